@@ -1,0 +1,73 @@
+#!/usr/bin/env node
+// Runs every check (lint, type check, unit tests, build, browser tests) and ends with one line
+// "N passed, N failed" counted from the runners' JSON reports.
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+
+const reports = ".reports";
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+
+function run(label, cmd, args, env = {}) {
+  console.log(`\n=== ${label}: ${cmd} ${args.join(" ")}`);
+  const r = spawnSync(cmd, args, { stdio: "inherit", env: { ...process.env, ...env } });
+  return r.status === 0;
+}
+
+function step(label, cmd, args) {
+  if (run(label, cmd, args)) passed += 1;
+  else {
+    failed += 1;
+    console.log(`!!! ${label} failed`);
+  }
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, "utf8"));
+  } catch {
+    return null;
+  }
+}
+
+step("lint", "npx", ["biome", "check", "."]);
+step("type check", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
+
+const unitJson = `${reports}/unit.json`;
+const unitOk = run("unit tests", "npx", [
+  "vitest",
+  "run",
+  "--reporter=default",
+  "--reporter=json",
+  `--outputFile.json=${unitJson}`,
+]);
+const unit = readJson(unitJson);
+if (unit) {
+  passed += unit.numPassedTests ?? 0;
+  failed += unit.numFailedTests ?? 0;
+  // A suite that fails to load has no failed test of its own: count it.
+  const broken = (unit.testResults ?? []).filter((s) => s.status === "failed" && !(s.assertionResults ?? []).some((a) => a.status === "failed"));
+  failed += broken.length;
+  if (!unitOk && (unit.numFailedTests ?? 0) === 0 && broken.length === 0) failed += 1;
+} else if (!unitOk) failed += 1;
+
+const buildOk = run("build (test)", "npx", ["vite", "build", "--mode", "test"]);
+if (!buildOk) failed += 1;
+else passed += 1;
+
+if (buildOk) {
+  const e2eJson = `${reports}/e2e.json`;
+  const e2eOk = run("browser tests", "npx", ["playwright", "test"], { PW_JSON: e2eJson });
+  const e2e = readJson(e2eJson);
+  if (e2e?.stats) {
+    passed += e2e.stats.expected ?? 0;
+    failed += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0);
+    if (!e2eOk && (e2e.stats.unexpected ?? 0) === 0) failed += 1;
+  } else if (!e2eOk || !existsSync(e2eJson)) failed += 1;
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

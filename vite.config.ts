@@ -1,0 +1,44 @@
+// Build of the start page and the client bundle; the aliases mirror the module names.
+import { existsSync, readdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { defineConfig } from "vite";
+
+const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+export const alias = {
+  quarn: here("./src/quarn"),
+  app: here("./src/app"),
+  modules: here("./src/modules"),
+  vendors: here("./src/vendors"),
+  shell: here("./src/shell"),
+};
+
+// Test-only pages (www/test-pages/*.html) exist in the test build alone.
+function inputs(mode: string): Record<string, string> {
+  const pages: Record<string, string> = { index: here("./www/index.html") };
+  if (mode === "test") {
+    const dir = here("./www/test-pages");
+    if (existsSync(dir)) {
+      for (const f of readdirSync(dir)) {
+        if (f.endsWith(".html")) pages[`test-${f.slice(0, -5)}`] = `${dir}/${f}`;
+      }
+    }
+  }
+  return pages;
+}
+
+export default defineConfig(({ mode }) => ({
+  root: here("./www"),
+  publicDir: here("./www/public"),
+  base: "/",
+  resolve: { alias },
+  build: {
+    outDir: process.env.VITE_OUT_DIR ? here(`./${process.env.VITE_OUT_DIR}`) : here("./dist"),
+    emptyOutDir: true,
+    sourcemap: true,
+    target: "es2022",
+    rollupOptions: {
+      input: inputs(mode),
+    },
+  },
+}));

@@ -1,0 +1,14 @@
+import { defineConfig } from "vitest/config";
+import { alias } from "./vite.config";
+
+export default defineConfig({
+  resolve: { alias },
+  test: {
+    environment: "jsdom",
+    globals: true,
+    include: ["test/**/*.test.ts"],
+    setupFiles: ["test/setup.ts"],
+    environmentOptions: { jsdom: { url: "http://127.0.0.1:8080/" } },
+    restoreMocks: true,
+  },
+});

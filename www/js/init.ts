@@ -1,0 +1,2 @@
+// Start sequence of the client.
+export {};
