@@ -45,7 +45,9 @@ export default defineConfig({
     reuseExistingServer: false,
     timeout: 30_000,
     env: {
+      ...(process.env as Record<string, string>),
       TESTSERVER_CONTROL: "1",
+      CLIENT_DIST: process.env.CLIENT_DIST ?? "dist",
       CLIENT_PORT: String(clientPort),
       API_PORT: String(apiPort),
     },
