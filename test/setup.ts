@@ -10,7 +10,7 @@ g.interpolate = (fmt: string, obj: any, named?: boolean) => {
   let i = 0;
   return fmt.replace(/%s/g, () => String(obj[i++]));
 };
-if (!(window as any).Orvex) {
+if (typeof window !== "undefined" && !(window as any).Orvex) {
   (window as any).Orvex = {
     urls: { api: "http://api.test" },
     group: 16,

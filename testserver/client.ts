@@ -1,0 +1,55 @@
+// The static side of the test server: the built client with history routing, its /config.js and the SDK stand-ins.
+import { existsSync, readFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { serveStatic } from "@hono/node-server/serve-static";
+import { Hono } from "hono";
+
+export interface ClientOptions {
+  /** The built client's folder (CLIENT_DIST, default "dist"). */
+  dist: string;
+  apiOrigin: string;
+  groupId: number;
+}
+
+const here = (p: string) => resolve(dirname(fileURLToPath(import.meta.url)), p);
+const sdkRoot = here("./sdk");
+const wwwRoot = here("../www");
+const configSource = here("../www/public/config.js");
+
+/**
+ * The page configuration script: www/public/config.js with `urls.api` pointing at this server's API
+ * and `group` set to the group the server was started for.
+ */
+export function configScript(apiOrigin: string, groupId: number): string {
+  return readFileSync(configSource, "utf8")
+    .replace(/(urls:\s*\{[^}]*?api:\s*)"[^"]*"/, `$1${JSON.stringify(apiOrigin)}`)
+    .replace(/(\bgroup:\s*)\d+/, `$1${groupId}`);
+}
+
+export function buildClient(options: ClientOptions): Hono {
+  const dist = resolve(options.dist);
+  const app = new Hono();
+  const config = configScript(options.apiOrigin, options.groupId);
+
+  app.get("/config.js", (c) =>
+    c.body(config, 200, { "Content-Type": "text/javascript; charset=utf-8", "Cache-Control": "no-store" }),
+  );
+  app.use("/sdk/*", serveStatic({ root: sdkRoot, rewriteRequestPath: (path) => path.slice("/sdk".length) }));
+  app.use("*", serveStatic({ root: dist }));
+  // Files of www/ that the build does not copy (pictures the client probes, for instance); never its pages.
+  const www = serveStatic({ root: wwwRoot });
+  app.use("*", (c, next) => (isFile(c.req.path) && !c.req.path.endsWith(".html") ? www(c, next) : next()));
+  // History routing: an in-app path (no file extension in its last segment) answers the start page.
+  app.get("*", (c) => {
+    const index = resolve(dist, "index.html");
+    if (isFile(c.req.path) || !existsSync(index)) return c.text("Not found", 404);
+    return c.html(readFileSync(index, "utf8"));
+  });
+  return app;
+}
+
+/** A path whose last segment has a file extension, as opposed to an in-app path. */
+function isFile(path: string): boolean {
+  return (path.split("/").pop() ?? "").includes(".");
+}

@@ -1,0 +1,14 @@
+// The API's route modules, registered in this order (Hono takes the first route that answers).
+import type { RouteModule } from "../context";
+
+// One line per area; add yours at the end.
+// biome-ignore format: one area per line
+export const routeModules: RouteModule[] = await Promise.all([
+  import("./groups"),
+  import("./users"),
+  import("./auth"),
+  import("./log"),
+  import("./shortener"),
+  import("./offers"),
+  import("./devices"),
+]);
