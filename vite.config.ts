@@ -30,6 +30,7 @@ function inputs(mode: string): Record<string, string> {
 export default defineConfig(({ mode }) => ({
   root: here("./www"),
   publicDir: here("./www/public"),
+  envDir: here("."),
   base: "/",
   resolve: { alias },
   build: {

@@ -1,0 +1,79 @@
+// Keeps a record's copy in local storage while it has an id, and answers a read from that copy at once.
+import type Backbone from "backbone";
+import type { Model } from "quarn/core/Model";
+import { StorageUtils } from "quarn/utils/StorageUtils";
+
+export interface LocalFetchOptions extends Backbone.ModelFetchOptions {
+  /** With a stored copy, also read the server quietly and let its answer update the record and copy. */
+  background?: boolean;
+}
+
+type ModelClass = new (...args: any[]) => Model;
+
+function isRecord(x: unknown): x is Record<string, unknown> {
+  return typeof x === "object" && x !== null && !Array.isArray(x);
+}
+
+export function LocalModelMixin<TBase extends ModelClass>(Base: TBase) {
+  return class LocalModel extends Base {
+    // Kept from the initial attributes, so clearing the record still knows where its copy lies.
+    declare localStorageKey: string;
+
+    // Set up after the whole framework constructor, so the class's own initialize has already run.
+    constructor(...args: any[]) {
+      super(...args);
+      this.localStorageKey = this.getLocalKey();
+      this.on("change", this.keepLocalCopy, this);
+    }
+
+    getLocalKey(): string {
+      if (this.localStorageKey) return this.localStorageKey;
+      const key = this.get("localKey");
+      return typeof key === "string" && key !== "" ? key : this.cid;
+    }
+
+    keepLocalCopy(): void {
+      const key = this.getLocalKey();
+      if (!this.isNew()) StorageUtils.setLocal(key, JSON.stringify(this.toJSON()));
+      else StorageUtils.removeLocal(key);
+    }
+
+    /** The stored copy without its address; a copy that is not a JSON object is dropped. */
+    getLocalData(): Record<string, unknown> | undefined {
+      const key = this.getLocalKey();
+      const text = StorageUtils.getLocal(key);
+      if (text === undefined) return undefined;
+      let data: unknown;
+      try {
+        data = JSON.parse(text);
+      } catch {
+        data = undefined;
+      }
+      if (!isRecord(data)) {
+        StorageUtils.removeLocal(key);
+        return undefined;
+      }
+      delete data.url;
+      return data;
+    }
+
+    lazyFetch(options: LocalFetchOptions = {}): Promise<any> {
+      const data = this.getLocalData();
+      if (!data) {
+        const read = Promise.resolve(this.fetch(options));
+        // A caller that listens through its error callback is not also told of an unhandled rejection.
+        if (options.error) read.catch(() => undefined);
+        return read;
+      }
+      this.set(data);
+      (options.success as ((this: unknown) => void) | undefined)?.call(options.context);
+      if (options.background === true) {
+        const { success: _s, error: _e, background: _b, ...rest } = options;
+        this.fetch(rest);
+      }
+      return Promise.resolve(this);
+    }
+  };
+}
+
+export default LocalModelMixin;

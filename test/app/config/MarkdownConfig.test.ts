@@ -1,0 +1,52 @@
+import {
+  renderMarkdown,
+  renderMarkdownExternalLink,
+  renderMarkdownSingleLine,
+} from "app/config/MarkdownConfig";
+
+const md = (text: unknown) => renderMarkdown(text).value;
+
+describe("Markdown renderer", () => {
+  it.each([
+    ["escapes HTML written in the text", "<b onclick=x>hi</b>", "<p>&lt;b onclick=x&gt;hi&lt;/b&gt;</p>\n"],
+    ["keeps a single line break", "one\ntwo", "<p>one<br>\ntwo</p>\n"],
+    ["reads a heading without a blank after the hashes", "##Title", "<h2>Title</h2>\n"],
+    ["still reads the usual heading", "### Title ###", "<h3>Title</h3>\n"],
+    ["leaves seven hashes as text", "#######x", "<p>#######x</p>\n"],
+    ["renders GitHub tables", "| a |\n|---|\n| b |", "<table>"],
+    ["renders nothing for a missing text", undefined, ""],
+  ])("%s", (_name, text, expected) => {
+    expect(md(text)).toContain(expected);
+  });
+
+  it.each([
+    "[x](javascript:alert(1))",
+    "[x](JaVaScRiPt:alert(1))",
+    "[x](%6a%61vascript:alert(1))",
+    "[x](vbscript:msgbox(1))",
+    "[x](data:text/html;base64,PHNjcmlwdD4=)",
+  ])("writes no link for %s", (text) => {
+    for (const render of [renderMarkdown, renderMarkdownSingleLine, renderMarkdownExternalLink]) {
+      expect(render(text).value).not.toContain("<a");
+    }
+  });
+
+  it("writes a paragraph's content without its element in the single-line variant", () => {
+    expect(renderMarkdownSingleLine("**Hi** there").value).toBe("<strong>Hi</strong> there\n");
+  });
+
+  it("opens outside links in a new window in the external-link variant, and only those", () => {
+    const out = renderMarkdownExternalLink('[site](https://example.org "Ex") and [page](/about)').value;
+    expect(out).toContain(
+      '<a href="https://example.org" title="Ex" target="_blank" rel="noopener noreferrer">site</a>',
+    );
+    expect(out).toContain('<a href="/about" title="">page</a>');
+    expect(renderMarkdown("[site](https://example.org)").value).not.toContain("target");
+  });
+
+  it("publishes the three variants for templates", () => {
+    expect(window.marked).toBe(renderMarkdown);
+    expect(window.MarkedSingleLine).toBe(renderMarkdownSingleLine);
+    expect(window.MarkedExternalLink).toBe(renderMarkdownExternalLink);
+  });
+});

@@ -1,0 +1,102 @@
+import "app/config/RendererConfig";
+import Backbone from "backbone";
+import {
+  Behavior,
+  CollectionView,
+  type EventsHash,
+  type RegionsHash,
+  type UIHash,
+  View,
+} from "backbone.marionette";
+import { html, raw } from "quarn/core/html";
+
+class Greeting extends View {
+  get template() {
+    return (data: { name: string }) => html`<p class="name">${data.name}</p><div class="slot"></div>`;
+  }
+  regions(): RegionsHash {
+    return { slot: ".slot" };
+  }
+  ui(): UIHash {
+    return { name: ".name" };
+  }
+  get events(): EventsHash {
+    return { "click @ui.name": "onNameClick" };
+  }
+  clicks = 0;
+  onNameClick() {
+    this.clicks += 1;
+  }
+}
+
+class Marker extends Behavior {
+  get events(): EventsHash {
+    return { "click p": "mark" };
+  }
+  mark() {
+    this.view.$el.addClass("marked");
+  }
+}
+
+class Item extends View {
+  get tagName() {
+    return "li";
+  }
+  template(data: { label: string }) {
+    return html`${data.label}`;
+  }
+  behaviors() {
+    return [Marker];
+  }
+}
+
+class List extends CollectionView<Backbone.Model, Backbone.Collection, Item> {
+  get tagName() {
+    return "ul";
+  }
+  get childView() {
+    return Item;
+  }
+}
+
+describe("view rendering of html templates", () => {
+  it.each([
+    ["escaped text only", () => html`${"Tom & Jerry"}`, "Tom &amp; Jerry"],
+    [
+      "escaped values and raw markup",
+      () => html`<b>${"<i>x</i>"}</b>${raw("<em>y</em>")}`,
+      "<b>&lt;i&gt;x&lt;/i&gt;</b><em>y</em>",
+    ],
+    ["a plain string", () => "<span>s</span>", "<span>s</span>"],
+  ])("inserts %s as markup", (_name, template, expected) => {
+    const view = new View({ template });
+    view.render();
+    expect(view.el.innerHTML).toBe(expected);
+  });
+
+  it("reads hashes declared as methods and getters on the prototype", () => {
+    const view = new Greeting({ model: new Backbone.Model({ name: "Ada" }) });
+    view.render();
+    expect(view.getUI("name").text()).toBe("Ada");
+    view.getUI("name").trigger("click");
+    expect(view.clicks).toBe(1);
+    view.showChildView("slot", new View({ template: () => "inner" }));
+    expect(view.$(".slot").text()).toBe("inner");
+    view.destroy();
+  });
+
+  it("builds children of a collection view with their behaviours", () => {
+    const list = new List({ collection: new Backbone.Collection([{ label: "a & b" }, { label: "c" }]) });
+    list.render();
+    expect(
+      list
+        .$("li")
+        .map((_i, el) => el.textContent)
+        .get(),
+    ).toEqual(["a & b", "c"]);
+    const first = list.children.first()!;
+    first.$el.append("<p>tap</p>");
+    first.$("p").trigger("click");
+    expect(first.$el.hasClass("marked")).toBe(true);
+  });
+});
