@@ -1,0 +1,128 @@
+// The `l10n` channel: loads the catalogue and the date locale, switches the interface locale, localizes records' texts.
+import { App } from "app/core/App";
+import { create } from "app/core/ChannelFactory";
+import dayjs from "dayjs";
+import { fetchCatalogue, installLookups, isCatalogueName } from "quarn/l10n/Catalogue";
+import { loadDateLocale } from "quarn/l10n/DateLocales";
+import { setLocale as setServiceLocale } from "quarn/services/AuthenticationService";
+import { Global } from "quarn/settings/Global";
+import { localize as localizeRule } from "quarn/utils/L10nUtils";
+import { getDateLocalePath, getDjangoPath, getValidatorLocalePath } from "quarn/utils/PathUtils";
+
+type Callback = (() => void) | undefined;
+
+const LOCALE_CODE = /^[a-zA-Z]+(-[a-zA-Z]+)?$/;
+
+export interface LocaleFields {
+  id?: string;
+  locale?: string;
+  label?: string;
+}
+
+/** The interface locale code: `locale` of the application, else the settings'. */
+function currentLocale(): string {
+  const code = App.locale?.get("locale") ?? App.locale?.get("id") ?? Global.locale;
+  return typeof code === "string" && code !== "" ? code : "en-us";
+}
+
+// A later load supersedes an earlier one still on its way: only the latest installs its catalogue and date locale.
+let generation = 0;
+
+/** The validator's messages go through the catalogue's gettext, so its locale needs nothing loaded of its own. */
+function reloadValidatorLocale(_path: string): void {}
+
+function loadLocalizedResources(callback?: Callback, customLocale?: string | null): void {
+  const code = currentLocale();
+  const mine = ++generation;
+  // A group's catalogue name counts only when it names one of ours; any other name loads no catalogue.
+  const catalogue = customLocale ? (isCatalogueName(customLocale) ? customLocale : null) : code;
+  const url = catalogue ? getDjangoPath(catalogue) : undefined;
+  const datePath = getDateLocalePath(code);
+  const loads: Promise<unknown>[] = [
+    (url ? fetchCatalogue(url) : Promise.reject(new Error("no catalogue"))).then((lookups) => {
+      if (mine === generation) installLookups(lookups);
+    }),
+  ];
+  if (datePath) loads.push(loadDateLocale(datePath));
+
+  void Promise.allSettled(loads).then((results) => {
+    if (mine === generation && results.every((r) => r.status === "fulfilled")) dayjs.locale(code);
+    if (typeof callback === "function") callback();
+  });
+
+  const validatorPath = getValidatorLocalePath(code);
+  App.addInitializer(() => reloadValidatorLocale(validatorPath));
+}
+
+function setLocale(locale: LocaleFields, callback?: Callback): void {
+  const fields = locale && typeof (locale as any).toJSON === "function" ? (locale as any).toJSON() : locale;
+  const code = fields?.locale ?? fields?.id;
+  // The code goes into a header and two cookies: anything but a locale code changes nothing.
+  if (typeof code !== "string" || !LOCALE_CODE.test(code)) {
+    if (typeof callback === "function") callback();
+    return;
+  }
+  setServiceLocale(code);
+  App.locale.set(fields);
+  loadLocalizedResources(callback);
+}
+
+function updateTitle(): void {
+  const details = App.group.getDetails();
+  const title = details.label || details.platform_label;
+  if (title) document.title = String(title);
+}
+
+/** The entry of `details` for the locale (default the interface's), else the first of a list, else {}. */
+function localize(details: unknown, locale?: string): any {
+  const found = localizeRule(locale || currentLocale(), details);
+  if (found != null) return found;
+  if (Array.isArray(details) && details.length > 0 && details[0] != null) return details[0];
+  return {};
+}
+
+function isBlank(value: unknown): boolean {
+  return value == null || value === "";
+}
+
+/** The best non-empty value of a field: the interface locale's, then the member's own locales', then any other. */
+function localizeField(details: unknown, field: string): any {
+  const current = currentLocale().toLowerCase();
+  const own = App.user?.get("locales");
+  const memberLocales: unknown[] = Array.isArray(own) ? own : isBlank(own) ? [] : [own];
+  const entries: any[] = Array.isArray(details) ? details : details == null ? [] : [details];
+  const available = entries.map((entry) => entry?.locale);
+
+  const valueFor = (code: unknown): any => {
+    if (typeof code !== "string") return undefined;
+    try {
+      const value = localizeRule(code, entries)?.[field];
+      return isBlank(value) ? undefined : value;
+    } catch {
+      return undefined;
+    }
+  };
+
+  if (available.includes(current)) {
+    const value = valueFor(current);
+    if (value !== undefined) return value;
+  }
+  const spoken = memberLocales.find((code) => code !== current && available.includes(code));
+  if (spoken !== undefined) {
+    const value = valueFor(spoken);
+    if (value !== undefined) return value;
+  }
+  const other = available.find((code) => typeof code === "string" && code !== current);
+  if (other !== undefined) {
+    const value = valueFor(other);
+    if (value !== undefined) return value;
+  }
+  return undefined;
+}
+
+export const L10nChannel = create("l10n", {
+  commands: { loadLocalizedResources, setLocale, updateTitle },
+  reqres: { localize, localizeField },
+});
+
+export default L10nChannel;

@@ -1,0 +1,111 @@
+// The `nav` channel: the one way to move between in-app paths, reload the page or leave it.
+import { App } from "app/core/App";
+import { create } from "app/core/ChannelFactory";
+import Backbone from "backbone";
+import { Global } from "quarn/settings/Global";
+
+const EXTERNAL_PREFIXES = ["#", "mailto", "tel", "http", "javascript", "webcal", "//"];
+
+/** Outside addresses, mail, telephone, calendar and script links, anchors within the page. */
+export function isExternalAddress(path: string): boolean {
+  return EXTERNAL_PREFIXES.some((prefix) => path.length > prefix.length && path.startsWith(prefix));
+}
+
+/** One leading "/" not followed by another "/" or a backslash (which browsers read as "//"). */
+export function isInAppPath(path: unknown): path is string {
+  return (
+    typeof path === "string" && path.charAt(0) === "/" && path.charAt(1) !== "/" && path.charAt(1) !== "\\"
+  );
+}
+
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+
+/** An in-app path, or a fragment relative to the history root such as "404". */
+export function isRoutablePath(path: unknown): path is string {
+  if (isInAppPath(path)) return true;
+  return typeof path === "string" && /^[\w.~%-]/.test(path) && !SCHEME.test(path);
+}
+
+const isWebAddress = (path: string) => /^https?:\/\/./i.test(path);
+
+/** The page's own location, behind one door so that tests can watch it. */
+export const pageLocation = {
+  assign: (url: string) => window.location.assign(url),
+  replace: (url: string) => window.location.replace(url),
+  reload: () => window.location.reload(),
+};
+
+/** The visited in-app paths, kept on the history; the last one is the page shown. */
+export function cachePaths(): string[] {
+  const history = Backbone.history as Backbone.History & { cachePaths?: string[] };
+  if (!Array.isArray(history.cachePaths)) history.cachePaths = [];
+  return history.cachePaths;
+}
+
+function routeTo(path: string, options: { trigger: boolean; replace?: boolean }): void {
+  if (App.router) App.router.navigate(path, options);
+  else Backbone.history.navigate(path, options);
+}
+
+function homePath(): string {
+  const next = new URLSearchParams(window.location.search).get("next");
+  if (App.user?.isConnected?.()) {
+    if (isInAppPath(next)) return next;
+    if (App.group?.isDefault?.()) return "/offers";
+    if (App.reqres?.request("tour:status", "profile-wizard") === true) return "/me";
+    // A group setting, followed like any redirect only when it stays in the app.
+    const redirect = App.group?.getRedirectionAfterLogin?.();
+    if (isRoutablePath(redirect)) return redirect;
+    return "/offers";
+  }
+  const loginUrl = Global.urls?.login_url;
+  return loginUrl !== undefined && loginUrl !== null && loginUrl !== "" ? loginUrl : "/";
+}
+
+function navigate(path: string): void {
+  routeTo(path, { trigger: true });
+}
+
+function updateHistory(path?: string): void {
+  const entry = path || window.location.pathname;
+  const list = cachePaths();
+  if (list.length >= 2 && list[list.length - 2] === entry) list.pop();
+  else list.push(entry);
+}
+
+function navigateSilently(path: string): void {
+  routeTo(path, { trigger: false, replace: true });
+  updateHistory(path);
+}
+
+// Only web addresses leave the app; other schemes (script, data, unknown) are dropped.
+function replace(path: unknown): void {
+  if (typeof path !== "string" || path === "") return;
+  if (isExternalAddress(path)) {
+    if (isWebAddress(path)) pageLocation.replace(path);
+    return;
+  }
+  if (isRoutablePath(path)) routeTo(path, { trigger: true, replace: true });
+}
+
+function forceNavigate(path: string): void {
+  if (!Backbone.History.started) return;
+  const history = Backbone.history as Backbone.History & { fragment?: string };
+  history.loadUrl(path);
+  // The address did not change: keep the history's idea of it in step, so a link to it still routes.
+  history.fragment = history.getFragment();
+}
+
+function load(address: unknown): void {
+  if (typeof address !== "string") return;
+  if (isInAppPath(address) || isWebAddress(address)) pageLocation.assign(address);
+}
+
+function refresh(): void {
+  pageLocation.reload();
+}
+
+create("nav", {
+  commands: { forceNavigate, load, navigate, navigateSilently, refresh, replace, updateHistory },
+  reqres: { homePath },
+});

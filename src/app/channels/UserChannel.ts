@@ -1,0 +1,73 @@
+// The `user` channel: loads the signed-in member at start-up, signs in with a password and signs out.
+import { App } from "app/core/App";
+import { create } from "app/core/ChannelFactory";
+import { AuthenticationService } from "quarn/services/AuthenticationService";
+import { Global } from "quarn/settings/Global";
+
+type Callback = ((...args: any[]) => void) | undefined;
+
+function call(fn: Callback, ...args: any[]): void {
+  if (typeof fn === "function") fn(...args);
+}
+
+function tracking(): any {
+  return App.radio.tracking;
+}
+
+/**
+ * Nobody signed in without a token. A failed read stops the start only for a server error: a refused
+ * token, a missing member or no network lets it go on with nobody signed in.
+ */
+function load(success?: Callback, error?: Callback): void {
+  if (!Global.token) {
+    call(success);
+    return;
+  }
+  const user = App.user;
+  const options = {
+    background: true,
+    success: () => call(success),
+    error: (_model: unknown, xhr: JQuery.jqXHR | undefined) => {
+      if ((xhr?.status ?? 0) >= 500 && typeof error === "function") error();
+      else call(success);
+    },
+  };
+  if (Global.env === "dev") user.fetch(options);
+  else void user.lazyFetch(options);
+}
+
+function login(
+  username: string,
+  password: string,
+  success?: Callback,
+  error?: Callback,
+  options: Record<string, unknown> = {},
+): void {
+  AuthenticationService.login(username, password, {
+    ...(options && typeof options === "object" ? options : {}),
+    success: (...args: any[]) => {
+      tracking()?.execute("push", "ga", "Connection", "login", "email");
+      App.user.fetch({
+        success: () => tracking()?.execute("setUserContext", App.user.get("email"), App.user.get("id")),
+      });
+      call(success, ...args);
+    },
+    error: (...args: any[]) => call(error, ...args),
+  });
+}
+
+/** Only a confirmed sign-out forgets the member; a failed one leaves everything in place. */
+function logout(success?: Callback, error?: Callback): void {
+  AuthenticationService.logout({
+    success: (...args: any[]) => {
+      tracking()?.execute("push", "ga", "Connection", "logout");
+      App.user.clear();
+      tracking()?.execute("setUserContext");
+      call(success, ...args);
+    },
+    error: (...args: any[]) => call(error, ...args),
+  });
+}
+
+export const UserChannel = create("user", { commands: { load, login, logout } });
+export default UserChannel;

@@ -1,0 +1,152 @@
+// Named message channels held in App.radio: commands wait for their handler, requests answer, events fan out.
+
+import { App } from "app/core/App";
+import Backbone from "backbone";
+
+export type Handler = (...args: any[]) => any;
+
+interface Registered {
+  handler: Handler;
+  context: unknown;
+}
+
+/** Command bus: one handler per name; a command sent before its handler exists waits for it. */
+export class Commands {
+  private readonly handlers = new Map<string, Registered>();
+  private readonly waiting = new Map<string, unknown[][]>();
+
+  setHandler(name: string, handler: Handler, context?: unknown): void {
+    this.handlers.set(name, { handler, context });
+    const stored = this.waiting.get(name);
+    if (!stored) return;
+    // Emptied first, so a later handler for this name never replays them.
+    this.waiting.delete(name);
+    let failure: unknown = null;
+    for (const args of stored) {
+      try {
+        handler.apply(context, args);
+      } catch (error) {
+        failure ??= error;
+      }
+    }
+    if (failure !== null) throw failure;
+  }
+
+  setHandlers(table: Record<string, Handler> | undefined, context?: unknown): void {
+    for (const [name, handler] of Object.entries(table ?? {})) this.setHandler(name, handler, context);
+  }
+
+  /** Without `handler` the name's handler goes; with it, only when it is still the registered one. */
+  removeHandler(name: string, handler?: Handler): void {
+    const current = this.handlers.get(name);
+    if (current && (!handler || current.handler === handler)) this.handlers.delete(name);
+  }
+
+  removeAllHandlers(): void {
+    this.handlers.clear();
+  }
+
+  hasHandler(name: string): boolean {
+    return this.handlers.has(name);
+  }
+
+  execute(name: string, ...args: unknown[]): void {
+    const current = this.handlers.get(name);
+    if (current) current.handler.apply(current.context, args);
+    else {
+      const stored = this.waiting.get(name);
+      if (stored) stored.push(args);
+      else this.waiting.set(name, [args]);
+    }
+  }
+}
+
+/** Request bus: one handler per name; a request without a handler answers nothing and is forgotten. */
+export class RequestResponse {
+  private readonly handlers = new Map<string, Registered>();
+
+  setHandler(name: string, handler: Handler, context?: unknown): void {
+    this.handlers.set(name, { handler, context });
+  }
+
+  setHandlers(table: Record<string, Handler> | undefined, context?: unknown): void {
+    for (const [name, handler] of Object.entries(table ?? {})) this.setHandler(name, handler, context);
+  }
+
+  removeHandler(name: string, handler?: Handler): void {
+    const current = this.handlers.get(name);
+    if (current && (!handler || current.handler === handler)) this.handlers.delete(name);
+  }
+
+  removeAllHandlers(): void {
+    this.handlers.clear();
+  }
+
+  hasHandler(name: string): boolean {
+    return this.handlers.has(name);
+  }
+
+  request<T = any>(name: string, ...args: unknown[]): T | undefined {
+    const current = this.handlers.get(name);
+    return current ? current.handler.apply(current.context, args) : undefined;
+  }
+}
+
+/** Event bus: any number of listeners, called in the order they subscribed. */
+const EventsBase = function EventsBase() {} as unknown as new () => Backbone.Events;
+Object.assign(EventsBase.prototype, Backbone.Events);
+export class EventAggregator extends EventsBase {}
+
+export interface ChannelHandlers {
+  commands?: Record<string, Handler>;
+  reqres?: Record<string, Handler>;
+}
+
+export class Channel {
+  readonly commands = new Commands();
+  readonly reqres = new RequestResponse();
+  readonly vent = new EventAggregator();
+
+  constructor(readonly name: string) {}
+
+  execute(name: string, ...args: unknown[]): void {
+    this.commands.execute(name, ...args);
+  }
+
+  request<T = any>(name: string, ...args: unknown[]): T | undefined {
+    return this.reqres.request<T>(name, ...args);
+  }
+
+  trigger(name: string, ...args: unknown[]): void {
+    this.vent.trigger(name, ...args);
+  }
+}
+
+const registry = new Map<string, Channel>();
+
+/** The page's one channel of that name, made on first use. */
+export function getChannel(name: string): Channel {
+  let channel = registry.get(name);
+  if (!channel) {
+    channel = new Channel(name);
+    registry.set(name, channel);
+  }
+  return channel;
+}
+
+// App is read only when a channel is made, not at load: App itself imports the bus classes above.
+function radio(): Record<string, Channel> {
+  App.radio ??= {};
+  return App.radio;
+}
+
+export function create(name: string, handlers: ChannelHandlers = {}): Channel {
+  const channel = getChannel(name);
+  channel.commands.setHandlers(handlers.commands);
+  channel.reqres.setHandlers(handlers.reqres);
+  radio()[name] = channel;
+  return channel;
+}
+
+export const ChannelFactory = { create, getChannel };
+export default ChannelFactory;

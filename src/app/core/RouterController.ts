@@ -1,0 +1,229 @@
+// Base of every page controller: one layout kept across routes, the page view in it, the off-canvas panel, going back.
+import { cachePaths } from "app/channels/NavigationChannel";
+import { App } from "app/core/App";
+import { getChannel } from "app/core/ChannelFactory";
+import { MnObject, type Region, type View } from "backbone.marionette";
+import $ from "jquery";
+import { TransitionUtils } from "quarn/utils/TransitionUtils";
+import _ from "underscore";
+
+export type ViewClass<V extends View<any, any> = View<any, any>> = new (options?: any) => V;
+
+export interface RouterControllerOptions {
+  basePath?: string;
+  layoutViewClass?: ViewClass;
+  pageViewClass?: ViewClass;
+  [key: string]: unknown;
+}
+
+/** The layout shown in the site region, shared by every controller (kept on App). */
+export interface CurrentLayout {
+  view: View<any, any>;
+  viewClass: ViewClass;
+}
+
+const PANEL_OPEN = "offcanvas-in";
+const PANEL_CLICK = "click.routerOffcanvas";
+const PANEL_CLOSERS = ".layout-connected, .btn-close-offcanvas";
+// The panel slides for 0.2 s; a closing whose transition never reports (hidden panel, no animation) still ends.
+const CLOSING_FALLBACK_MS = 500;
+
+// One panel per page, whichever controller opened it.
+let attachTimer: ReturnType<typeof setTimeout> | undefined;
+
+export class RouterController extends MnObject {
+  // Declared only: a field would be reset after the library's constructor has run `initialize`.
+  declare layoutView?: View<any, any>;
+  declare pageView?: View<any, any>;
+  declare pageViewClassShown?: ViewClass;
+  /** The options last applied to the live page view, at creation or by "route:options:update". */
+  declare pageOptions?: unknown;
+
+  constructor(options: RouterControllerOptions = {}) {
+    super(options);
+    if (!App.offCanvasController) {
+      App.offCanvasController = this;
+      App.reqres?.setHandler("router:offcanvas:isopened", () => this.isOffCanvasOpened());
+      App.commands?.setHandler("router:offcanvas:hide", () => this.hideOffCanvas());
+    }
+  }
+
+  base(): void {
+    this.showLayout();
+    getChannel("auth").execute("close");
+  }
+
+  showLayout(LayoutClass?: ViewClass): View<any, any> {
+    if (this.layoutView && !this.layoutView.isDestroyed()) return this.layoutView;
+    const viewClass: ViewClass | undefined = LayoutClass ?? this.getOption("layoutViewClass");
+    if (!viewClass) throw new Error("layoutViewClass is missing");
+    const current = App.currentLayout as CurrentLayout | undefined;
+    let view: View<any, any>;
+    if (current && current.viewClass === viewClass && !current.view.isDestroyed()) {
+      view = current.view;
+    } else {
+      view = new viewClass();
+      App.currentLayout = { view, viewClass } satisfies CurrentLayout;
+      this.getLayoutRegion().show(view);
+      App.rootView.triggerMethod("update:page:region");
+    }
+    this.layoutView = view;
+    this.listenToOnce(view, "destroy", () => {
+      getChannel("auth").execute("close");
+      if (this.layoutView === view) this.layoutView = undefined;
+    });
+    return view;
+  }
+
+  showPage(PageClass?: ViewClass, options?: unknown): View<any, any> {
+    const viewClass = this.prepare(PageClass);
+    const live = this.livePage();
+    if (!live || this.pageViewClassShown !== viewClass) return this.renderPage(viewClass, options);
+    // Compared with what the view shows now, so that A, B, then A again brings A back.
+    if (options !== undefined && !_.isEqual(options, this.pageOptions)) {
+      this.pageOptions = snapshot(options);
+      live.triggerMethod("route:options:update", options);
+    }
+    return live;
+  }
+
+  showPageForceRender(PageClass?: ViewClass, options?: unknown): View<any, any> {
+    return this.renderPage(this.prepare(PageClass), options);
+  }
+
+  renderPage(PageClass: ViewClass | undefined, options: unknown = {}): View<any, any> {
+    if (!PageClass) throw new Error("PageViewClass is missing");
+    const view = new PageClass(options);
+    this.getPageRegion().show(view);
+    this.pageView = view;
+    this.pageViewClassShown = PageClass;
+    this.pageOptions = snapshot(options);
+    this.listenToOnce(view, "destroy", () => {
+      if (this.pageView !== view) return;
+      this.pageView = undefined;
+      this.pageViewClassShown = undefined;
+      this.pageOptions = undefined;
+    });
+    return view;
+  }
+
+  showPageInOffCanvas(PageClass: ViewClass, options: unknown = {}): View<any, any> {
+    const view = new PageClass(options);
+    this.getOffCanvasRegion().show(view);
+    this.showOffCanvas();
+    return view;
+  }
+
+  canOffCanvas(pattern: RegExp): boolean {
+    if (this.isOffCanvasOpened()) return false;
+    const paths = cachePaths();
+    return paths.length > 0 && pattern.test(paths[paths.length - 1]);
+  }
+
+  isOffCanvasOpened(): boolean {
+    return document.body.classList.contains(PANEL_OPEN);
+  }
+
+  showOffCanvas(): void {
+    if (!this.isOffCanvasOpened()) document.body.classList.add(PANEL_OPEN);
+    // Attached after the opening click has finished bubbling, or that click would close the panel.
+    clearTimeout(attachTimer);
+    attachTimer = setTimeout(() => {
+      attachTimer = undefined;
+      $(PANEL_CLOSERS)
+        .off(PANEL_CLICK)
+        .on(PANEL_CLICK, (event) => {
+          event.preventDefault();
+          const paths = cachePaths();
+          if (paths.length > 1) getChannel("nav").execute("navigateSilently", paths[paths.length - 2]);
+          this.hideOffCanvas();
+        });
+    }, 0);
+  }
+
+  hideOffCanvas(): void {
+    if (this.isOffCanvasOpened()) {
+      document.body.classList.remove(PANEL_OPEN);
+      clearTimeout(attachTimer);
+      attachTimer = undefined;
+      $(PANEL_CLOSERS).off(PANEL_CLICK);
+      announceWhenClosed();
+    }
+    this.getOffCanvasRegion()?.empty();
+  }
+
+  navigateHistoryBack(): void {
+    if (cachePaths().length > 1) {
+      window.history.back();
+      return;
+    }
+    const basePath: string | undefined = this.getOption("basePath");
+    if (!basePath) throw new Error("basePath is missing");
+    getChannel("nav").execute("navigate", basePath);
+  }
+
+  scrollToTop(): void {
+    document.documentElement.scrollTop = 0;
+    document.body.scrollTop = 0;
+  }
+
+  cleanPopovers(): void {
+    for (const popover of document.querySelectorAll(".popover")) popover.remove();
+  }
+
+  getLayoutRegion(): Region {
+    return App.rootView.getRegion("siteRegion");
+  }
+
+  getPageRegion(): Region {
+    return App.rootView.getRegion("pageRegion");
+  }
+
+  getOffCanvasRegion(): Region {
+    return App.rootView.getRegion("offcanvasRegion");
+  }
+
+  private prepare(PageClass?: ViewClass): ViewClass | undefined {
+    this.cleanPopovers();
+    this.hideOffCanvas();
+    this.scrollToTop();
+    this.showLayout();
+    return PageClass ?? this.getOption("pageViewClass");
+  }
+
+  private livePage(): View<any, any> | undefined {
+    return this.pageView && !this.pageView.isDestroyed() ? this.pageView : undefined;
+  }
+}
+
+// A copy of the top level, so a caller that changes its object later does not change what was applied.
+function snapshot(options: unknown): unknown {
+  if (Array.isArray(options)) return [...options];
+  return options && typeof options === "object" ? { ...options } : options;
+}
+
+/** "canvas:closed" once per closing: at the panel's transition end, or after the fallback delay. */
+function announceWhenClosed(): void {
+  const panel = document.querySelector(".offcanvas");
+  const nav = getChannel("nav");
+  if (!panel) {
+    nav.trigger("canvas:closed");
+    return;
+  }
+  const eventName = TransitionUtils.getTransitionEndEvent();
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    panel.removeEventListener(eventName, onEnd);
+    clearTimeout(timer);
+    nav.trigger("canvas:closed");
+  };
+  const onEnd = (event: Event) => {
+    if (event.target === panel) finish();
+  };
+  panel.addEventListener(eventName, onEnd);
+  const timer = setTimeout(finish, CLOSING_FALLBACK_MS);
+}
+
+export default RouterController;

@@ -1,0 +1,85 @@
+// Base of every router: a before-filter ahead of each route, then the path recorded, announced and tracked.
+import { AgendaChannel } from "app/channels/AgendaChannel";
+import { App } from "app/core/App";
+import { getChannel } from "app/core/ChannelFactory";
+import Backbone from "backbone";
+import _ from "underscore";
+
+type RouteHandler = ((...args: any[]) => unknown) & { pattern?: string | RegExp };
+
+export interface AppRouterOptions extends Partial<Backbone.RouterOptions> {
+  appRoutes?: Record<string, string>;
+  controller?: object;
+}
+
+/**
+ * Subclasses name their table `appRoutes` (pattern → controller method) and their `controller`
+ * (one instance, made when the class is defined), as getters or methods, never as fields.
+ */
+export class AppRouter extends Backbone.Router {
+  constructor(options: AppRouterOptions = {}) {
+    super(options as Backbone.RouterOptions);
+    // Declared by subclasses as getters or methods, so read through _.result.
+    const own = this as unknown as Record<string, unknown>;
+    const controller = options.controller ?? _.result(own, "controller");
+    const appRoutes = (options.appRoutes ?? _.result(own, "appRoutes")) as Record<string, string> | undefined;
+    if (appRoutes) this.processAppRoutes(controller as Record<string, unknown> | undefined, appRoutes);
+  }
+
+  private processAppRoutes(
+    controller: Record<string, unknown> | undefined,
+    appRoutes: Record<string, string>,
+  ) {
+    // Bound last to first, as Backbone does, so that the table's first route is tried first.
+    for (const pattern of Object.keys(appRoutes).reverse()) {
+      const methodName = appRoutes[pattern];
+      const method = controller?.[methodName];
+      if (typeof method !== "function")
+        throw new Error(`Method "${methodName}" was not found on the controller`);
+      this.route(pattern, methodName, (...args: unknown[]) => method.apply(controller, args));
+    }
+  }
+
+  // Keeps the pattern with the handler: Backbone's execute hook receives only the handler.
+  override route(
+    route: string | RegExp,
+    name: string | Backbone.RouterCallback,
+    callback?: Backbone.RouterCallback,
+  ) {
+    if (typeof name === "function") {
+      callback = name;
+      name = "";
+    }
+    const target = (callback ?? (this as unknown as Record<string, RouteHandler>)[name]) as
+      | RouteHandler
+      | undefined;
+    const handler: RouteHandler = (...args: unknown[]) => target?.apply(this, args);
+    handler.pattern = route;
+    return super.route(route, name, handler);
+  }
+
+  override execute(callback: RouteHandler | undefined, args: string[], name: string): false | undefined {
+    const pattern = callback?.pattern ?? "";
+    if (this.before(typeof pattern === "string" ? pattern : pattern.source) === false) return false;
+    callback?.apply(this, args);
+    this.onRoute(name);
+    return undefined;
+  }
+
+  /** Runs ahead of every route; false cancels it. Subclasses call this one first. */
+  before(_route: string): boolean | undefined {
+    if (App.group?.hasAddOn?.("agenda")) AgendaChannel.trigger("destroy");
+    return undefined;
+  }
+
+  /** After a route that ran (not one its filter refused: that filter sent the visitor elsewhere). */
+  onRoute(_name: string): void {
+    const path = window.location.pathname + window.location.search;
+    const nav = getChannel("nav");
+    nav.execute("updateHistory", path);
+    nav.trigger("route", path);
+    getChannel("tracking").execute("trackPage", path);
+  }
+}
+
+export default AppRouter;

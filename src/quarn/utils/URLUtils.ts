@@ -1,0 +1,102 @@
+// Web address tests and parsing; isURL scans its text once, since server texts reach it while pages render.
+
+export interface ParsedURL {
+  url: string;
+  scheme?: string;
+  slash?: string;
+  host?: string;
+  port?: string;
+  path?: string;
+  query?: string;
+  hash?: string;
+}
+
+const HTTP = "http://";
+const HTTPS = "https://";
+
+const isLower = (c: number) => c >= 97 && c <= 122;
+const isDigit = (c: number) => c >= 48 && c <= 57;
+const DOT = 46;
+const HYPHEN = 45;
+const SLASH = 47;
+const SPACE = 32;
+const UNDERSCORE = 95;
+
+const isHostChar = (c: number) => isLower(c) || isDigit(c) || c === DOT || c === HYPHEN;
+const isTopChar = (c: number) => isLower(c) || c === DOT;
+const isPathChar = (c: number) =>
+  isLower(c) ||
+  isDigit(c) ||
+  (c >= 65 && c <= 90) ||
+  c === UNDERSCORE ||
+  c === SLASH ||
+  c === SPACE ||
+  c === DOT ||
+  c === HYPHEN;
+
+/**
+ * Whole text of the form: optional "http://" or "https://", a host of [a-z0-9.-]+, ".", a top part
+ * of 2 to 6 of [a-z.], then a path of slashes, word characters, blanks, dots and hyphens.
+ * Checked by two bounded scans instead of a pattern, whose nested runs backtracked on long texts.
+ */
+function isURL(text: unknown): boolean {
+  if (typeof text !== "string") return false;
+  const start = text.startsWith(HTTPS) ? HTTPS.length : text.startsWith(HTTP) ? HTTP.length : 0;
+  const n = text.length;
+  // The path may begin anywhere after the last character that cannot be in a path.
+  let lastBad = start - 1;
+  for (let i = n - 1; i >= start; i--) {
+    if (!isPathChar(text.charCodeAt(i))) {
+      lastBad = i;
+      break;
+    }
+  }
+  // The host is within the first run of host characters.
+  let hostEnd = start;
+  while (hostEnd < n && isHostChar(text.charCodeAt(hostEnd))) hostEnd++;
+  // A split "host . top path" needs the top part (at most 6) to reach past lastBad.
+  for (let dot = Math.max(start + 1, lastBad - 6); dot < hostEnd; dot++) {
+    if (text.charCodeAt(dot) !== DOT) continue;
+    for (let t = 1; t <= 6 && dot + t < n && isTopChar(text.charCodeAt(dot + t)); t++) {
+      if (t >= 2 && dot + t >= lastBad) return true;
+    }
+  }
+  return false;
+}
+
+const PARSE =
+  /^(?:([A-Za-z]+):)?(\/{0,3})([0-9.\-A-Za-z]+)(?::(\d+))?(?:\/([^?#]*))?(?:\?([^#]*))?(?:#(.*))?$/;
+
+function parse(text: unknown): ParsedURL | undefined {
+  if (typeof text !== "string" || text === "") return undefined;
+  const m = PARSE.exec(text);
+  if (!m) return undefined;
+  return {
+    url: m[0],
+    scheme: m[1],
+    slash: m[2],
+    host: m[3],
+    port: m[4],
+    path: m[5],
+    query: m[6],
+    hash: m[7],
+  };
+}
+
+function hasProtocol(text: unknown): boolean {
+  return isURL(text) && ((text as string).startsWith(HTTP) || (text as string).startsWith(HTTPS));
+}
+
+function addHTTP<T>(text: T, secure = false): T | string {
+  if (isURL(text) && !hasProtocol(text)) return (secure ? HTTPS : HTTP) + (text as string);
+  return text;
+}
+
+function removeProtocol<T>(text: T): T | string {
+  if (!hasProtocol(text)) return text;
+  const s = text as string;
+  return s.slice(s.startsWith(HTTPS) ? HTTPS.length : HTTP.length);
+}
+
+export const URLUtils = { isURL, parse, hasProtocol, addHTTP, removeProtocol };
+export default URLUtils;

@@ -1,0 +1,128 @@
+import { URLUtils } from "quarn/utils/URLUtils";
+
+const { isURL, parse, hasProtocol, addHTTP, removeProtocol } = URLUtils;
+
+// The backtracking form of the accepted address, as a reference on short texts only.
+const REFERENCE = /^(https?:\/\/)?([\da-z.-]+)\.([a-z.]{2,6})([/\w .-]*)*\/?$/;
+
+describe("isURL", () => {
+  it.each([
+    "example.com",
+    "http://example.com",
+    "https://www.example.co.uk",
+    "sub-1.example.io/Some Path/With_Caps/",
+    "https://example.museum/a/b.html",
+    "a.bc",
+    "x.y.z.ab",
+  ])("accepts %s", (text) => {
+    expect(isURL(text)).toBe(true);
+  });
+
+  it.each([
+    ["a host with a capital", "Example.com"],
+    ["a query", "example.com/a?x=1"],
+    ["a fragment", "example.com/#top"],
+    ["a port", "example.com:8080"],
+    ["no dot", "localhost"],
+    ["a top part without letters", "example.9z"],
+    ["a top part of one letter", "example.c"],
+    ["another scheme", "ftp://example.com"],
+    ["an empty text", ""],
+  ])("rejects %s", (_case, text) => {
+    expect(isURL(text)).toBe(false);
+  });
+
+  it.each([42, null, undefined, {}, ["example.com"]])("rejects the non-text %j", (value) => {
+    expect(isURL(value)).toBe(false);
+  });
+
+  it("agrees with the reference pattern on many short texts", () => {
+    const alphabet = [
+      "a",
+      "b",
+      "z",
+      "0",
+      "9",
+      ".",
+      "-",
+      "/",
+      " ",
+      "A",
+      "_",
+      "?",
+      "#",
+      ":",
+      "http://",
+      "https://",
+    ];
+    let seed = 7;
+    const next = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed;
+    };
+    for (let k = 0; k < 5000; k++) {
+      let text = "";
+      const len = next() % 12;
+      for (let i = 0; i < len; i++) text += alphabet[next() % alphabet.length];
+      expect(isURL(text), JSON.stringify(text)).toBe(REFERENCE.test(text));
+    }
+  });
+});
+
+describe("protocol helpers", () => {
+  it.each([
+    ["example.com", false, "http://example.com"],
+    ["example.com/path", true, "https://example.com/path"],
+    ["http://example.com", false, "http://example.com"],
+    ["https://example.com", true, "https://example.com"],
+    ["not an address", false, "not an address"],
+  ])("addHTTP(%s, %s) gives %s", (text, secure, expected) => {
+    expect(addHTTP(text, secure)).toBe(expected);
+  });
+
+  it.each([
+    ["http://example.com/a", "example.com/a"],
+    ["https://www.example.org/", "www.example.org/"],
+    ["example.com", "example.com"],
+    ["http://Example.com", "http://Example.com"],
+  ])("removeProtocol(%s) gives %s", (text, expected) => {
+    expect(removeProtocol(text)).toBe(expected);
+  });
+
+  it("hasProtocol holds only for accepted addresses that begin with it", () => {
+    expect(hasProtocol("https://example.com")).toBe(true);
+    expect(hasProtocol("example.com")).toBe(false);
+    expect(hasProtocol("https://example.com?x")).toBe(false);
+  });
+});
+
+describe("parse", () => {
+  it("splits a full address into its parts", () => {
+    expect(parse("https://www.example.com:8080/a/b?x=1&y=2#top")).toEqual({
+      url: "https://www.example.com:8080/a/b?x=1&y=2#top",
+      scheme: "https",
+      slash: "//",
+      host: "www.example.com",
+      port: "8080",
+      path: "a/b",
+      query: "x=1&y=2",
+      hash: "top",
+    });
+  });
+
+  it("gives a bare host with only url, host and an empty slash", () => {
+    const parts = parse("example.com");
+    expect(parts).toMatchObject({ url: "example.com", host: "example.com", slash: "" });
+    expect([parts?.scheme, parts?.port, parts?.path, parts?.query, parts?.hash]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it.each(["", 12, null])("gives nothing for %j", (value) => {
+    expect(parse(value)).toBeUndefined();
+  });
+});
