@@ -11,4 +11,8 @@ export const routeModules: RouteModule[] = await Promise.all([
   import("./shortener"),
   import("./offers"),
   import("./devices"),
+  import("./profile"),
+  import("./places"),
+  import("./export"),
+  import("./startup"),
 ]);

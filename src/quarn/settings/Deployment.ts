@@ -35,9 +35,16 @@ export interface DeploymentSettings {
   /** Feedback forum ids, chosen like the widget ids. */
   readonly feedbackForumFr: number;
   readonly feedbackForum: number;
-  /** The share dialog of the social network, and the page of ours it returns to. */
+  /** Scheme and host of the social network's share dialog, and the page of ours it returns to. */
   readonly facebookShare: string;
   readonly shareClosePage: string;
+  /** Scheme and host of the other networks' share pages (their paths are fixed). */
+  readonly twitterShare: string;
+  readonly pinterestShare: string;
+  readonly linkedinShare: string;
+  readonly googleShare: string;
+  /** Receives the reports of records when the caller names no address. */
+  readonly supportEmail: string;
 }
 
 export const Deployment: DeploymentSettings = Object.freeze({
@@ -55,8 +62,13 @@ export const Deployment: DeploymentSettings = Object.freeze({
   feedbackSdk: text("FEEDBACK_SDK", "https://widget.uservoice.com/{id}.js"),
   feedbackForumFr: Number(text("FEEDBACK_FORUM_FR", "275364")),
   feedbackForum: Number(text("FEEDBACK_FORUM", "241873")),
-  facebookShare: text("FACEBOOK_SHARE", "https://www.facebook.com/dialog/share"),
+  facebookShare: text("FACEBOOK_SHARE", "https://www.facebook.com"),
   shareClosePage: text("SHARE_CLOSE_PAGE", "https://www.vorbel.example/share/close/"),
+  twitterShare: text("TWITTER_SHARE", "https://twitter.com"),
+  pinterestShare: text("PINTEREST_SHARE", "https://www.pinterest.com"),
+  linkedinShare: text("LINKEDIN_SHARE", "https://www.linkedin.com"),
+  googleShare: text("GOOGLE_SHARE", "https://plus.google.com"),
+  supportEmail: text("SUPPORT_EMAIL", "support@vorbel.example"),
 });
 
 export default Deployment;

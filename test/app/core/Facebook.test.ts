@@ -137,8 +137,9 @@ describe("sharing", () => {
     expect(target).toBe("_blank");
     expect(features).toBe("toolbar=no, scrollbars=no, resizable=no, width=550, height=450");
     const text = String(address);
-    expect(text.startsWith(`${Deployment.facebookShare}?`)).toBe(true);
-    expect(text.slice(Deployment.facebookShare.length + 1)).toBe(
+    const dialog = `${Deployment.facebookShare}/dialog/share?`;
+    expect(text.startsWith(dialog)).toBe(true);
+    expect(text.slice(dialog.length)).toBe(
       [
         `app_id=${encodeURIComponent(Deployment.facebookAppId)}`,
         "display=popup",

@@ -1,0 +1,113 @@
+// The signed-in member's own resource: profile and preference writes, password change, avatar and cover
+// uploads, account deletion, and the member's open meetings.
+import type { Context } from "hono";
+import type { App, Env } from "../context";
+import type { Row } from "../db";
+import { sized } from "../fixtures/pictures";
+import { dbOf, paginate, readBody, requireUser, userView } from "../helpers";
+
+type Ctx = Context<Env>;
+
+/** Fields the client may not write: the server's own. */
+const READ_ONLY = new Set([
+  "id",
+  "url",
+  "is_me",
+  "password",
+  "offers",
+  "demands",
+  "group_meetings",
+  "meetings",
+  "agenda",
+]);
+const MIN_PASSWORD = 6;
+
+function isRecord(x: unknown): x is Row {
+  return typeof x === "object" && x !== null && !Array.isArray(x);
+}
+
+/** A new picture object for an upload: the demo's file, with a version so the client sees it changed. */
+function uploaded(name: string, version: number): Record<string, string> {
+  const picture = sized(name);
+  for (const key of Object.keys(picture)) picture[key] = `${picture[key]}?v=${version}`;
+  return picture;
+}
+
+async function upload(c: Ctx, field: "avatar" | "picture", media: string) {
+  const user = requireUser(c);
+  const body = await readBody(c);
+  const file = body[field];
+  if (!(file instanceof File) || file.size === 0) return c.json({ [field]: ["No file was submitted."] }, 400);
+  user.uploads = (user.uploads ?? 0) + 1;
+  user[field] = uploaded(media, user.uploads);
+  return c.json({ [field]: user[field] });
+}
+
+function takesPart(meeting: Row, userId: number): boolean {
+  const participants: unknown[] = Array.isArray(meeting.participants) ? meeting.participants : [];
+  return participants.some((p) => (isRecord(p) ? p.id : p) === userId);
+}
+
+function isOpen(meeting: Row): boolean {
+  return meeting.state !== "CANCELLED" && meeting.cancelled !== true;
+}
+
+export function register(app: App): void {
+  app.patch("/users/me/", async (c) => {
+    const user = requireUser(c);
+    const body = await readBody(c);
+    if (!isRecord(body)) return c.json({ non_field_errors: ["Invalid data."] }, 400);
+    if ("username" in body) {
+      const username = String(body.username ?? "").trim();
+      if (!/^[^@\s]+@[^@\s]+$/.test(username))
+        return c.json({ username: ["Enter a valid email address."] }, 400);
+      const taken = dbOf(c)
+        .table("users")
+        .some((u) => u.id !== user.id && String(u.username).toLowerCase() === username.toLowerCase());
+      if (taken) return c.json({ username: ["A user with that username already exists."] }, 400);
+    }
+    for (const [key, value] of Object.entries(body)) {
+      if (READ_ONLY.has(key)) continue;
+      // Nested records (profile, preferences, place) are merged one level deep, as the forms send parts of them.
+      user[key] = isRecord(value) && isRecord(user[key]) ? { ...user[key], ...value } : value;
+    }
+    return c.json(userView(c, user));
+  });
+
+  app.delete("/users/me/", (c) => {
+    const user = requireUser(c);
+    const db = dbOf(c);
+    db.remove("users", user.id);
+    db.tables.tokens = db.table("tokens").filter((t) => t.user !== user.id);
+    return c.body(null, 204);
+  });
+
+  app.post("/users/me/set_password/", async (c) => {
+    const user = requireUser(c);
+    const body = await readBody(c);
+    const errors: Record<string, string[]> = {};
+    if (body.old_password !== user.password) errors.old_password = ["Wrong password."];
+    const next = typeof body.new_password === "string" ? body.new_password : "";
+    if (next.length < MIN_PASSWORD)
+      errors.new_password = [`Ensure this field has at least ${MIN_PASSWORD} characters.`];
+    else if (next !== body.new_password_bis)
+      errors.new_password_bis = ["The two password fields didn't match."];
+    if (Object.keys(errors).length) return c.json(errors, 400);
+    user.password = next;
+    return c.json({ detail: "Password updated." });
+  });
+
+  app.post("/users/me/avatar/", (c) => upload(c, "avatar", "avatar"));
+  app.post("/users/me/picture/", (c) => upload(c, "picture", "cover"));
+
+  // The member's own meetings (the `meetings` address of /users/me/); `opened=true` keeps the open ones.
+  app.get("/users/:id{[0-9]+}/meetings/", (c) => {
+    const user = requireUser(c);
+    if (String(user.id) !== c.req.param("id")) return c.json({ detail: "You do not have permission." }, 403);
+    const opened = c.req.query("opened") === "true";
+    const meetings = dbOf(c)
+      .table("meetings")
+      .filter((m) => takesPart(m, user.id) && (!opened || isOpen(m)));
+    return paginate(c, meetings);
+  });
+}
