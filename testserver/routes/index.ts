@@ -15,4 +15,5 @@ export const routeModules: RouteModule[] = await Promise.all([
   import("./places"),
   import("./export"),
   import("./startup"),
+  import("./partials"),
 ]);

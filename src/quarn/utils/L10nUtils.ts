@@ -1,0 +1,39 @@
+// Picks the entry of a record's localized `details` for a locale code.
+
+const LOCALE_PATTERN = /^[a-zA-Z]+(-[a-zA-Z]+)?$/;
+
+type Details = unknown;
+
+function lookup(code: string, details: Details): any {
+  if (Array.isArray(details)) {
+    return details.find((entry) => entry != null && (entry as any).locale === code);
+  }
+  if (details !== null && typeof details === "object") {
+    return Object.hasOwn(details, code) ? (details as any)[code] : undefined;
+  }
+  return undefined;
+}
+
+/** The entry of `details` (a list of entries with `locale`, or a record keyed by code) for `locale`,
+ * falling back to the code without its last subtag; nothing when none matches. */
+export function localize(locale: string | null | undefined, details: Details): any {
+  if (!locale) throw new Error("locale must be specified");
+  if (typeof locale !== "string" || !LOCALE_PATTERN.test(locale)) throw new Error("locale is not valid");
+  let code = locale.toLowerCase();
+  for (;;) {
+    const found = lookup(code, details);
+    if (found !== undefined) return found;
+    const dash = code.lastIndexOf("-");
+    if (dash < 0) return undefined;
+    code = code.slice(0, dash);
+  }
+}
+
+/** The language of a locale code: what stands before the first "-", "en" for an empty code. */
+export function getLanguage(locale: string | null | undefined): string {
+  if (!locale) return "en";
+  return locale.split("-")[0] || "en";
+}
+
+export const L10nUtils = { localize, getLanguage };
+export default L10nUtils;

@@ -1,0 +1,72 @@
+// @vitest-environment node
+import { buildApi } from "../../testserver/api";
+
+const ALICE = { Authorization: "Token alice-token" };
+
+describe("the member's own resource on the test server", () => {
+  const { app } = buildApi({ clientOrigin: "http://127.0.0.1:8080" });
+  const json = (method: string, path: string, body: unknown) =>
+    app.request(path, {
+      method,
+      headers: { ...ALICE, "Content-Type": "application/json" },
+      body: JSON.stringify(body),
+    });
+  const form = (path: string, body: string) =>
+    app.request(path, {
+      method: "POST",
+      headers: { ...ALICE, "Content-Type": "application/x-www-form-urlencoded" },
+      body,
+    });
+
+  it("PATCH keeps the server's own fields and merges nested records", async () => {
+    const reply = await (
+      await json("PATCH", "/users/me/", { id: 99, first_name: "Ada", profile: { website: "a.org" } })
+    ).json();
+    expect(reply).toMatchObject({
+      id: 1,
+      first_name: "Ada",
+      profile: { website: "a.org", is_visible: true },
+    });
+    expect((await json("PATCH", "/users/me/", { username: "BRUNO@vorbel.test" })).status).toBe(400);
+    expect((await app.request("/users/me/", { method: "PATCH" })).status).toBe(401);
+  });
+
+  it.each([
+    ["old_password=wrong&new_password=abcdef&new_password_bis=abcdef", 400, "old_password"],
+    ["old_password=alice-pass&new_password=abc&new_password_bis=abc", 400, "new_password"],
+    ["old_password=alice-pass&new_password=abcdef&new_password_bis=abcdeg", 400, "new_password_bis"],
+    ["old_password=alice-pass&new_password=abcdef&new_password_bis=abcdef", 200, "detail"],
+  ])("set_password %s answers %i", async (body, status, key) => {
+    const response = await form("/users/me/set_password/", body);
+    expect(response.status).toBe(status);
+    expect(Object.keys(await response.json())).toEqual([key]);
+  });
+
+  it("an avatar upload answers the new picture; one without a file is refused", async () => {
+    const data = new FormData();
+    data.append("avatar", new File(["x"], "a.jpg", { type: "image/jpeg" }));
+    const reply = await app.request("/users/me/avatar/", { method: "POST", headers: ALICE, body: data });
+    expect((await reply.json()).avatar.small_jpeg).toMatch(/avatar\.jpg\?v=\d+$/);
+    const empty = await app.request("/users/me/picture/", {
+      method: "POST",
+      headers: ALICE,
+      body: new FormData(),
+    });
+    expect(empty.status).toBe(400);
+  });
+
+  it("answers the member's own meetings in pages and no one else's", async () => {
+    const own = await app.request("/users/1/meetings/?opened=true", { headers: ALICE });
+    expect(await own.json()).toMatchObject({ page: 1, results: expect.any(Array) });
+    expect((await app.request("/users/2/meetings/", { headers: ALICE })).status).toBe(403);
+  });
+
+  it("answers the member's place as the place 'me', and a default place to a visitor", async () => {
+    const mine = await (await app.request("/places/me/", { headers: ALICE })).json();
+    expect(mine).toMatchObject({ id: "me", latitude: 48.8566, longitude: 2.3522 });
+    expect(await (await app.request("/places/me/")).json()).toMatchObject({
+      id: "me",
+      latitude: expect.any(Number),
+    });
+  });
+});
