@@ -46,7 +46,7 @@ function probeInlineScript(): Report["inlineScript"] {
 }
 
 class Group extends Model {
-  override urlRoot(): string {
+  override get urlRoot(): string {
     return `${Global.urls.api}/groups/`;
   }
 }
@@ -58,7 +58,7 @@ class Me extends Model {
 }
 
 class Offers extends Collection {
-  override url(): string {
+  override get url(): string {
     return `${Global.urls.api}/offers/`;
   }
 }

@@ -1,3 +1,5 @@
+export {};
+
 async function load() {
   vi.resetModules();
   return (await import("quarn/settings/Deployment")).Deployment;
