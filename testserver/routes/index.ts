@@ -11,6 +11,7 @@ export const routeModules: RouteModule[] = await Promise.all([
   import("./shortener"),
   import("./offers"),
   import("./devices"),
+  import("./frame"), // before profile: answers the frame members' meetings and hands the rest on
   import("./profile"),
   import("./places"),
   import("./export"),

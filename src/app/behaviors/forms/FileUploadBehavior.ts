@@ -1,0 +1,168 @@
+// Lets the member pick a picture, checks it on the device, hands it to the host for upload and shows the outcome.
+import { BaseBehavior } from "app/behaviors/BaseBehavior";
+import { hideErrorTooltip, showErrorTooltip, textWithBreaks } from "app/behaviors/ErrorTooltip";
+import type { EventsHash, UIHash } from "backbone.marionette";
+import $ from "jquery";
+
+/** Files larger than this are refused before upload (9.9 MB). */
+export const MAX_FILE_BYTES = 9.9 * 1024 * 1024;
+
+export interface ImageSize {
+  width: number;
+  height: number;
+}
+
+/** Decodes the picture; rejects when the file is not one. */
+export function readImageSize(file: Blob): Promise<ImageSize> {
+  return new Promise((resolve, reject) => {
+    const address = URL.createObjectURL(file);
+    const img = new Image();
+    img.onload = () => {
+      URL.revokeObjectURL(address);
+      resolve({ width: img.naturalWidth, height: img.naturalHeight });
+    };
+    img.onerror = () => {
+      URL.revokeObjectURL(address);
+      reject(new Error("not a picture"));
+    };
+    img.src = address;
+  });
+}
+
+function isObject(x: unknown): x is Record<string, unknown> {
+  return typeof x === "object" && x !== null && !Array.isArray(x);
+}
+
+function messages(value: unknown): string {
+  return (Array.isArray(value) ? value : [value]).map((m) => gettext(String(m))).join("\n");
+}
+
+export class FileUploadBehavior extends BaseBehavior {
+  /** The decoder used for the size checks (replaced in tests, where nothing decodes). */
+  static readImageSize: (file: Blob) => Promise<ImageSize> = readImageSize;
+
+  ui(): UIHash {
+    return { fileInput: 'input[type="file"]', btnEdit: ".btn-edit-file", alertDanger: ".alert-danger" };
+  }
+
+  events(): EventsHash {
+    return { "click @ui.btnEdit": "onPickerTap", "change @ui.fileInput": "onFileChosen" };
+  }
+
+  onPickerTap(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    this.clearImageError();
+    if (typeof window.FormData !== "function" || typeof window.File !== "function") return;
+    (this.uiEl("fileInput")[0] as HTMLInputElement | undefined)?.click();
+  }
+
+  private clearImageError(): void {
+    this.uiEl("btnEdit").each((_i, el) => {
+      $(el).removeClass("has-error");
+      hideErrorTooltip(el);
+    });
+  }
+
+  async onFileChosen(): Promise<void> {
+    const input = this.uiEl("fileInput")[0] as HTMLInputElement | undefined;
+    const file = input?.files?.[0];
+    if (!input || !file) return;
+    const data = new FormData();
+    data.append(input.name, file);
+    // The size check runs on every file, with or without minimum sizes.
+    if (file.size > MAX_FILE_BYTES) {
+      this.view.triggerMethod("image:error", gettext("This image is too big (10Mo max)."));
+      return;
+    }
+    const minWidth = Number(input.getAttribute("data-image-min-width") ?? 0) || 0;
+    const minHeight = Number(input.getAttribute("data-image-min-height") ?? 0) || 0;
+    if (input.hasAttribute("data-image-min-width") || input.hasAttribute("data-image-min-height")) {
+      let size: ImageSize;
+      try {
+        size = await FileUploadBehavior.readImageSize(file);
+      } catch {
+        this.view.triggerMethod("image:error", gettext("Invalid file type."));
+        return;
+      }
+      if (this.view.isDestroyed()) return;
+      if (size.width < minWidth) {
+        this.view.triggerMethod(
+          "image:error",
+          this.sizeMessage(
+            "This image is not wide enough (%(value)spx < %(default)spx).",
+            size.width,
+            minWidth,
+          ),
+        );
+        return;
+      }
+      if (size.height < minHeight) {
+        this.view.triggerMethod(
+          "image:error",
+          this.sizeMessage(
+            "This image is not tall enough (%(value)spx < %(default)spx).",
+            size.height,
+            minHeight,
+          ),
+        );
+        return;
+      }
+    }
+    this.uiEl("btnEdit").addClass("btn-busy");
+    this.uiEl("alertDanger").addClass("hidden").hide();
+    this.view.triggerMethod("file:upload:submit", data);
+  }
+
+  private sizeMessage(id: string, value: number, min: number): string {
+    return interpolate(gettext(id), { value, default: min }, true);
+  }
+
+  onImageError(message: string): void {
+    // Let the same file be chosen again after a refusal.
+    const input = this.uiEl("fileInput")[0] as HTMLInputElement | undefined;
+    if (input) input.value = "";
+    this.uiEl("btnEdit").each((_i, el) => {
+      $(el).addClass("has-error");
+      showErrorTooltip(el, message);
+    });
+  }
+
+  onUploadSuccess(values?: unknown[]): void {
+    this.uiEl("btnEdit").removeClass("btn-busy");
+    this.view.triggerMethod("file:upload:success", Array.isArray(values) ? values[0] : undefined);
+  }
+
+  onUploadError(values?: unknown[]): void {
+    const request = Array.isArray(values) ? values[0] : undefined;
+    this.uiEl("btnEdit").removeClass("btn-busy");
+    this.view.triggerMethod("file:upload:error", request);
+    const json = isObject(request) ? request.responseJSON : undefined;
+    if (isObject(json)) {
+      const general = json.non_field_errors ?? json.detail;
+      if (general !== undefined && general !== null) {
+        this.showDanger(messages(general));
+        return;
+      }
+      for (const [key, value] of Object.entries(json)) this.view.triggerMethod("field:error", key, value);
+      return;
+    }
+    if (isObject(request) && request.status === 500) {
+      this.showDanger(gettext("Woopsie. It seems the server couldn't process this request."));
+    }
+  }
+
+  onUploadProgress(values?: unknown[]): void {
+    this.view.triggerMethod("file:upload:progress", Array.isArray(values) ? values[0] : undefined);
+  }
+
+  private showDanger(text: string): void {
+    const alert = this.uiEl("alertDanger");
+    alert.html(textWithBreaks(text)).removeClass("hidden").show();
+  }
+
+  onBeforeDestroy(): void {
+    this.clearImageError();
+  }
+}
+
+export default FileUploadBehavior;

@@ -1,0 +1,194 @@
+// Turns a form's submission into a server request, keeps the form busy meanwhile and announces the reply.
+
+import { BaseBehavior } from "app/behaviors/BaseBehavior";
+import { ErrorModel, GENERAL_ERROR, replyMessages } from "app/models/ErrorModel";
+import { serializeForm } from "app/utils/FormSerializer";
+import type { EventsHash, UIHash } from "backbone.marionette";
+import $ from "jquery";
+
+/** Told of the outcome: (error, none) on failure, (none, reply data) on success. */
+export type SubmitCallback = (error: unknown, result?: unknown) => void;
+
+export interface FormAjaxOptions {
+  saveViewModelMode: boolean;
+}
+
+function asList(values: unknown): unknown[] {
+  if (values === undefined || values === null) return [];
+  if (Array.isArray(values)) return values;
+  if (typeof values === "object" && typeof (values as ArrayLike<unknown>).length === "number") {
+    return Array.from(values as ArrayLike<unknown>);
+  }
+  return [values];
+}
+
+function isObject(x: unknown): x is Record<string, unknown> {
+  return typeof x === "object" && x !== null && !Array.isArray(x);
+}
+
+export class FormAjaxBehavior extends BaseBehavior<FormAjaxOptions> {
+  private pending: SubmitCallback | null = null;
+  private disabled: HTMLElement[] = [];
+
+  static override defaults(): Record<string, unknown> {
+    return { saveViewModelMode: false };
+  }
+
+  ui(): UIHash {
+    return { form: "form", btnSubmit: '[type="submit"]' };
+  }
+
+  events(): EventsHash {
+    return { "submit @ui.form": "handleSubmit" };
+  }
+
+  handleSubmit(event: JQuery.SubmitEvent, callback?: unknown): void {
+    // Forms of child views bubble through here too; only the host's own form is ours.
+    if (!this.uiEl("form").is(event.currentTarget)) return;
+    event.preventDefault();
+    this.view.triggerMethod("hide:error");
+    if (typeof callback === "function") this.pending = callback as SubmitCallback;
+    let data: unknown = serializeForm(event.currentTarget as HTMLFormElement);
+    const before = (this.view as any).onFormAjaxBeforeSubmit;
+    if (typeof before === "function") {
+      const replaced = before.call(this.view, data);
+      if (replaced !== undefined && replaced !== null) data = replaced;
+    }
+    this.setBusy(event.currentTarget as HTMLFormElement, true);
+    if (this.options.saveViewModelMode) this.saveModel(data as Record<string, unknown>);
+    else this.view.triggerMethod("form:ajax:submit", data);
+  }
+
+  /** A partial update of the host's record that changes it only once the server has accepted it. */
+  private saveModel(data: Record<string, unknown>): void {
+    const model = this.view.model;
+    if (!model) {
+      this.view.triggerMethod("ajax:error", [
+        null,
+        "error",
+        new ErrorModel({ text: gettext(GENERAL_ERROR) }),
+      ]);
+      return;
+    }
+    const result = model.save(data, {
+      patch: true,
+      wait: true,
+      success: (_m: unknown, resp: unknown, options: any) => {
+        const xhr = options?.xhr;
+        this.view.triggerMethod("ajax:success", [resp, xhr?.statusText, xhr]);
+      },
+      error: (_m: unknown, xhr: any) => {
+        this.view.triggerMethod("ajax:error", [xhr, xhr?.statusText, xhr]);
+      },
+    });
+    // A record that refuses the data on the device never calls back.
+    if (result === false) {
+      this.view.triggerMethod("ajax:error", [
+        null,
+        "invalid",
+        new ErrorModel({ text: model.validationError }),
+      ]);
+    }
+  }
+
+  /** Raised by hosts that submit by code and want to learn the outcome. */
+  onSubmitWithCallback(callback: SubmitCallback): void {
+    this.uiEl("form").first().trigger("submit", [callback]);
+  }
+
+  private setBusy(form: HTMLFormElement, busy: boolean): void {
+    if (busy) {
+      this.disabled = $(form)
+        .find("select, input, textarea, button")
+        .filter((_i, el) => !(el as HTMLInputElement).disabled)
+        .prop("disabled", true)
+        .toArray();
+      this.uiEl("btnSubmit").addClass("btn-busy");
+    } else {
+      $(this.disabled).prop("disabled", false);
+      this.disabled = [];
+      this.uiEl("btnSubmit").removeClass("btn-busy");
+    }
+  }
+
+  private enable(): void {
+    const form = this.uiEl("form")[0] as HTMLFormElement | undefined;
+    if (form) this.setBusy(form, false);
+    else this.disabled = [];
+  }
+
+  private takeCallback(): SubmitCallback | null {
+    const callback = this.pending;
+    this.pending = null;
+    return callback;
+  }
+
+  onAjaxSuccess(values?: unknown): void {
+    const list = asList(values);
+    this.enable();
+    this.view.triggerMethod("form:ajax:success", list);
+    this.takeCallback()?.(null, list[0]);
+  }
+
+  onAjaxError(values?: unknown): void {
+    const list = asList(values);
+    const [request] = list;
+    this.enable();
+    this.view.triggerMethod("form:ajax:error", list);
+    // The error handed on is never empty, so that a callback can tell failure from success.
+    const error = isObject(request) ? request : new ErrorModel({ text: gettext(GENERAL_ERROR) });
+    this.takeCallback()?.(error, undefined);
+    this.showReplyErrors(request);
+  }
+
+  private showReplyErrors(request: unknown): void {
+    const json = isObject(request) ? request.responseJSON : undefined;
+    const general = (text?: string) => {
+      const fields = isObject(request) ? { ...request } : {};
+      this.view.triggerMethod("show:error", new ErrorModel(text ? { ...fields, text } : fields));
+    };
+    // A reply that is not an object keyed by field would match no field: show it as one message.
+    if (!isObject(json)) {
+      general();
+      return;
+    }
+    const { non_field_errors: nonField, detail, ...byField } = json;
+    const hasGeneral = (nonField ?? null) !== null || (detail ?? null) !== null;
+    if (hasGeneral && Object.keys(byField).length === 0) {
+      general();
+      return;
+    }
+    this.view.triggerMethod("reset:errors");
+    for (const [key, value] of Object.entries(byField)) this.fieldErrors(key, value, true);
+    // A reply with both kinds keeps each message where it belongs.
+    if (hasGeneral) general(replyMessages([nonField, detail]).join("\n"));
+  }
+
+  private fieldErrors(name: string, value: unknown, top: boolean, index?: number): void {
+    const emit = (messages: unknown) =>
+      index === undefined
+        ? this.view.triggerMethod("field:error", name, messages)
+        : this.view.triggerMethod("field:error", name, messages, index);
+    if (value === null || value === undefined) return;
+    if (Array.isArray(value)) {
+      if (value.some(isObject)) {
+        // A list of entries ("details": [{"label": [...]}]) addresses the fields of each entry.
+        value.forEach((entry, i) => {
+          if (!isObject(entry)) return;
+          for (const [sub, v] of Object.entries(entry)) this.fieldErrors(`${name}[][${sub}]`, v, false, i);
+        });
+        return;
+      }
+      if (top) emit(value.map(String));
+      else for (const message of value) emit(String(message));
+      return;
+    }
+    if (isObject(value)) {
+      for (const [sub, v] of Object.entries(value)) this.fieldErrors(`${name}[${sub}]`, v, false, index);
+      return;
+    }
+    emit(String(value));
+  }
+}
+
+export default FormAjaxBehavior;

@@ -1,0 +1,124 @@
+import "app/config/RendererConfig";
+import { AutocompleteBehavior, suggestionAddress } from "app/behaviors/forms/AutocompleteBehavior";
+import { highlight } from "app/behaviors/forms/TypeAhead";
+import { View } from "backbone.marionette";
+import { delay, HttpResponse, http } from "msw";
+import { setupServer } from "msw/node";
+import { html } from "quarn/core/html";
+
+const asked: string[] = [];
+const server = setupServer(
+  http.get("http://api.test/autocomplete/", async ({ request }) => {
+    const url = new URL(request.url);
+    const query = url.searchParams.get("query") ?? "";
+    asked.push(url.search);
+    if (query === "slow") await delay(80);
+    if (query === "fail") return HttpResponse.json({ detail: "no" }, { status: 500 });
+    return HttpResponse.json([{ term: `${query} <b>basics</b>` }, { term: `more ${query}` }]);
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+beforeEach(() => {
+  asked.length = 0;
+});
+
+const onSelect = vi.fn();
+class SearchBar extends View {
+  get template() {
+    return () =>
+      html`<form><input type="text" class="form-control autocomplete" name="q" aria-label="Search"></form>`;
+  }
+  behaviors() {
+    return [AutocompleteBehavior];
+  }
+}
+
+function searchBar(settings: Record<string, unknown> = {}) {
+  document.body.innerHTML = "";
+  const view = new SearchBar({
+    autocomplete: {
+      url: "http://api.test/autocomplete/?query=",
+      name: "terms",
+      display: (s: { term: string }) => s.term,
+      filter: (reply: unknown) => reply,
+      replace: (url: string, typed: string) => url + typed,
+      onSelect,
+      ...settings,
+    },
+  });
+  view.render();
+  document.body.append(view.el);
+  view.triggerMethod("dom:refresh");
+  return view;
+}
+
+function type(view: View, text: string) {
+  view.$("input.autocomplete").val(text).trigger("input");
+}
+
+const settle = (ms = 250) => new Promise((resolve) => setTimeout(resolve, ms));
+const items = (view: View) => view.$(".autocomplete-suggestion");
+
+describe("AutocompleteBehavior", () => {
+  it("asks from the third character on, with the typed text encoded", async () => {
+    const view = searchBar();
+    type(view, "c+");
+    await settle();
+    expect(asked).toEqual([]);
+    type(view, "c++ & co");
+    await settle();
+    expect(asked).toEqual(["?query=c%2B%2B%20%26%20co"]);
+    expect(items(view)).toHaveLength(2);
+  });
+
+  it("lists the suggestions escaped, with the typed text highlighted, and hints the first", async () => {
+    const view = searchBar();
+    type(view, "Yoga");
+    await settle();
+    expect(items(view).first().html()).toBe(
+      '<strong class="autocomplete-highlight">Yoga</strong> &lt;b&gt;basics&lt;/b&gt;',
+    );
+    expect(view.$(".autocomplete-hint").val()).toBe("Yoga <b>basics</b>");
+  });
+
+  it("puts the picked suggestion into the field and tells the host", async () => {
+    const view = searchBar();
+    type(view, "yoga");
+    await settle();
+    items(view).eq(1).trigger("mousedown");
+    expect(view.$("input.autocomplete").val()).toBe("more yoga");
+    expect(onSelect).toHaveBeenCalledWith(expect.anything(), { term: "more yoga" }, "terms");
+    expect(items(view)).toHaveLength(0);
+  });
+
+  it("ignores a reply that a newer text has superseded, and shows nothing when the request fails", async () => {
+    const view = searchBar();
+    type(view, "slow");
+    await settle(180);
+    type(view, "fast");
+    await settle(300);
+    expect(items(view).first().text()).toBe("fast <b>basics</b>");
+    type(view, "fail");
+    await settle();
+    expect(items(view)).toHaveLength(0);
+  });
+
+  it("sets nothing up without a url", () => {
+    const view = searchBar({ url: undefined });
+    expect(view.$(".autocomplete-wrap")).toHaveLength(0);
+  });
+
+  it("builds the address with the host's replace, or appends the encoded text", () => {
+    expect(suggestionAddress({ url: "/a/?q=" }, "é/x")).toBe("/a/?q=%C3%A9%2Fx");
+    expect(suggestionAddress({ url: "/a/?q=", replace: (u, q) => `${u}${q}&x=1` }, "a b")).toBe(
+      "/a/?q=a%20b&x=1",
+    );
+  });
+
+  it("highlights every occurrence whatever its case", () => {
+    expect(highlight("Art & ART", "art")).toBe(
+      '<strong class="autocomplete-highlight">Art</strong> &amp; <strong class="autocomplete-highlight">ART</strong>',
+    );
+  });
+});

@@ -1,0 +1,122 @@
+import "app/config/RendererConfig";
+import { focusPosition, HeaderFocusBehavior } from "app/behaviors/picture/HeaderFocusBehavior";
+import {
+  ResponsiveBackgroundImageBehavior,
+  sizeWord,
+} from "app/behaviors/picture/ResponsiveBackgroundImageBehavior";
+import { App } from "app/core/App";
+import * as ImageUtils from "app/utils/ImageUtils";
+import { View } from "backbone.marionette";
+import { html } from "quarn/core/html";
+
+describe("picture size by device pixels", () => {
+  it.each([
+    ["page-header", 750, "medium"],
+    ["page-header", 900, "medium"],
+    ["page-header", 901, "large"],
+    ["page-header", 3600, "xxxlarge"],
+    ["page-header", 3601, "large"],
+    ["card-header", 320, "xsmall"],
+    ["card-header", 700, "small"],
+    ["window-header", 100, "small"],
+    ["unknown", 100, undefined],
+  ])("%s at %i px uses %s", (type, px, word) => {
+    expect(sizeWord(type, px)).toBe(word);
+  });
+});
+
+describe("ResponsiveBackgroundImageBehavior", () => {
+  const picture = { medium_webp: "m.webp", medium_jpeg: "m.jpg", large_webp: "l.webp", default: "d.jpg" };
+
+  function hero(options: Record<string, unknown>) {
+    class Hero extends View {
+      get template() {
+        return () => html`<div class="cover"></div>`;
+      }
+      behaviors() {
+        return [{ behaviorClass: ResponsiveBackgroundImageBehavior, ...options }];
+      }
+    }
+    return new Hero().render();
+  }
+
+  beforeEach(() => {
+    vi.spyOn(window, "innerWidth", "get").mockReturnValue(375);
+    vi.spyOn(window, "devicePixelRatio", "get").mockReturnValue(2);
+  });
+
+  it.each([
+    [true, 'url("m.webp")'],
+    [false, 'url("m.jpg")'],
+  ])("picks the size's WebP or JPEG file (WebP shown: %s)", async (webp, expected) => {
+    vi.spyOn(ImageUtils, "supportWebP").mockImplementation(() =>
+      webp ? Promise.resolve() : Promise.reject(),
+    );
+    const view = hero({ picture, selector: ".cover" });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(view.$(".cover").css("background-image")).toBe(expected);
+  });
+
+  it("takes the default entry, a plain address, and sets nothing for a missing entry", async () => {
+    vi.spyOn(ImageUtils, "supportWebP").mockResolvedValue();
+    expect(hero({ picture, useDefault: true }).el.style.backgroundImage).toBe('url("d.jpg")');
+    expect(hero({ picture: "/one.jpg" }).el.style.backgroundImage).toBe('url("/one.jpg")');
+    const missing = hero({ picture: { small_jpeg: "s.jpg" } });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(missing.el.style.backgroundImage).toBe("");
+  });
+});
+
+describe("focal point", () => {
+  // A 1000 × 2000 picture (ratio 0.5) in a 400 px wide window and a 300 px high header: full height 800.
+  const base = { width: 1000, height: 2000, windowWidth: 400, headerHeight: 300 };
+
+  it.each([
+    [
+      { x: 0.5, y: 0 },
+      { x: 0, y: 0 },
+    ],
+    [
+      { x: 0.5, y: 1 },
+      { x: 0, y: -500 },
+    ],
+    [
+      { x: 0.5, y: 0.5 },
+      { x: 0, y: -250 },
+    ],
+  ])("%o gives the background position %o", (point, expected) => {
+    expect(focusPosition({ ...base, ...point })).toEqual(expected);
+  });
+
+  it("gives no position when only one coordinate is a number", () => {
+    expect(focusPosition({ ...base, x: 0.5, y: undefined })).toBeNull();
+  });
+
+  it("positions the header on render and resize, and no longer once destroyed", () => {
+    vi.spyOn(App.group, "getPictureOffset").mockReturnValue({ x: 0.5, y: 1 });
+    vi.spyOn(App.group, "getPictureOriginalWidth").mockReturnValue(1000);
+    vi.spyOn(App.group, "getPictureOriginalHeight").mockReturnValue(2000);
+    vi.spyOn(window, "innerWidth", "get").mockReturnValue(400);
+    class Header extends View {
+      get template() {
+        return () => html`<h1>Schedule</h1>`;
+      }
+      behaviors() {
+        return [{ behaviorClass: HeaderFocusBehavior, picture: "schedule" }];
+      }
+    }
+    const view = new Header();
+    vi.spyOn(view.$el, "outerHeight").mockReturnValue(300);
+    view.render();
+    view.triggerMethod("dom:refresh");
+    expect(view.el.style.backgroundPosition).toBe("0px -500px");
+    vi.mocked(App.group.getPictureOffset).mockReturnValue({ x: 0.5, y: 0 });
+    window.dispatchEvent(new Event("resize"));
+    expect(view.el.style.backgroundPosition).toBe("0px 0px");
+    view.destroy();
+    view.el.style.backgroundPosition = "";
+    vi.mocked(App.group.getPictureOffset).mockReturnValue({ x: 0.5, y: 1 });
+    window.dispatchEvent(new Event("resize"));
+    expect(view.el.style.backgroundPosition).toBe("");
+  });
+});

@@ -1,0 +1,54 @@
+import { serializeForm, serializePairs, splitFieldName } from "app/utils/FormSerializer";
+
+describe("FormSerializer", () => {
+  it("splits bracketed names", () => {
+    expect(splitFieldName("profile[details][][locale]")).toEqual(["profile", "details", "", "locale"]);
+    expect(splitFieldName("plain")).toEqual(["plain"]);
+    expect(splitFieldName("broken[name")).toEqual(["broken[name"]);
+  });
+
+  it("nests bracketed names and builds one list entry per pane", () => {
+    const data = serializePairs([
+      { name: "email", value: "a@b.c" },
+      { name: "profile[website]", value: "http://x.test" },
+      { name: "details[][locale]", value: "fr-fr" },
+      { name: "details[][label]", value: "Bonjour" },
+      { name: "details[][locale]", value: "es" },
+      { name: "details[][label]", value: "Hola" },
+      { name: "tags[]", value: "a" },
+      { name: "tags[]", value: "b" },
+    ]);
+    expect(data).toEqual({
+      email: "a@b.c",
+      profile: { website: "http://x.test" },
+      details: [
+        { locale: "fr-fr", label: "Bonjour" },
+        { locale: "es", label: "Hola" },
+      ],
+      tags: ["a", "b"],
+    });
+  });
+
+  it("never writes to the object prototype", () => {
+    const data = serializePairs([
+      { name: "__proto__[polluted]", value: "yes" },
+      { name: "a[constructor][prototype]", value: "yes" },
+    ]);
+    expect(({} as any).polluted).toBeUndefined();
+    expect(data).toEqual({});
+  });
+
+  it("reads the successful controls of a form", () => {
+    document.body.innerHTML = `<form>
+      <input name="profile[first_name]" value="Ada">
+      <input type="checkbox" name="opt[]" value="1" checked><input type="checkbox" name="opt[]" value="2">
+      <input name="off" value="x" disabled>
+      <select name="lang"><option value="es" selected>es</option></select>
+    </form>`;
+    expect(serializeForm(document.querySelector("form")!)).toEqual({
+      profile: { first_name: "Ada" },
+      opt: ["1"],
+      lang: "es",
+    });
+  });
+});
