@@ -31,7 +31,13 @@ it.each([
   ["signed out", "/knowledges/102/", { favorite: true }, 401, ""],
   ["an unknown record", "/knowledges/9999/", { favorite: true }, 404, "alice-token"],
   ["a value that is not a boolean", "/users/2/", { favorite: "yes" }, 400, "alice-token"],
-  ["a body with other fields, left to other routes", "/users/2/", { favorite: true, first_name: "X" }, 404, "alice-token"],
+  [
+    "a body with other fields, left to other routes",
+    "/users/2/",
+    { favorite: true, first_name: "X" },
+    404,
+    "alice-token",
+  ],
 ])("answers %s with %i", async (_name, path, body, status, token) => {
   const response = token
     ? await patch(path, body, token)

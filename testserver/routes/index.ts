@@ -17,4 +17,5 @@ export const routeModules: RouteModule[] = await Promise.all([
   import("./export"),
   import("./startup"),
   import("./partials"),
+  import("./signin"),
 ]);

@@ -6,7 +6,13 @@ import { Global } from "quarn/settings/Global";
 import { StorageUtils } from "quarn/utils/StorageUtils";
 import { clearDeviceStorage } from "../../quarn/deviceStorage";
 
-const SUMMIT = { id: 16, category: "conference", timezone: "Europe/Paris", locales: ["fr-fr", "es"], details: [] };
+const SUMMIT = {
+  id: 16,
+  category: "conference",
+  timezone: "Europe/Paris",
+  locales: ["fr-fr", "es"],
+  details: [],
+};
 let reply: () => Response = () => HttpResponse.json(SUMMIT);
 const server = setupServer(http.get("http://api.test/groups/16/", () => reply()));
 const requests: string[] = [];
@@ -49,7 +55,10 @@ describe("group load", () => {
   });
 
   it("answers from a stored copy of the configured group at once, then refreshes it", async () => {
-    StorageUtils.setLocal("group_data", JSON.stringify({ ...SUMMIT, details: [{ locale: "en-us", label: "Old" }] }));
+    StorageUtils.setLocal(
+      "group_data",
+      JSON.stringify({ ...SUMMIT, details: [{ locale: "en-us", label: "Old" }] }),
+    );
     reply = () => HttpResponse.json({ ...SUMMIT, details: [{ locale: "en-us", label: "New" }] });
     const success = vi.fn();
     group.execute("load", success, vi.fn());

@@ -45,6 +45,9 @@ describe("tracking channel", () => {
     const setUser = vi.spyOn(Sentry, "setReporterUser");
     TrackingChannel.execute("setUserContext", "alice@vorbel.test", 1);
     TrackingChannel.execute("setUserContext");
-    expect(setUser.mock.calls).toEqual([["alice@vorbel.test", 1], [undefined, undefined]]);
+    expect(setUser.mock.calls).toEqual([
+      ["alice@vorbel.test", 1],
+      [undefined, undefined],
+    ]);
   });
 });

@@ -17,7 +17,9 @@ const server = setupServer(
   http.post("http://api.test/logout/", () => HttpResponse.json({})),
 );
 const requests: string[] = [];
-server.events.on("request:start", ({ request }) => requests.push(`${request.method} ${new URL(request.url).pathname}`));
+server.events.on("request:start", ({ request }) =>
+  requests.push(`${request.method} ${new URL(request.url).pathname}`),
+);
 
 const user = App.radio.user;
 const tracking = { setUserContext: vi.fn() };
@@ -102,7 +104,9 @@ describe("login and logout", () => {
     await vi.waitFor(() => expect(tracking.setUserContext).toHaveBeenCalled());
     expect(success.mock.calls[0][0]).toEqual({ token: "new-token" });
     expect(success.mock.results[0].value).toBe(0);
-    expect(window.dataLayer).toEqual([{ event: "ga", category: "Connection", action: "login", label: "email" }]);
+    expect(window.dataLayer).toEqual([
+      { event: "ga", category: "Connection", action: "login", label: "email" },
+    ]);
     expect(requests).toEqual(["POST /token-auth/", "GET /users/me/"]);
     expect(tracking.setUserContext).toHaveBeenCalledWith("alice@vorbel.test", 1);
     expect(Global.token).toBe("new-token");
@@ -110,7 +114,9 @@ describe("login and logout", () => {
 
   it("forgets the member only when the server confirms the sign-out", async () => {
     App.user.set({ ...ALICE, isConnected: true });
-    server.use(http.post("http://api.test/logout/", () => HttpResponse.json({}, { status: 500 }), { once: true }));
+    server.use(
+      http.post("http://api.test/logout/", () => HttpResponse.json({}, { status: 500 }), { once: true }),
+    );
     const failed = vi.fn();
     user.execute("logout", vi.fn(), failed);
     await settled();

@@ -38,7 +38,10 @@ describe("error reports", () => {
       exception: { values: [{ value: "bad /reset?token=s3cr3t&x=1" }] },
       breadcrumbs: [
         { category: "navigation", data: { from: "/", to: "/init-password?uid=1&token=s3cr3t" } },
-        { category: "xhr", data: { url: "http://api.test/partners/invitations/4/?checksum=c0ffee", method: "GET" } },
+        {
+          category: "xhr",
+          data: { url: "http://api.test/partners/invitations/4/?checksum=c0ffee", method: "GET" },
+        },
       ],
     };
     const text = JSON.stringify(scrubEvent(event));
@@ -69,7 +72,10 @@ describe("installErrorReporter", () => {
     const sentry = fakeSentry();
     setReporterUser("alice@vorbel.test", 1);
     await installErrorReporter(
-      { dsn: "https://0123456789abcdef0123456789abcdef@errors.example/42", origins: ["https://static.example"] },
+      {
+        dsn: "https://0123456789abcdef0123456789abcdef@errors.example/42",
+        origins: ["https://static.example"],
+      },
       async () => sentry as any,
     );
     const options = sentry.init.mock.calls[0][0];

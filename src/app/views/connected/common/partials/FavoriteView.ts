@@ -1,0 +1,139 @@
+// The favourite star of a knowledge item, a member or a session: marks it on the server and logs the action.
+import { ErrorDisplayBehavior } from "app/behaviors/ErrorDisplayBehavior";
+import { App } from "app/core/App";
+import { ErrorModel } from "app/models/ErrorModel";
+import {
+  FavoriteTemplate,
+  type FavoriteTemplateData,
+} from "app/templates/connected/common/partials/FavoriteTemplate";
+import type Backbone from "backbone";
+import { type BehaviorsList, type EventsHash, View } from "backbone.marionette";
+import $ from "jquery";
+import { LogService } from "quarn/services/LogService";
+import _ from "underscore";
+
+export interface FavoriteOptions {
+  model: Backbone.Model;
+  isDefaultButton?: boolean;
+  displayText?: boolean;
+}
+
+/** Words of a record's address and the kind they name, in the order they are tried. */
+const KINDS: [string, string][] = [
+  ["knowledges", "knowledge-"],
+  ["offers", "knowledge-"],
+  ["demands", "knowledge-"],
+  ["users", "user-"],
+  ["events", "event-"],
+];
+
+/** The log prefix of a record's address: the first kind it names, so one click is one event. */
+export function logPrefix(url: unknown): string | undefined {
+  if (typeof url !== "string") return undefined;
+  return KINDS.find(([word]) => url.includes(word))?.[1];
+}
+
+function recordURL(model: Backbone.Model): string | undefined {
+  try {
+    const url = _.result(model, "url");
+    return typeof url === "string" ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export class FavoriteView extends View<Backbone.Model> {
+  declare options: FavoriteOptions & Record<string, any>;
+  // Clicks are numbered: only the latest one's reply decides what the star shows.
+  declare private clicks: number;
+  declare private watchingUser: boolean;
+  declare private latest: boolean;
+
+  constructor(options: FavoriteOptions) {
+    super(options);
+    this.clicks = 0;
+    this.watchingUser = false;
+  }
+
+  get template() {
+    return FavoriteTemplate;
+  }
+
+  get className() {
+    return "favorite";
+  }
+
+  behaviors(): BehaviorsList {
+    return [ErrorDisplayBehavior];
+  }
+
+  events(): EventsHash {
+    return { "click .btn-favorite": "onClickFavorite" };
+  }
+
+  modelEvents(): EventsHash {
+    return { "change:favorite": "render" };
+  }
+
+  private isShown(): boolean {
+    const user = App.user;
+    if (!user || typeof user.isConnected !== "function" || !user.isConnected()) return false;
+    const owner = this.model.get("user");
+    return this.model.get("is_me") !== true && owner?.is_me !== true;
+  }
+
+  override serializeData(): FavoriteTemplateData {
+    return {
+      visible: this.isShown(),
+      favorite: this.model.get("favorite") === true,
+      isDefaultButton: this.options.isDefaultButton === true,
+      displayText: this.options.displayText === true,
+    };
+  }
+
+  onBeforeRender(): void {
+    // A tooltip left on the old button would float over the page once it is replaced.
+    if (this.isRendered()) this.triggerMethod("hide:error");
+  }
+
+  onRender(): void {
+    if (this.watchingUser || !App.user) return;
+    this.watchingUser = true;
+    this.listenTo(App.user, "change:isConnected", this.render);
+  }
+
+  onClickFavorite(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    this.triggerMethod("hide:error");
+    const button = $(event.currentTarget as HTMLElement);
+    const active = button.hasClass("active") || button.hasClass("btn-favorite--active");
+    this.toggle(!active);
+  }
+
+  private toggle(value: boolean): void {
+    const click = ++this.clicks;
+    this.latest = value;
+    const model = this.model;
+    const prefix = logPrefix(recordURL(model));
+    const isLatest = () => click === this.clicks;
+    model.save(
+      { favorite: value },
+      {
+        patch: true,
+        wait: false,
+        success: () => {
+          // An earlier click's reply that arrives late must not undo a later click.
+          if (!isLatest()) model.set("favorite", this.latest);
+          // Counted only once the server has taken it.
+          if (prefix) LogService.log(`${prefix}${value ? "favorite" : "unfavorite"}`, model.id);
+        },
+        error: (_model: unknown, xhr: unknown) => {
+          if (isLatest()) model.set("favorite", !value);
+          if (!this.isDestroyed()) this.triggerMethod("show:error", new ErrorModel(xhr));
+        },
+      },
+    );
+  }
+}
+
+export default FavoriteView;

@@ -1,0 +1,122 @@
+import { HttpResponse, http } from "msw";
+import { setupServer } from "msw/node";
+import { clearDeviceStorage } from "../../quarn/deviceStorage";
+
+let logoutStatus = 200;
+const server = setupServer(
+  http.post("http://api.test/logout/", () => HttpResponse.json({}, { status: logoutStatus })),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+
+let stopHistory = () => {};
+afterEach(() => {
+  stopHistory();
+  clearDeviceStorage();
+  document.body.innerHTML = "";
+  logoutStatus = 200;
+});
+
+/** Starts a fresh client on `path` with the group's fields and, when given, a signed-in member. */
+async function startAt(path: string, group: Record<string, unknown>, member?: Record<string, unknown>) {
+  document.body.innerHTML = '<div class="region-site"></div><div class="region-modal"></div>';
+  window.history.replaceState(null, "", path);
+  vi.resetModules();
+  const { App } = await import("app/core/App");
+  await import("app/core/Channels");
+  await import("app/core/Routers");
+  const Backbone = (await import("backbone")).default;
+  stopHistory = () => {
+    if (Backbone.History.started) Backbone.history.stop();
+  };
+  const shown: string[] = [];
+  App.radio.auth.commands.setHandler("showLogin", () => shown.push("showLogin"));
+  App.radio.auth.commands.setHandler("close", () => undefined);
+  // The guided tours are not the point here: the profile wizard counts as done.
+  App.reqres.setHandler("tour:status", () => false);
+  App.group.set(group);
+  if (member) App.user.set({ ...member, isConnected: true });
+  App.start();
+  const page = () => document.querySelector(".region-site .region-page > *");
+  const address = () => window.location.pathname + window.location.search;
+  return { App, shown, page, address, nav: App.radio.nav };
+}
+
+const CONFERENCE = { id: 16, category: "conference", addons: { agenda: true } };
+const ALICE = { id: 1, first_name: "Alice" };
+
+describe("routes at start", () => {
+  it.each([
+    ["/", CONFERENCE, undefined, "/"],
+    ["/index.html", CONFERENCE, undefined, "/"],
+    ["/404", CONFERENCE, undefined, "/"],
+    ["/no/such/page?x=1", CONFERENCE, ALICE, "/offers"],
+    ["/login", CONFERENCE, ALICE, "/offers"],
+    ["/signup", CONFERENCE, ALICE, "/signup"],
+    ["/offers", { id: 1, category: "default" }, undefined, "/offers"],
+    ["/schedule", CONFERENCE, ALICE, "/schedule"],
+    ["/programming", CONFERENCE, ALICE, "/programming"],
+    ["/schedule", { id: 7, category: "platform", addons: {} }, ALICE, "/offers"],
+    ["/me", CONFERENCE, ALICE, "/users/1/"],
+    ["/users/2", CONFERENCE, ALICE, "/users/2"],
+    ["/meetings", CONFERENCE, ALICE, "/schedule"],
+    ["/knowledge/search/python", CONFERENCE, ALICE, "/offers"],
+    ["/group-vorbels/3", CONFERENCE, ALICE, "/group-vorbels/3"],
+    ["/about/faq", CONFERENCE, undefined, "/about/faq"],
+  ])("%s on %o, member %o → %s", async (path, group, member, finalPath) => {
+    const app = await startAt(path, group, member);
+    await vi.waitFor(() => expect(app.address()).toBe(finalPath));
+    expect(app.page()).not.toBeNull();
+  });
+
+  it("sends a visitor of a signed-in page to the landing page with the login dialog and the wanted path", async () => {
+    const app = await startAt("/offers/12?tab=reviews", CONFERENCE);
+    expect(app.address()).toBe(`/?&next=${encodeURIComponent("/offers/12?tab=reviews")}`);
+    expect(app.page()).not.toBeNull();
+    expect(app.shown).toEqual(["showLogin"]);
+  });
+
+  it("replaces the unknown path in the history instead of adding an entry", async () => {
+    const before = window.history.length;
+    const app = await startAt("/nowhere", CONFERENCE);
+    expect(app.address()).toBe("/");
+    expect(window.history.length).toBe(before);
+  });
+
+  it('routes in-app links through the root view, "telecom" included', async () => {
+    const app = await startAt("/", CONFERENCE);
+    document.body.insertAdjacentHTML(
+      "beforeend",
+      '<a id="about" href="/about">About</a><a id="tel" href="telecom">x</a>',
+    );
+    document.getElementById("about")?.click();
+    expect(app.address()).toBe("/about");
+    document.getElementById("tel")?.click();
+    // No route takes "telecom": the catch-all sends the visitor home.
+    expect(app.address()).toBe("/");
+  });
+});
+
+describe("sign-out route", () => {
+  it("signs out and replaces the route with the visitor's home path", async () => {
+    const app = await startAt("/offers", CONFERENCE, ALICE);
+    app.nav.execute("navigate", "/logout");
+    await vi.waitFor(() => expect(app.address()).toBe("/"));
+    expect(app.App.user.isConnected()).toBe(false);
+  });
+
+  it("tells of a failed sign-out, then goes back to the page the member left", async () => {
+    logoutStatus = 500;
+    const back = vi.spyOn(window.history, "back");
+    let wentBackBeforeAlert: boolean | undefined;
+    const alert = vi.spyOn(window, "alert").mockImplementation(() => {
+      wentBackBeforeAlert = back.mock.calls.length > 0;
+    });
+    const app = await startAt("/offers", CONFERENCE, ALICE);
+    app.nav.execute("navigate", "/logout");
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith("An error occured while logging you out."));
+    expect(wentBackBeforeAlert).toBe(false);
+    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+    expect(app.App.user.isConnected()).toBe(true);
+  });
+});
