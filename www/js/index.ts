@@ -1,8 +1,21 @@
-// Device glue: waits for the phone shell, then loads the client bundle.
-document.addEventListener(
-  "deviceready",
-  () => {
-    void import("./init");
+// Device glue: waits for the phone shell's "deviceready", then loads the client bundle and the push and deep-link glue.
+import { installBrowserShell } from "shell/BrowserShell";
+import { DEVICE_READY } from "shell/Shell";
+import { installFeatures } from "./features";
+
+// What the start page's head script gives in the phone build: asked by the transform and transition helpers.
+installFeatures();
+// In a plain browser there is no native shell: the stand-in fires "deviceready" once the page has loaded.
+installBrowserShell();
+
+export const app = {
+  initialize(): Promise<void> {
+    // The bundle's own last step (init) starts the application; the glue does not wait for it.
+    return import("./init").then(async () => {
+      const { startGlue } = await import("./glue");
+      startGlue();
+    });
   },
-  { once: true },
-);
+};
+
+document.addEventListener(DEVICE_READY, () => void app.initialize(), { once: true });

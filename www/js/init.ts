@@ -1,2 +1,75 @@
-// Start sequence of the client.
-export {};
+// The start sequence: loads the member and the group, keeps the token, loads the translations, starts the app.
+
+import { offerAddToHomescreen } from "app/core/AddToHomescreen";
+import { App } from "app/core/App";
+import "app/core/AddOns";
+import "app/core/Channels";
+import "app/core/Config";
+import "app/core/Routers";
+import { Global } from "quarn/settings/Global";
+import { StorageUtils } from "quarn/utils/StorageUtils";
+
+/** Runs the start sequence once; answers a promise settled when the application has started or failed. */
+function start(): Promise<"started" | "failed"> {
+  return new Promise((resolve) => {
+    const root = App.rootView;
+    let failed = false;
+    let userLoaded = false;
+    let groupLoaded = false;
+
+    const fail = () => {
+      if (failed) return;
+      failed = true;
+      root.renderConnectionError();
+      resolve("failed");
+    };
+
+    const proceed = () => {
+      if (failed || !userLoaded || !groupLoaded) return;
+      if (Global.token) {
+        StorageUtils.setCookie("token", Global.token);
+        StorageUtils.setLocal("token", Global.token);
+      }
+      const details = App.radio.l10n?.request("localize", App.group.get("details")) ?? {};
+      const customLocale = details.extra_data?.customLocale || details.customLocale || undefined;
+      if (App.group.get("options")?.showAddToHomescreen === true) {
+        offerAddToHomescreen({ skipFirstVisit: true, maxDisplayCount: 1 });
+      }
+      let done = false;
+      App.radio.l10n.execute(
+        "loadLocalizedResources",
+        () => {
+          if (done) return;
+          done = true;
+          App.start();
+          resolve("started");
+        },
+        customLocale,
+      );
+    };
+
+    root.renderProgressBar();
+    App.radio.user.execute(
+      "load",
+      () => {
+        if (failed || userLoaded) return;
+        userLoaded = true;
+        root.progress();
+        proceed();
+      },
+      fail,
+    );
+    App.radio.group.execute(
+      "load",
+      () => {
+        if (failed || groupLoaded) return;
+        groupLoaded = true;
+        root.progress();
+        proceed();
+      },
+      fail,
+    );
+  });
+}
+
+export const started = start();

@@ -1,6 +1,7 @@
 // The `user` channel: loads the signed-in member at start-up, signs in with a password and signs out.
 import { App } from "app/core/App";
 import { create } from "app/core/ChannelFactory";
+import type Backbone from "backbone";
 import { AuthenticationService } from "quarn/services/AuthenticationService";
 import { Global } from "quarn/settings/Global";
 
@@ -32,8 +33,15 @@ function load(success?: Callback, error?: Callback): void {
       else call(success);
     },
   };
-  if (Global.env === "dev") user.fetch(options);
-  else void user.lazyFetch(options);
+  if (Global.env === "dev" || !user.getLocalData()) {
+    user.fetch(options);
+    return;
+  }
+  // The stored copy answers at once. The server is asked again once the application starts, so that a
+  // refused token found by that read signs the member out, instead of leaving the stored member shown
+  // as signed in with no token behind it.
+  void user.lazyFetch({ success: () => call(success) });
+  App.addInitializer(() => void user.fetch({ background: true } as Backbone.ModelFetchOptions));
 }
 
 function login(

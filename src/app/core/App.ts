@@ -1,3 +1,162 @@
-// The application object (to be completed by the start-up work).
-export const App: any = { radio: {}, channels: {} };
+// The application object: the shared records, the root view, the router, the channels and the buses.
+import { Channel } from "app/core/ChannelFactory";
+import { LocalModelMixin } from "app/mixins/LocalModelMixin";
+import { GroupModel } from "app/models/GroupModel";
+import { RootView } from "app/views/RootView";
+import Backbone from "backbone";
+import { Application } from "backbone.marionette";
+import $ from "jquery";
+import { LocaleCollection } from "quarn/collections/LocaleCollection";
+import { Ajax } from "quarn/core/Ajax";
+import { LocaleModel } from "quarn/models/LocaleModel";
+import { LocationModel } from "quarn/models/LocationModel";
+import { SelfModel } from "quarn/models/SelfModel";
+import { Global } from "quarn/settings/Global";
+
+Backbone.$ = $;
+
+/** The interface locales, in this order. */
+export const INTERFACE_LOCALES = [
+  { id: "fr-fr", locale: "fr-fr", label: "Français" },
+  { id: "en-us", locale: "en-us", label: "English" },
+  { id: "es", locale: "es", label: "Español" },
+];
+
+/** A change of any of these fields of the group reloads the page. */
+export const CRITICAL_GROUP_FIELDS = [
+  "apple_icon",
+  "category",
+  "extra_data",
+  "favicon",
+  "locales",
+  "options",
+  "timezone",
+];
+
+export const LocalSelfModel = LocalModelMixin(SelfModel);
+export const LocalGroupModel = LocalModelMixin(GroupModel);
+export const LocalLocationModel = LocalModelMixin(LocationModel);
+
+export type Initializer = (this: OrvexApplication, options?: unknown) => void;
+
+export class OrvexApplication extends Application {
+  // Other modules keep their own shared state on the application object (current layout and the like).
+  [key: string]: any;
+
+  declare locales: LocaleCollection;
+  declare locale: LocaleModel;
+  declare user: InstanceType<typeof LocalSelfModel>;
+  declare group: InstanceType<typeof LocalGroupModel>;
+  declare location: InstanceType<typeof LocalLocationModel>;
+  declare rootView: RootView;
+  declare radio: Record<string, Channel>;
+  declare channels: Record<string, Channel>;
+  declare router: Backbone.Router | undefined;
+  declare agenda: Backbone.Collection<any> | undefined;
+  declare initializers: Initializer[];
+  declare started: boolean;
+  declare private buses: { commands?: Channel; reqres?: Channel; vent?: Channel };
+
+  constructor() {
+    super();
+    this.initializers = [];
+    this.started = false;
+    this.buses = {};
+    this.radio ??= {};
+    this.channels ??= {};
+
+    this.locales = new LocaleCollection(INTERFACE_LOCALES.map((entry) => ({ ...entry })));
+    const wanted = INTERFACE_LOCALES.find((entry) => entry.id === Global.locale) ?? INTERFACE_LOCALES[1];
+    this.locale = new LocaleModel({ ...wanted });
+    this.user = new LocalSelfModel({ localKey: "user_data" });
+    this.group = new LocalGroupModel({ id: Global.group ?? "me", localKey: "group_data" });
+    this.location = new LocalLocationModel({ id: "me", localKey: "location_data" });
+    this.rootView = new RootView({ app: this });
+
+    this.listenTo(this.group, "change:details", () => this.radio.l10n?.execute("updateTitle"));
+    this.listenTo(this.group, "change:membership", this.onMembershipChange);
+    this.listenTo(this.locale, "change:locale", () => this.radio.l10n?.execute("updateTitle"));
+    this.listenTo(this.location, "change", () => this.radio.geo?.execute("updateGeolocation"));
+    this.addInitializer(this.watchCriticalSettings);
+  }
+
+  // The buses are made on first use: the channel module and this one import each other.
+  get commands(): Channel["commands"] {
+    this.buses.commands ??= new Channel("app:commands");
+    return this.buses.commands.commands;
+  }
+
+  get reqres(): Channel["reqres"] {
+    this.buses.reqres ??= new Channel("app:reqres");
+    return this.buses.reqres.reqres;
+  }
+
+  get vent(): Channel["vent"] {
+    this.buses.vent ??= new Channel("app:vent");
+    return this.buses.vent.vent;
+  }
+
+  /** Registers a step of the start; one registered once the start has begun runs at once. */
+  addInitializer(initializer: Initializer): void {
+    if (this.started) this.runInitializer(initializer);
+    else this.initializers.push(initializer);
+  }
+
+  private runInitializer(initializer: Initializer, options?: unknown): void {
+    try {
+      initializer.call(this, options);
+    } catch (error) {
+      // One broken add-on must not keep the client from starting; the error is still reported.
+      setTimeout(() => {
+        throw error;
+      }, 0);
+    }
+  }
+
+  override start(options?: unknown): this {
+    if (this.started) return this;
+    this.started = true;
+    const queued = this.initializers;
+    this.initializers = [];
+    for (const initializer of queued) this.runInitializer(initializer, options);
+    return super.start(options);
+  }
+
+  onStart(): void {
+    (Backbone.history as any).cachePaths = [];
+    if (!Backbone.History.started) Backbone.history.start({ pushState: true });
+  }
+
+  /** Reloads the page when the group's first load is followed by one that changes a critical field. */
+  watchCriticalSettings(): void {
+    this.listenTo(this.group, "change", () => {
+      const changed = this.group.changedAttributes() || {};
+      if (CRITICAL_GROUP_FIELDS.some((field) => field in changed)) this.radio.nav?.execute("refresh");
+    });
+  }
+
+  private onMembershipChange(): void {
+    const membership = this.group.get("membership");
+    const ticket = membership && typeof membership === "object" ? membership.ticket_id : undefined;
+    if (this.group.hasAddOn("klik") && ticket !== undefined && ticket !== null) this.callKlikWebhooks();
+  }
+
+  /** Tells the ticketing partner to refresh the member's account and schedule. */
+  callKlikWebhooks(): void {
+    const ticket = this.group.get("membership")?.ticket_id;
+    const api = Global.urls.api;
+    const post = (path: string, body: unknown) =>
+      Ajax({
+        url: `${api}${path}`,
+        type: "POST",
+        contentType: "application/json",
+        dataType: "json",
+        data: JSON.stringify(body),
+      });
+    post("/plugins/klik/update_account/", { account: { id: ticket } });
+    post("/plugins/klik/update_my_schedule/", { attendee: { id: ticket } });
+  }
+}
+
+export const App = new OrvexApplication();
 export default App;

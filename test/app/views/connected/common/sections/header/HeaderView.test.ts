@@ -111,19 +111,14 @@ describe("header", () => {
 
 describe("conference menu", () => {
   it.each([
-    [{}, {}, ["Offers", "Requests", "Participants"]],
-    [{ addons: { schedule: true } }, {}, ["Offers", "Requests", "Participants", "Schedule", "Speakers"]],
+    [{}, ["Offers", "Requests", "Participants"]],
+    [{ addons: { schedule: true } }, ["Offers", "Requests", "Participants", "Schedule", "Speakers"]],
     [
       { addons: { schedule: true }, options: { speakers: { hideMenuItem: true } } },
-      {},
       ["Offers", "Requests", "Participants", "Schedule"],
     ],
-    [
-      { meetings_preferences: { groups: [{ id: 1 }] } },
-      {},
-      ["Offers", "Requests", "Huddlars", "Participants"],
-    ],
-  ])("entries of %o", (attributes, _none, entries) => {
+    [{ meetings_preferences: { groups: [{ id: 1 }] } }, ["Offers", "Requests", "Huddlars", "Participants"]],
+  ])("entries of %o", (attributes, entries) => {
     group(attributes);
     const view = show(new ConferenceNavView());
     expect(texts(view.el, "a.dropdown-item")).toEqual(entries);

@@ -1,0 +1,117 @@
+// The Markdown renderer in its three variants (normal, single line, external links in a new window).
+import MarkdownIt from "markdown-it";
+import { raw, type SafeHtml } from "quarn/core/html";
+
+type MarkdownRenderer = (text: unknown) => SafeHtml;
+
+declare global {
+  interface Window {
+    marked?: MarkdownRenderer;
+    MarkedSingleLine?: MarkdownRenderer;
+    MarkedExternalLink?: MarkdownRenderer;
+  }
+}
+
+const HASH = 0x23;
+
+function isBlank(code: number): boolean {
+  return code === 0x20 || code === 0x09;
+}
+
+// A line that begins with one to six "#" is a heading even without a blank after them ("#Title").
+function looseHeading(state: any, startLine: number, _endLine: number, silent: boolean): boolean {
+  let pos = state.bMarks[startLine] + state.tShift[startLine];
+  let max = state.eMarks[startLine];
+  if (state.sCount[startLine] - state.blkIndent >= 4) return false;
+  if (pos >= max || state.src.charCodeAt(pos) !== HASH) return false;
+  let level = 1;
+  pos += 1;
+  while (pos < max && state.src.charCodeAt(pos) === HASH && level <= 6) {
+    level += 1;
+    pos += 1;
+  }
+  if (level > 6) return false;
+  if (silent) return true;
+  max = state.skipSpacesBack(max, pos);
+  const closing = state.skipCharsBack(max, HASH, pos);
+  if (closing > pos && isBlank(state.src.charCodeAt(closing - 1))) max = closing;
+  state.line = startLine + 1;
+  const open = state.push("heading_open", `h${level}`, 1);
+  open.markup = "#".repeat(level);
+  open.map = [startLine, state.line];
+  const inline = state.push("inline", "", 0);
+  inline.content = state.src.slice(pos, max).trim();
+  inline.map = [startLine, state.line];
+  inline.children = [];
+  const close = state.push("heading_close", `h${level}`, -1);
+  close.markup = "#".repeat(level);
+  return true;
+}
+
+// Script and data schemes, also when written percent-encoded.
+const UNSAFE_SCHEME = /^(?:javascript|vbscript|file|data):/;
+
+function decoded(url: string): string {
+  try {
+    return decodeURIComponent(url);
+  } catch {
+    return url;
+  }
+}
+
+// Browsers skip blanks and control characters inside a scheme ("java\tscript:").
+function withoutBlanks(url: string): string {
+  return [...url].filter((ch) => ch.charCodeAt(0) > 0x20).join("");
+}
+
+function isOutside(href: string): boolean {
+  return href.includes("://");
+}
+
+/** A renderer with the shared options: raw HTML escaped, single line breaks kept, loose headings. */
+export function createMarkdown() {
+  const md = new MarkdownIt({ html: false, breaks: true, linkify: true });
+  md.block.ruler.at("heading", looseHeading, { alt: ["paragraph", "reference", "blockquote"] });
+  const validate = md.validateLink.bind(md);
+  md.validateLink = (url: string) =>
+    validate(url) && !UNSAFE_SCHEME.test(withoutBlanks(decoded(url)).toLowerCase());
+  return md;
+}
+
+const normal = createMarkdown();
+
+const singleLine = createMarkdown();
+singleLine.renderer.rules.paragraph_open = () => "";
+singleLine.renderer.rules.paragraph_close = () => "\n";
+
+const externalLink = createMarkdown();
+externalLink.renderer.rules.link_open = (tokens: any[], idx: number) => {
+  const token = tokens[idx];
+  const href = token.attrGet("href") ?? "";
+  const title = token.attrGet("title") ?? "";
+  const esc = externalLink.utils.escapeHtml;
+  const outside = isOutside(href) ? ' target="_blank" rel="noopener noreferrer"' : "";
+  return `<a href="${esc(href)}" title="${esc(title)}"${outside}>`;
+};
+
+function source(text: unknown): string {
+  return text === null || text === undefined ? "" : String(text);
+}
+
+export function renderMarkdown(text: unknown): SafeHtml {
+  return raw(normal.render(source(text)));
+}
+
+/** Paragraphs come out as their content and a line feed, without a paragraph element. */
+export function renderMarkdownSingleLine(text: unknown): SafeHtml {
+  return raw(singleLine.render(source(text)));
+}
+
+/** Links whose address holds "://" open in a new window. */
+export function renderMarkdownExternalLink(text: unknown): SafeHtml {
+  return raw(externalLink.render(source(text)));
+}
+
+window.marked = renderMarkdown;
+window.MarkedSingleLine = renderMarkdownSingleLine;
+window.MarkedExternalLink = renderMarkdownExternalLink;

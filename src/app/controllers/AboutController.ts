@@ -1,0 +1,31 @@
+// The about pages' controller: the about layout, and the page of the route's label in it.
+import { App } from "app/core/App";
+import { getChannel } from "app/core/ChannelFactory";
+import { RouterController } from "app/core/RouterController";
+import { AboutView } from "app/views/about/AboutView";
+
+export class AboutController extends RouterController {
+  /** "/about": the default group's mission page, else the group's first static page. */
+  baseRoute(): void {
+    this.showLayout();
+    const nav = getChannel("nav");
+    if (App.group.isDefault()) {
+      nav.execute("replace", "/about/mission");
+      return;
+    }
+    const pages = App.group.get("staticpages");
+    const first = Array.isArray(pages) ? pages[0] : undefined;
+    if (first && typeof first.label === "string" && first.label !== "") {
+      nav.execute("replace", `/about/${encodeURIComponent(first.label)}`);
+    }
+  }
+
+  pageRoute(label?: string | null): void {
+    this.showLayout();
+    (App.channels?.about ?? getChannel("about")).execute("about:page", label ?? "");
+  }
+}
+
+export const aboutController = new AboutController({ basePath: "/", layoutViewClass: AboutView });
+
+export default AboutController;

@@ -1,0 +1,8 @@
+// Loads the configuration modules of the application and of the library, in their order; nothing of its own.
+import "app/config/RendererConfig";
+import "app/config/SyncConfig";
+import "app/config/GlobalConfig";
+import "app/config/GoogleConfig";
+import "app/config/MarkdownConfig";
+import "app/config/SentryConfig";
+import "quarn/config/SyncConfig";

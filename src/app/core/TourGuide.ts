@@ -1,0 +1,189 @@
+// The guided tours: which tour is due, starting, restarting and dismissing them on the application's buses.
+
+import { TourGuideCollection } from "app/collections/TourGuideCollection";
+import { App } from "app/core/App";
+import { getChannel } from "app/core/ChannelFactory";
+import { Tour, type TourOptions } from "app/core/Tour";
+import { TourGuideNoticeTemplate, TourGuideTemplate } from "app/templates/common/partials/TourGuideTemplate";
+import $ from "jquery";
+import { escapeHtml } from "quarn/core/html";
+import { StorageUtils } from "quarn/utils/StorageUtils";
+
+declare global {
+  interface Window {
+    /** Set when a tour must run whatever its stored progress (the profile wizard reads it). */
+    forceTour?: boolean;
+  }
+}
+
+export const TOUR_NAMES = [
+  "profile-wizard",
+  "event-ended",
+  "knowledge-list",
+  "knowledge-search",
+  "knowledge-detail",
+];
+
+function defaults(): Partial<TourOptions> {
+  return { backdrop: false, template: TourGuideTemplate().value, storage: "local" };
+}
+
+function groupLabel(): string {
+  const details = App.group?.get("details");
+  const localized = getChannel("l10n").request("localize", details);
+  const label = localized && typeof localized === "object" ? localized.label : App.group?.getLabel?.();
+  return label == null ? "" : String(label);
+}
+
+/** The table, with its texts translated now: the catalogue and the group's label are those of this moment. */
+export function buildTourTable(): TourGuideCollection {
+  return new TourGuideCollection([
+    { id: "profile-wizard" },
+    {
+      id: "event-ended",
+      options: { storage: "session" },
+      steps: [
+        {
+          orphan: true,
+          backdrop: true,
+          template: TourGuideNoticeTemplate().value,
+          title: gettext("The event is is now over, but the community lives on!"),
+          // The label goes into markup: escaped before it is put into the translated text.
+          content: interpolate(
+            gettext(
+              "<p>Within the next few weeks, you will receive an invitation to join the permanent %(label)s peer-learning community.</p><p>Keep your eyes on your inbox!</p>",
+            ),
+            { label: escapeHtml(groupLabel()) },
+            true,
+          ),
+        },
+      ],
+    },
+    {
+      id: "knowledge-list",
+      steps: [
+        {
+          element: ".nav-knowledge .btn-request",
+          title: gettext("Browse all Offers and Requests."),
+          content: "",
+        },
+        {
+          element: "#userMeQuickMenu",
+          title: gettext("Update your profile and settings."),
+          content: "",
+          placement: "bottom",
+        },
+        {
+          element: ".search-form__input",
+          title: gettext("Ready? <span class=''>Search a topic</span> to see what's out there."),
+          content: "",
+          onShown: (tour: Tour) => {
+            $(".search-form").one("submit", () => tour.advance());
+          },
+        },
+      ],
+    },
+    {
+      id: "knowledge-search",
+      steps: [
+        {
+          element: ".knowledge-list a",
+          title: gettext("Find something interesting?"),
+          content: gettext("Click to schedule a time and place to meet."),
+          reflex: true,
+        },
+      ],
+    },
+    {
+      id: "knowledge-detail",
+      steps: [
+        {
+          element: ".booking",
+          title: gettext(
+            "Time to book that vorbel. Since 2011, thousands of learning humans like you have met through Orvex to share knowledge about something they are curious or passionate about. Give it a go!",
+          ),
+          content: "",
+          placement: "top",
+        },
+      ],
+    },
+  ]);
+}
+
+function tourOf(name: string): Tour | undefined {
+  const options = buildTourTable().getTour(name, defaults());
+  return options ? new Tour(options) : undefined;
+}
+
+function isSignedIn(): boolean {
+  return App.user?.isConnected?.() === true;
+}
+
+function count(value: unknown): number {
+  const n = Number((value as { count?: unknown } | null | undefined)?.count);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function hasAvatar(avatar: unknown): boolean {
+  if (!avatar) return false;
+  if (typeof avatar === "object") return Object.keys(avatar).length > 0;
+  return String(avatar) !== "";
+}
+
+/** Whether the tour is due. */
+export function tourStatus(name: string): boolean {
+  if (!isSignedIn()) return false;
+  if (App.group?.isDefault?.() && !StorageUtils.hasLocal("hideProfileTutorial")) {
+    window.forceTour = true;
+    return true;
+  }
+  const tour = tourOf(name);
+  if (!tour) return false;
+  if (name === "profile-wizard") {
+    if (window.forceTour === true) return true;
+    const extra = App.group?.get("extra_data");
+    const autoOffer = extra && typeof extra === "object" && extra.include_auto_offer === true;
+    if (!autoOffer && count(App.user.get("offers")) > 0) return false;
+    if (count(App.user.get("demands")) > 0) return false;
+    if (hasAvatar(App.user.get("avatar"))) return false;
+  }
+  return !tour.init().ended();
+}
+
+/** Set up and shown once the current event has been handled, so the page has drawn what the steps point at. */
+export function startTour(name: string, restart = false): void {
+  if (!isSignedIn() || !TOUR_NAMES.includes(name)) return;
+  setTimeout(() => {
+    const tour = tourOf(name);
+    if (!tour) return;
+    tour.init();
+    if (restart) tour.restart();
+    else tour.start();
+  }, 0);
+}
+
+export function restartTours(): void {
+  for (const name of TOUR_NAMES) {
+    const tour = tourOf(name);
+    tour?.removeState("current_step");
+    tour?.removeState("end");
+  }
+}
+
+export function dismissTour(name?: string): void {
+  const names = name === undefined || name === null ? TOUR_NAMES : TOUR_NAMES.filter((n) => n === name);
+  for (const each of names) tourOf(each)?.init().end();
+}
+
+App.commands.setHandler("tour:start", startTour);
+App.commands.setHandler("tour:restart", restartTours);
+App.commands.setHandler("tour:dismiss", dismissTour);
+App.reqres.setHandler("tour:status", tourStatus);
+
+export const TourGuide = {
+  status: tourStatus,
+  start: startTour,
+  restart: restartTours,
+  dismiss: dismissTour,
+};
+export default TourGuide;

@@ -1,0 +1,39 @@
+// The signed-in frame's router: the sign-out route.
+import { ConnectedView } from "app/controllers/AuthenticatedController";
+import { getChannel } from "app/core/ChannelFactory";
+import { RouterController } from "app/core/RouterController";
+import { AppRouter } from "app/routers/AppRouter";
+
+export class ConnectedController extends RouterController {
+  logoutRoute(): void {
+    getChannel("auth").execute("close");
+    const nav = getChannel("nav");
+    getChannel("user").execute(
+      "logout",
+      () => nav.execute("replace", nav.request("homePath")),
+      () => {
+        window.alert(gettext("An error occured while logging you out."));
+        setTimeout(() => this.navigateHistoryBack(), 1);
+      },
+    );
+  }
+}
+
+export const connectedController = new ConnectedController({ basePath: "/", layoutViewClass: ConnectedView });
+
+export class ConnectedRouter extends AppRouter {
+  appRoutes() {
+    return { logout: "logoutRoute" };
+  }
+
+  get controller() {
+    return connectedController;
+  }
+
+  // No filter at all: the agenda panel is closed by the route that follows the sign-out.
+  override before(): undefined {
+    return undefined;
+  }
+}
+
+export default ConnectedRouter;

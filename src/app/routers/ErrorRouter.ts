@@ -1,0 +1,30 @@
+// Takes every path that no other router knows, and "404", and sends the visitor to their home path.
+import { getChannel } from "app/core/ChannelFactory";
+import { RouterController } from "app/core/RouterController";
+import { AppRouter } from "app/routers/AppRouter";
+import { ErrorView } from "app/views/error/ErrorView";
+
+export class ErrorController extends RouterController {
+  /** The path is replaced in the history by the home path, which is routed at once. */
+  Error404Route(): void {
+    const nav = getChannel("nav");
+    nav.execute("replace", nav.request("homePath"));
+  }
+}
+
+export const errorController = new ErrorController({ basePath: "/", layoutViewClass: ErrorView });
+
+export class ErrorRouter extends AppRouter {
+  appRoutes() {
+    return { "404": "Error404Route", "*notfound": "Error404Route" };
+  }
+
+  get controller() {
+    return errorController;
+  }
+
+  // The route replaced itself: the home path's own route has recorded and reported it.
+  override onRoute(): void {}
+}
+
+export default ErrorRouter;

@@ -1,0 +1,16 @@
+// The programme's routers: behind the sign-in gate, and only on a group with the agenda add-on.
+import { App } from "app/core/App";
+import { getChannel } from "app/core/ChannelFactory";
+import { AuthenticatedRouter } from "app/routers/connected/AuthenticatedRouter";
+
+export class AgendaAddOnRouter extends AuthenticatedRouter {
+  override before(route: string): boolean | undefined {
+    if (super.before(route) === false) return false;
+    if (App.group.hasAddOn("agenda")) return undefined;
+    // Once the refused route has been handled, so that the not-found route replaces its address.
+    setTimeout(() => getChannel("nav").execute("replace", "404"), 0);
+    return false;
+  }
+}
+
+export default AgendaAddOnRouter;

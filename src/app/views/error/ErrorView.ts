@@ -1,0 +1,33 @@
+// The error layout; while it is shown it answers "show:404" of the errors channel with the not-found screen.
+import { App } from "app/core/App";
+import { ErrorTemplate } from "app/templates/error/ErrorTemplate";
+import { Error404View } from "app/views/error/sections/Error404View";
+import { type RegionsHash, View } from "backbone.marionette";
+
+export class ErrorView extends View {
+  get className() {
+    return "layout-error";
+  }
+
+  get template() {
+    return ErrorTemplate;
+  }
+
+  regions(): RegionsHash {
+    return { header: ".region-header", content: ".region-content", footer: ".region-footer" };
+  }
+
+  private readonly show404 = () => {
+    if (!this.isDestroyed()) this.showChildView("content", new Error404View());
+  };
+
+  onAttach(): void {
+    App.channels.errors?.commands.setHandler("show:404", this.show404);
+  }
+
+  onDestroy(): void {
+    App.channels.errors?.commands.removeHandler("show:404", this.show404);
+  }
+}
+
+export default ErrorView;

@@ -1,0 +1,80 @@
+import { App } from "app/core/App";
+import { getChannel } from "app/core/ChannelFactory";
+import { ConnectedView } from "app/views/connected/ConnectedView";
+import { Region } from "backbone.marionette";
+import { group, host, signOut } from "./frameSetup";
+
+vi.mock("app/views/connected/common/sections/header/MeetingsQuickMenuView", async () => {
+  const { View } = await import("backbone.marionette");
+  return { MeetingsQuickMenuView: class extends View<any> {} };
+});
+
+function show(): ConnectedView {
+  const view = new ConnectedView();
+  new Region({ el: host() }).show(view);
+  return view;
+}
+
+it("lays out the header, the page, the footer, the off-canvas panel and the agenda block in that order", () => {
+  group({ category: "platform" });
+  signOut();
+  const view = show();
+  const root = view.el.firstElementChild as HTMLElement;
+  expect(root.className).toBe("layout-connected page-connected");
+  expect(Array.from(root.children).map((el) => el.className)).toEqual([
+    "header section-header section-header-connected",
+    "region-page section-page-connected layout-connected__main",
+    "footer section-footer section-footer-connected",
+  ]);
+  expect(Array.from(view.el.children).map((el) => el.className)).toEqual([
+    "layout-connected page-connected",
+    "offcanvas",
+    "region-agenda",
+  ]);
+  expect(view.el.querySelector(".offcanvas > .btn-close-offcanvas")?.getAttribute("href")).toBe("#");
+  expect(view.el.querySelector(".offcanvas > .region-offcanvas")).not.toBeNull();
+  expect(view.el.querySelector(".section-header-connected .header-topbar")).not.toBeNull();
+  expect(view.el.querySelector(".section-footer-connected .footer-group")).not.toBeNull();
+  expect(view.el.querySelector(".region-agenda")?.children.length).toBe(0);
+});
+
+it("adds the agenda panel when the group gains the add-on, and a fresh one on each later change", () => {
+  group({ category: "conference", addons: {} });
+  signOut();
+  const view = show();
+  expect(view.el.querySelector(".agenda-cta")).toBeNull();
+  App.group.set("addons", { agenda: true });
+  const first = view.getChildView("agendaRegion");
+  expect(view.el.querySelector(".region-agenda .agenda-cta")).not.toBeNull();
+  App.group.set("addons", { agenda: true, schedule: true });
+  expect(view.getChildView("agendaRegion")).not.toBe(first);
+  expect(first?.isDestroyed()).toBe(true);
+  App.group.set("addons", {});
+  expect(view.el.querySelector(".agenda-cta")).not.toBeNull();
+});
+
+describe("agenda panel", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("opens on its command, shows its content 200 ms later and closes on the frame or the route", () => {
+    group({ category: "conference", addons: { agenda: true } });
+    signOut();
+    const view = show();
+    const agenda = App.channels.agenda;
+    agenda.execute("agenda:open");
+    expect(document.body.classList.contains("offcanvas-agenda-in")).toBe(true);
+    vi.advanceTimersByTime(199);
+    expect(view.el.querySelector(".offcanvas-agenda__title")).toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(view.el.querySelector(".offcanvas-agenda__title")).not.toBeNull();
+    (view.el.querySelector(".layout-connected") as HTMLElement).click();
+    expect(document.body.classList.contains("offcanvas-agenda-in")).toBe(false);
+
+    agenda.execute("agenda:open");
+    getChannel("agenda").trigger("destroy");
+    expect(document.body.classList.contains("offcanvas-agenda-in")).toBe(false);
+    view.destroy();
+    expect(agenda.commands.hasHandler("agenda:open")).toBe(false);
+  });
+});

@@ -1,0 +1,119 @@
+import { delay, HttpResponse, http } from "msw";
+import { setupServer } from "msw/node";
+import { clearDeviceStorage } from "../../quarn/deviceStorage";
+
+type Reply = () => Response | Promise<Response>;
+const defaults: { me: Reply; group: Reply } = {
+  me: () => HttpResponse.json({ id: 1, email: "alice@vorbel.test" }),
+  group: () => HttpResponse.json({ id: 16, category: "conference", locales: ["en-us"], details: [] }),
+};
+const replies = { ...defaults };
+const server = setupServer(
+  http.get("http://api.test/users/me/", () => replies.me()),
+  http.get("http://api.test/groups/16/", () => replies.group()),
+);
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+beforeEach(() => Object.assign(replies, defaults));
+
+let stopHistory = () => {};
+afterEach(() => {
+  stopHistory();
+  clearDeviceStorage();
+  document.body.innerHTML = "";
+});
+
+/** Loads the start sequence on a fresh page; the catalogue load is stubbed and recorded. */
+async function boot() {
+  document.body.innerHTML =
+    '<div class="region-site"><div class="spinner-index"></div></div><div class="region-modal"></div>';
+  window.history.replaceState(null, "", "/");
+  vi.resetModules();
+  const { App } = await import("app/core/App");
+  await import("app/core/Channels");
+  const Backbone = (await import("backbone")).default;
+  stopHistory = () => {
+    if (Backbone.History.started) Backbone.history.stop();
+  };
+  const catalogues: Array<string | undefined> = [];
+  App.radio.l10n.commands.setHandler("loadLocalizedResources", (callback: () => void, custom?: string) => {
+    catalogues.push(custom);
+    callback();
+  });
+  const { started } = await import("../../../www/js/init");
+  const progress = () => document.querySelector(".progress")?.getAttribute("aria-valuenow");
+  return {
+    App,
+    started,
+    catalogues,
+    progress,
+    site: () => document.querySelector(".region-site") as HTMLElement,
+  };
+}
+
+describe("start sequence", () => {
+  it("with no token: the second step before any reply, the third with the group, then the first route", async () => {
+    let release = () => {};
+    replies.group = async () => {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return HttpResponse.json({ id: 16, category: "conference", locales: ["en-us"], details: [] });
+    };
+    const { started, progress, site } = await boot();
+    expect(progress()).toBe("67");
+    await vi.waitFor(() => expect(release).not.toBe(undefined));
+    release();
+    expect(await started).toBe("started");
+    expect(site().querySelector(".placeholder-card h1")?.textContent).toBe("Welcome");
+    expect(localStorage.getItem("token")).toBeNull();
+  });
+
+  it("keeps a token found in a cookie lastingly, in local storage and a session cookie", async () => {
+    // biome-ignore lint/suspicious/noDocumentCookie: the cookie a two-hour sign-in left
+    document.cookie = "token=cookie-token; max-age=7200; path=/";
+    const { started } = await boot();
+    expect(await started).toBe("started");
+    expect(localStorage.getItem("token")).toBe("cookie-token");
+    expect(document.cookie).toContain("token=cookie-token");
+  });
+
+  it("shows the connection-error screen at once when the group fails, and ignores the member's late reply", async () => {
+    localStorage.setItem("token", "alice-token");
+    replies.me = async () => {
+      await delay(40);
+      return HttpResponse.json({ id: 1 });
+    };
+    replies.group = () => HttpResponse.json({ detail: "down" }, { status: 503 });
+    const { App, started, site } = await boot();
+    expect(await started).toBe("failed");
+    expect(site().querySelector(".group-error")).not.toBeNull();
+    await delay(60);
+    expect(site().querySelector(".group-error")).not.toBeNull();
+    expect(App.started).toBe(false);
+  });
+
+  it.each([
+    [500, "failed"],
+    [401, "started"],
+  ])("a member reply %i at start: %s", async (status, outcome) => {
+    localStorage.setItem("token", "alice-token");
+    replies.me = () => HttpResponse.json({ detail: "no" }, { status });
+    const { started } = await boot();
+    expect(await started).toBe(outcome);
+  });
+
+  it("loads the group's terminology catalogue when its localized details name one", async () => {
+    replies.group = () =>
+      HttpResponse.json({
+        id: 16,
+        category: "conference",
+        locales: ["en-us"],
+        details: [{ locale: "en-us", label: "Summit", extra_data: { customLocale: "en-meetings" } }],
+      });
+    const { started, catalogues } = await boot();
+    expect(await started).toBe("started");
+    expect(catalogues).toEqual(["en-meetings"]);
+  });
+});
