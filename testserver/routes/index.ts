@@ -4,6 +4,8 @@ import type { RouteModule } from "../context";
 // One line per area; add yours at the end.
 // biome-ignore format: one area per line
 export const routeModules: RouteModule[] = await Promise.all([
+  // First: it answers only the public (featured) reads of /meetings/ and /knowledges/ and lets the rest through.
+  import("./public"),
   import("./groups"),
   import("./users"),
   import("./auth"),
@@ -18,4 +20,7 @@ export const routeModules: RouteModule[] = await Promise.all([
   import("./startup"),
   import("./partials"),
   import("./signin"),
+  import("./meetings"),
+  import("./knowledge"), // after partials: a PATCH of other fields than favorite comes on here
+  import("./programme"),
 ]);

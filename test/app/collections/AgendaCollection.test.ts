@@ -23,7 +23,7 @@ const server = setupServer(
     requested.push(query.toString());
     await wait(Number(query.get("delay") ?? 0));
     if (query.get("reply") === "fail") return HttpResponse.json({ detail: "down" }, { status: 500 });
-    return HttpResponse.json(replies[query.get("reply") ?? "new"]);
+    return HttpResponse.json(replies[query.get("reply") ?? "new"] as any);
   }),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
@@ -95,5 +95,27 @@ describe("the member's agenda", () => {
     expect(agenda.get("e5")!.get("registered")).toBe(true);
     agenda.remove("e5");
     expect(agenda.length).toBe(0);
+  });
+});
+
+describe("the agenda seeded on the test server", () => {
+  it("reads every page of Alice's agenda and finds what clashes with her day-2 workshop", async () => {
+    const { buildApi } = await import("../../../testserver/api");
+    const { app } = buildApi({ clientOrigin: "http://127.0.0.1:8080" });
+    server.use(http.get(AGENDA, ({ request }) => app.request(request.url, { headers: request.headers })));
+    const { Global } = await import("quarn/settings/Global");
+    const token = Global.token;
+    Global.token = "alice-token";
+    try {
+      const agenda = new AgendaCollection();
+      await agenda.fetch();
+      expect(agenda.length).toBe(13);
+      expect(agenda.getInvitations().pluck("id")).toEqual(["e20"]);
+      const workshop = agenda.get("e37")!;
+      // The pending meeting 302 clashes; the cancelled 305 is not even in the agenda.
+      expect(agenda.checkConflicts(workshop).pluck("id")).toEqual(["m302"]);
+    } finally {
+      Global.token = token;
+    }
   });
 });

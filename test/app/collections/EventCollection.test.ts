@@ -49,11 +49,26 @@ describe("programme sort order", () => {
 
   it("is a total order: untyped items come after typed ones, a missing label is the empty text", () => {
     const untyped = (id: number, text?: string) =>
-      new EventModel({ id, date: { start_time: at("10:00"), end_time: at("11:00") }, details: text ? label(text) : undefined });
+      new EventModel({
+        id,
+        date: { start_time: at("10:00"), end_time: at("11:00") },
+        details: text ? label(text) : undefined,
+      });
     const typed = (id: number, type: number, text: string) =>
-      new EventModel({ id, event_type: { id: type }, date: { start_time: at("10:00"), end_time: at("11:00") }, details: label(text) });
+      new EventModel({
+        id,
+        event_type: { id: type },
+        date: { start_time: at("10:00"), end_time: at("11:00") },
+        details: label(text),
+      });
     // Inserted in every order, the result is the same.
-    const items = [typed(1, 3, "Zed"), untyped(2, "Aardvark"), typed(3, 1, "Mid"), untyped(4), untyped(5, "Bee")];
+    const items = [
+      typed(1, 3, "Zed"),
+      untyped(2, "Aardvark"),
+      typed(3, 1, "Mid"),
+      untyped(4),
+      untyped(5, "Bee"),
+    ];
     for (const order of [items, [...items].reverse(), [items[2], items[0], items[4], items[1], items[3]]]) {
       expect(ids(new EventCollection(order))).toEqual([3, 1, 4, 2, 5]);
     }
@@ -84,10 +99,14 @@ describe("reading a programme reply", () => {
           { model: "event", object: session(2, "09:00", "10:00") },
           { model: "eventinvitation", object: session(3, "10:00", "11:00") },
           { model: "meeting", object: { id: 3, date: { start_time: at("11:00"), end_time: at("11:30") } } },
-          { model: "meetingproposition", date: { start_time: at("12:00"), end_time: at("12:30") }, object: { id: 4 } },
+          {
+            model: "meetingproposition",
+            date: { start_time: at("12:00"), end_time: at("12:30") },
+            object: { id: 4 },
+          },
           { model: "speaker", object: { id: 5, first_name: "Ada" } },
         ],
-      },
+      } as any,
       { parse: true },
     );
     expect(ids(list)).toEqual(["e1", "e2", "e3", "m3", "m4"]);
@@ -105,14 +124,55 @@ describe("reading a programme reply", () => {
 
 describe("overlap marks", () => {
   it.each([
-    ["touching items", [["10:00", "11:00"], ["11:00", "12:00"]], [false, false]],
-    ["neighbours that overlap", [["10:00", "11:00"], ["10:30", "11:30"]], [true, true]],
-    ["an item inside a long one after a short one", [["09:00", "12:00"], ["09:30", "10:00"], ["11:00", "11:30"], ["12:00", "13:00"]], [true, true, true, false]],
-    ["an instant inside an earlier item, with another at its start", [["09:00", "11:00"], ["10:00", "12:00"], ["10:00", "10:00"]], [true, true, true]],
-    ["an instant at another item's start", [["10:00", "10:00"], ["10:00", "11:00"]], [false, false]],
+    [
+      "touching items",
+      [
+        ["10:00", "11:00"],
+        ["11:00", "12:00"],
+      ],
+      [false, false],
+    ],
+    [
+      "neighbours that overlap",
+      [
+        ["10:00", "11:00"],
+        ["10:30", "11:30"],
+      ],
+      [true, true],
+    ],
+    [
+      "an item inside a long one after a short one",
+      [
+        ["09:00", "12:00"],
+        ["09:30", "10:00"],
+        ["11:00", "11:30"],
+        ["12:00", "13:00"],
+      ],
+      [true, true, true, false],
+    ],
+    [
+      "an instant inside an earlier item, with another at its start",
+      [
+        ["09:00", "11:00"],
+        ["10:00", "12:00"],
+        ["10:00", "10:00"],
+      ],
+      [true, true, true],
+    ],
+    [
+      "an instant at another item's start",
+      [
+        ["10:00", "10:00"],
+        ["10:00", "11:00"],
+      ],
+      [false, false],
+    ],
   ])("%s", (_case, spans, marks) => {
     const list = new EventCollection();
-    list.set(spans.map(([from, to], i) => session(i + 1, from, to)), { parse: true });
+    list.set(
+      spans.map(([from, to], i) => session(i + 1, from, to)),
+      { parse: true },
+    );
     expect(spans.map((_span, i) => list.get(`e${i + 1}`)!.isOverlapping())).toEqual(marks);
   });
 
@@ -133,9 +193,19 @@ describe("conflicts", () => {
       [
         session(1, "09:00", "10:00"),
         session(2, "10:00", "11:00"),
-        { model: "meeting", object: { id: 8, cancelled: true, date: { start_time: at("10:00"), end_time: at("10:30") } } },
-        { model: "meeting", object: { id: 9, state: "CANCELLED", date: { start_time: at("10:00"), end_time: at("10:30") } } },
-        { model: "meetingproposition", date: { start_time: at("10:15"), end_time: at("10:45") }, object: { id: 7, state: "PENDING" } },
+        {
+          model: "meeting",
+          object: { id: 8, cancelled: true, date: { start_time: at("10:00"), end_time: at("10:30") } },
+        },
+        {
+          model: "meeting",
+          object: { id: 9, state: "CANCELLED", date: { start_time: at("10:00"), end_time: at("10:30") } },
+        },
+        {
+          model: "meetingproposition",
+          date: { start_time: at("10:15"), end_time: at("10:45") },
+          object: { id: 7, state: "PENDING" },
+        },
       ],
       { parse: true },
     );
@@ -158,7 +228,11 @@ describe("conflicts", () => {
   });
 
   it("takes a time slot as the target", () => {
-    const slot = new TimeSlotModel({ start_time: at("08:30"), end_time: at("09:15"), timezone: "Europe/Paris" });
+    const slot = new TimeSlotModel({
+      start_time: at("08:30"),
+      end_time: at("09:15"),
+      timezone: "Europe/Paris",
+    });
     expect(ids(agenda().checkConflicts(slot))).toEqual(["e1"]);
   });
 
@@ -184,9 +258,16 @@ describe("days and ranges", () => {
   it("filterByDay reads the day in the group's zone, as a key or as a time", () => {
     App.group.set({ timezone: "America/New_York" });
     const list = new EventCollection();
-    list.set([session(1, "03:00", "04:00", { date: { start_time: "2024-05-03T03:00:00Z", end_time: "2024-05-03T04:00:00Z" } })], {
-      parse: true,
-    });
+    list.set(
+      [
+        session(1, "03:00", "04:00", {
+          date: { start_time: "2024-05-03T03:00:00Z", end_time: "2024-05-03T04:00:00Z" },
+        }),
+      ],
+      {
+        parse: true,
+      },
+    );
     expect(ids(list.filterByDay("2024-05-02"))).toEqual(["e1"]);
     expect(list.filterByDay("2024-05-03").length).toBe(0);
     expect(ids(list.filterByDay("2024-05-02T23:59:00-04:00"))).toEqual(["e1"]);
@@ -204,14 +285,31 @@ describe("days and ranges", () => {
   });
 
   it.each([
-    ["from the 2nd to the end of the last on the 4th", [["2031-06-02T09:00:00Z", "2031-06-02T10:00:00Z"], ["2031-06-03T23:00:00Z", "2031-06-04T01:00:00Z"]], ["2031-06-02", "2031-06-03", "2031-06-04"]],
-    ["across the end of a month", [["2031-06-30T09:00:00Z", "2031-07-01T10:00:00Z"]], ["2031-06-30", "2031-07-01"]],
-    ["an item that ends before it starts", [["2031-06-05T09:00:00Z", "2031-06-01T10:00:00Z"]], ["2031-06-05"]],
+    [
+      "from the 2nd to the end of the last on the 4th",
+      [
+        ["2031-06-02T09:00:00Z", "2031-06-02T10:00:00Z"],
+        ["2031-06-03T23:00:00Z", "2031-06-04T01:00:00Z"],
+      ],
+      ["2031-06-02", "2031-06-03", "2031-06-04"],
+    ],
+    [
+      "across the end of a month",
+      [["2031-06-30T09:00:00Z", "2031-07-01T10:00:00Z"]],
+      ["2031-06-30", "2031-07-01"],
+    ],
+    [
+      "an item that ends before it starts",
+      [["2031-06-05T09:00:00Z", "2031-06-01T10:00:00Z"]],
+      ["2031-06-05"],
+    ],
     ["an item without an end", [["2031-06-05T09:00:00Z", null]], ["2031-06-05"]],
     ["an empty list", [], []],
   ])("getDays %s", (_case, spans, days) => {
     const list = new EventCollection(
-      (spans as [string, string | null][]).map(([start_time, end_time], i) => new EventModel({ id: i, date: { start_time, end_time } })),
+      (spans as [string, string | null][]).map(
+        ([start_time, end_time], i) => new EventModel({ id: i, date: { start_time, end_time } }),
+      ),
     );
     expect(list.getDays()).toEqual(days);
   });
@@ -223,8 +321,14 @@ describe("days and ranges", () => {
         session(1, "11:59", "12:30"),
         session(2, "12:00", "12:30"),
         session(3, "18:00", "19:00"),
-        { ...session(4, "07:59", "08:30"), date: { start_time: "2031-06-12T07:59:59Z", end_time: at("08:30") } },
-        { ...session(5, "08:00", "08:30"), date: { start_time: "2031-06-12T08:00:30Z", end_time: at("08:30") } },
+        {
+          ...session(4, "07:59", "08:30"),
+          date: { start_time: "2031-06-12T07:59:59Z", end_time: at("08:30") },
+        },
+        {
+          ...session(5, "08:00", "08:30"),
+          date: { start_time: "2031-06-12T08:00:30Z", end_time: at("08:30") },
+        },
       ],
       { parse: true },
     );
@@ -240,7 +344,9 @@ describe("days and ranges", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(at("10:00")));
     const list = new EventCollection();
-    list.set([session(1, "09:00", "10:00"), session(2, "10:00", "11:00"), session(3, "11:00", "12:00")], { parse: true });
+    list.set([session(1, "09:00", "10:00"), session(2, "10:00", "11:00"), session(3, "11:00", "12:00")], {
+      parse: true,
+    });
     expect(ids(list.filterByFutureEvents())).toEqual(["e2", "e3"]);
     expect(ids(list.filterByFutureEvents(at("10:00"), true))).toEqual(["e3"]);
     expect(ids(list.filterByFutureEvents("2031-06-12T08:30:00"))).toEqual(["e1", "e2", "e3"]);
@@ -277,7 +383,12 @@ describe("kind filters", () => {
 });
 
 describe("reading the programme", () => {
-  const page = (results: unknown[], next: string | null, count = 3) => ({ count, next, previous: null, results });
+  const page = (results: unknown[], next: string | null, count = 3) => ({
+    count,
+    next,
+    previous: null,
+    results,
+  });
 
   it("reads /events/ with count=500 and the caller's keys joined with one '?' and '&'", async () => {
     const queries: string[] = [];
@@ -300,8 +411,10 @@ describe("reading the programme", () => {
     server.use(
       http.get(`${API}/events/`, ({ request }) => {
         const n = new URL(request.url).searchParams.get("page") ?? "1";
-        if (n === "1") return HttpResponse.json(page([session(1, "09:00", "10:00")], `${API}/events/?count=500&page=2`));
-        if (n === "2") return HttpResponse.json(page([session(2, "10:00", "11:00")], `${API}/events/?count=500&page=3`));
+        if (n === "1")
+          return HttpResponse.json(page([session(1, "09:00", "10:00")], `${API}/events/?count=500&page=2`));
+        if (n === "2")
+          return HttpResponse.json(page([session(2, "10:00", "11:00")], `${API}/events/?count=500&page=3`));
         return HttpResponse.json(page([session(3, "09:30", "10:30")], null));
       }),
     );
@@ -320,7 +433,9 @@ describe("reading the programme", () => {
     server.use(
       http.get(`${API}/events/`, ({ request }) => {
         requested.push(request.url);
-        return HttpResponse.json(page([session(1, "09:00", "10:00")], "https://elsewhere.example/events/?page=2", 2));
+        return HttpResponse.json(
+          page([session(1, "09:00", "10:00")], "https://elsewhere.example/events/?page=2", 2),
+        );
       }),
     );
     const list = new EventCollection();

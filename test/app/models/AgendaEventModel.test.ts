@@ -1,7 +1,7 @@
 import "app/channels/L10nChannel";
-import { App } from "app/core/App";
 import { ParticipantCollection } from "app/collections/ParticipantCollection";
 import { SpeakerCollection } from "app/collections/SpeakerCollection";
+import { App } from "app/core/App";
 import { AgendaEventModel } from "app/models/AgendaEventModel";
 import { EventTypeModel } from "app/models/EventTypeModel";
 import { VenueModel } from "app/models/VenueModel";
@@ -37,7 +37,13 @@ afterEach(() => {
 
 const details = [
   { locale: "fr-fr", label: "Atelier\nPratique", oneliner: "Un\nDeux" },
-  { locale: "en-us", label: "Workshop\nHands-on", oneliner: "One\nTwo", description: "Bring a laptop", tags: ["a"] },
+  {
+    locale: "en-us",
+    label: "Workshop\nHands-on",
+    oneliner: "One\nTwo",
+    description: "Bring a laptop",
+    tags: ["a"],
+  },
 ];
 
 describe("building a session", () => {
@@ -134,8 +140,19 @@ describe("session flags", () => {
   });
 
   it("states of the member's registration", () => {
-    const session = new AgendaEventModel({ id: 1, registered: true, waiting: 1, invited: false, capacity: 10, spots_left: 0 });
-    expect([session.isRegistered(), session.isUserOnWaitingList(), session.isUserInvited()]).toEqual([true, true, false]);
+    const session = new AgendaEventModel({
+      id: 1,
+      registered: true,
+      waiting: 1,
+      invited: false,
+      capacity: 10,
+      spots_left: 0,
+    });
+    expect([session.isRegistered(), session.isUserOnWaitingList(), session.isUserInvited()]).toEqual([
+      true,
+      true,
+      false,
+    ]);
     expect([session.getCapacity(), session.getSpotsLeft()]).toEqual([10, 0]);
   });
 });
@@ -149,12 +166,18 @@ describe("attendance restriction", () => {
       membership: { ticket_type: { attendance: ["2031-06-02", "2031-06-03"] } },
     });
     // 00:30 on the 4th in Paris, still the 3rd in UTC.
-    expect(new AgendaEventModel({ id: 1, date: { start_time: "2031-06-03T22:30:00Z" } }).isRestricted()).toBe(true);
-    expect(new AgendaEventModel({ id: 2, date: { start_time: "2031-06-03T08:00:00Z" } }).isRestricted()).toBe(false);
+    expect(new AgendaEventModel({ id: 1, date: { start_time: "2031-06-03T22:30:00Z" } }).isRestricted()).toBe(
+      true,
+    );
+    expect(new AgendaEventModel({ id: 2, date: { start_time: "2031-06-03T08:00:00Z" } }).isRestricted()).toBe(
+      false,
+    );
   });
 
   it("without attendance days nothing is restricted", () => {
-    expect(new AgendaEventModel({ id: 1, date: { start_time: "2031-06-03T22:30:00Z" } }).isRestricted()).toBe(false);
+    expect(new AgendaEventModel({ id: 1, date: { start_time: "2031-06-03T22:30:00Z" } }).isRestricted()).toBe(
+      false,
+    );
   });
 });
 
@@ -163,7 +186,11 @@ describe("session actions", () => {
     register_url: `${API}/events/12/register/`,
     unregister_url: `${API}/events/12/unregister/`,
     decline_url: `${API}/events/12/decline/`,
-    waitlist: { spots_left: 2, register_url: `${API}/events/12/waitlist-in/`, unregister_url: `${API}/events/12/refuse/` },
+    waitlist: {
+      spots_left: 2,
+      register_url: `${API}/events/12/waitlist-in/`,
+      unregister_url: `${API}/events/12/refuse/`,
+    },
   };
 
   it("register sets registered and spots_left only, then bumps the agenda button for 250 ms", async () => {
@@ -171,7 +198,11 @@ describe("session actions", () => {
     const session = new AgendaEventModel({ id: 12, capacity: 10, ...actions });
     await session.register();
     expect(posted).toEqual(["register:"]);
-    expect([session.get("registered"), session.get("spots_left"), session.get("capacity")]).toEqual([true, 3, 10]);
+    expect([session.get("registered"), session.get("spots_left"), session.get("capacity")]).toEqual([
+      true,
+      3,
+      10,
+    ]);
     const buttons = [...document.querySelectorAll(".agenda-cta")];
     expect(buttons.every((b) => b.classList.contains("bump"))).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 300));
@@ -192,15 +223,25 @@ describe("session actions", () => {
   it("a refused action fails the promise with the reply and changes nothing", async () => {
     const session = new AgendaEventModel({ id: 12, waiting: true, ...actions });
     // Wrapped: the request handle is itself a thenable and would be adopted.
-    const [failure] = await new Promise<any[]>((resolve) => session.removeFromWaitingList().fail((xhr) => resolve([xhr])));
+    const [failure] = await new Promise<any[]>((resolve) =>
+      session.removeFromWaitingList().fail((xhr) => resolve([xhr])),
+    );
     expect(failure.responseJSON).toEqual({ detail: ["Session is full."] });
     expect(session.get("waiting")).toBe(true);
   });
 
   it("an action address outside the API is never requested", async () => {
-    const session = new AgendaEventModel({ id: 12, register_url: "https://evil.example/events/12/register/" });
+    const session = new AgendaEventModel({
+      id: 12,
+      register_url: "https://evil.example/events/12/register/",
+    });
     const failed = vi.fn();
-    await new Promise<void>((resolve) => session.register().fail(failed).always(() => resolve()));
+    await new Promise<void>((resolve) =>
+      session
+        .register()
+        .fail(failed)
+        .always(() => resolve()),
+    );
     expect(failed).toHaveBeenCalled();
     expect(posted).toEqual([]);
     expect(session.get("registered")).toBeUndefined();

@@ -23,9 +23,9 @@ describe("programme item times", () => {
   });
 
   it("formats the day with the catalogue's pattern", () => {
-    const translate = vi.spyOn(globalThis as any, "gettext").mockImplementation((id: unknown) =>
-      id === "dddd, MMMM Do" ? "D/M" : id,
-    );
+    const translate = vi
+      .spyOn(globalThis as any, "gettext")
+      .mockImplementation((id: unknown) => (id === "dddd, MMMM Do" ? "D/M" : id));
     expect(item("2031-06-13T02:30:00Z", "2031-06-13T03:15:00Z").getHumanDay()).toBe("12/6");
     translate.mockRestore();
   });
@@ -39,7 +39,9 @@ describe("programme item times", () => {
   });
 
   it("reads texts without an offset as the group's wall-clock time", () => {
-    expect(item("2031-06-12T09:00:00", "2031-06-12T10:00:00").getStartValue()).toBe(Date.parse("2031-06-12T13:00:00Z"));
+    expect(item("2031-06-12T09:00:00", "2031-06-12T10:00:00").getStartValue()).toBe(
+      Date.parse("2031-06-12T13:00:00Z"),
+    );
   });
 
   it("an item without a date has no human texts and never starts", () => {

@@ -1,6 +1,6 @@
+import { ParticipantCollection } from "app/collections/ParticipantCollection";
 import { App } from "app/core/App";
 import { MeetingModel } from "app/models/MeetingModel";
-import { ParticipantCollection } from "app/collections/ParticipantCollection";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 
@@ -14,7 +14,11 @@ afterEach(() => server.resetHandlers());
 
 describe("building a meeting item", () => {
   it("a meeting proposition sits at the proposed slot under the client id m7", () => {
-    const item = new MeetingModel({ model: "meetingproposition", date: D1, object: { id: 7, date: D2, state: "PENDING" } });
+    const item = new MeetingModel({
+      model: "meetingproposition",
+      date: D1,
+      object: { id: 7, date: D2, state: "PENDING" },
+    });
     expect(item.id).toBe("m7");
     expect(item.get("date")).toEqual(D1);
     expect(item.url()).toBe("http://api.test/meetings/7/");
@@ -27,13 +31,20 @@ describe("building a meeting item", () => {
         id: "m8",
         date: D2,
         knowledge: { typeof: "G", details: [{ locale: "en-us", label: "Bread", description: "Sourdough" }] },
-        participants: [{ id: 1, first_name: "Alice", last_name: "Martin" }, { id: 2, first_name: "Bruno", avatar: { square: "b.jpg" } }],
+        participants: [
+          { id: 1, first_name: "Alice", last_name: "Martin" },
+          { id: 2, first_name: "Bruno", avatar: { square: "b.jpg" } },
+        ],
         place: { details: [{ locale: "en-us", label: "Lounge" }] },
       },
     });
     expect(item.id).toBe("m8");
     expect(item.get("date")).toEqual(D2);
-    expect([item.getLabel(), item.getDescription(), item.getVenueLabel()]).toEqual(["Bread", "Sourdough", "Lounge"]);
+    expect([item.getLabel(), item.getDescription(), item.getVenueLabel()]).toEqual([
+      "Bread",
+      "Sourdough",
+      "Lounge",
+    ]);
     expect(item.isGroupMeeting()).toBe(true);
     expect(item.getParticipants()).toBeInstanceOf(ParticipantCollection);
   });
@@ -63,7 +74,10 @@ describe("meeting item states", () => {
     try {
       const item = new MeetingModel({
         id: 1,
-        participants: [{ id: 1, first_name: "Alice", last_name: "Martin", avatar: { square: "a.jpg" } }, { id: 2, first_name: "Bruno" }],
+        participants: [
+          { id: 1, first_name: "Alice", last_name: "Martin", avatar: { square: "a.jpg" } },
+          { id: 2, first_name: "Bruno" },
+        ],
       });
       expect(item.getDateName()).toBe("Alice Martin");
       expect(item.getDateAvatar()).toEqual({ square: "a.jpg" });
@@ -86,5 +100,20 @@ describe("cancelling a meeting item", () => {
     await item.cancel();
     expect(body).toEqual({ cancelled: true });
     expect([item.id, item.get("state"), item.isCancelled()]).toEqual(["m7", "CANCELLED", true]);
+  });
+
+  it("a cancelled proposition stays at its proposed slot", async () => {
+    server.use(
+      http.patch("http://api.test/meetings/7/", () =>
+        HttpResponse.json({ id: 7, cancelled: true, date: null }),
+      ),
+    );
+    const item = new MeetingModel({
+      model: "meetingproposition",
+      date: D1,
+      object: { id: 7, state: "PENDING", date: null },
+    });
+    await item.cancel();
+    expect([item.isCancelled(), item.get("date")]).toEqual([true, D1]);
   });
 });

@@ -19,7 +19,11 @@ describe("people of the programme", () => {
       events: { url: "http://api.test/speakers/1/events/" },
       details: [{ locale: "en-us", position: "CTO", company: "Vorbel", description: "Builds things" }],
     });
-    expect([speaker.getPosition(), speaker.getCompany(), speaker.getDescription()]).toEqual(["CTO", "Vorbel", "Builds things"]);
+    expect([speaker.getPosition(), speaker.getCompany(), speaker.getDescription()]).toEqual([
+      "CTO",
+      "Vorbel",
+      "Builds things",
+    ]);
     expect([speaker.getUserId(), speaker.getEventsUrl()]).toEqual([4, "http://api.test/speakers/1/events/"]);
     expect(speaker.url()).toBe("http://api.test/speakers/");
   });

@@ -7,7 +7,8 @@ const server = setupServer(
   http.post("http://api.test/messages/", async ({ request }) => {
     const body = (await request.json()) as Record<string, unknown>;
     posted.push(body);
-    if (body.message === "") return HttpResponse.json({ message: ["This field is required."] }, { status: 400 });
+    if (body.message === "")
+      return HttpResponse.json({ message: ["This field is required."] }, { status: 400 });
     return HttpResponse.json({ id: 90, message: body.message }, { status: 201 });
   }),
 );
@@ -23,12 +24,16 @@ describe("sending a message", () => {
     const thread = new ConversationModel({ url: "http://api.test/conversations/3/" });
     const success = vi.fn();
     const [message] = (await new Promise((resolve) => {
-      thread.sendMessage({ message: "No longer free", update_informations: { cancelled: true } }, { success }).done(
-        (...args: unknown[]) => resolve(args),
-      );
+      thread
+        .sendMessage({ message: "No longer free", update_informations: { cancelled: true } }, { success })
+        .done((...args: unknown[]) => resolve(args));
     })) as unknown[];
     expect(posted).toEqual([
-      { message: "No longer free", update_informations: { cancelled: true }, conversation: "http://api.test/conversations/3/" },
+      {
+        message: "No longer free",
+        update_informations: { cancelled: true },
+        conversation: "http://api.test/conversations/3/",
+      },
     ]);
     expect(message).toEqual({ id: 90, message: "No longer free" });
     expect(success.mock.calls[0][0]).toEqual(message);
@@ -42,7 +47,10 @@ describe("sending a message", () => {
   });
 
   it("a refused message reaches error and leaves the timestamp alone", async () => {
-    const thread = new ConversationModel({ url: "http://api.test/conversations/3/", timestamp: "2031-01-01T00:00:00Z" });
+    const thread = new ConversationModel({
+      url: "http://api.test/conversations/3/",
+      timestamp: "2031-01-01T00:00:00Z",
+    });
     const error = vi.fn();
     await thread.sendMessage({ message: "" }, { error }).catch(() => undefined);
     expect(error.mock.calls[0][0].status).toBe(400);

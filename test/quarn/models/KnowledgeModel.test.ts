@@ -51,7 +51,10 @@ describe("knowledge state", () => {
   });
 
   it("tells the owner and the moderators' note", () => {
-    const item = new KnowledgeModel({ user: { is_me: true }, moderation: { moderation_message: "Add a picture" } });
+    const item = new KnowledgeModel({
+      user: { is_me: true },
+      moderation: { moderation_message: "Add a picture" },
+    });
     expect(item.isMine()).toBe(true);
     expect(item.getModerationMessage()).toBe("Add a picture");
     expect(new KnowledgeModel({ user: { is_me: false } }).isMine()).toBe(false);
@@ -60,7 +63,9 @@ describe("knowledge state", () => {
 
 describe("knowledge addresses", () => {
   it("similar items: the server's address, else built from the id; no id is an error", () => {
-    expect(new KnowledgeModel({ id: 9, similars_url: "http://api.test/x/" }).getSimilarsURL()).toBe("http://api.test/x/");
+    expect(new KnowledgeModel({ id: 9, similars_url: "http://api.test/x/" }).getSimilarsURL()).toBe(
+      "http://api.test/x/",
+    );
     expect(new KnowledgeModel({ id: 9, similars_url: "" }).getSimilarsURL()).toBe(
       "http://api.test/knowledges/9/similars/",
     );
@@ -83,7 +88,9 @@ describe("knowledge addresses", () => {
   });
 
   it("a failed upload reaches error and keeps the picture", async () => {
-    server.use(http.post("http://api.test/knowledges/9/picture/", () => HttpResponse.json({}, { status: 413 })));
+    server.use(
+      http.post("http://api.test/knowledges/9/picture/", () => HttpResponse.json({}, { status: 413 })),
+    );
     const item = new KnowledgeModel({ id: 9, picture: { hero: "old.jpg" } });
     const error = vi.fn();
     await item.uploadPicture(new FormData(), { error }).catch(() => undefined);

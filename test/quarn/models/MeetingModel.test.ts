@@ -35,7 +35,11 @@ describe("meeting timing", () => {
     ["started, end unreadable", { date: { start_time: at(-600), end_time: "soon" } }, "now"],
     ["agreed date ahead", { date: slot(60, 90) }, "before"],
     ["date without a start", { date: { end_time: at(-60) } }, "before"],
-    ["never agreed, only slot in the past", { date_set: [slot(-120, -60)], selected_date: slot(-120, -60) }, "before"],
+    [
+      "never agreed, only slot in the past",
+      { date_set: [slot(-120, -60)], selected_date: slot(-120, -60) },
+      "before",
+    ],
   ])("%s: %s", (_case, fields, timing) => {
     expect(new MeetingModel(fields).getTiming()).toBe(timing);
   });
@@ -53,9 +57,21 @@ describe("meeting timing", () => {
 describe("meeting sub-states", () => {
   it.each([
     ["agreed", { date: slot(60, 90) }, { isDone: true, isWaiting: false, isExpired: false }],
-    ["nothing voted, one selected", { date_set: [slot(60, 90)], selected_date: slot(60, 90) }, { isDone: false, isWaiting: true, isExpired: false }],
-    ["my vote on a later slot", { date_set: [slot(60, 90), slot(120, 150, { my_vote: 1 })], selected_date: slot(60, 90) }, { isDone: false, isWaiting: false, isExpired: false }],
-    ["a vote of 0 counts as none", { date_set: [slot(60, 90, { my_vote: 0 })] }, { isDone: false, isWaiting: true, isExpired: true }],
+    [
+      "nothing voted, one selected",
+      { date_set: [slot(60, 90)], selected_date: slot(60, 90) },
+      { isDone: false, isWaiting: true, isExpired: false },
+    ],
+    [
+      "my vote on a later slot",
+      { date_set: [slot(60, 90), slot(120, 150, { my_vote: 1 })], selected_date: slot(60, 90) },
+      { isDone: false, isWaiting: false, isExpired: false },
+    ],
+    [
+      "a vote of 0 counts as none",
+      { date_set: [slot(60, 90, { my_vote: 0 })] },
+      { isDone: false, isWaiting: true, isExpired: true },
+    ],
     ["no date_set, nothing selected", {}, { isDone: false, isWaiting: true, isExpired: true }],
   ])("date: %s", (_case, fields, status) => {
     expect(new MeetingModel(fields).getDateStatus()).toEqual(status);
@@ -63,7 +79,11 @@ describe("meeting sub-states", () => {
 
   it.each([
     ["agreed", { place: { details: [] } }, { isDone: true, isWaiting: false }],
-    ["my vote on one place", { place_set: [{ my_vote: null }, { my_vote: 1 }] }, { isDone: false, isWaiting: false }],
+    [
+      "my vote on one place",
+      { place_set: [{ my_vote: null }, { my_vote: 1 }] },
+      { isDone: false, isWaiting: false },
+    ],
     ["no place_set", {}, { isDone: false, isWaiting: true }],
   ])("place: %s", (_case, fields, status) => {
     expect(new MeetingModel(fields).getPlaceStatus()).toEqual(status);
@@ -93,7 +113,11 @@ describe("meeting sub-states", () => {
 
 describe("meeting status object", () => {
   it("before: carries acceptance, date and place", () => {
-    const meeting = new MeetingModel({ date_set: [slot(60, 90)], place_set: [{}], selected_date: slot(60, 90) });
+    const meeting = new MeetingModel({
+      date_set: [slot(60, 90)],
+      place_set: [{}],
+      selected_date: slot(60, 90),
+    });
     expect(meeting.getStatus()).toEqual({
       timing: "before",
       before: {
@@ -106,7 +130,10 @@ describe("meeting status object", () => {
 
   it("after: carries the review state; now and cancelled carry the timing alone", () => {
     const held = new MeetingModel({ date: slot(-90, -60), participants: [me, other], evaluation_set: [] });
-    expect(held.getStatus()).toEqual({ timing: "after", after: { evaluation: { isDone: false, isWaiting: true } } });
+    expect(held.getStatus()).toEqual({
+      timing: "after",
+      after: { evaluation: { isDone: false, isWaiting: true } },
+    });
     expect(new MeetingModel({ date: slot(-10, 20) }).getStatus()).toEqual({ timing: "now" });
     expect(new MeetingModel({ cancelled: true }).getStatus()).toEqual({ timing: "cancelled" });
   });
@@ -125,7 +152,9 @@ describe("meeting kinds", () => {
   });
 
   it("is addressed by its own url, or by the id under /meetings/", () => {
-    expect(new MeetingModel({ id: 5, url: "http://api.test/meetings/5" }).url()).toBe("http://api.test/meetings/5/");
+    expect(new MeetingModel({ id: 5, url: "http://api.test/meetings/5" }).url()).toBe(
+      "http://api.test/meetings/5/",
+    );
     expect(new MeetingModel({ id: 6 }).url()).toBe("http://api.test/meetings/6/");
     expect(new MeetingModel().url()).toBe("http://api.test/meetings/");
   });
@@ -150,7 +179,11 @@ describe("meeting requests", () => {
   });
 
   it("a refused review reaches error and leaves the record as it was", async () => {
-    server.use(http.post("http://api.test/meetings/5/set_evaluation/", () => HttpResponse.json({ detail: "No" }, { status: 400 })));
+    server.use(
+      http.post("http://api.test/meetings/5/set_evaluation/", () =>
+        HttpResponse.json({ detail: "No" }, { status: 400 }),
+      ),
+    );
     const meeting = new MeetingModel({ id: 5, evaluation_set: [] });
     const error = vi.fn();
     await meeting.setEvaluation({}, { error }).catch(() => undefined);

@@ -29,10 +29,15 @@ describe("time slot list tests", () => {
   });
 
   it("hasSlot compares instants, whatever the offset the texts are written with", () => {
-    const sameInParis = new TimeSlotModel({ start_time: at("11:00", "+02:00"), end_time: at("12:00", "+02:00") });
+    const sameInParis = new TimeSlotModel({
+      start_time: at("11:00", "+02:00"),
+      end_time: at("12:00", "+02:00"),
+    });
     expect(busy.hasSlot(sameInParis)).toBe(true);
     expect(busy.hasSlot(slot("09:00", "10:30"))).toBe(false);
-    expect(busy.hasSlot({ getStart: () => new Date(at("13:00")), getEnd: () => new Date(at("15:00")) })).toBe(true);
+    expect(busy.hasSlot({ getStart: () => new Date(at("13:00")), getEnd: () => new Date(at("15:00")) })).toBe(
+      true,
+    );
   });
 });
 
@@ -54,6 +59,16 @@ describe("merging time slot lists", () => {
     ]);
     expect(utc.merge(paris).length).toBe(2);
     expect(utc.merge(paris).hasSlot(slot("09:00", "10:00"))).toBe(true);
+  });
+
+  it("tells JSON texts apart by every field and its order", () => {
+    const list = new TimeSlotCollection([range("09:00", "10:00", { kind: "meeting", id: 1 })]);
+    const others = new TimeSlotCollection([
+      range("09:00", "10:00", { id: 1, kind: "meeting" }),
+      range("09:00", "10:00", { kind: "pending", id: 1 }),
+      range("09:00", "10:00", { kind: "meeting", id: 1 }),
+    ]);
+    expect(list.merge(others).map((s) => s.get("kind"))).toEqual(["meeting", "meeting", "pending"]);
   });
 
   it("with nothing, or anything that is not a slot list, gives a copy of the list; with itself, each once", () => {

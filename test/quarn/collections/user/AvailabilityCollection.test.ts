@@ -7,7 +7,9 @@ const seen: string[] = [];
 const server = setupServer(
   http.get("http://api.test/users/:id/unavailability/", ({ request, params }) => {
     seen.push(`${params.id}${new URL(request.url).search}`);
-    const busy = [{ start_time: "2031-06-12T09:00:00+02:00", end_time: "2031-06-12T10:00:00+02:00", kind: "meeting" }];
+    const busy = [
+      { start_time: "2031-06-12T09:00:00+02:00", end_time: "2031-06-12T10:00:00+02:00", kind: "meeting" },
+    ];
     return HttpResponse.json(params.id === "me" ? busy : { count: 1, next: null, results: busy });
   }),
 );

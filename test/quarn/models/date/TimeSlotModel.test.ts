@@ -59,7 +59,10 @@ describe("time slot zone", () => {
     Global.timezone = PARIS;
     expect(made.get("timezone")).toBe("America/New_York");
     expect(new TimeSlotModel({ timezone: null }).get("timezone")).toBeNull();
-    expect(new TimeSlotModel({ start_time: "x", extra: 1 }).toJSON()).toMatchObject({ end_time: null, extra: 1 });
+    expect(new TimeSlotModel({ start_time: "x", extra: 1 }).toJSON()).toMatchObject({
+      end_time: null,
+      extra: 1,
+    });
   });
 
   it("reads offset texts as instants and bare texts as wall-clock time in the zone", () => {
@@ -77,7 +80,9 @@ describe("time slot zone", () => {
   });
 
   it("an unknown zone name is read in the device's zone instead of failing", () => {
-    expect(slot(utc("10:00"), utc("11:00"), "Mars/Olympus").getStart().valueOf()).toBe(Date.parse(utc("10:00")));
+    expect(slot(utc("10:00"), utc("11:00"), "Mars/Olympus").getStart().valueOf()).toBe(
+      Date.parse(utc("10:00")),
+    );
   });
 });
 
@@ -104,7 +109,9 @@ describe("time slot texts", () => {
 
   it("in a locale without a marker nothing is removed", () => {
     dayjs.locale("fr");
-    expect(slot("2031-06-12T09:00:00+02:00", "2031-06-12T10:00:00+02:00").getTimeInterval()).toBe("09:00 - 10:00");
+    expect(slot("2031-06-12T09:00:00+02:00", "2031-06-12T10:00:00+02:00").getTimeInterval()).toBe(
+      "09:00 - 10:00",
+    );
   });
 });
 

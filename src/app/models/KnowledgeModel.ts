@@ -1,0 +1,15 @@
+// The knowledge item of an agenda meeting, as the programme shows it (not the marketplace's record).
+import { localized } from "app/models/EventModel";
+import { Model } from "quarn/core/Model";
+
+export class KnowledgeModel extends Model {
+  getLabel(locale?: string): string | undefined {
+    return localized(this.get("details") ?? [], locale).label;
+  }
+
+  getDescription(locale?: string): string | undefined {
+    return localized(this.get("details") ?? [], locale).description;
+  }
+}
+
+export default KnowledgeModel;

@@ -1,0 +1,29 @@
+// A sponsor of the programme: label with prefix and suffix, link and picture.
+import { localized } from "app/models/EventModel";
+import { Model } from "quarn/core/Model";
+import { Global } from "quarn/settings/Global";
+
+export class SponsorModel extends Model {
+  getLabel(locale?: string): string | undefined {
+    return localized(this.get("details") ?? [], locale).label;
+  }
+
+  getPrefix(locale?: string): string | undefined {
+    return localized(this.get("details") ?? [], locale).prefix;
+  }
+
+  getSuffix(locale?: string): string | undefined {
+    return localized(this.get("details") ?? [], locale).suffix;
+  }
+
+  getLink(): string | undefined {
+    return this.get("link");
+  }
+
+  getPicture(): unknown {
+    return this.get("picture");
+  }
+}
+SponsorModel.prototype.urlRoot = () => `${Global.urls.api}/sponsors/`;
+
+export default SponsorModel;

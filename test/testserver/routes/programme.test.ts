@@ -1,0 +1,105 @@
+import { buildApi } from "../../../testserver/api";
+import { SESSION_IDS } from "../../../testserver/fixtures/programme";
+
+const { app, ctx } = buildApi({ clientOrigin: "http://127.0.0.1:8080" });
+const as = (token: string | null, init: RequestInit = {}) => ({
+  ...init,
+  headers: { "X-Group-Id": "16", ...(token ? { Authorization: `Token ${token}` } : {}) },
+});
+const get = async (path: string, token: string | null = "alice-token") => {
+  const response = await app.request(path, as(token));
+  return { status: response.status, body: (await response.json()) as any };
+};
+const post = async (path: string, token = "alice-token") => {
+  const response = await app.request(path, as(token, { method: "POST" }));
+  return { status: response.status, body: (await response.json()) as any };
+};
+
+beforeEach(() => ctx.db.reset());
+
+describe("the programme of group 16", () => {
+  it("pages /events/ by count, with next addresses, and filters a range of days", async () => {
+    const all = await get("/events/?count=500");
+    expect(all.body.count).toBe(60);
+    expect(all.body.next).toBeNull();
+    const first = await get("/events/?count=25");
+    expect(first.body.results).toHaveLength(25);
+    expect(first.body.next).toBe("http://localhost/events/?count=25&page=2");
+    const day = await get(
+      `/events/?count=500&start_time=${encodeURIComponent("2031-06-13T00:00:00+02:00")}&end_time=${encodeURIComponent("2031-06-13T23:59:59+02:00")}`,
+    );
+    expect(day.body.count).toBe(20);
+    expect(new Set(day.body.results.map((s: any) => s.date.start_time.slice(0, 10)))).toEqual(
+      new Set(["2031-06-13"]),
+    );
+  });
+
+  it("shows a session with the member's registration, invitation and action addresses", async () => {
+    const { body } = await get(`/events/${SESSION_IDS.dinner1}/`);
+    expect(body).toMatchObject({
+      registered: false,
+      invited: true,
+      capacity: 20,
+      spots_left: 20,
+      event_type: { id: 4, invitation_only: true },
+      register_url: `http://localhost/events/${SESSION_IDS.dinner1}/register/`,
+      participants: { url: `http://localhost/events/${SESSION_IDS.dinner1}/participants/` },
+    });
+  });
+
+  it("registers, refuses a full session, and keeps a waiting list", async () => {
+    expect((await post(`/events/${SESSION_IDS.lunch1}/register/`)).body).toEqual({
+      registered: true,
+      spots_left: null,
+    });
+    const full = await post(`/events/${SESSION_IDS.morningWorkshop1}/register/`);
+    expect(full).toEqual({ status: 400, body: { detail: ["This session is full."] } });
+    const waiting = await post(`/events/${SESSION_IDS.morningWorkshop1}/waitlist/register/`);
+    expect(waiting.body).toMatchObject({ waiting: true, waitlist: { spots_left: 3 } });
+    expect((await get(`/events/${SESSION_IDS.morningWorkshop1}/`)).body.waiting).toBe(true);
+    const left = await post(`/events/${SESSION_IDS.morningWorkshop1}/waitlist/unregister/`);
+    expect(left.body).toMatchObject({ waiting: false, waitlist: { spots_left: 4 } });
+    expect((await post(`/events/${SESSION_IDS.fullTalk}/waitlist/register/`)).body).toEqual({
+      detail: ["The waiting list is full."],
+    });
+  });
+
+  it("refuses a private session to a member not invited, and lets an invited one decline", async () => {
+    expect((await post(`/events/${SESSION_IDS.dinner1}/register/`, "diego-token")).status).toBe(400);
+    expect((await post(`/events/${SESSION_IDS.dinner1}/decline/`)).body).toEqual({ invited: false });
+    expect((await get(`/events/${SESSION_IDS.dinner1}/`)).body.invited).toBe(false);
+  });
+
+  it("answers the agenda as a mixed list in pages, without cancelled meetings", async () => {
+    const first = await get("/users/me/agenda/");
+    expect(first.status).toBe(200);
+    const second = await get(first.body.next.replace("http://localhost", ""));
+    const items = [...first.body.results, ...second.body.results];
+    const kinds = items.map((item: any) => `${item.model}:${item.object.id}`);
+    expect(kinds).toEqual(
+      expect.arrayContaining([
+        `event:${SESSION_IDS.openingKeynote}`,
+        `eventinvitation:${SESSION_IDS.dinner1}`,
+        "meeting:304",
+        "meetingproposition:302",
+      ]),
+    );
+    expect(kinds).not.toContain("meeting:305");
+    expect(
+      items.find((item: any) => item.model === "meetingproposition" && item.object.id === 302).date
+        .start_time,
+    ).toBe("2031-06-13T10:00:00+02:00");
+    expect((await get("/users/me/agenda/", null)).status).toBe(401);
+  });
+
+  it("lists event types, sponsors, speakers and a speaker's sessions", async () => {
+    expect((await get("/eventtypes/")).body.results.map((t: any) => t.id)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect((await get("/sponsors/")).body.count).toBe(5);
+    const speaker = (await get("/speakers/12/")).body;
+    expect(speaker).toMatchObject({
+      user: { id: 2 },
+      events: { url: "http://localhost/speakers/12/events/" },
+    });
+    expect((await get("/speakers/12/events/")).body.count).toBe(speaker.events.count);
+  });
+});
