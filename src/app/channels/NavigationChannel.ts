@@ -3,19 +3,15 @@ import { App } from "app/core/App";
 import { create } from "app/core/ChannelFactory";
 import Backbone from "backbone";
 import { Global } from "quarn/settings/Global";
+import { isInAppPath } from "quarn/utils/URLUtils";
+
+export { isInAppPath };
 
 const EXTERNAL_PREFIXES = ["#", "mailto", "tel", "http", "javascript", "webcal", "//"];
 
 /** Outside addresses, mail, telephone, calendar and script links, anchors within the page. */
 export function isExternalAddress(path: string): boolean {
   return EXTERNAL_PREFIXES.some((prefix) => path.length > prefix.length && path.startsWith(prefix));
-}
-
-/** One leading "/" not followed by another "/" or a backslash (which browsers read as "//"). */
-export function isInAppPath(path: unknown): path is string {
-  return (
-    typeof path === "string" && path.charAt(0) === "/" && path.charAt(1) !== "/" && path.charAt(1) !== "\\"
-  );
 }
 
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;

@@ -98,5 +98,18 @@ function removeProtocol<T>(text: T): T | string {
   return s.slice(s.startsWith(HTTPS) ? HTTPS.length : HTTP.length);
 }
 
-export const URLUtils = { isURL, parse, hasProtocol, addHTTP, removeProtocol };
+/**
+ * A path of this app: one leading "/", never "//" or "/\\" (which a web view reads as another host),
+ * and no control character (address parsers drop tabs and line breaks, turning "/\t/host" into "//host").
+ */
+export function isInAppPath(path: unknown): path is string {
+  if (typeof path !== "string" || path[0] !== "/" || path[1] === "/" || path[1] === "\\") return false;
+  for (let i = 0; i < path.length; i += 1) {
+    const code = path.charCodeAt(i);
+    if (code < 0x20 || code === 0x7f) return false;
+  }
+  return true;
+}
+
+export const URLUtils = { isURL, parse, hasProtocol, addHTTP, removeProtocol, isInAppPath };
 export default URLUtils;

@@ -1,24 +1,15 @@
 // Deep links: opens the in-app path of the address the phone app was opened with.
 import Backbone from "backbone";
 import { Global } from "quarn/settings/Global";
+import { isInAppPath } from "quarn/utils/URLUtils";
 import { getShell, RESUME } from "shell/Shell";
+
+export { isInAppPath };
 
 /** What the deep-link glue needs of the application object. */
 export interface WebIntentApp {
   radio?: { nav?: { execute(command: string, ...args: unknown[]): void } };
   once?(event: string, callback: () => void): unknown;
-}
-
-/** Only a path of this app: one leading "/", never "//" or "/\" (which a web view reads as another host). */
-export function isInAppPath(path: unknown): path is string {
-  // Address parsers drop tabs and line breaks, which would turn "/\t/host" into "//host".
-  return (
-    typeof path === "string" &&
-    path.startsWith("/") &&
-    path[1] !== "/" &&
-    path[1] !== "\\" &&
-    ![...path].some((ch) => ch.charCodeAt(0) < 0x20)
-  );
 }
 
 /** The in-app path a launch address carries, or nothing when it is not one of the group's links. */
