@@ -201,6 +201,7 @@ export class Tour {
         sanitize: false,
         template,
         trigger: "manual",
+        animation: false,
         placement: step.placement ?? this.options.placement ?? "right",
         container: "body",
         customClass: `tour-${this.name} tour-step-${index}`,

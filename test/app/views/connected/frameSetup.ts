@@ -7,7 +7,10 @@ export const API = "http://api.test";
 
 export function group(attributes: Record<string, unknown> = {}): void {
   App.group.clear({ silent: true });
-  App.group.set({ id: 16, category: "conference", details: [{ locale: "en-us", label: "Summit" }], ...attributes }, { silent: true });
+  App.group.set(
+    { id: 16, category: "conference", details: [{ locale: "en-us", label: "Summit" }], ...attributes },
+    { silent: true },
+  );
 }
 
 export function signIn(attributes: Record<string, unknown> = {}): void {

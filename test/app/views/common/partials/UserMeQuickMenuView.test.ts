@@ -59,7 +59,9 @@ it("warns about a hidden profile with a link to the preferences and says so on h
   expect(warning.getAttribute("href")).toBe("/me/preferences");
   expect(warning.classList.contains("d-none")).toBe(true);
   expect(view.el.querySelector(".user-menu__toggle .user-menu__warning-xs")).not.toBeNull();
-  const popover = Popover.getInstance(warning) as unknown as { _config: { content: string; trigger: string } };
+  const popover = Popover.getInstance(warning) as unknown as {
+    _config: { content: string; trigger: string };
+  };
   expect(popover._config.content).toMatch(/^Your profile is currently set to Unavailable/);
   expect(popover._config.trigger).toContain("hover");
 
@@ -121,7 +123,9 @@ it("draws itself again after a click in the list, once the click has reached the
   const view = show();
   const before = view.el.querySelector(".user-menu__list");
   const seen: (Element | null)[] = [];
-  document.body.addEventListener("click", (event) => seen.push((event.target as Element).closest(".user-menu__list")));
+  document.body.addEventListener("click", (event) =>
+    seen.push((event.target as Element).closest(".user-menu__list")),
+  );
   (view.el.querySelector(".user-menu__logout") as HTMLElement).click();
   expect(seen[0]).toBe(before);
   await new Promise((resolve) => setTimeout(resolve, 0));

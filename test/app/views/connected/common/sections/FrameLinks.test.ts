@@ -35,12 +35,17 @@ describe("server links of the header and footer", () => {
       [{ href: "/a", label: "A" }, null, "x", { href: "javascript:void(0)", label: "<b>B</b>" }],
       { sameOriginAsPath: true },
     );
-    expect(links).toEqual([{ href: "/a", label: "A", target: undefined, rel: undefined }, { label: "<b>B</b>" }]);
+    expect(links).toEqual([
+      { href: "/a", label: "A", target: undefined, rel: undefined },
+      { label: "<b>B</b>" },
+    ]);
     expect(menuLinks(undefined)).toEqual([]);
   });
 
   it("encodes a contact address into a mail link", () => {
-    expect(mailtoHref("team+x@ev ent.example?cc=boss@x")).toBe("mailto:team%2Bx@ev%20ent.example%3Fcc%3Dboss@x");
+    expect(mailtoHref("team+x@ev ent.example?cc=boss@x")).toBe(
+      "mailto:team%2Bx@ev%20ent.example%3Fcc%3Dboss@x",
+    );
     expect(mailtoHref("")).toBeUndefined();
     expect(mailtoHref(null)).toBeUndefined();
   });

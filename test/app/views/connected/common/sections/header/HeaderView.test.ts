@@ -4,7 +4,7 @@ import { ConferenceNavView } from "app/views/connected/common/sections/header/Co
 import { HeaderView } from "app/views/connected/common/sections/header/HeaderView";
 import { activeEntry, KnowledgeNavView } from "app/views/connected/common/sections/header/KnowledgeNavView";
 import { Region } from "backbone.marionette";
-import { group, host, signIn, signOut } from "../../../frameSetup";
+import { group, host, signOut } from "../../../frameSetup";
 
 vi.mock("app/views/connected/common/sections/header/MeetingsQuickMenuView", async () => {
   const { View } = await import("backbone.marionette");
@@ -29,7 +29,14 @@ const texts = (root: Element, selector: string) =>
 
 describe("header", () => {
   it.each([
-    ["default", [["Login", true], ["Sign up", true], ["Login", false]]],
+    [
+      "default",
+      [
+        ["Login", true],
+        ["Sign up", true],
+        ["Login", false],
+      ],
+    ],
     ["platform", [["Login", null]]],
     ["conference", [["Login", null]]],
   ] as const)("a visitor on a %s group gets the sign-in buttons of that group", (category, buttons) => {
@@ -38,7 +45,10 @@ describe("header", () => {
     const view = show(new HeaderView());
     const links = Array.from(view.el.querySelectorAll(".header-signin a"));
     expect(
-      links.map((a) => [a.textContent?.trim(), a.classList.contains("d-sm-none") ? false : a.classList.contains("d-none") ? true : null]),
+      links.map((a) => [
+        a.textContent?.trim(),
+        a.classList.contains("d-sm-none") ? false : a.classList.contains("d-none") ? true : null,
+      ]),
     ).toEqual(buttons);
     expect(view.el.querySelector(".region-quickmenu-userme")).toBeNull();
   });
@@ -71,7 +81,11 @@ describe("header", () => {
   });
 
   it.each([
-    ["a logo", { medium_png: "/m.png", medium_webp: "/m.webp", large_png: "/l.png", large_webp: "/l.webp" }, true],
+    [
+      "a logo",
+      { medium_png: "/m.png", medium_webp: "/m.webp", large_png: "/l.png", large_webp: "/l.webp" },
+      true,
+    ],
     ["an empty logo", {}, false],
     ["no logo", null, false],
   ])("a group with %s", (_name, logo, picture) => {
@@ -173,14 +187,26 @@ describe("knowledge navigation", () => {
   });
 
   it("has only the two buttons on the default group and a menu first on any other", () => {
-    group({ category: "default", details: [{ locale: "en-us", label: "V", menu: [{ href: "/x", label: "X" }] }] });
+    group({
+      category: "default",
+      details: [{ locale: "en-us", label: "V", menu: [{ href: "/x", label: "X" }] }],
+    });
     const onDefault = show(new KnowledgeNavView());
     expect(onDefault.el.querySelector(".dropdown")).toBeNull();
     expect(texts(onDefault.el, ".btn-nav")).toEqual(["Offers", "Requests"]);
 
-    group({ category: "platform", details: [{ locale: "en-us", label: "C", menu: [{ href: "/x", label: "X" }] }] });
+    group({
+      category: "platform",
+      details: [{ locale: "en-us", label: "C", menu: [{ href: "/x", label: "X" }] }],
+    });
     const onCommunity = show(new KnowledgeNavView());
-    expect(texts(onCommunity.el, ".dropdown-item")).toEqual(["Offers", "Requests", "My Profile", "Members", "X"]);
+    expect(texts(onCommunity.el, ".dropdown-item")).toEqual([
+      "Offers",
+      "Requests",
+      "My Profile",
+      "Members",
+      "X",
+    ]);
   });
 
   it("follows the route with its active mark", () => {

@@ -84,7 +84,8 @@ async function show(): Promise<MeetingsQuickMenuView> {
 }
 
 const badge = (view: MeetingsQuickMenuView) => view.el.querySelector(".meetings-menu__count") as HTMLElement;
-const toggle = (view: MeetingsQuickMenuView) => view.el.querySelector(".meetings-menu__toggle") as HTMLButtonElement;
+const toggle = (view: MeetingsQuickMenuView) =>
+  view.el.querySelector(".meetings-menu__toggle") as HTMLButtonElement;
 const list = (view: MeetingsQuickMenuView) => view.el.querySelector(".meetings-menu__list") as HTMLElement;
 const items = (view: MeetingsQuickMenuView) => Array.from(view.el.querySelectorAll(".meetings-item"));
 
@@ -147,7 +148,9 @@ it("shows each meeting with the other member, the topic, the slot in the group's
 
 it("leaves out the address in a conference group, and shows a future timestamp as now", () => {
   group({ category: "conference", timezone: "Europe/Paris" });
-  const data = itemData(new MeetingModel(meeting(3, { timestamp: "2040-01-01T00:00:00Z", participants: [] })));
+  const data = itemData(
+    new MeetingModel(meeting(3, { timestamp: "2040-01-01T00:00:00Z", participants: [] })),
+  );
   expect(data.placeLabel).toBe("Café");
   expect(data.placeAddress).toBeUndefined();
   expect(data.name).toBe("");
@@ -162,7 +165,11 @@ it("follows the booking box on the meetings channel once the first load is in", 
   channel.trigger("collection:model:add", created);
   channel.trigger("collection:model:add", created);
   channel.trigger("collection:model:add", new MeetingModel({ id: 3 }));
-  expect(items(view).map((a) => a.getAttribute("href"))).toEqual(["/meetings/1", "/meetings/2", "/meetings/3"]);
+  expect(items(view).map((a) => a.getAttribute("href"))).toEqual([
+    "/meetings/1",
+    "/meetings/2",
+    "/meetings/3",
+  ]);
   expect(badge(view).textContent).toBe("3");
 
   channel.trigger("collection:model:change", new MeetingModel({ ...meeting(1), unread: true }));
@@ -202,20 +209,24 @@ it("keeps the list after a failed re-read and tries again with growing waits, on
   failures = 2;
   vi.advanceTimersByTime(pollingDelay);
   await settle();
+  expect(asked).toHaveLength(2);
   expect(badge(view).textContent).toBe("2");
-  view.poll();
-  view.poll();
+  vi.advanceTimersByTime(2 * pollingDelay - 1);
+  await settle();
+  expect(asked).toHaveLength(2);
+  vi.advanceTimersByTime(1);
   await settle();
   expect(asked).toHaveLength(3);
-  expect(retryDelay(1, false)).toBe(2 * pollingDelay);
-  vi.advanceTimersByTime(2 * pollingDelay);
+  rows = [meeting(1)];
+  view.poll();
+  view.poll();
   await settle();
   expect(asked).toHaveLength(4);
-  rows = [meeting(1)];
-  vi.advanceTimersByTime(4 * pollingDelay);
+  expect(badge(view).textContent).toBe("1");
+  vi.advanceTimersByTime(pollingDelay);
   await settle();
   expect(asked).toHaveLength(5);
-  expect(badge(view).textContent).toBe("1");
+  expect(retryDelay(3, false)).toBe(8 * pollingDelay);
   expect(retryDelay(20, false)).toBe(10 * 60 * 1000);
 });
 

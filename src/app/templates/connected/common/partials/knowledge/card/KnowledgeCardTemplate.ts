@@ -6,6 +6,7 @@ export interface KnowledgeCardTemplateData {
   title: string;
   link: string;
   ownerLink: string;
+  ownerName: string;
   byline: SafeHtml;
   description: SafeHtml | "";
   viewLabel: string;
@@ -14,10 +15,13 @@ export interface KnowledgeCardTemplateData {
 
 export function KnowledgeCardTemplate(d: KnowledgeCardTemplateData): SafeHtml {
   const k = d.kind;
-  const footer = d.footer !== undefined ? html`<footer class="${k}-card__footer knowledge-card__footer">${d.footer}</footer>` : "";
+  const footer =
+    d.footer !== undefined
+      ? html`<footer class="${k}-card__footer knowledge-card__footer">${d.footer}</footer>`
+      : "";
   return html`<div class="${k}-card__header knowledge-card__header">
       <div class="${k}-card__hero knowledge-card__hero"><div class="${k}-card__hero-overlay knowledge-card__hero-overlay"></div></div>
-      <a class="${k}-card__avatar knowledge-card__avatar region-card-avatar" href="${d.ownerLink}" aria-label="${d.byline.value.replace(/<[^>]*>/g, "")}"></a>
+      <a class="${k}-card__avatar knowledge-card__avatar region-card-avatar" href="${d.ownerLink}" aria-label="${d.ownerName}"></a>
     </div>
     <div class="${k}-card__body knowledge-card__body">
       <h3 class="${k}-card__title knowledge-card__title"><a href="${d.link}">${d.title}</a></h3>

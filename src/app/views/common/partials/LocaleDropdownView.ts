@@ -1,0 +1,133 @@
+// The interface language picker of the landing header: switches the language and has the landing drawn again.
+import { App } from "app/core/App";
+import { getChannel } from "app/core/ChannelFactory";
+import { LocaleDropdownItemTemplate } from "app/templates/common/partials/LocaleDropdownItemTemplate";
+import { LocaleDropdownTemplate } from "app/templates/common/partials/LocaleDropdownTemplate";
+import type Backbone from "backbone";
+import { CollectionView, type EventsHash, View } from "backbone.marionette";
+import { LocaleCollection } from "quarn/collections/LocaleCollection";
+import TomSelect from "tom-select";
+
+export interface LocaleDropdownOptions {
+  collection?: Backbone.Collection<any>;
+  selectpicker?: Record<string, unknown>;
+}
+
+class LocaleDropdownItemView extends View<Backbone.Model> {
+  get tagName() {
+    return "option";
+  }
+
+  get template() {
+    return LocaleDropdownItemTemplate;
+  }
+
+  override serializeData() {
+    return { id: String(this.model.get("id") ?? ""), label: String(this.model.get("label") ?? "") };
+  }
+
+  onRender(): void {
+    this.el.setAttribute("value", String(this.model.get("id") ?? ""));
+  }
+}
+
+class LocaleOptionsView extends CollectionView<any, any, any> {
+  get childView() {
+    return LocaleDropdownItemView;
+  }
+}
+
+/** The locales to offer: all interface locales on the default group, else those the group speaks. */
+export function offeredLocales(): Backbone.Collection<any> {
+  if (App.group.isDefault()) return App.locales;
+  const spoken = App.group.getLocales();
+  return new LocaleCollection(App.locales.filter((locale) => spoken.includes(locale.get("locale"))));
+}
+
+export class LocaleDropdownView extends View<any> {
+  declare collection: Backbone.Collection<any>;
+  declare private picker: TomSelect | null;
+  declare private options_: LocaleOptionsView | null;
+
+  constructor(options: LocaleDropdownOptions = {}) {
+    super(options);
+    this.collection = options.collection ?? offeredLocales();
+    this.picker = null;
+    this.options_ = null;
+    this.listenTo(this.collection, "sync", () => {
+      if (!this.isDestroyed()) this.render();
+    });
+  }
+
+  get className() {
+    return "locale-dropdown";
+  }
+
+  get template() {
+    return LocaleDropdownTemplate;
+  }
+
+  events(): EventsHash {
+    return { "change select": "onSelectChange" };
+  }
+
+  private select(): HTMLSelectElement | null {
+    return this.el.querySelector("select");
+  }
+
+  onBeforeRender(): void {
+    this.teardown();
+  }
+
+  onRender(): void {
+    const select = this.select();
+    if (!select) return;
+    this.options_ = new LocaleOptionsView({ collection: this.collection, el: select });
+    this.options_.render();
+  }
+
+  onAttach(): void {
+    this.$el.toggleClass("hidden", this.collection.length < 2);
+    this.follow();
+    const select = this.select();
+    if (select && !this.picker) {
+      try {
+        this.picker = new TomSelect(select, { ...(this.getOption("selectpicker") ?? {}) });
+      } catch {
+        this.picker = null;
+      }
+    }
+    this.stopListening(App.locale, "change");
+    this.listenTo(App.locale, "change", this.follow);
+  }
+
+  /** Selects the current interface locale. */
+  private follow(): void {
+    const id = String(App.locale.get("id") ?? "");
+    const select = this.select();
+    if (select) select.value = id;
+    this.picker?.setValue(id, true);
+  }
+
+  onSelectChange(): void {
+    const value = this.picker ? String(this.picker.getValue()) : (this.select()?.value ?? "");
+    const locale = this.collection.get(value);
+    if (!locale) return;
+    getChannel("l10n").execute("setLocale", { ...locale.attributes }, () => {
+      (App.channels.landing ?? getChannel("landing")).execute("render");
+    });
+  }
+
+  private teardown(): void {
+    this.picker?.destroy();
+    this.picker = null;
+    this.options_?.destroy();
+    this.options_ = null;
+  }
+
+  onDestroy(): void {
+    this.teardown();
+  }
+}
+
+export default LocaleDropdownView;

@@ -1,0 +1,148 @@
+// The signed-in member's quick menu in the header: profile, agenda, preferences, tours and signing out.
+import { App } from "app/core/App";
+import { getChannel } from "app/core/ChannelFactory";
+import {
+  HIDDEN_PROFILE_TEXT,
+  UserMeQuickMenuTemplate,
+  type UserMeQuickMenuTemplateData,
+} from "app/templates/common/partials/UserMeQuickMenuTemplate";
+import { AvatarView } from "app/views/common/partials/avatars/AvatarView";
+import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
+import { Popover } from "bootstrap";
+import $ from "jquery";
+import { Global } from "quarn/settings/Global";
+
+const MAX_NAME_LENGTH = 31;
+const SCROLL_MS = 250;
+
+/** The first name and the last name, the last one cut to its initial when both together are too long. */
+export function displayedName(first: unknown, last: unknown): string {
+  const firstName = first == null ? "" : String(first);
+  let lastName = last == null ? "" : String(last);
+  if (firstName && lastName && firstName.length + lastName.length > MAX_NAME_LENGTH) {
+    lastName = `${lastName.charAt(0)}.`;
+  }
+  return `${firstName} ${lastName}`;
+}
+
+export class UserMeQuickMenuView extends View<any> {
+  declare private popover: Popover | null;
+  declare private redraw: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(options: Record<string, unknown> = {}) {
+    super(options);
+    this.popover = null;
+    const again = () => {
+      if (!this.isDestroyed()) this.render();
+    };
+    this.listenTo(
+      App.user,
+      "change:avatar change:profile change:first_name change:last_name change:isConnected",
+      again,
+    );
+    this.listenTo(App.group, "change:addons", again);
+  }
+
+  get tagName() {
+    return "span";
+  }
+
+  get className() {
+    return "user-menu";
+  }
+
+  get template() {
+    return UserMeQuickMenuTemplate;
+  }
+
+  regions(): RegionsHash {
+    return { avatar: ".region-avatar" };
+  }
+
+  events(): EventsHash {
+    return {
+      "click .user-menu__agenda": "onAgendaClick",
+      "click .user-menu__tutorial": "onTutorialClick",
+      "click .user-menu__list": "onListClick",
+    };
+  }
+
+  private isHidden(): boolean {
+    const profile = App.user.get("profile");
+    return profile?.is_visible !== true;
+  }
+
+  override serializeData(): UserMeQuickMenuTemplateData {
+    return {
+      isConnected: App.user.isConnected(),
+      isHidden: this.isHidden(),
+      onBehalf: Boolean(Global.onBehalf),
+      name: displayedName(App.user.get("first_name"), App.user.get("last_name")),
+      hasAgenda: App.group.hasAddOn("agenda"),
+      accountLocked: Boolean(App.group.isAccountLocked()),
+    };
+  }
+
+  onBeforeRender(): void {
+    this.disposePopover();
+  }
+
+  onRender(): void {
+    if (!App.user.isConnected()) return;
+    this.showChildView(
+      "avatar",
+      new AvatarView({
+        avatar: App.user.get("avatar"),
+        fullname: displayedName(App.user.get("first_name"), App.user.get("last_name")),
+        size: "s",
+      }),
+    );
+    const profile = App.user.get("profile");
+    const warning = this.el.querySelector(".user-menu__warning");
+    if (warning && profile && profile.is_visible === false) {
+      this.popover = new Popover(warning, {
+        content: HIDDEN_PROFILE_TEXT(),
+        trigger: "hover focus",
+        placement: "bottom",
+        html: false,
+      });
+    }
+  }
+
+  onAgendaClick(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    (App.channels.agenda ?? getChannel("agenda")).execute("agenda:open");
+  }
+
+  onTutorialClick(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    App.commands.execute("tour:restart");
+    if (document.querySelector(".page-users-profile")) {
+      (App.channels.userMe ?? getChannel("userMe")).execute("wizard:start");
+      $("html, body").animate({ scrollTop: 0 }, SCROLL_MS);
+      return;
+    }
+    window.forceTour = true;
+    getChannel("nav").execute("replace", "/me");
+  }
+
+  // Drawn again once the click has reached the page, which follows the entry's link; this closes the list.
+  onListClick(): void {
+    clearTimeout(this.redraw);
+    this.redraw = setTimeout(() => {
+      if (!this.isDestroyed()) this.render();
+    }, 0);
+  }
+
+  private disposePopover(): void {
+    this.popover?.dispose();
+    this.popover = null;
+  }
+
+  onDestroy(): void {
+    clearTimeout(this.redraw);
+    this.disposePopover();
+  }
+}
+
+export default UserMeQuickMenuView;

@@ -1,0 +1,137 @@
+// A knowledge card: one offer, request or group meeting with its picture, owner, title, text and page link.
+import "quarn/models/date/ZoneTime";
+import { ResponsiveBackgroundImageBehavior } from "app/behaviors/picture/ResponsiveBackgroundImageBehavior";
+import { renderMarkdown } from "app/config/MarkdownConfig";
+import { App } from "app/core/App";
+import { getChannel } from "app/core/ChannelFactory";
+import {
+  KnowledgeCardTemplate,
+  type KnowledgeCardTemplateData,
+} from "app/templates/connected/common/partials/knowledge/card/KnowledgeCardTemplate";
+import { AvatarView } from "app/views/common/partials/avatars/AvatarView";
+import { type BehaviorsList, type RegionsHash, View } from "backbone.marionette";
+import dayjs from "dayjs";
+import type { KnowledgeModel } from "quarn/models/KnowledgeModel";
+
+// Every ASCII punctuation mark escaped: a name cannot open a link or an emphasis.
+const MARKDOWN_PUNCTUATION = /[!-/:-@[-`{-~]/g;
+function literal(value: unknown): string {
+  return value == null ? "" : String(value).replace(/\s+/g, " ").replace(MARKDOWN_PUNCTUATION, "\\$&");
+}
+
+function hasEntries(value: unknown): value is Record<string, string> {
+  return typeof value === "object" && value !== null && Object.keys(value).length > 0;
+}
+
+function localize(details: unknown): Record<string, any> {
+  const entry = getChannel("l10n").request("localize", details);
+  return entry && typeof entry === "object" ? entry : {};
+}
+
+const KIND_PATHS: Record<string, string> = {
+  offer: "offers",
+  request: "requests",
+  "group-meeting": "group-meetings",
+};
+
+export class KnowledgeCardView extends View<KnowledgeModel> {
+  declare options: { model: KnowledgeModel } & Record<string, any>;
+
+  kind(): string {
+    const type = this.options.model?.getType?.();
+    return typeof type === "string" && Object.hasOwn(KIND_PATHS, type) ? type : "offer";
+  }
+
+  get tagName() {
+    return "article";
+  }
+
+  get className() {
+    const model = this.options.model;
+    const kind = this.kind();
+    const classes = [`${kind}-card`, "knowledge-card"];
+    if (model?.isExpired?.()) classes.push(`${kind}-card--expired`);
+    if (model?.isMine?.()) classes.push(`${kind}-card--editable`);
+    if (model?.isNew?.()) classes.push(`${kind}-card--new`);
+    return classes.join(" ");
+  }
+
+  get template() {
+    return KnowledgeCardTemplate;
+  }
+
+  regions(): RegionsHash {
+    return { avatar: ".region-card-avatar" };
+  }
+
+  behaviors(): BehaviorsList {
+    const model = this.options.model;
+    // Requests have no picture; an offer without its own shows the group's offer picture.
+    let picture: unknown;
+    if (model && !model.isRequest()) {
+      const own = model.get("picture");
+      picture = hasEntries(own) ? own : App.group.getOfferPictures?.();
+    }
+    return [
+      {
+        behaviorClass: ResponsiveBackgroundImageBehavior,
+        picture: hasEntries(picture) ? picture : null,
+        type: "card-header",
+        selector: ".knowledge-card__hero",
+      },
+    ];
+  }
+
+  override serializeData(): KnowledgeCardTemplateData {
+    const kind = this.kind();
+    const owner = this.model.get("user") ?? {};
+    const details = localize(this.model.get("details"));
+    const name = [owner.first_name, owner.last_name].filter(Boolean).join(" ");
+    const ownerLink = `/users/${encodeURIComponent(String(owner.id ?? ""))}`;
+    const byline: Record<string, string> = {
+      offer: gettext("Offered by [%(name)s](%(user_url)s)"),
+      request: gettext("Requested by [%(name)s](%(user_url)s)"),
+      "group-meeting": gettext("Hosted by [%(name)s](%(user_url)s)"),
+    };
+    const view: Record<string, string> = {
+      offer: gettext("View Offer"),
+      request: gettext("View Request"),
+      "group-meeting": gettext("View Huddlar"),
+    };
+    const showFooter = !App.group.isConference() && !this.model.isNew() && !this.model.isMine();
+    return {
+      kind,
+      title: details.label ?? "",
+      link: `/${KIND_PATHS[kind]}/${encodeURIComponent(String(this.model.id ?? ""))}`,
+      ownerLink,
+      ownerName: name,
+      byline: renderMarkdown(interpolate(byline[kind], { name: literal(name), user_url: ownerLink }, true)),
+      description: details.description ? renderMarkdown(details.description) : "",
+      viewLabel: view[kind],
+      footer: showFooter ? this.footerText() : undefined,
+    };
+  }
+
+  /** When the item was published and near which place. */
+  footerText(): string {
+    const created = this.model.get("date_creation");
+    const place = localize(this.model.get("place")?.details).label;
+    if (!created) return place ?? "";
+    const when = dayjs(created);
+    const timeago = (when.isAfter(dayjs()) ? dayjs() : when).fromNow();
+    return place
+      ? interpolate(gettext("Published %(timeago)s near %(place)s"), { timeago, place }, true)
+      : interpolate(gettext("Published %(timeago)s"), { timeago }, true);
+  }
+
+  onRender(): void {
+    const owner = this.model.get("user") ?? {};
+    const name = [owner.first_name, owner.last_name].filter(Boolean).join(" ");
+    this.showChildView(
+      "avatar",
+      new AvatarView({ avatar: hasEntries(owner.avatar) ? owner.avatar : null, size: "m", fullname: name }),
+    );
+  }
+}
+
+export default KnowledgeCardView;

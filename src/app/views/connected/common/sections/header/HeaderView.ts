@@ -1,0 +1,103 @@
+// The top bar of the signed-in frame, the error layout and the about pages: navigation, quick menus, logo.
+import "../../../../../../../www/css/frame.css";
+import { App } from "app/core/App";
+import { getChannel } from "app/core/ChannelFactory";
+import {
+  HeaderTemplate,
+  type HeaderTemplateData,
+} from "app/templates/connected/common/sections/header/HeaderTemplate";
+import { PictureView } from "app/views/common/partials/pictures/PictureView";
+import { UserMeQuickMenuView } from "app/views/common/partials/UserMeQuickMenuView";
+import { ConferenceNavView } from "app/views/connected/common/sections/header/ConferenceNavView";
+import { KnowledgeNavView } from "app/views/connected/common/sections/header/KnowledgeNavView";
+import { MeetingsQuickMenuView } from "app/views/connected/common/sections/header/MeetingsQuickMenuView";
+import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
+
+function hasEntries(value: unknown): value is Record<string, string> {
+  return typeof value === "object" && value !== null && Object.keys(value).length > 0;
+}
+
+export class HeaderView extends View<any> {
+  constructor(options: Record<string, unknown> = {}) {
+    super(options);
+    const again = () => {
+      if (!this.isDestroyed()) this.render();
+    };
+    this.listenTo(App.user, "change:isConnected", again);
+    this.listenTo(getChannel("lang").vent, "change", again);
+    this.listenTo(App.group, "change:details change:logo", again);
+  }
+
+  get className() {
+    return "header-bar";
+  }
+
+  get template() {
+    return HeaderTemplate;
+  }
+
+  regions(): RegionsHash {
+    return {
+      mainNavRegion: ".region-nav-main",
+      userMeQuickMenuRegion: ".region-quickmenu-userme",
+      meetingsQuickMenuRegion: ".region-quickmenu-meetings",
+      notificationsQuickMenuRegion: ".region-quickmenu-notifications",
+      logoRegion: ".region-logo",
+    };
+  }
+
+  events(): EventsHash {
+    return {
+      "click .btn-login": "onLoginClick",
+      "click .btn-signup": "onSignUpClick",
+    };
+  }
+
+  override serializeData(): HeaderTemplateData {
+    return {
+      isConnected: App.user.isConnected(),
+      isDefault: App.group.isDefault(),
+      hasLogo: hasEntries(App.group.get("logo")),
+      label: App.group.getLabel() ?? "",
+    };
+  }
+
+  onRender(): void {
+    const nav = App.group.get("category") === "conference" ? new ConferenceNavView() : new KnowledgeNavView();
+    this.showChildView("mainNavRegion", nav);
+    if (App.user.isConnected()) {
+      this.showChildView("userMeQuickMenuRegion", new UserMeQuickMenuView());
+      this.showChildView("meetingsQuickMenuRegion", new MeetingsQuickMenuView({ model: App.user }));
+    }
+  }
+
+  onDomRefresh(): void {
+    const logo = App.group.get("logo");
+    if (!hasEntries(logo) || this.$(".region-logo").length === 0) return;
+    this.showChildView(
+      "logoRegion",
+      new PictureView({
+        alt: App.group.getLabel() ?? "",
+        sources: [
+          { res: 1, file: logo.medium_png, webp: logo.medium_webp },
+          { res: 2, file: logo.large_png, webp: logo.large_webp },
+        ],
+      }),
+    );
+  }
+
+  // The address stays: the dialog opens over the current page.
+  onLoginClick(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    event.stopPropagation();
+    getChannel("auth").execute("showLogin");
+  }
+
+  onSignUpClick(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    event.stopPropagation();
+    getChannel("auth").execute("showSignUp");
+  }
+}
+
+export default HeaderView;

@@ -1,0 +1,83 @@
+// The personal agenda panel of groups with the agenda add-on: its button, and opening and closing it.
+import { App } from "app/core/App";
+import { getChannel } from "app/core/ChannelFactory";
+import { AgendaContentTemplate, AgendaTemplate } from "app/templates/connected/pages/agenda/AgendaTemplate";
+import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
+import $ from "jquery";
+
+const OPEN_CLASS = "offcanvas-agenda-in";
+const CLOSER = "click.agendaPanel";
+const CONTENT_DELAY_MS = 200;
+
+class AgendaContentView extends View<any> {
+  get template() {
+    return AgendaContentTemplate;
+  }
+}
+
+export class AgendaView extends View<any> {
+  declare isAgendaOpened: boolean;
+  declare private contentTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(options: Record<string, unknown> = {}) {
+    super(options);
+    this.isAgendaOpened = false;
+  }
+
+  get className() {
+    return "agenda";
+  }
+
+  get template() {
+    return AgendaTemplate;
+  }
+
+  regions(): RegionsHash {
+    return { contentRegion: ".region-content" };
+  }
+
+  events(): EventsHash {
+    return { "click .agenda-cta": "onCtaClick" };
+  }
+
+  private readonly open = (): void => {
+    if (this.isAgendaOpened || this.isDestroyed()) return;
+    this.isAgendaOpened = true;
+    document.body.classList.add(OPEN_CLASS);
+    this.contentTimer = setTimeout(() => {
+      this.contentTimer = undefined;
+      if (!this.isDestroyed()) this.showChildView("contentRegion", new AgendaContentView());
+    }, CONTENT_DELAY_MS);
+    // Bound after the opening click has bubbled, or that click would close the panel at once.
+    setTimeout(() => $(".layout-connected").off(CLOSER).on(CLOSER, this.close), 0);
+  };
+
+  private readonly close = (): void => {
+    if (!this.isAgendaOpened) return;
+    this.isAgendaOpened = false;
+    clearTimeout(this.contentTimer);
+    this.getRegion("contentRegion").empty();
+    document.body.classList.remove(OPEN_CLASS);
+    $(".layout-connected").off(CLOSER);
+  };
+
+  onCtaClick(): void {
+    this.open();
+  }
+
+  onRender(): void {
+    const channel = App.channels.agenda ?? getChannel("agenda");
+    channel.commands.setHandler("agenda:open", this.open);
+    channel.commands.setHandler("agenda:destroy", this.close);
+    this.listenTo(getChannel("agenda").vent, "destroy", this.close);
+  }
+
+  onDestroy(): void {
+    this.close();
+    const channel = App.channels.agenda ?? getChannel("agenda");
+    channel.commands.removeHandler("agenda:open", this.open);
+    channel.commands.removeHandler("agenda:destroy", this.close);
+  }
+}
+
+export default AgendaView;

@@ -1,0 +1,66 @@
+import { App } from "app/core/App";
+import { KnowledgeListView } from "app/views/connected/common/partials/knowledge/list/KnowledgeListView";
+import { KnowledgeCollection } from "quarn/collections/KnowledgeCollection";
+import { community, group, mount, signIn, text } from "../../../../../landing/publicSetup";
+
+function item(id: number | undefined, extra: Record<string, unknown> = {}) {
+  return {
+    id,
+    typeof: "O",
+    user: { id: 80, first_name: "Ana", last_name: "Silva", is_me: false },
+    details: [{ locale: "en-us", label: `Offer ${id}`, description: "A *cup*." }],
+    place: { details: [{ locale: "en-us", label: "Paris" }] },
+    date_creation: "2020-01-01T10:00:00Z",
+    ...extra,
+  };
+}
+
+const titles = (view: KnowledgeListView) =>
+  Array.from(view.el.querySelectorAll(".knowledge-list__item:not(.hidden) .knowledge-card__title")).map(text);
+
+describe("knowledge card list", () => {
+  it("shows three placeholder cards while its list is empty, then one card per record in the list's order", () => {
+    const list = new KnowledgeCollection();
+    const view = mount(new KnowledgeListView({ collection: list }));
+    expect(view.el.classList.contains("knowledge-list")).toBe(true);
+    expect(view.el.querySelectorAll(".knowledge-list__item--empty .knowledge-card-skeleton")).toHaveLength(3);
+    expect(text(view.el)).toBe("");
+    list.add([item(2), item(1)]);
+    expect(titles(view)).toEqual(["Offer 2", "Offer 1"]);
+    expect(view.el.querySelector(".knowledge-card-skeleton")).toBeNull();
+    list.remove(list.get(2)!);
+    expect(titles(view)).toEqual(["Offer 1"]);
+  });
+
+  it("a card links its title and button to the item's page and its by-line to the owner", () => {
+    const view = mount(new KnowledgeListView({ collection: new KnowledgeCollection([item(7, { typeof: "D" })]) }));
+    const card = view.el.querySelector(".request-card") as HTMLElement;
+    expect(card.querySelector(".knowledge-card__title a")?.getAttribute("href")).toBe("/requests/7");
+    expect(text(card.querySelector(".btn-request"))).toBe("View Request");
+    expect(text(card.querySelector(".knowledge-card__subtitle"))).toBe("Requested by Ana Silva");
+    expect(card.querySelector(".knowledge-card__subtitle a")?.getAttribute("href")).toBe("/users/80");
+    expect(card.querySelector(".knowledge-card__description em")?.textContent).toBe("cup");
+    expect(text(card.querySelector(".knowledge-card__footer"))).toMatch(/^Published .+ near Paris$/);
+  });
+
+  it.each([
+    ["a conference", () => community({ category: "conference" }), item(1)],
+    ["the member's own item", () => signIn(), item(1, { user: { id: 50, is_me: true } })],
+    ["an item not saved yet", () => group(), item(undefined)],
+  ])("has no card footer on %s", (_case, arrange, record) => {
+    arrange();
+    const view = mount(new KnowledgeListView({ collection: new KnowledgeCollection([record]) }));
+    expect(view.el.querySelector(".knowledge-card")).not.toBeNull();
+    expect(view.el.querySelector(".knowledge-card__footer")).toBeNull();
+    expect(App.group).toBeDefined();
+  });
+
+  it("hides the item of a record without an id until it has one", () => {
+    const list = new KnowledgeCollection([item(undefined)]);
+    const view = mount(new KnowledgeListView({ collection: list }));
+    const cell = view.el.querySelector(".knowledge-list__item") as HTMLElement;
+    expect(cell.classList.contains("hidden")).toBe(true);
+    list.at(0).set({ id: 9 });
+    expect(cell.classList.contains("hidden")).toBe(false);
+  });
+});

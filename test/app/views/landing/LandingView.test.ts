@@ -1,0 +1,97 @@
+import { getChannel } from "app/core/ChannelFactory";
+import { LandingView } from "app/views/landing/LandingView";
+import { HttpResponse, http } from "msw";
+import { API, api, community, mount, received, settle } from "./publicSetup";
+
+function stub(name: string, className: string) {
+  return async () => {
+    const { View } = await import("backbone.marionette");
+    class Stub extends View<any> {
+      get className() {
+        return className;
+      }
+      get template() {
+        return false as const;
+      }
+    }
+    return { [name]: Stub };
+  };
+}
+vi.mock("app/views/common/sections/footer/FooterView", stub("FooterView", "footer-stub"));
+vi.mock("app/views/common/partials/LocaleDropdownView", stub("LocaleDropdownView", "locale-stub"));
+
+const empty = () => HttpResponse.json({ count: 0, results: [] });
+
+beforeEach(() => {
+  vi.spyOn(window, "scrollTo").mockImplementation(() => undefined);
+  api.use(
+    http.get(`${API}/meetings/`, empty),
+    http.get(`${API}/testimonials/`, empty),
+    http.get(`${API}/knowledges/`, empty),
+    http.get(`${API}/places/me/`, () => HttpResponse.json({ id: "me", latitude: 1, longitude: 2 })),
+    http.get(`${API}/staticpages/:label/`, () => HttpResponse.json({ content: "About us." })),
+  );
+});
+
+/** The sections in the page's order, by their element's class. */
+function sections(view: LandingView): string[] {
+  return Array.from(view.el.querySelectorAll("[class*='region-landing-']"))
+    .filter((region) => region.children.length > 0)
+    .map((region) => (region.firstElementChild as HTMLElement).className.split(" ")[0]);
+}
+
+describe("landing page", () => {
+  it("on the default group shows the platform's sections and its newsletter", async () => {
+    const view = mount(new LandingView());
+    expect(sections(view)).toEqual([
+      "landing-header",
+      "landing-hero",
+      "landing-oneliner",
+      "landing-how",
+      "landing-subscribe",
+      "landing-testimonials",
+      "landing-highlights",
+      "landing-mentions",
+      "newsletter-cta",
+      "footer-stub",
+    ]);
+    expect(view.el.querySelector(".region-landing-about")).toBeNull();
+    await settle();
+  });
+
+  it("on another group shows the group's sections with its about section", async () => {
+    community({ staticpages: [{ label: "charter", locale: "en-us" }] });
+    const view = mount(new LandingView());
+    expect(sections(view)).toEqual([
+      "landing-header",
+      "landing-hero",
+      "landing-oneliner",
+      "landing-how",
+      "landing-subscribe",
+      "landing-testimonials",
+      "landing-highlights",
+      "landing-about",
+      "footer-stub",
+    ]);
+    expect(view.el.querySelector(".region-landing-mentions, .region-landing-newsletter")).toBeNull();
+    await settle();
+  });
+
+  it("renders again on the landing channel's render, building every section anew and reading again", async () => {
+    const view = mount(new LandingView());
+    await settle();
+    const hero = view.el.querySelector(".landing-hero");
+    const reads = received.length;
+    getChannel("landing").execute("render");
+    expect(view.el.querySelector(".landing-hero")).not.toBe(hero);
+    await settle();
+    expect(received.length).toBe(reads * 2);
+  });
+
+  it("no longer answers render once destroyed", async () => {
+    const view = mount(new LandingView());
+    await settle();
+    view.destroy();
+    expect(getChannel("landing").commands.hasHandler("render")).toBe(false);
+  });
+});

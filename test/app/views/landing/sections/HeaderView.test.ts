@@ -1,0 +1,216 @@
+import { App } from "app/core/App";
+import { getChannel } from "app/core/ChannelFactory";
+import { FIXEDBAR_ACTIVE, HeaderView, MENU_OPEN } from "app/views/landing/sections/HeaderView";
+import { community, mount, locale, signIn, text } from "../publicSetup";
+
+const dropdowns: Record<string, unknown>[] = [];
+vi.mock("app/views/common/partials/LocaleDropdownView", async () => {
+  const { View } = await import("backbone.marionette");
+  class LocaleDropdownView extends View<any> {
+    constructor(options: Record<string, unknown>) {
+      super(options);
+      dropdowns.push(options);
+    }
+    get className() {
+      return "locale-dropdown-stub";
+    }
+    get template() {
+      return false as const;
+    }
+  }
+  return { LocaleDropdownView };
+});
+
+const LOGO = {
+  small_png: "/s.png",
+  small_webp: "/s.webp",
+  medium_png: "/m.png",
+  medium_webp: "/m.webp",
+  large_png: "/l.png",
+  large_webp: "/l.webp",
+};
+
+function show(): HeaderView {
+  const view = new HeaderView();
+  return mount(view);
+}
+
+/** Visible entries as [text, href], phone-only ones marked. */
+function entries(root: Element | null): string[][] {
+  return Array.from(root?.querySelectorAll("a") ?? []).map((a) => {
+    const phone = a.closest(".landing-phone-only") ? "phone" : a.closest(".landing-wide-only") ? "wide" : "all";
+    return [text(a), a.getAttribute("href") ?? "", phone];
+  });
+}
+
+function scrollTo(y: number): void {
+  Object.defineProperty(window, "scrollY", { configurable: true, value: y });
+  window.dispatchEvent(new Event("scroll"));
+}
+
+beforeEach(() => {
+  dropdowns.length = 0;
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  scrollTo(0);
+});
+
+describe("landing header, default group", () => {
+  it("offers the sign-in entries to a visitor and the app to a member", () => {
+    const view = show();
+    expect(entries(view.el.querySelector(".landing-menu__side--right"))).toEqual([
+      ["Login", "/login", "all"],
+      ["Sign up", "/signup", "phone"],
+      ["Sign up", "/signup", "wide"],
+    ]);
+    expect(entries(view.el.querySelector(".landing-fixedbar__actions"))).toEqual([
+      ["Login", "/login", "all"],
+      ["Sign up", "/signup", "all"],
+    ]);
+    // Signing in over the landing page turns the entries at once.
+    signIn();
+    App.user.set({ first_name: "Frida L" });
+    expect(entries(view.el.querySelector(".landing-menu__side--right"))).toEqual([
+      ["Jump in the app", "/knowledge", "phone"],
+      ["Jump in the app", "/knowledge", "wide"],
+    ]);
+    expect(entries(view.el.querySelector(".landing-fixedbar__actions"))).toEqual([["Jump in the app", "/", "all"]]);
+  });
+
+  it("opens the login and sign-up dialogs instead of following their links", () => {
+    const execute = vi.spyOn(getChannel("auth"), "execute").mockImplementation(() => undefined);
+    const view = show();
+    const outer = vi.fn();
+    document.body.addEventListener("click", outer);
+    for (const a of view.el.querySelectorAll<HTMLElement>(".btn-login, .btn-signup")) a.click();
+    expect(execute.mock.calls).toEqual([["showLogin"], ["showSignUp"], ["showSignUp"], ["showLogin"], ["showSignUp"]]);
+    expect(outer).not.toHaveBeenCalled();
+  });
+
+  it("toggles the phone menu", () => {
+    const view = show();
+    const toggle = view.el.querySelector<HTMLElement>(".btn-menu-toggle")!;
+    toggle.click();
+    expect([view.el.classList.contains(MENU_OPEN), toggle.getAttribute("aria-expanded")]).toEqual([true, "true"]);
+    toggle.click();
+    expect([view.el.classList.contains(MENU_OPEN), toggle.getAttribute("aria-expanded")]).toEqual([false, "false"]);
+  });
+
+  it.each([
+    ["fr-fr", "https://blog.orvex.example/fr/"],
+    ["es", "https://blog.orvex.example/en/"],
+  ] as const)("links the blog of the %s interface", (code, blog) => {
+    locale(code);
+    const link = Array.from(show().el.querySelectorAll("a")).find((a) => text(a) === "Blog");
+    expect([link?.getAttribute("href"), link?.getAttribute("target")]).toEqual([blog, "_blank"]);
+  });
+
+  it("shows one language menu, with the link-styled picker", () => {
+    show();
+    expect(dropdowns).toEqual([{ selectpicker: { width: "auto", style: "btn-link" } }]);
+  });
+});
+
+describe("landing header, other groups", () => {
+  it("uses the localized sign-up link before the group's own, in a new window", () => {
+    community({
+      extra_data: { signup_link: "https://own.example/join" },
+      details: [
+        { locale: "en-us", label: "Riverside", extra_data: { signup_link: "https://localized.example/join" } },
+      ],
+    });
+    const view = show();
+    const signups = Array.from(view.el.querySelectorAll("a")).filter((a) => text(a) === "Sign up");
+    expect(signups.length).toBe(3);
+    for (const a of signups) {
+      expect([a.getAttribute("href"), a.getAttribute("target")]).toEqual(["https://localized.example/join", "_blank"]);
+    }
+    expect(entries(view.el.querySelector(".landing-menu")).map((e) => e[0])).toEqual(["Sign up", "Login", "Login"]);
+  });
+
+  it.each([
+    ["no sign-up link", {}],
+    ["a sign-up link that may not become a link", { signup_link: "javascript:alert(1)" }],
+  ])("offers only Login with %s", (_case, extra_data) => {
+    community({ extra_data });
+    const view = show();
+    expect(Array.from(view.el.querySelectorAll("a")).filter((a) => text(a) === "Sign up")).toHaveLength(0);
+    expect(view.el.querySelectorAll(".btn-login").length).toBe(4);
+  });
+
+  it("shows the group's logo in the logo box and the fixed bar, each at its own sizes", () => {
+    community({ logo: LOGO });
+    const view = show();
+    const [big, small] = Array.from(view.el.querySelectorAll("picture"));
+    expect(big.closest(".landing-logo")).not.toBeNull();
+    expect(big.querySelector("img")?.getAttribute("alt")).toBe("Riverside");
+    expect(big.querySelector("source:not([type])")?.getAttribute("srcset")).toBe("/m.png 150w, /l.png 300w,");
+    expect(big.querySelector("source")?.getAttribute("sizes")).toBe("150px");
+    expect(small.closest(".landing-fixedbar")).not.toBeNull();
+    expect(small.querySelector("source:not([type])")?.getAttribute("srcset")).toBe("/s.png 75w, /m.png 150w,");
+    expect(dropdowns).toEqual([{ selectpicker: { width: "auto", style: "btn-link" } }, { selectpicker: { width: "auto" } }]);
+  });
+
+  it.each([{}, null])("has no logo box without a logo (%j)", (logo) => {
+    community({ logo });
+    const view = show();
+    expect(view.el.querySelector(".landing-logo, picture")).toBeNull();
+  });
+
+  it("renders again when the group's details or logo change", () => {
+    community();
+    const view = show();
+    App.group.set({ logo: LOGO });
+    expect(view.el.querySelectorAll("picture")).toHaveLength(2);
+  });
+});
+
+describe("fixed bar", () => {
+  function measured(top: number, height: number): HeaderView {
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      return { top: this.classList.contains("landing-menu") ? top : 0 } as DOMRect;
+    });
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains("landing-menu") ? height : 0;
+    });
+    const view = show();
+    vi.advanceTimersByTime(1);
+    return view;
+  }
+
+  it("turns on one pixel past the bottom of the main menu and off again at it", () => {
+    const view = measured(100, 60);
+    expect(view.fixedbarThreshold).toBe(160);
+    const flips = vi.spyOn(view.$el, "addClass");
+    scrollTo(160);
+    expect(view.el.classList.contains(FIXEDBAR_ACTIVE)).toBe(false);
+    scrollTo(161);
+    expect(view.el.classList.contains(FIXEDBAR_ACTIVE)).toBe(true);
+    scrollTo(500);
+    scrollTo(900);
+    expect(flips.mock.calls.filter((c) => c[0] === FIXEDBAR_ACTIVE)).toHaveLength(1);
+    scrollTo(160);
+    expect(view.isFixedbarActive).toBe(false);
+    expect(view.el.classList.contains(FIXEDBAR_ACTIVE)).toBe(false);
+  });
+
+  it("is measured after every render only, not on resize", () => {
+    const view = measured(100, 60);
+    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockImplementation(() => ({ top: 300 }) as DOMRect);
+    window.dispatchEvent(new Event("resize"));
+    vi.advanceTimersByTime(250);
+    expect(view.fixedbarThreshold).toBe(160);
+    view.render();
+    expect(view.fixedbarThreshold).toBe(360);
+  });
+
+  it("stops listening once the header is destroyed", () => {
+    const view = measured(0, 10);
+    view.destroy();
+    scrollTo(500);
+    expect(view.isFixedbarActive).toBe(false);
+  });
+});
