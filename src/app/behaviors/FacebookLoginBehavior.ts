@@ -1,7 +1,8 @@
 // Signs in through Facebook: the network's token, exchanged for a platform token, or the server's popup.
-import type { EventsHash } from "backbone.marionette";
+
 import { SocialLoginBehavior } from "app/behaviors/SocialLoginBehavior";
 import { Facebook } from "app/core/Facebook";
+import type { EventsHash } from "backbone.marionette";
 import { AuthenticationService } from "quarn/services/AuthenticationService";
 
 export const FACEBOOK_PERMISSIONS = [

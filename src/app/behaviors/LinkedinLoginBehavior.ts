@@ -1,7 +1,8 @@
 // Signs in through LinkedIn: the network's OAuth token, exchanged for a platform token, or the server's popup.
-import type { EventsHash } from "backbone.marionette";
+
 import { SocialLoginBehavior } from "app/behaviors/SocialLoginBehavior";
 import { Linkedin } from "app/core/Linkedin";
+import type { EventsHash } from "backbone.marionette";
 import { AuthenticationService } from "quarn/services/AuthenticationService";
 
 export class LinkedinLoginBehavior extends SocialLoginBehavior {

@@ -51,10 +51,10 @@ function nav() {
 }
 
 export class LandingController extends RouterController {
-  /** The landing page, with its placeholder page until the landing page's own sections exist. */
+  /** The landing layout; the placeholder frame also gets its welcome card (the landing page is whole). */
   showLanding(): void {
-    this.showLayout();
-    if (!this.pageView || this.pageView.isDestroyed()) {
+    const layout = this.showLayout();
+    if (layout.$(".region-page").length > 0 && (!this.pageView || this.pageView.isDestroyed())) {
       showPlaceholder(this, gettext("Welcome"), true);
     }
   }

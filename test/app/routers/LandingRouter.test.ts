@@ -1,0 +1,138 @@
+import { pageLocation } from "app/channels/NavigationChannel";
+import { App } from "app/core/App";
+import { AuthenticatedRouter } from "app/routers/connected/AuthenticatedRouter";
+import { LandingRouter } from "app/routers/LandingRouter";
+import { LoginModalView } from "app/views/common/modals/LoginModalView";
+import { SignupModalView } from "app/views/common/modals/SignupModalView";
+import Backbone from "backbone";
+import { HttpResponse, http } from "msw";
+import { Global } from "quarn/settings/Global";
+import { address, resetHistory, startHistory } from "../routing";
+import { API, api, MEMBER, signInReplies, until } from "../views/common/modals/modalSetup";
+
+const gated = vi.fn();
+
+class OffersRouter extends AuthenticatedRouter {
+  appRoutes() {
+    return { "offers/:id(/)": "offer" };
+  }
+  get controller() {
+    return { offer: gated };
+  }
+}
+
+function go(path: string): void {
+  window.history.replaceState({}, "", path);
+  Backbone.history.loadUrl();
+}
+
+function signIn(): void {
+  App.user.set({ ...MEMBER, isConnected: true }, { silent: true });
+}
+
+function dialog() {
+  return App.rootView.modalView;
+}
+
+beforeEach(() => {
+  startHistory("/");
+  App.router = new Backbone.Router();
+  new LandingRouter();
+  new OffersRouter();
+  gated.mockClear();
+});
+
+afterEach(() => {
+  resetHistory();
+});
+
+describe("the sign-in gate", () => {
+  it("sends a visitor to the landing page with the wanted path in next, and opens the login dialog", () => {
+    go("/offers/12?tab=reviews");
+    expect(gated).not.toHaveBeenCalled();
+    expect(address()).toBe(`/?&next=${encodeURIComponent("/offers/12?tab=reviews")}`);
+    expect(dialog()).toBeInstanceOf(LoginModalView);
+    expect(document.querySelector(".region-site .placeholder-card")).not.toBeNull();
+  });
+
+  it("lets a signed-in member through", () => {
+    signIn();
+    go("/offers/12");
+    expect(gated).toHaveBeenCalledWith("12", null);
+    expect(dialog()).toBeNull();
+  });
+
+  it("after a sign-in from the gate lands on the wanted path", async () => {
+    api.use(...signInReplies());
+    go("/offers/12");
+    const view = dialog() as LoginModalView;
+    view.$('input[name="username"]').val("frida@vorbel.test");
+    view.$('input[name="password"]').val("secret");
+    view.$("form").trigger("submit");
+    await until(() => gated.mock.calls.length === 1, "the gated route");
+    expect(address()).toBe("/offers/12");
+  });
+
+  it("a next that leaves the app is not followed", async () => {
+    api.use(...signInReplies());
+    App.group.set({ category: "default" }, { silent: true });
+    go("/login?next=//evil.example");
+    const view = dialog() as LoginModalView;
+    view.$('input[name="username"]').val("frida@vorbel.test");
+    view.$('input[name="password"]').val("secret");
+    view.$("form").trigger("submit");
+    await until(() => address() === "/offers", "the home path");
+  });
+});
+
+describe("the landing routes", () => {
+  it.each(["/login", "/lost-password", "/change-password?uid=1&token=t", "/"])(
+    "send a signed-in member from %s to the home path without a dialog",
+    (path) => {
+      const replace = vi.spyOn(App.radio.nav, "execute");
+      signIn();
+      go(path);
+      expect(replace).toHaveBeenCalledWith("replace", "/offers");
+      expect(dialog()).toBeNull();
+    },
+  );
+
+  it.each([
+    ["/login", true],
+    ["/lost-password", true],
+    ["/init-password?uid=1&token=t", true],
+    ["/login-as?uid=1&token=t", false],
+    ["/signup?id=21&checksum=c", false],
+  ])("with an outside sign-in page, %s leaves for it: %s", (path, leaves) => {
+    api.use(
+      http.post(`${API}/token-auth-on-behalf/`, () => new HttpResponse(null, { status: 400 })),
+      http.get(`${API}/partners/invitations/21/`, () => HttpResponse.json({ id: 21, state: "PENDING" })),
+    );
+    const replace = vi.spyOn(pageLocation, "replace").mockImplementation(() => undefined);
+    Global.urls.login_url = "https://sso.example/";
+    go(path);
+    expect(replace.mock.calls.length > 0).toBe(leaves);
+    if (leaves) expect(dialog()).toBeNull();
+  });
+
+  it("/search/anything shows the landing page and closes any dialog", () => {
+    go("/login");
+    expect(dialog()).toBeInstanceOf(LoginModalView);
+    go("/search/anything");
+    expect(dialog()).toBeNull();
+    expect(document.querySelector(".region-site .placeholder-card")).not.toBeNull();
+  });
+
+  it("opens the sign-up dialog for a signed-in member too", () => {
+    signIn();
+    go("/signup");
+    expect(dialog()).toBeInstanceOf(SignupModalView);
+  });
+
+  it("closing the gate's login dialog drops next from the address", () => {
+    go("/offers/12");
+    (document.querySelector(".region-modal .btn-close") as HTMLElement).click();
+    expect(address()).toBe("/");
+    expect(document.querySelector(".region-site .placeholder-card")).not.toBeNull();
+  });
+});
