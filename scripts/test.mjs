@@ -49,7 +49,9 @@ if (unit) {
   passed += unit.numPassedTests ?? 0;
   failed += unit.numFailedTests ?? 0;
   // A suite that fails to load has no failed test of its own: count it.
-  const broken = (unit.testResults ?? []).filter((s) => s.status === "failed" && !(s.assertionResults ?? []).some((a) => a.status === "failed"));
+  const broken = (unit.testResults ?? []).filter(
+    (s) => s.status === "failed" && !(s.assertionResults ?? []).some((a) => a.status === "failed"),
+  );
   failed += broken.length;
   if (!unitOk && (unit.numFailedTests ?? 0) === 0 && broken.length === 0) failed += 1;
 } else if (!unitOk) failed += 1;

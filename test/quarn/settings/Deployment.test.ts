@@ -1,4 +1,4 @@
-export {};
+import { afterEach, expect, it, vi } from "vitest";
 
 async function load() {
   vi.resetModules();
