@@ -10,26 +10,12 @@ interface Registered {
   context: unknown;
 }
 
-/** Command bus: one handler per name; a command sent before its handler exists waits for it. */
-export class Commands {
-  private readonly handlers = new Map<string, Registered>();
-  private readonly waiting = new Map<string, unknown[][]>();
+/** One handler per name; registering a name again replaces its handler. */
+class HandlerTable {
+  protected readonly handlers = new Map<string, Registered>();
 
   setHandler(name: string, handler: Handler, context?: unknown): void {
     this.handlers.set(name, { handler, context });
-    const stored = this.waiting.get(name);
-    if (!stored) return;
-    // Emptied first, so a later handler for this name never replays them.
-    this.waiting.delete(name);
-    let failure: unknown = null;
-    for (const args of stored) {
-      try {
-        handler.apply(context, args);
-      } catch (error) {
-        failure ??= error;
-      }
-    }
-    if (failure !== null) throw failure;
   }
 
   setHandlers(table: Record<string, Handler> | undefined, context?: unknown): void {
@@ -49,6 +35,28 @@ export class Commands {
   hasHandler(name: string): boolean {
     return this.handlers.has(name);
   }
+}
+
+/** Command bus: a command sent before its handler exists waits for it. */
+export class Commands extends HandlerTable {
+  private readonly waiting = new Map<string, unknown[][]>();
+
+  override setHandler(name: string, handler: Handler, context?: unknown): void {
+    super.setHandler(name, handler, context);
+    const stored = this.waiting.get(name);
+    if (!stored) return;
+    // Emptied first, so a later handler for this name never replays them.
+    this.waiting.delete(name);
+    let failure: unknown = null;
+    for (const args of stored) {
+      try {
+        handler.apply(context, args);
+      } catch (error) {
+        failure ??= error;
+      }
+    }
+    if (failure !== null) throw failure;
+  }
 
   execute(name: string, ...args: unknown[]): void {
     const current = this.handlers.get(name);
@@ -61,31 +69,8 @@ export class Commands {
   }
 }
 
-/** Request bus: one handler per name; a request without a handler answers nothing and is forgotten. */
-export class RequestResponse {
-  private readonly handlers = new Map<string, Registered>();
-
-  setHandler(name: string, handler: Handler, context?: unknown): void {
-    this.handlers.set(name, { handler, context });
-  }
-
-  setHandlers(table: Record<string, Handler> | undefined, context?: unknown): void {
-    for (const [name, handler] of Object.entries(table ?? {})) this.setHandler(name, handler, context);
-  }
-
-  removeHandler(name: string, handler?: Handler): void {
-    const current = this.handlers.get(name);
-    if (current && (!handler || current.handler === handler)) this.handlers.delete(name);
-  }
-
-  removeAllHandlers(): void {
-    this.handlers.clear();
-  }
-
-  hasHandler(name: string): boolean {
-    return this.handlers.has(name);
-  }
-
+/** Request bus: a request without a handler answers nothing and is forgotten. */
+export class RequestResponse extends HandlerTable {
   request<T = any>(name: string, ...args: unknown[]): T | undefined {
     const current = this.handlers.get(name);
     return current ? current.handler.apply(current.context, args) : undefined;
