@@ -70,7 +70,7 @@ function avatar(hue: string, initials: string): string {
 }
 
 export function register(app: App): void {
-  app.get("/public-media/:name{[a-z0-9-]+\\.svg}", (c) => {
+  app.get("/public-media/:name{[A-Za-z0-9-]+\\.svg}", (c) => {
     const name = c.req.param("name").slice(0, -4);
     const parts = name.split("-");
     let body: string | undefined;

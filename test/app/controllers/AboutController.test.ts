@@ -31,7 +31,11 @@ beforeEach(() => {
   controller = new AboutController({ basePath: "/", layoutViewClass: AboutView });
   replaced = [];
   getChannel("nav").commands.setHandler("replace", (path: unknown) => replaced.push(path));
-  api.use(http.get(`${API}/staticpages/:label/`, ({ params }) => HttpResponse.json({ content: `Page ${params.label}.` })));
+  api.use(
+    http.get(`${API}/staticpages/:label/`, ({ params }) =>
+      HttpResponse.json({ content: `Page ${params.label}.` }),
+    ),
+  );
 });
 
 afterEach(() => {
@@ -48,7 +52,12 @@ describe("about routes", () => {
   });
 
   it("/about on another group goes on to its first static page, whatever its locale", () => {
-    community({ staticpages: [{ label: "charte", locale: "fr-fr" }, { label: "charter", locale: "en-us" }] });
+    community({
+      staticpages: [
+        { label: "charte", locale: "fr-fr" },
+        { label: "charter", locale: "en-us" },
+      ],
+    });
     controller.baseRoute();
     expect(replaced).toEqual(["/about/charte"]);
   });

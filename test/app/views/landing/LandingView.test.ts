@@ -81,11 +81,23 @@ describe("landing page", () => {
     const view = mount(new LandingView());
     await settle();
     const hero = view.el.querySelector(".landing-hero");
-    const reads = received.length;
+    const lists = () =>
+      received
+        .map((r) => r.path)
+        .filter((p) => p !== "/places/me/")
+        .sort();
+    expect(lists()).toEqual(["/knowledges/", "/meetings/", "/testimonials/"]);
     getChannel("landing").execute("render");
     expect(view.el.querySelector(".landing-hero")).not.toBe(hero);
     await settle();
-    expect(received.length).toBe(reads * 2);
+    expect(lists()).toEqual([
+      "/knowledges/",
+      "/knowledges/",
+      "/meetings/",
+      "/meetings/",
+      "/testimonials/",
+      "/testimonials/",
+    ]);
   });
 
   it("no longer answers render once destroyed", async () => {

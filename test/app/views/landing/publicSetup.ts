@@ -3,7 +3,7 @@ import "app/config/RendererConfig";
 import "app/core/Channels";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
-import { Region, type View } from "backbone.marionette";
+import { type CollectionView, Region, type View } from "backbone.marionette";
 import { setupServer } from "msw/node";
 
 export const API = "http://api.test";
@@ -26,7 +26,10 @@ export const DEFAULT_DETAILS = [{ locale: "en-us", label: "Vorbel", platform_lab
 /** The platform's default group, or another one with the given attributes. */
 export function group(attributes: Record<string, unknown> = {}): void {
   App.group.clear({ silent: true });
-  App.group.set({ id: 1, category: "default", details: DEFAULT_DETAILS, extra_data: {}, ...attributes }, { silent: true });
+  App.group.set(
+    { id: 1, category: "default", details: DEFAULT_DETAILS, extra_data: {}, ...attributes },
+    { silent: true },
+  );
 }
 
 export function community(attributes: Record<string, unknown> = {}): void {
@@ -56,10 +59,10 @@ export function host(): HTMLElement {
 const regions: Region[] = [];
 
 /** Shows a view in a region of the document; every view shown so is destroyed after the test. */
-export function mount<V extends View<any, any>>(view: V): V {
+export function mount<V extends View<any, any> | CollectionView<any, any, any>>(view: V): V {
   const region = new Region({ el: host() });
   regions.push(region);
-  region.show(view);
+  region.show(view as View<any, any>);
   return view;
 }
 
@@ -68,7 +71,8 @@ export async function settle(rounds = 8): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-export const text = (el: Element | null | undefined): string => (el?.textContent ?? "").replace(/\s+/g, " ").trim();
+export const text = (el: Element | null | undefined): string =>
+  (el?.textContent ?? "").replace(/\s+/g, " ").trim();
 
 beforeEach(() => {
   received.length = 0;

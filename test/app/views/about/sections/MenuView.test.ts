@@ -42,7 +42,13 @@ describe("about menu", () => {
   });
 
   it.each([
-    ["one page in the interface locale", [{ label: "a", title: "A", locale: "en-us" }, { label: "b", title: "B", locale: "es" }]],
+    [
+      "one page in the interface locale",
+      [
+        { label: "a", title: "A", locale: "en-us" },
+        { label: "b", title: "B", locale: "es" },
+      ],
+    ],
     ["no pages", []],
     ["no list at all", undefined],
   ])("shows an empty row with %s", (_case, staticpages) => {
@@ -53,17 +59,28 @@ describe("about menu", () => {
   it("redraws when the group's membership changes", () => {
     community({ staticpages: [{ label: "a", title: "A", locale: "en-us" }] });
     const view = show();
-    App.group.set({
-      staticpages: [
-        { label: "a", title: "A", locale: "en-us" },
-        { label: "b", title: "B", locale: "en-us" },
-      ],
-    }, { silent: true });
+    App.group.set(
+      {
+        staticpages: [
+          { label: "a", title: "A", locale: "en-us" },
+          { label: "b", title: "B", locale: "en-us" },
+        ],
+      },
+      { silent: true },
+    );
     App.group.set({ membership: { ticket_id: null } });
     expect(view.el.querySelectorAll("a")).toHaveLength(2);
   });
 
   it("encodes a label into its link", () => {
-    expect(groupMenuPages([{ label: "a/b", locale: "x" }, { label: "c", locale: "x" }], "x")[0].href).toBe("/about/a%2Fb");
+    expect(
+      groupMenuPages(
+        [
+          { label: "a/b", locale: "x" },
+          { label: "c", locale: "x" },
+        ],
+        "x",
+      )[0].href,
+    ).toBe("/about/a%2Fb");
   });
 });

@@ -1,7 +1,7 @@
 import { getChannel } from "app/core/ChannelFactory";
-import { currentFragment, sanitizePage, StaticPageView } from "app/views/about/sections/StaticPageView";
+import { currentFragment, StaticPageView, sanitizePage } from "app/views/about/sections/StaticPageView";
 import { delay, HttpResponse, http } from "msw";
-import { API, api, community, mount, locale, received, settle, text } from "../../landing/publicSetup";
+import { API, api, community, locale, mount, received, settle, text } from "../../landing/publicSetup";
 
 function show(options: Record<string, unknown> = {}): StaticPageView {
   const view = new StaticPageView(options);
@@ -9,7 +9,11 @@ function show(options: Record<string, unknown> = {}): StaticPageView {
 }
 
 function page(reply: Record<string, unknown>, status = 200) {
-  api.use(http.get(`${API}/staticpages/:label/`, ({ params }) => HttpResponse.json({ label: params.label, ...reply }, { status })));
+  api.use(
+    http.get(`${API}/staticpages/:label/`, ({ params }) =>
+      HttpResponse.json({ label: params.label, ...reply }, { status }),
+    ),
+  );
 }
 
 const open = (label: unknown) => getChannel("about").execute("about:page", label);
@@ -36,7 +40,11 @@ describe("static page", () => {
 
   it("on another group shows the title, the text in columns, and links out of the site in a new window", async () => {
     community();
-    page({ title: "<b>Charter</b>", content: "See [the map](https://maps.example/x) or [us](/about/team).", locale: "en-us" });
+    page({
+      title: "<b>Charter</b>",
+      content: "See [the map](https://maps.example/x) or [us](/about/team).",
+      locale: "en-us",
+    });
     const view = show();
     open("charter");
     await settle();
@@ -44,7 +52,10 @@ describe("static page", () => {
     const copy = view.el.querySelector(".long-copy.columns");
     expect(copy?.classList.contains("columnized")).toBe(true);
     const [outside, inside] = Array.from(copy?.querySelectorAll("a") ?? []);
-    expect([outside.getAttribute("target"), outside.getAttribute("rel")]).toEqual(["_blank", "noopener noreferrer"]);
+    expect([outside.getAttribute("target"), outside.getAttribute("rel")]).toEqual([
+      "_blank",
+      "noopener noreferrer",
+    ]);
     expect(inside.hasAttribute("target")).toBe(false);
   });
 
@@ -54,7 +65,9 @@ describe("static page", () => {
     const view = show();
     open("faq");
     await settle();
-    expect(text(view.el.querySelector(".static-page__notice"))).toBe("The translation of this page is not yet available.");
+    expect(text(view.el.querySelector(".static-page__notice"))).toBe(
+      "The translation of this page is not yet available.",
+    );
   });
 
   it.each([
@@ -82,7 +95,7 @@ describe("static page", () => {
       await settle();
       expect(received).toEqual([]);
       expect(text(view.el.querySelector(".alert-error"))).toBe("This page is not available.");
-    expect(view.el.querySelector(".long-copy")).toBeNull();
+      expect(view.el.querySelector(".long-copy")).toBeNull();
     },
   );
 
@@ -205,8 +218,10 @@ describe("scrolling after a load", () => {
 
 describe("page markup", () => {
   it("keeps text markup, links and pictures and drops the rest", () => {
-    expect(sanitizePage('<p class="x">a<em>b</em></p><style>p{}</style><form><input></form><img src="/i.png" alt="i">')).toBe(
-      '<p class="x">a<em>b</em></p><img src="/i.png" alt="i">',
-    );
+    expect(
+      sanitizePage(
+        '<p class="x">a<em>b</em></p><style>p{}</style><form><input></form><img src="/i.png" alt="i">',
+      ),
+    ).toBe('<p class="x">a<em>b</em></p><img src="/i.png" alt="i">');
   });
 });

@@ -12,7 +12,12 @@ beforeEach(() => {
   vi.spyOn(window, "scrollTo").mockImplementation(() => undefined);
   api.use(
     http.get(`${API}/staticpages/:label/`, ({ params }) =>
-      HttpResponse.json({ label: params.label, title: `Title ${params.label}`, content: `Text of ${params.label}.`, locale: "fr-fr" }),
+      HttpResponse.json({
+        label: params.label,
+        title: `Title ${params.label}`,
+        content: `Text of ${params.label}.`,
+        locale: "fr-fr",
+      }),
     ),
   );
 });
@@ -36,20 +41,22 @@ describe("about the group", () => {
     community({ staticpages: [...pages, { label: "equipe", title: "Équipe", locale: "fr-fr" }] });
     const view = mount(new AboutGroupView());
     await settle();
-    expect(Array.from(view.el.querySelectorAll(".region-about-menu a")).map((a) => a.getAttribute("href"))).toEqual([
-      "/about/charte",
-      "/about/equipe",
-    ]);
+    expect(
+      Array.from(view.el.querySelectorAll(".region-about-menu a")).map((a) => a.getAttribute("href")),
+    ).toEqual(["/about/charte", "/about/equipe"]);
     expect(view.el.querySelector(".static-page__notice")).toBeNull();
   });
 
-  it.each([[[]], [undefined]])("is hidden without static pages (%j) and asks for nothing", async (staticpages) => {
-    community({ staticpages });
-    const view = mount(new AboutGroupView());
-    await settle();
-    expect(view.el.classList.contains("hidden")).toBe(true);
-    expect(received).toEqual([]);
-  });
+  it.each([[[]], [undefined]])(
+    "is hidden without static pages (%j) and asks for nothing",
+    async (staticpages) => {
+      community({ staticpages });
+      const view = mount(new AboutGroupView());
+      await settle();
+      expect(view.el.classList.contains("hidden")).toBe(true);
+      expect(received).toEqual([]);
+    },
+  );
 
   it("renders again when the group's static pages change", async () => {
     community({ staticpages: [] });

@@ -1,7 +1,7 @@
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { FIXEDBAR_ACTIVE, HeaderView, MENU_OPEN } from "app/views/landing/sections/HeaderView";
-import { community, mount, locale, signIn, text } from "../publicSetup";
+import { community, locale, mount, signIn, text } from "../publicSetup";
 
 const dropdowns: Record<string, unknown>[] = [];
 vi.mock("app/views/common/partials/LocaleDropdownView", async () => {
@@ -38,7 +38,11 @@ function show(): HeaderView {
 /** Visible entries as [text, href], phone-only ones marked. */
 function entries(root: Element | null): string[][] {
   return Array.from(root?.querySelectorAll("a") ?? []).map((a) => {
-    const phone = a.closest(".landing-phone-only") ? "phone" : a.closest(".landing-wide-only") ? "wide" : "all";
+    const phone = a.closest(".landing-phone-only")
+      ? "phone"
+      : a.closest(".landing-wide-only")
+        ? "wide"
+        : "all";
     return [text(a), a.getAttribute("href") ?? "", phone];
   });
 }
@@ -77,7 +81,9 @@ describe("landing header, default group", () => {
       ["Jump in the app", "/knowledge", "phone"],
       ["Jump in the app", "/knowledge", "wide"],
     ]);
-    expect(entries(view.el.querySelector(".landing-fixedbar__actions"))).toEqual([["Jump in the app", "/", "all"]]);
+    expect(entries(view.el.querySelector(".landing-fixedbar__actions"))).toEqual([
+      ["Jump in the app", "/", "all"],
+    ]);
   });
 
   it("opens the login and sign-up dialogs instead of following their links", () => {
@@ -86,7 +92,13 @@ describe("landing header, default group", () => {
     const outer = vi.fn();
     document.body.addEventListener("click", outer);
     for (const a of view.el.querySelectorAll<HTMLElement>(".btn-login, .btn-signup")) a.click();
-    expect(execute.mock.calls).toEqual([["showLogin"], ["showSignUp"], ["showSignUp"], ["showLogin"], ["showSignUp"]]);
+    expect(execute.mock.calls).toEqual([
+      ["showLogin"],
+      ["showSignUp"],
+      ["showSignUp"],
+      ["showLogin"],
+      ["showSignUp"],
+    ]);
     expect(outer).not.toHaveBeenCalled();
   });
 
@@ -94,9 +106,15 @@ describe("landing header, default group", () => {
     const view = show();
     const toggle = view.el.querySelector<HTMLElement>(".btn-menu-toggle")!;
     toggle.click();
-    expect([view.el.classList.contains(MENU_OPEN), toggle.getAttribute("aria-expanded")]).toEqual([true, "true"]);
+    expect([view.el.classList.contains(MENU_OPEN), toggle.getAttribute("aria-expanded")]).toEqual([
+      true,
+      "true",
+    ]);
     toggle.click();
-    expect([view.el.classList.contains(MENU_OPEN), toggle.getAttribute("aria-expanded")]).toEqual([false, "false"]);
+    expect([view.el.classList.contains(MENU_OPEN), toggle.getAttribute("aria-expanded")]).toEqual([
+      false,
+      "false",
+    ]);
   });
 
   it.each([
@@ -119,16 +137,27 @@ describe("landing header, other groups", () => {
     community({
       extra_data: { signup_link: "https://own.example/join" },
       details: [
-        { locale: "en-us", label: "Riverside", extra_data: { signup_link: "https://localized.example/join" } },
+        {
+          locale: "en-us",
+          label: "Riverside",
+          extra_data: { signup_link: "https://localized.example/join" },
+        },
       ],
     });
     const view = show();
     const signups = Array.from(view.el.querySelectorAll("a")).filter((a) => text(a) === "Sign up");
     expect(signups.length).toBe(3);
     for (const a of signups) {
-      expect([a.getAttribute("href"), a.getAttribute("target")]).toEqual(["https://localized.example/join", "_blank"]);
+      expect([a.getAttribute("href"), a.getAttribute("target")]).toEqual([
+        "https://localized.example/join",
+        "_blank",
+      ]);
     }
-    expect(entries(view.el.querySelector(".landing-menu")).map((e) => e[0])).toEqual(["Sign up", "Login", "Login"]);
+    expect(entries(view.el.querySelector(".landing-menu")).map((e) => e[0])).toEqual([
+      "Sign up",
+      "Login",
+      "Login",
+    ]);
   });
 
   it.each([
@@ -150,8 +179,13 @@ describe("landing header, other groups", () => {
     expect(big.querySelector("source:not([type])")?.getAttribute("srcset")).toBe("/m.png 150w, /l.png 300w,");
     expect(big.querySelector("source")?.getAttribute("sizes")).toBe("150px");
     expect(small.closest(".landing-fixedbar")).not.toBeNull();
-    expect(small.querySelector("source:not([type])")?.getAttribute("srcset")).toBe("/s.png 75w, /m.png 150w,");
-    expect(dropdowns).toEqual([{ selectpicker: { width: "auto", style: "btn-link" } }, { selectpicker: { width: "auto" } }]);
+    expect(small.querySelector("source:not([type])")?.getAttribute("srcset")).toBe(
+      "/s.png 75w, /m.png 150w,",
+    );
+    expect(dropdowns).toEqual([
+      { selectpicker: { width: "auto", style: "btn-link" } },
+      { selectpicker: { width: "auto" } },
+    ]);
   });
 
   it.each([{}, null])("has no logo box without a logo (%j)", (logo) => {
@@ -199,7 +233,9 @@ describe("fixed bar", () => {
 
   it("is measured after every render only, not on resize", () => {
     const view = measured(100, 60);
-    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockImplementation(() => ({ top: 300 }) as DOMRect);
+    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockImplementation(
+      () => ({ top: 300 }) as DOMRect,
+    );
     window.dispatchEvent(new Event("resize"));
     vi.advanceTimersByTime(250);
     expect(view.fixedbarThreshold).toBe(160);

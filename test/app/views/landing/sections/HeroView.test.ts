@@ -18,7 +18,9 @@ function meeting(id: number, typeOf = "O", names = ["Ana", "Ben"]) {
 }
 
 function meetings(list: unknown[], status = 200) {
-  api.use(http.get(`${API}/meetings/`, () => HttpResponse.json({ count: list.length, results: list }, { status })));
+  api.use(
+    http.get(`${API}/meetings/`, () => HttpResponse.json({ count: list.length, results: list }, { status })),
+  );
 }
 
 function show(): HeroView {
@@ -40,9 +42,15 @@ describe("hero, default group", () => {
     expect(arrowsShown(view)).toEqual([false, false]);
     await settle();
     expect(received).toEqual([
-      { method: "GET", path: "/meetings/", query: { count: "3", featured: "1", locale: "en-us", "has-avatar": "true" } },
+      {
+        method: "GET",
+        path: "/meetings/",
+        query: { count: "3", featured: "1", locale: "en-us", "has-avatar": "true" },
+      },
     ]);
-    expect(slides(view).map((s) => [s.classList.contains("carousel-item"), s.classList.contains("active")])).toEqual([
+    expect(
+      slides(view).map((s) => [s.classList.contains("carousel-item"), s.classList.contains("active")]),
+    ).toEqual([
       [true, true],
       [true, false],
       [true, false],

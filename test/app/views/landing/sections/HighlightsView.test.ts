@@ -12,14 +12,23 @@ function offer(id: number) {
 }
 
 function offers(list: unknown[], status = 200) {
-  api.use(http.get(`${API}/knowledges/`, () => HttpResponse.json({ count: list.length, results: list }, { status })));
+  api.use(
+    http.get(`${API}/knowledges/`, () =>
+      HttpResponse.json({ count: list.length, results: list }, { status }),
+    ),
+  );
 }
 
 const serverPlace = (status = 200) =>
-  api.use(http.get(`${API}/places/me/`, () => HttpResponse.json({ id: "me", latitude: 45.5, longitude: -73.6 }, { status })));
+  api.use(
+    http.get(`${API}/places/me/`, () =>
+      HttpResponse.json({ id: "me", latitude: 45.5, longitude: -73.6 }, { status }),
+    ),
+  );
 
 const reads = () => received.filter((r) => r.path === "/knowledges/").map((r) => r.query);
-const titles = (view: HighlightsView) => Array.from(view.el.querySelectorAll(".knowledge-card__title")).map(text);
+const titles = (view: HighlightsView) =>
+  Array.from(view.el.querySelectorAll(".knowledge-card__title")).map(text);
 
 describe("highlights", () => {
   it("with a stored place reads the featured offers at once, with its position", async () => {
@@ -30,7 +39,15 @@ describe("highlights", () => {
     await settle();
     expect(received.map((r) => r.path)).toEqual(["/knowledges/"]);
     expect(reads()).toEqual([
-      { type: "o", count: "3", featured: "1", locale: "en-us", "has-avatar": "true", latitude: "48.85", longitude: "2.35" },
+      {
+        type: "o",
+        count: "3",
+        featured: "1",
+        locale: "en-us",
+        "has-avatar": "true",
+        latitude: "48.85",
+        longitude: "2.35",
+      },
     ]);
     expect(view.el.classList.contains("hidden")).toBe(false);
     expect(text(view.el.querySelector("h2"))).toBe("Featured this week");
@@ -49,7 +66,9 @@ describe("highlights", () => {
   });
 
   it("sends empty coordinates while the place is known but has none", async () => {
-    api.use(http.get(`${API}/places/me/`, () => HttpResponse.json({ id: "me", latitude: null, longitude: null })));
+    api.use(
+      http.get(`${API}/places/me/`, () => HttpResponse.json({ id: "me", latitude: null, longitude: null })),
+    );
     offers([offer(1)]);
     mount(new HighlightsView());
     await settle();

@@ -4,10 +4,15 @@ import { TestimonialsView } from "app/views/landing/sections/TestimonialsView";
 import { HttpResponse, http } from "msw";
 import { API, api, community, locale, mount, received, settle, text } from "../publicSetup";
 
-const ana = { id: 80, first_name: "Ana", last_name: "Silva", avatar: { large_jpeg: "/ana-l.jpg", xlarge_jpeg: "/ana-xl.jpg" } };
+const ana = {
+  id: 80,
+  first_name: "Ana",
+  last_name: "Silva",
+  avatar: { large_jpeg: "/ana-l.jpg", xlarge_jpeg: "/ana-xl.jpg" },
+};
 const ben = { id: 81, first_name: "Ben", last_name: "Okafor", avatar: null };
 
-function testimonial(id: number, author: typeof ana, typeOf = "O") {
+function testimonial(id: number, author: { id: number; first_name: string }, typeOf = "O") {
   return {
     id,
     content: `Quote **${id}**`,
@@ -20,7 +25,11 @@ function testimonial(id: number, author: typeof ana, typeOf = "O") {
 }
 
 function featured(list: unknown[], status = 200) {
-  api.use(http.get(`${API}/testimonials/`, () => HttpResponse.json({ count: list.length, results: list }, { status })));
+  api.use(
+    http.get(`${API}/testimonials/`, () =>
+      HttpResponse.json({ count: list.length, results: list }, { status }),
+    ),
+  );
 }
 
 const items = (view: TestimonialsView) => Array.from(view.el.querySelectorAll(".landing-testimonials__item"));
@@ -32,9 +41,17 @@ describe("testimonials, default group", () => {
     const view = mount(new TestimonialsView());
     await settle();
     expect(received).toEqual([
-      { method: "GET", path: "/testimonials/", query: { count: "3", featured: "1", locale: "fr-fr", "has-user-picture": "true" } },
+      {
+        method: "GET",
+        path: "/testimonials/",
+        query: { count: "3", featured: "1", locale: "fr-fr", "has-user-picture": "true" },
+      },
     ]);
-    expect(items(view).map((item) => text(item.querySelector(".testimonial__quote")))).toEqual(["Quote 3", "Quote 1", "Quote 2"]);
+    expect(items(view).map((item) => text(item.querySelector(".testimonial__quote")))).toEqual([
+      "Quote 3",
+      "Quote 1",
+      "Quote 2",
+    ]);
     expect(items(view).every((item) => item.classList.contains("col-md-4"))).toBe(true);
     expect(view.el.querySelector(".carousel-inner")).not.toBeNull();
   });
@@ -44,14 +61,35 @@ describe("testimonials, default group", () => {
     const view = mount(new TestimonialsView());
     await settle();
     const avatars = Array.from(view.el.querySelectorAll(".avatar-combo .avatar"));
-    expect(avatars.map((a) => a.querySelector("img")?.getAttribute("alt") ?? null)).toEqual(["Ana Silva", null]);
+    expect(avatars.map((a) => a.querySelector("img")?.getAttribute("alt") ?? null)).toEqual([
+      "Ana Silva",
+      null,
+    ]);
     expect(avatars.map((a) => a.classList.contains("avatar-large"))).toEqual([true, true]);
   });
 
   it.each([
-    [ana, "O", "Ana after meeting with Ben to share about Bread.", "offset-avatar-left", ["/users/80", "/users/81", "/offers/600"]],
-    [ben, "D", "Ben after meeting with Ana to learn about Bread.", "offset-avatar-right", ["/users/81", "/users/80", "/requests/600"]],
-    [ben, "G", "Ben after meeting with Ana to learn about Bread.", "offset-avatar-right", ["/users/81", "/users/80", "/knowledge/600"]],
+    [
+      ana,
+      "O",
+      "Ana after meeting with Ben to share about Bread.",
+      "offset-avatar-left",
+      ["/users/80", "/users/81", "/offers/600"],
+    ],
+    [
+      ben,
+      "D",
+      "Ben after meeting with Ana to learn about Bread.",
+      "offset-avatar-right",
+      ["/users/81", "/users/80", "/requests/600"],
+    ],
+    [
+      ben,
+      "G",
+      "Ben after meeting with Ana to learn about Bread.",
+      "offset-avatar-right",
+      ["/users/81", "/users/80", "/knowledge/600"],
+    ],
   ])("attributes a quote by %o about kind %s", async (author, typeOf, line, offset, links) => {
     featured([testimonial(1, author, typeOf)]);
     const view = mount(new TestimonialsView());
@@ -63,7 +101,10 @@ describe("testimonials, default group", () => {
   });
 
   it("keeps a first name with Markdown in it as text", () => {
-    const line = attribution({ ...testimonial(1, ana), user: { id: 80, first_name: "[evil](javascript:x)" } });
+    const line = attribution({
+      ...testimonial(1, ana),
+      user: { id: 80, first_name: "[evil](javascript:x)" },
+    });
     expect(line.startsWith("[\\[evil\\]\\(javascript\\:x\\)](/users/80)")).toBe(true);
   });
 
@@ -80,7 +121,11 @@ describe("testimonials, default group", () => {
 });
 
 describe("testimonials, other groups", () => {
-  const entry = (n: number, avatar: unknown = { large_jpeg: `/t${n}.jpg` }) => ({ content: `Said *${n}*`, name: `[Sig ${n}](/users/${n})`, avatar });
+  const entry = (n: number, avatar: unknown = { large_jpeg: `/t${n}.jpg` }) => ({
+    content: `Said *${n}*`,
+    name: `[Sig ${n}](/users/${n})`,
+    avatar,
+  });
 
   it("shows the testimonials of the interface locale's details, two a row", () => {
     community({

@@ -15,8 +15,18 @@ describe("one-liner", () => {
   });
 
   it.each([
-    ["the group's own one-liner, on a conference too", "conference", { label: "Summit", platform_label: "P", extra_data: { oneliner: "Hi **there**" } }, "Hi **there**"],
-    ["an empty one-liner, which still counts", "platform", { label: "R", platform_label: "P", extra_data: { oneliner: "" } }, ""],
+    [
+      "the group's own one-liner, on a conference too",
+      "conference",
+      { label: "Summit", platform_label: "P", extra_data: { oneliner: "Hi **there**" } },
+      "Hi **there**",
+    ],
+    [
+      "an empty one-liner, which still counts",
+      "platform",
+      { label: "R", platform_label: "P", extra_data: { oneliner: "" } },
+      "",
+    ],
     [
       "a conference without one",
       "conference",
@@ -41,7 +51,9 @@ describe("one-liner", () => {
   });
 
   it("makes the labels literal before the Markdown is rendered", () => {
-    community({ details: [{ locale: "en-us", label: "**x**](javascript:alert(1))", platform_label: "<b>P</b>" }] });
+    community({
+      details: [{ locale: "en-us", label: "**x**](javascript:alert(1))", platform_label: "<b>P</b>" }],
+    });
     const heading = mount(new OnelinerView()).el.querySelector(".landing-oneliner__welcome") as HTMLElement;
     expect(heading.querySelectorAll("strong")).toHaveLength(2);
     expect(heading.querySelector("a, b")).toBeNull();
@@ -74,26 +86,48 @@ describe("how it works", () => {
       "/img/landing/how-01-es-small.jpg 260w, /img/landing/how-01-es-medium.jpg 520w, /img/landing/how-01-es-large.jpg 1040w,",
       "/img/landing/how-01-es.jpg",
     ]);
-    expect(view.el.querySelector("picture source")?.getAttribute("sizes")).toBe("(min-width: 321px) 520px, 260px");
+    expect(view.el.querySelector("picture source")?.getAttribute("sizes")).toBe(
+      "(min-width: 321px) 520px, 260px",
+    );
   });
 
   it("takes each of a group's own files where it has one and a built-in one for every other address", () => {
     const picture = stepPicture(2, false, { "02_large_jpeg": "https://cdn.example/2-l.jpg" });
     expect(picture.sources).toEqual([
-      { width: 260, file: "/img/landing/how-02-en-us-small.jpg", webp: "/img/landing/how-02-en-us-small.webp" },
-      { width: 520, file: "/img/landing/how-02-en-us-medium.jpg", webp: "/img/landing/how-02-en-us-medium.webp" },
+      {
+        width: 260,
+        file: "/img/landing/how-02-en-us-small.jpg",
+        webp: "/img/landing/how-02-en-us-small.webp",
+      },
+      {
+        width: 520,
+        file: "/img/landing/how-02-en-us-medium.jpg",
+        webp: "/img/landing/how-02-en-us-medium.webp",
+      },
       { width: 1040, file: "https://cdn.example/2-l.jpg", webp: "/img/landing/how-02-en-us-large.webp" },
     ]);
     expect(picture.file).toBeUndefined();
   });
 
   it.each([
-    ["conference", "Discover the Offers and Requests created by fellow participants.", "Once you've found a match, suggest a time to meet."],
-    ["platform", "Discover the Offers and Requests created by fellow members.", "Once you've found a match, suggest a time and place to meet."],
+    [
+      "conference",
+      "Discover the Offers and Requests created by fellow participants.",
+      "Once you've found a match, suggest a time to meet.",
+    ],
+    [
+      "platform",
+      "Discover the Offers and Requests created by fellow members.",
+      "Once you've found a match, suggest a time and place to meet.",
+    ],
   ])("words the steps for a %s group", (category, first, second) => {
     community({ category });
     const lines = Array.from(mount(new HowItWorksView()).el.querySelectorAll(".landing-how__line")).map(text);
-    expect(lines).toEqual([first, second, "Meet in person, one-on-one, to share your own experience or learn something new!"]);
+    expect(lines).toEqual([
+      first,
+      second,
+      "Meet in person, one-on-one, to share your own experience or learn something new!",
+    ]);
   });
 
   it("redraws only the pictures when the group's details change", () => {
@@ -109,20 +143,41 @@ describe("how it works", () => {
 describe("subscribe", () => {
   it("is a sign-up button on the default group", () => {
     const link = mount(new SubscribeView()).el.querySelector("a");
-    expect([text(link), link?.getAttribute("href")]).toEqual(["Sign up and start learning (it’s free)!", "/signup"]);
+    expect([text(link), link?.getAttribute("href")]).toEqual([
+      "Sign up and start learning (it’s free)!",
+      "/signup",
+    ]);
   });
 
   it.each([
-    ["conference", { signup_link: "https://join.example/x" }, "To receive an invitation to become a member of the community, click here."],
-    ["platform", { signup_link: "https://join.example/x" }, "To receive an invitation to become a member of the community, click here."],
-    ["conference", {}, "All registered Summit participants have been sent a link to set their password by email. Check your inbox."],
+    [
+      "conference",
+      { signup_link: "https://join.example/x" },
+      "To receive an invitation to become a member of the community, click here.",
+    ],
+    [
+      "platform",
+      { signup_link: "https://join.example/x" },
+      "To receive an invitation to become a member of the community, click here.",
+    ],
+    [
+      "conference",
+      {},
+      "All registered Summit participants have been sent a link to set their password by email. Check your inbox.",
+    ],
     ["platform", {}, "All Summit Vorbel members have been sent an email invitation. Check your inbox."],
   ])("tells a %s group's visitor how access is granted (%j)", (category, extra_data, intro) => {
-    community({ category, extra_data, details: [{ locale: "en-us", label: "Summit", platform_label: "Summit Vorbel" }] });
+    community({
+      category,
+      extra_data,
+      details: [{ locale: "en-us", label: "Summit", platform_label: "Summit Vorbel" }],
+    });
     const view = mount(new SubscribeView());
     expect(text(view.el.querySelector(".landing-subscribe__intro"))).toBe(intro);
     const invite = view.el.querySelector(".landing-subscribe__intro a");
-    expect(invite?.getAttribute("href") ?? null).toBe(extra_data.signup_link ?? null);
+    expect(invite?.getAttribute("href") ?? null).toBe(
+      (extra_data as { signup_link?: string }).signup_link ?? null,
+    );
     expect(view.el.querySelector(".landing-subscribe__button")?.getAttribute("href")).toBe("/login");
   });
 
@@ -131,13 +186,16 @@ describe("subscribe", () => {
     [{ label: "Summit" }, "[Summit] - Missing connection info"],
   ])("mails the administrators with the group's name in the subject (%j)", (entry, subject) => {
     community({ contact_email: "team@x.example", details: [{ locale: "en-us", ...entry }] });
-    const href = mount(new SubscribeView()).el.querySelector(".landing-subscribe__help a")?.getAttribute("href");
+    const href = mount(new SubscribeView())
+      .el.querySelector(".landing-subscribe__help a")
+      ?.getAttribute("href");
     expect(href).toBe(`mailto:team@x.example?subject=${encodeURIComponent(subject)}`);
   });
 
   it("keeps an address that would add mail headers inside the address", () => {
     community({ contact_email: "a@x.example?bcc=all@x.example" });
-    const href = mount(new SubscribeView()).el.querySelector(".landing-subscribe__help a")?.getAttribute("href") ?? "";
+    const href =
+      mount(new SubscribeView()).el.querySelector(".landing-subscribe__help a")?.getAttribute("href") ?? "";
     expect(href.startsWith("mailto:a@x.example%3Fbcc%3Dall@x.example?subject=")).toBe(true);
   });
 });

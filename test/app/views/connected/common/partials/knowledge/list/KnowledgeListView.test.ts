@@ -1,4 +1,3 @@
-import { App } from "app/core/App";
 import { KnowledgeListView } from "app/views/connected/common/partials/knowledge/list/KnowledgeListView";
 import { KnowledgeCollection } from "quarn/collections/KnowledgeCollection";
 import { community, group, mount, signIn, text } from "../../../../../landing/publicSetup";
@@ -33,7 +32,9 @@ describe("knowledge card list", () => {
   });
 
   it("a card links its title and button to the item's page and its by-line to the owner", () => {
-    const view = mount(new KnowledgeListView({ collection: new KnowledgeCollection([item(7, { typeof: "D" })]) }));
+    const view = mount(
+      new KnowledgeListView({ collection: new KnowledgeCollection([item(7, { typeof: "D" })]) }),
+    );
     const card = view.el.querySelector(".request-card") as HTMLElement;
     expect(card.querySelector(".knowledge-card__title a")?.getAttribute("href")).toBe("/requests/7");
     expect(text(card.querySelector(".btn-request"))).toBe("View Request");
@@ -52,7 +53,6 @@ describe("knowledge card list", () => {
     const view = mount(new KnowledgeListView({ collection: new KnowledgeCollection([record]) }));
     expect(view.el.querySelector(".knowledge-card")).not.toBeNull();
     expect(view.el.querySelector(".knowledge-card__footer")).toBeNull();
-    expect(App.group).toBeDefined();
   });
 
   it("hides the item of a record without an id until it has one", () => {

@@ -1,0 +1,63 @@
+// The group's about section on its landing page: the static pages' menu and the first page, without scrolling.
+import { App } from "app/core/App";
+import { getChannel } from "app/core/ChannelFactory";
+import { AboutGroupTemplate } from "app/templates/landing/sections/AboutGroupTemplate";
+import { MenuView } from "app/views/about/sections/MenuView";
+import { StaticPageView } from "app/views/about/sections/StaticPageView";
+import { type RegionsHash, View } from "backbone.marionette";
+
+export class AboutGroupView extends View<any> {
+  declare private timer?: ReturnType<typeof setTimeout>;
+
+  constructor(options: Record<string, unknown> = {}) {
+    super(options);
+    this.listenTo(App.group, "change:staticpages", () => {
+      if (!this.isDestroyed()) this.render();
+    });
+  }
+
+  get tagName() {
+    return "section";
+  }
+
+  get className() {
+    return "landing-about";
+  }
+
+  get template() {
+    return AboutGroupTemplate;
+  }
+
+  regions(): RegionsHash {
+    return { menuRegion: ".region-about-menu", contentRegion: ".region-about-content" };
+  }
+
+  onDomRefresh(): void {
+    this.showChildView("menuRegion", new MenuView());
+    this.showChildView("contentRegion", new StaticPageView({ handleScrolling: false }));
+    // Once the page view has become the handler and the current work is done.
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.showFirstPage();
+    }, 0);
+  }
+
+  onBeforeDestroy(): void {
+    clearTimeout(this.timer);
+  }
+
+  showFirstPage(): void {
+    if (this.isDestroyed()) return;
+    const pages = App.group.get("staticpages");
+    const first = Array.isArray(pages) ? pages[0] : undefined;
+    if (!first) {
+      this.$el.addClass("hidden");
+      return;
+    }
+    this.$el.removeClass("hidden");
+    (App.channels.about ?? getChannel("about")).execute("about:page", first.label);
+  }
+}
+
+export default AboutGroupView;

@@ -1,0 +1,176 @@
+// The landing header: sign-in entries, language menus, the logo, the phone menu and the bar fixed once scrolled past.
+import { ScrollListenerBehavior } from "app/behaviors/ScrollListenerBehavior";
+import { App } from "app/core/App";
+import { getChannel } from "app/core/ChannelFactory";
+import { HeaderGroupTemplate } from "app/templates/landing/sections/HeaderGroupTemplate";
+import { HeaderTemplate } from "app/templates/landing/sections/HeaderTemplate";
+import { LocaleDropdownView } from "app/views/common/partials/LocaleDropdownView";
+import { PictureView } from "app/views/common/partials/pictures/PictureView";
+import { groupDetails, localeCode, signupLink } from "app/views/landing/LandingHelpers";
+import { LandingSettings } from "app/views/landing/LandingSettings";
+import { type BehaviorsList, type EventsHash, type RegionsHash, View } from "backbone.marionette";
+
+export const FIXEDBAR_ACTIVE = "state-fixedbar-active";
+export const MENU_OPEN = "state-menu-open";
+
+function hasEntries(value: unknown): value is Record<string, string> {
+  return typeof value === "object" && value !== null && Object.keys(value).length > 0;
+}
+
+export class HeaderView extends View<any> {
+  declare isFixedbarActive: boolean;
+  declare fixedbarThreshold: number;
+
+  constructor(options: Record<string, unknown> = {}) {
+    super(options);
+    this.isFixedbarActive = false;
+    this.fixedbarThreshold = 0;
+    const again = () => {
+      if (!this.isDestroyed()) this.render();
+    };
+    // Any change of the member, so also signing in or out over the landing page.
+    this.listenTo(App.user, "change", again);
+    this.listenTo(App.group, "change:details change:logo", again);
+  }
+
+  get tagName() {
+    return "header";
+  }
+
+  get className() {
+    return "landing-header";
+  }
+
+  override getTemplate() {
+    return App.group.isDefault() ? HeaderTemplate : HeaderGroupTemplate;
+  }
+
+  regions(): RegionsHash {
+    return {
+      selectLocale: ".region-select-locale",
+      selectLocaleHeader: ".region-select-locale-header",
+      logoRegion: ".region-logo",
+      logoFixedRegion: ".region-logo-fixed",
+    };
+  }
+
+  behaviors(): BehaviorsList {
+    // Reports also while the header is off screen: that is when the fixed bar matters.
+    return [{ behaviorClass: ScrollListenerBehavior, renderOnlyWhenViewportVisible: false }];
+  }
+
+  events(): EventsHash {
+    return {
+      "click .btn-login": "onLoginClick",
+      "click .btn-signup": "onSignUpClick",
+      "click .btn-menu-toggle": "onMenuToggle",
+    };
+  }
+
+  override serializeData(): Record<string, unknown> {
+    const group = App.group;
+    const isConnected = App.user.isConnected() === true;
+    if (group.isDefault()) {
+      const blogUrl = localeCode().startsWith("fr") ? LandingSettings.blogFr : LandingSettings.blogEn;
+      return { isConnected, labsUrl: LandingSettings.labs, blogUrl };
+    }
+    return {
+      isConnected,
+      hasLogo: hasEntries(group.get("logo")),
+      label: groupDetails().label ?? "",
+      signupLink: signupLink(),
+    };
+  }
+
+  onRender(): void {
+    this.getUIMenuToggle().attr("aria-expanded", String(this.$el.hasClass(MENU_OPEN)));
+    this.showChildView(
+      "selectLocale",
+      new LocaleDropdownView({ selectpicker: { width: "auto", style: "btn-link" } }),
+    );
+    if (!App.group.isDefault()) {
+      this.showChildView("selectLocaleHeader", new LocaleDropdownView({ selectpicker: { width: "auto" } }));
+      this.renderLogo();
+    }
+  }
+
+  onDomRefresh(): void {
+    this.computeFixedbarThreshold();
+  }
+
+  renderLogo(): void {
+    const logo = App.group.get("logo");
+    if (!hasEntries(logo)) return;
+    const alt = groupDetails().label ?? "";
+    if (this.$(".region-logo").length) {
+      this.showChildView(
+        "logoRegion",
+        new PictureView({
+          alt,
+          sizes: "150px",
+          sources: [
+            { width: 150, file: logo.medium_png, webp: logo.medium_webp },
+            { width: 300, file: logo.large_png, webp: logo.large_webp },
+          ],
+        }),
+      );
+    }
+    if (this.$(".region-logo-fixed").length) {
+      this.showChildView(
+        "logoFixedRegion",
+        new PictureView({
+          alt,
+          sizes: "75px",
+          sources: [
+            { width: 75, file: logo.small_png, webp: logo.small_webp },
+            { width: 150, file: logo.medium_png, webp: logo.medium_webp },
+          ],
+        }),
+      );
+    }
+  }
+
+  /** The bottom of the main menu in the page; measured once per render, never on resize. */
+  computeFixedbarThreshold(): void {
+    const menu = this.el.querySelector<HTMLElement>(".landing-menu");
+    if (!menu) return;
+    const top = menu.getBoundingClientRect().top + window.scrollY;
+    this.fixedbarThreshold = top + menu.offsetHeight;
+  }
+
+  onRenderScroll(scroll: number): void {
+    if (scroll > this.fixedbarThreshold) {
+      if (this.isFixedbarActive) return;
+      this.isFixedbarActive = true;
+      this.$el.addClass(FIXEDBAR_ACTIVE);
+    } else if (this.isFixedbarActive) {
+      this.isFixedbarActive = false;
+      this.$el.removeClass(FIXEDBAR_ACTIVE);
+    }
+  }
+
+  // The route stays: the dialog opens over the landing page.
+  onLoginClick(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    event.stopPropagation();
+    getChannel("auth").execute("showLogin");
+  }
+
+  onSignUpClick(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    event.stopPropagation();
+    getChannel("auth").execute("showSignUp");
+  }
+
+  onMenuToggle(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    this.$el.toggleClass(MENU_OPEN);
+    this.getUIMenuToggle().attr("aria-expanded", String(this.$el.hasClass(MENU_OPEN)));
+  }
+
+  private getUIMenuToggle(): JQuery {
+    return this.$(".btn-menu-toggle");
+  }
+}
+
+export default HeaderView;

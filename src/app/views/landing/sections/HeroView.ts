@@ -1,0 +1,153 @@
+// The landing hero: a carousel of featured meetings (default group) or of the group's home pictures, 5 s a slide.
+import { CarouselSwipeBehavior } from "app/behaviors/CarouselSwipeBehavior";
+import { renderMarkdown } from "app/config/MarkdownConfig";
+import { App } from "app/core/App";
+import { HeroTemplate, type HeroTemplateData } from "app/templates/landing/sections/HeroTemplate";
+import { groupDetails, localeCode } from "app/views/landing/LandingHelpers";
+import { HeroListView } from "app/views/landing/sections/HeroListView";
+import Backbone from "backbone";
+import { type BehaviorsList, type EventsHash, type RegionsHash, View } from "backbone.marionette";
+import { Carousel } from "bootstrap";
+import { MeetingCollection } from "quarn/collections/MeetingCollection";
+
+export const CAROUSEL_INTERVAL_MS = 5000;
+
+export class HeroView extends View<any> {
+  declare slides: Backbone.Collection<any>;
+  declare private request?: JQuery.jqXHR;
+
+  constructor(options: Record<string, unknown> = {}) {
+    super(options);
+    if (App.group.isDefault()) {
+      this.slides = new MeetingCollection();
+      this.listenTo(this.slides, "update reset", this.showSlides);
+    } else {
+      this.slides = new Backbone.Collection(HeroView.groupSlides());
+    }
+    this.listenTo(App.group, "change:pictures change:details", this.onGroupChange);
+  }
+
+  /** The group's carousel pictures, one slide each. */
+  static groupSlides(): Array<{ picture: unknown }> {
+    return App.group.getCarouselPictures().map((picture) => ({ picture }));
+  }
+
+  get tagName() {
+    return "section";
+  }
+
+  get className() {
+    return "landing-hero";
+  }
+
+  get template() {
+    return HeroTemplate;
+  }
+
+  regions(): RegionsHash {
+    return { listRegion: { el: ".region-hero-list", replaceElement: true } };
+  }
+
+  behaviors(): BehaviorsList {
+    return [CarouselSwipeBehavior];
+  }
+
+  events(): EventsHash {
+    return {
+      "click .carousel-control-prev": "onPrevious",
+      "click .carousel-control-next": "onNext",
+    };
+  }
+
+  override serializeData(): HeroTemplateData {
+    const data: HeroTemplateData = { carouselId: `landing-hero-${this.cid}` };
+    if (App.group.isDefault()) return data;
+    const details = groupDetails();
+    const title = details.platform_label;
+    const headline = details.headline;
+    const hideLabels = App.group.get("options")?.hideLabels;
+    if (title && headline && !hideLabels)
+      data.caption = { title: String(title), headline: renderMarkdown(headline) };
+    return data;
+  }
+
+  // After the first showing and after every later render while in the page.
+  onDomRefresh(): void {
+    if (App.group.isDefault()) this.fetchSlides();
+    else this.showSlides();
+  }
+
+  fetchSlides(): void {
+    // A newer read supersedes an older one still on its way.
+    this.request?.abort();
+    const request = (this.slides as MeetingCollection).fetch({
+      reset: true,
+      data: { count: 3, featured: 1, locale: localeCode(), "has-avatar": true },
+    });
+    this.request = request;
+    request.always(() => {
+      if (this.request === request) this.request = undefined;
+    });
+  }
+
+  /** Shows the current slides anew, updates the arrows and (re)starts the carousel. */
+  showSlides(): void {
+    if (this.isDestroyed() || !this.isRendered()) return;
+    this.showChildView("listRegion", new HeroListView({ collection: this.slides }));
+    this.$(".landing-hero__arrow").toggleClass("hidden", this.slides.length < 2);
+    const carousel = this.carousel();
+    if (!carousel) return;
+    carousel.pause();
+    carousel.cycle();
+  }
+
+  carousel(): Carousel | null {
+    const el = this.el.querySelector<HTMLElement>(".carousel");
+    if (!el) return null;
+    // Swipes are the swipe behaviour's; the widget's own touch handling stays off.
+    return Carousel.getOrCreateInstance(el, {
+      interval: CAROUSEL_INTERVAL_MS,
+      touch: false,
+      ride: "carousel",
+    });
+  }
+
+  onPrevious(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    this.carousel()?.prev();
+  }
+
+  onNext(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    this.carousel()?.next();
+  }
+
+  private onGroupChange(): void {
+    if (!App.group.isDefault()) this.slides.reset(HeroView.groupSlides());
+    if (!this.isDestroyed()) this.render();
+  }
+
+  onBeforeRender(): void {
+    this.disposeCarousel();
+  }
+
+  onBeforeDestroy(): void {
+    this.request?.abort();
+    this.disposeCarousel();
+  }
+
+  private disposeCarousel(): void {
+    const el = this.el.querySelector<HTMLElement>(".carousel");
+    const carousel = el ? Carousel.getInstance(el) : null;
+    if (!el || !carousel) return;
+    carousel.pause();
+    // A slide under way finishes on its own element: the widget may let go only once it has.
+    if ((carousel as unknown as { _isSliding?: boolean })._isSliding) {
+      el.addEventListener("slid.bs.carousel", () => carousel.dispose(), { once: true });
+    } else {
+      carousel.dispose();
+    }
+  }
+}
+
+export default HeroView;

@@ -1,0 +1,79 @@
+// Up to three featured offers near the visitor, as knowledge cards; hidden while there is none.
+import { App } from "app/core/App";
+import { HighlightsGroupTemplate } from "app/templates/landing/sections/HighlightsGroupTemplate";
+import { HighlightsTemplate } from "app/templates/landing/sections/HighlightsTemplate";
+import { KnowledgeListView } from "app/views/connected/common/partials/knowledge/list/KnowledgeListView";
+import { localeCode } from "app/views/landing/LandingHelpers";
+import { type RegionsHash, View } from "backbone.marionette";
+import { KnowledgeCollection } from "quarn/collections/KnowledgeCollection";
+
+export interface HighlightsOptions {
+  collection?: KnowledgeCollection;
+}
+
+export class HighlightsView extends View<any> {
+  declare collection: KnowledgeCollection;
+  declare private request?: JQuery.jqXHR;
+  declare private generation: number;
+
+  constructor(options: HighlightsOptions = {}) {
+    super({ ...options, collection: options.collection ?? new KnowledgeCollection() });
+    this.generation = 0;
+    this.listenTo(this.collection, "add remove reset", this.updateSectionDisplay);
+  }
+
+  get tagName() {
+    return "section";
+  }
+
+  get className() {
+    return "landing-highlights";
+  }
+
+  override getTemplate() {
+    return App.group.isDefault() ? HighlightsTemplate : HighlightsGroupTemplate;
+  }
+
+  regions(): RegionsHash {
+    return { listRegion: ".region-highlights-list" };
+  }
+
+  updateSectionDisplay(): void {
+    this.$el.toggleClass("hidden", this.collection.length === 0);
+  }
+
+  onRender(): void {
+    this.showChildView("listRegion", new KnowledgeListView({ collection: this.collection }));
+    this.updateSectionDisplay();
+    const mine = ++this.generation;
+    // The stored place answers at once; else the server's place of the visitor.
+    App.location.lazyFetch().then(
+      () => this.fetchOffers(mine, true),
+      () => this.fetchOffers(mine, false),
+    );
+  }
+
+  /** With no known place the offers are still read, only without a position. */
+  fetchOffers(generation: number, withPlace: boolean): void {
+    if (this.isDestroyed() || generation !== this.generation) return;
+    const data: Record<string, unknown> = {
+      type: "o",
+      count: 3,
+      featured: 1,
+      locale: localeCode(),
+      "has-avatar": App.group.isDefault() ? true : "",
+    };
+    if (withPlace) {
+      data.latitude = App.location.get("latitude") ?? "";
+      data.longitude = App.location.get("longitude") ?? "";
+    }
+    this.request?.abort();
+    this.request = this.collection.fetch({ data });
+  }
+
+  onBeforeDestroy(): void {
+    this.request?.abort();
+  }
+}
+
+export default HighlightsView;

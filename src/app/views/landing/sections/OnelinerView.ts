@@ -1,0 +1,75 @@
+// The one-liner under the landing hero: the group's welcome (other groups) and the platform's motto.
+import { renderMarkdownSingleLine } from "app/config/MarkdownConfig";
+import { App } from "app/core/App";
+import {
+  OnelinerGroupTemplate,
+  type OnelinerGroupTemplateData,
+} from "app/templates/landing/sections/OnelinerGroupTemplate";
+import { OnelinerTemplate } from "app/templates/landing/sections/OnelinerTemplate";
+import { escapeMarkdown, groupDetails } from "app/views/landing/LandingHelpers";
+import { View } from "backbone.marionette";
+
+/** The welcome's Markdown: the group's own one-liner, else a text chosen by the group's kind and label. */
+export function welcomeText(): string {
+  const details = groupDetails();
+  const oneliner = details.extra_data?.oneliner;
+  // An empty one-liner is still the group's choice.
+  if (oneliner !== undefined && oneliner !== null) return String(oneliner);
+  const values = {
+    platform_label: escapeMarkdown(details.platform_label),
+    label: escapeMarkdown(details.label),
+  };
+  if (App.group.isConference()) {
+    return interpolate(
+      gettext(
+        "Welcome to **%(platform_label)s**, the matchmaking platform designed to help you meet and learn from other **%(label)s** participants!",
+      ),
+      values,
+      true,
+    );
+  }
+  if (details.label) {
+    return interpolate(
+      gettext(
+        "Welcome to **%(platform_label)s**, the matchmaking platform designed to help you meet and learn from other members of the **%(label)s** community!",
+      ),
+      values,
+      true,
+    );
+  }
+  return interpolate(
+    gettext(
+      "Welcome to **%(platform_label)s**, the matchmaking platform designed to help you meet and learn from other members of your community!",
+    ),
+    values,
+    true,
+  );
+}
+
+export class OnelinerView extends View<any> {
+  constructor(options: Record<string, unknown> = {}) {
+    super(options);
+    this.listenTo(App.group, "change:details", () => {
+      if (!this.isDestroyed()) this.render();
+    });
+  }
+
+  get tagName() {
+    return "section";
+  }
+
+  get className() {
+    return "landing-oneliner";
+  }
+
+  override getTemplate() {
+    return App.group.isDefault() ? OnelinerTemplate : OnelinerGroupTemplate;
+  }
+
+  override serializeData(): OnelinerGroupTemplateData | Record<string, never> {
+    if (App.group.isDefault()) return {};
+    return { welcome: renderMarkdownSingleLine(welcomeText()) };
+  }
+}
+
+export default OnelinerView;
