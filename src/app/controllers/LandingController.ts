@@ -1,16 +1,14 @@
 // The landing page's controller: the public entry paths, each opening its sign-in dialog over the landing page.
-import { showPlaceholder } from "app/controllers/PlaceholderPages";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { RouterController } from "app/core/RouterController";
 import { isInvitationId, PartnerInvitationTicketModel } from "app/models/PartnerInvitationTicketModel";
-import { PlaceholderLayoutView } from "app/views/placeholder/PlaceholderLayoutView";
+import { LandingView } from "app/views/landing/LandingView";
 import Backbone from "backbone";
 import { AuthenticationService } from "quarn/services/AuthenticationService";
 import { StorageUtils } from "quarn/utils/StorageUtils";
 
-// The landing page stands in the placeholder layout until its own view takes its place.
-export const LandingView = PlaceholderLayoutView;
+export { LandingView };
 
 /** Query keys of e-mailed links that must not stay in the address or the history once read. */
 const LINK_SECRETS = ["uid", "token"];
@@ -51,12 +49,9 @@ function nav() {
 }
 
 export class LandingController extends RouterController {
-  /** The landing layout; the placeholder frame also gets its welcome card (the landing page is whole). */
+  /** The landing page is a whole layout: it has no page region to fill. */
   showLanding(): void {
-    const layout = this.showLayout();
-    if (layout.$(".region-page").length > 0 && (!this.pageView || this.pageView.isDestroyed())) {
-      showPlaceholder(this, gettext("Welcome"), true);
-    }
+    this.showLayout();
   }
 
   override base(): void {
