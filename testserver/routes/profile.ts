@@ -5,6 +5,7 @@ import type { App, Env } from "../context";
 import type { Row } from "../db";
 import { sized } from "../fixtures/pictures";
 import { dbOf, paginate, readBody, requireUser, userView } from "../helpers";
+import { meetingView } from "./meetings";
 
 type Ctx = Context<Env>;
 
@@ -107,7 +108,8 @@ export function register(app: App): void {
     const opened = c.req.query("opened") === "true";
     const meetings = dbOf(c)
       .table("meetings")
-      .filter((m) => takesPart(m, user.id) && (!opened || isOpen(m)));
+      .filter((m) => takesPart(m, user.id) && (!opened || isOpen(m)))
+      .map((m) => meetingView(c, m));
     return paginate(c, meetings);
   });
 }
