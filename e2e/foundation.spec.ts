@@ -88,7 +88,6 @@ test("record and list reads carry the common headers, and the token once one is 
   const report = await readReport(page);
   expect(report.error).toBeUndefined();
   expect(report.group).toEqual({ id: 16, category: "conference" });
-  expect(report.offers?.count).toBe(26);
   expect(report.offers?.length).toBe(10);
   expect(report.offers?.next).toBe(`${apiOrigin}/offers/?page_size=10&page=2`);
   expect(report.me).toEqual({ id: 2, first_name: "Bruno" });
@@ -111,6 +110,12 @@ test("record and list reads carry the common headers, and the token once one is 
   expect(log[1].query).toEqual({ page_size: "10" });
   expect(log[1].headers.authorization).toBe("Token bruno-token");
   expect(log[2].headers.authorization).toBe("Token bruno-token");
+  // The envelope's count is the server's own, whatever the fixtures hold (asked once the log is read).
+  const served = await request.get(`${apiOrigin}/offers/?page_size=10`, {
+    headers: { Authorization: "Token bruno-token", "X-Group-Id": "16", "X-Api-Version": "2.0" },
+  });
+  expect(served.ok()).toBe(true);
+  expect(report.offers?.count).toBe((await served.json()).count);
   // The page's probe provokes the policy's report on purpose; nothing else may be logged.
   expect(errors.filter((e) => !e.includes("Content Security Policy"))).toEqual([]);
   expect(await checkA11y(page)).toEqual([]);

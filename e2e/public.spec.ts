@@ -4,10 +4,6 @@ import { checkA11y, expect, server, test } from "./support";
 
 const COMMUNITY = 78;
 
-// The language menu's hidden native select loses its label to the picker that replaces it; that menu is
-// the header partial's own, reported to its owner, and left out here so that these pages' checks stay strict.
-const A11Y = { exclude: [".locale-dropdown select"] };
-
 /** Serves the page configuration with another group id, as a build for that group would. */
 async function forGroup(page: Page, id: number): Promise<void> {
   await page.route("**/config.js", async (route) => {
@@ -118,7 +114,7 @@ test.describe("landing page of the default group", () => {
   test("passes the accessibility checks", async ({ page }) => {
     await page.goto("/");
     await expect(page.locator(".landing-highlights .knowledge-card")).toHaveCount(3);
-    expect(await checkA11y(page, A11Y)).toEqual([]);
+    expect(await checkA11y(page)).toEqual([]);
   });
 });
 
@@ -151,7 +147,7 @@ test.describe("landing page of a community", () => {
   test("passes the accessibility checks", async ({ page }) => {
     await page.goto("/");
     await expect(page.locator(".landing-about .long-copy")).toBeVisible();
-    expect(await checkA11y(page, A11Y)).toEqual([]);
+    expect(await checkA11y(page)).toEqual([]);
   });
 });
 

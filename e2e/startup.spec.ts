@@ -29,8 +29,10 @@ async function watchProgress(page: Page): Promise<void> {
   });
 }
 
-// The page a route has put into the page region of the layout.
-const routedPage = (page: Page) => page.locator(".region-page > *").first();
+// The page a route has put on screen: the page region's content, or, in the public layouts that have no
+// page region, the landing page's one-liner (its text does not wait for the server) and the about page.
+const routedPage = (page: Page) =>
+  page.locator(".region-page > *, .layout-landing .landing-oneliner, .region-about-page > *").first();
 
 /** The server's own copy of a record, as the signed-in member sees it. */
 async function serverCopy(request: APIRequestContext, path: string): Promise<any> {
@@ -195,7 +197,8 @@ test("in-app links route without a page load, unknown paths land on the home pat
 
   const home = await routedPage(page).innerText();
   await page.locator("#about-link").click();
-  await expect(page).toHaveURL(`${clientOrigin}/about`);
+  // The about route opens the group's first static page in place of itself.
+  await expect(page).toHaveURL(`${clientOrigin}/about/about`);
   await expect(routedPage(page)).not.toHaveText(home);
   expect(await samePage()).toBe(true);
 

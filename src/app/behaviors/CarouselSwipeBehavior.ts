@@ -24,6 +24,15 @@ export class CarouselSwipeBehavior extends BaseBehavior {
   }
 
   onAttach(): void {
+    this.watchAll();
+  }
+
+  // A render while in the page brings new carousel elements: the old ones' handlers go with them.
+  onRender(): void {
+    if (this.view.isAttached()) this.watchAll();
+  }
+
+  private watchAll(): void {
     this.unwatchAll();
     for (const el of this.uiEl("carousels").toArray() as HTMLElement[]) this.watch(el);
   }

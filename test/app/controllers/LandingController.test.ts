@@ -14,6 +14,7 @@ import { SignupInvitationModalView } from "app/views/common/modals/SignupInvitat
 import { SignupModalView } from "app/views/common/modals/SignupModalView";
 import Backbone from "backbone";
 import { HttpResponse, http } from "msw";
+import { isPublicRead, publicReplies } from "../publicReplies";
 import { address, resetHistory, startHistory } from "../routing";
 import { API, api, group, lastRequest, MEMBER, received, until } from "../views/common/modals/modalSetup";
 
@@ -23,9 +24,12 @@ function go(path: string): void {
 }
 
 const dialog = () => App.rootView.modalView as any;
+// The requests of the path under test, without the landing page's own reads.
+const sent = () => received.filter((r) => !isPublicRead(r.path));
 const alertText = () => document.querySelector(".region-modal .alert-error")?.textContent ?? "";
 
 beforeEach(() => {
+  api.use(...publicReplies());
   startHistory("/");
   App.router = new Backbone.Router();
   new LandingRouter();
@@ -74,7 +78,7 @@ describe("login-as links", () => {
     expect(dialog()).toBeInstanceOf(LoginAsModalView);
     expect(address()).toBe("/login-as");
     await until(() => nav.mock.calls.some(([name]) => name === "replace"), "the home path");
-    expect(received.map((r) => `${r.method} ${r.path}`)).toEqual([
+    expect(sent().map((r) => `${r.method} ${r.path}`)).toEqual([
       "POST /token-auth-on-behalf/",
       "GET /users/me/",
       "GET /groups/16/",
@@ -100,7 +104,7 @@ describe("login-as links", () => {
       http.get(`${API}/groups/16/`, () => HttpResponse.json({}, { status: 503 })),
     );
     go("/login-as?uid=Mg&token=behalf-bruno");
-    await until(() => received.length === 3, "the group read");
+    await until(() => sent().length === 3, "the group read");
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(dialog()).toBeInstanceOf(LoginAsModalView);
   });
@@ -123,7 +127,7 @@ describe("the sign-up path", () => {
     (path) => {
       go(path);
       expect(address()).toBe("/login");
-      expect(received).toEqual([]);
+      expect(sent()).toEqual([]);
     },
   );
 
@@ -137,7 +141,7 @@ describe("the sign-up path", () => {
     );
     go(`/signup?id=21&checksum=${encodeURIComponent("c 2&1")}${action ? `&action=${action}` : ""}`);
     await until(() => dialog() instanceof View, "the dialog");
-    expect(received[0].path).toBe("/partners/invitations/21/?checksum=c%202%261");
+    expect(sent()[0].path).toBe("/partners/invitations/21/?checksum=c%202%261");
     expect(dialog().model.get("checksum")).toBe("c 2&1");
   });
 
@@ -161,7 +165,7 @@ describe("the sign-up path", () => {
     go(path);
     await until(() => dialog() instanceof LoginModalView, "the login dialog");
     expect(alertText()).toBe(INVITATION_UNREADABLE);
-    expect(received).toHaveLength(requests);
+    expect(sent()).toHaveLength(requests);
   });
 });
 

@@ -1,10 +1,12 @@
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { clearDeviceStorage } from "../../quarn/deviceStorage";
+import { publicReplies } from "../publicReplies";
 
 let logoutStatus = 200;
 const server = setupServer(
   http.post("http://api.test/logout/", () => HttpResponse.json({}, { status: logoutStatus })),
+  ...publicReplies(),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterAll(() => server.close());
@@ -37,7 +39,11 @@ async function startAt(path: string, group: Record<string, unknown>, member?: Re
   App.group.set(group);
   if (member) App.user.set({ ...member, isConnected: true });
   App.start();
-  const page = () => document.querySelector(".region-site .region-page > *");
+  // The routed page: the page region's content, or the public layouts' own page (they have no page region).
+  const page = () =>
+    document.querySelector(
+      ".region-site .region-page > *, .region-site .layout-landing .landing-hero, .region-site .region-about-page > *",
+    );
   const address = () => window.location.pathname + window.location.search;
   return { App, shown, page, address, nav: App.radio.nav };
 }

@@ -7,6 +7,7 @@ import { SignupModalView } from "app/views/common/modals/SignupModalView";
 import Backbone from "backbone";
 import { HttpResponse, http } from "msw";
 import { Global } from "quarn/settings/Global";
+import { publicReplies } from "../publicReplies";
 import { address, resetHistory, startHistory } from "../routing";
 import { API, api, MEMBER, signInReplies, until } from "../views/common/modals/modalSetup";
 
@@ -34,7 +35,10 @@ function dialog() {
   return App.rootView.modalView;
 }
 
+const landingPage = () => document.querySelector(".region-site .layout-landing .landing-hero");
+
 beforeEach(() => {
+  api.use(...publicReplies());
   startHistory("/");
   App.router = new Backbone.Router();
   new LandingRouter();
@@ -52,7 +56,7 @@ describe("the sign-in gate", () => {
     expect(gated).not.toHaveBeenCalled();
     expect(address()).toBe(`/?&next=${encodeURIComponent("/offers/12?tab=reviews")}`);
     expect(dialog()).toBeInstanceOf(LoginModalView);
-    expect(document.querySelector(".region-site .placeholder-card")).not.toBeNull();
+    expect(landingPage()).not.toBeNull();
   });
 
   it("lets a signed-in member through", () => {
@@ -120,7 +124,7 @@ describe("the landing routes", () => {
     expect(dialog()).toBeInstanceOf(LoginModalView);
     go("/search/anything");
     expect(dialog()).toBeNull();
-    expect(document.querySelector(".region-site .placeholder-card")).not.toBeNull();
+    expect(landingPage()).not.toBeNull();
   });
 
   it("opens the sign-up dialog for a signed-in member too", () => {
@@ -133,6 +137,6 @@ describe("the landing routes", () => {
     go("/offers/12");
     (document.querySelector(".region-modal .btn-close") as HTMLElement).click();
     expect(address()).toBe("/");
-    expect(document.querySelector(".region-site .placeholder-card")).not.toBeNull();
+    expect(landingPage()).not.toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { delay, HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
+import { publicReplies } from "../../app/publicReplies";
 import { clearDeviceStorage } from "../../quarn/deviceStorage";
 
 type Reply = () => Response | Promise<Response>;
@@ -11,6 +12,7 @@ const replies = { ...defaults };
 const server = setupServer(
   http.get("http://api.test/users/me/", () => replies.me()),
   http.get("http://api.test/groups/16/", () => replies.group()),
+  ...publicReplies(),
 );
 
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
@@ -66,7 +68,7 @@ describe("start sequence", () => {
     await vi.waitFor(() => expect(release).not.toBe(undefined));
     release();
     expect(await started).toBe("started");
-    expect(site().querySelector(".placeholder-card h1")?.textContent).toBe("Welcome");
+    expect(site().querySelector(".layout-landing .landing-hero")).not.toBeNull();
     expect(localStorage.getItem("token")).toBeNull();
   });
 

@@ -2,9 +2,9 @@
 import { html } from "quarn/core/html";
 
 export function ErrorTemplate(): ReturnType<typeof html> {
-  return html`<div class="region-header"></div>
+  return html`<header class="header section-header section-header-connected region-header"></header>
     <main class="region-content error-content"></main>
-    <div class="region-footer"></div>`;
+    <footer class="footer section-footer section-footer-connected region-footer"></footer>`;
 }
 
 export default ErrorTemplate;

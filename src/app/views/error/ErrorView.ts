@@ -1,6 +1,9 @@
-// The error layout; while it is shown it answers "show:404" of the errors channel with the not-found screen.
+// The error layout in the signed-in frame's header and footer; while it is shown it answers "show:404" of the
+// errors channel with the not-found screen.
 import { App } from "app/core/App";
 import { ErrorTemplate } from "app/templates/error/ErrorTemplate";
+import { FooterView } from "app/views/common/sections/footer/FooterView";
+import { HeaderView } from "app/views/connected/common/sections/header/HeaderView";
 import { Error404View } from "app/views/error/sections/Error404View";
 import { type RegionsHash, View } from "backbone.marionette";
 
@@ -20,6 +23,11 @@ export class ErrorView extends View {
   private readonly show404 = () => {
     if (!this.isDestroyed()) this.showChildView("content", new Error404View());
   };
+
+  onRender(): void {
+    this.showChildView("header", new HeaderView());
+    this.showChildView("footer", new FooterView());
+  }
 
   onAttach(): void {
     App.channels.errors?.commands.setHandler("show:404", this.show404);

@@ -67,6 +67,11 @@ export class LocaleDropdownView extends View<any> {
     return LocaleDropdownTemplate;
   }
 
+  // Two pickers may share a page (the landing header has two): each select gets its own id.
+  templateContext() {
+    return { selectId: `locale-dropdown-${this.cid}` };
+  }
+
   events(): EventsHash {
     return { "change select": "onSelectChange" };
   }

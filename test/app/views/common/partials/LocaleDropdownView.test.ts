@@ -19,7 +19,12 @@ const offered = (view: LocaleDropdownView) =>
   ]);
 
 type Picked = HTMLSelectElement & {
-  tomselect: { setValue(v: string): void; addOption(o: object): void; getValue(): string };
+  tomselect: {
+    setValue(v: string): void;
+    addOption(o: object): void;
+    getValue(): string;
+    control_input: HTMLElement;
+  };
 };
 
 afterEach(() => App.locale.set({ id: "en-us", locale: "en-us", label: "English" }));
@@ -72,4 +77,18 @@ it("switches the language with the picked locale and then has the landing drawn 
   select.tomselect.addOption({ value: "xx", text: "xx" });
   select.tomselect.setValue("xx");
   expect(l10n).toHaveBeenCalledTimes(1);
+});
+
+it("two pickers on one page keep distinct ids, each its own label, and a named select once the picker takes over", () => {
+  group({ category: "default" });
+  const views = [show(), show()];
+  const selects = views.map((view) => view.el.querySelector("select") as Picked);
+  expect(new Set(selects.map((select) => select.id)).size).toBe(2);
+  for (const [i, view] of views.entries()) {
+    expect(selects[i].classList.contains("tomselected")).toBe(true);
+    expect(selects[i].getAttribute("aria-label")).toBe("Language");
+    // The label now names the picker's own control, in the same view.
+    const label = view.el.querySelector("label") as HTMLLabelElement;
+    expect(view.el.querySelector(`#${label.htmlFor}`)).toBe(selects[i].tomselect.control_input);
+  }
 });
