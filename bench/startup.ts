@@ -55,8 +55,8 @@ function median(values: number[]): number {
 // region. A plain text, so that nothing the TypeScript runner adds to functions reaches the page.
 const WATCH_FIRST_PAGE = `
   new MutationObserver((records, observer) => {
-    const page = document.querySelector(".region-page");
-    if (page && page.firstElementChild) {
+    // A page in a layout's page region, or the landing page, which is a whole layout of its own.
+    if (document.querySelector(".region-page > *, .layout-landing > *")) {
       window.__firstPage = performance.now();
       observer.disconnect();
     }
