@@ -4,6 +4,7 @@ import type { EventsHash, UIHash } from "backbone.marionette";
 import $ from "jquery";
 import { Ajax } from "quarn/core/Ajax";
 import { Global } from "quarn/settings/Global";
+import { apiOrigin } from "quarn/utils/OriginUtils";
 
 export const MAX_TRIES = 20;
 const QUIET_MS = 500;
@@ -11,14 +12,6 @@ const QUIET_MS = 500;
 /** The wait before the k-th probe (k from 2). */
 export function probeDelay(k: number): number {
   return k * k * 40 + 500;
-}
-
-function apiOrigin(): string | null {
-  try {
-    return new URL(Global.urls.api).origin;
-  } catch {
-    return null;
-  }
 }
 
 function parse(address: string): URL | null {

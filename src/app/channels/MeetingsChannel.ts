@@ -2,18 +2,12 @@
 import { App } from "app/core/App";
 import { create } from "app/core/ChannelFactory";
 import { MeetingCollection } from "quarn/collections/MeetingCollection";
-import { Global } from "quarn/settings/Global";
+import { isApiAddress } from "quarn/utils/OriginUtils";
 
 /** The member's meetings address, when it is on the API's origin (every request carries the token). */
 function meetingsAddress(): string | undefined {
   const url = App.user?.get("meetings")?.url;
-  if (typeof url !== "string" || url === "") return undefined;
-  try {
-    const api = new URL(String(Global.urls.api));
-    return new URL(url).origin === api.origin ? url : undefined;
-  } catch {
-    return undefined;
-  }
+  return isApiAddress(url) ? url : undefined;
 }
 
 function openedList(): { list: MeetingCollection; address?: string } {

@@ -1,6 +1,7 @@
 // The participants of a session or meeting; a session gives the list its address (`participants` `url`).
 import { ParticipantModel } from "app/models/ParticipantModel";
 import { Collection } from "quarn/core/Collection";
+import { isApiAddress } from "quarn/utils/OriginUtils";
 
 export interface ParticipantOptions {
   url?: string | null;
@@ -9,7 +10,8 @@ export interface ParticipantOptions {
 
 export class ParticipantCollection extends Collection<ParticipantModel> {
   override preinitialize(_models?: unknown, options?: ParticipantOptions): void {
-    if (typeof options?.url === "string" && options.url !== "") this.url = options.url;
+    // The address comes inside a session record and is read with the member's token: the API's origin only.
+    if (isApiAddress(options?.url)) this.url = options.url;
   }
 }
 ParticipantCollection.prototype.model = ParticipantModel;

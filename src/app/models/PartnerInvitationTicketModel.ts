@@ -4,6 +4,7 @@ import type Backbone from "backbone";
 import { Ajax } from "quarn/core/Ajax";
 import { encodeId, Model } from "quarn/core/Model";
 import { Global } from "quarn/settings/Global";
+import { isApiAddress } from "quarn/utils/OriginUtils";
 
 export type InvitationState = "PENDING" | "ACCEPTED" | "CANCELLED" | "EXPIRED" | "DECLINED";
 
@@ -21,15 +22,6 @@ function apiBase(): string {
   return String(Global.urls?.api ?? "").replace(/\/+$/, "");
 }
 
-/** Every request carries the member's token: only addresses on the API's own origin are followed. */
-function onApiOrigin(address: string): boolean {
-  try {
-    return new URL(address).origin === new URL(apiBase()).origin;
-  } catch {
-    return false;
-  }
-}
-
 export class PartnerInvitationTicketModel extends Model {
   declare ticketType: TicketTypeModel;
 
@@ -40,7 +32,8 @@ export class PartnerInvitationTicketModel extends Model {
 
   override url(): string {
     const own = this.get("url");
-    if (typeof own === "string" && own !== "" && onApiOrigin(own)) return own.endsWith("/") ? own : `${own}/`;
+    // Every request carries the member's token: only an address on the API's own origin is followed.
+    if (isApiAddress(own)) return own.endsWith("/") ? own : `${own}/`;
     return `${apiBase()}/partners/invitations/${encodeId(this.id)}/`;
   }
 

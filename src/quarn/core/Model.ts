@@ -1,6 +1,7 @@
 // Base of every record: the record address rule on top of the framework's record.
 import "quarn/config/SyncConfig";
 import Backbone from "backbone";
+import { isApiAddress } from "quarn/utils/OriginUtils";
 import _ from "underscore";
 
 /** An id as one path segment: "/" and friends are escaped, and a bare "." or ".." cannot climb the path. */
@@ -31,7 +32,8 @@ export class Model<
   // @ts-expect-error the typings declare url as a field; here (and in records) it is a method.
   override url(): string {
     const own = (this.attributes as Record<string, unknown>).url;
-    if (typeof own === "string" && own !== "") return `${trimSlash(own)}/`;
+    // The record's own address carries the token with every call: it is followed on the API's origin only.
+    if (isApiAddress(own)) return `${trimSlash(own)}/`;
     const base = _.result(this.collection, "url") || _.result(this, "urlRoot");
     if (!base) throw new Error("url property or function must be specified");
     const root = trimSlash(String(base));

@@ -111,5 +111,16 @@ export function isInAppPath(path: unknown): path is string {
   return true;
 }
 
-export const URLUtils = { isURL, parse, hasProtocol, addHTTP, removeProtocol, isInAppPath };
+/**
+ * A mail link to `email`, each query value encoded; the address is encoded as a whole (its "@" kept readable), so
+ * "?", "&" and "," in it cannot add recipients or fields. Undefined without an address.
+ */
+export function mailtoHref(email: unknown, query: Record<string, string> = {}): string | undefined {
+  if (typeof email !== "string" || email.trim() === "") return undefined;
+  const address = encodeURIComponent(email.trim()).replace(/%40/g, "@");
+  const fields = Object.entries(query).map(([key, value]) => `${key}=${encodeURIComponent(value)}`);
+  return `mailto:${address}${fields.length ? `?${fields.join("&")}` : ""}`;
+}
+
+export const URLUtils = { isURL, parse, hasProtocol, addHTTP, removeProtocol, isInAppPath, mailtoHref };
 export default URLUtils;

@@ -79,6 +79,12 @@ describe("building a session", () => {
     expect([participants.length, participants.url]).toEqual([0, `${API}/events/3/participants/`]);
   });
 
+  it("gives the participants list no address off the API's origin, where the token would go", () => {
+    for (const url of ["https://evil.example/events/3/participants/", "/events/3/participants/"]) {
+      expect(new AgendaEventModel({ id: 3, participants: { url } }).getParticipants().url).toBeUndefined();
+    }
+  });
+
   it("copies nested records that already are records, so two sessions never share them", () => {
     const first = new AgendaEventModel({ id: 1, event_type: { id: 7 }, speakers: [{ id: 1 }] });
     const second = new AgendaEventModel(first.toJSON());

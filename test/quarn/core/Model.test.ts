@@ -21,6 +21,17 @@ describe("record address", () => {
   it.each([
     ["its own url attribute, kept", { url: `${BASE}/x/5/` }, `${BASE}/x/5/`],
     ["its own url attribute, slash added", { url: `${BASE}/x/5`, id: 9 }, `${BASE}/x/5/`],
+    [
+      "urlRoot, not an own url on another origin",
+      { url: "https://evil.example/x/5/", id: 9 },
+      `${BASE}/offers/9/`,
+    ],
+    [
+      "urlRoot, not an own url with a script scheme",
+      { url: "javascript:alert(1)//", id: 9 },
+      `${BASE}/offers/9/`,
+    ],
+    ["urlRoot, not a relative own url (the page's origin)", { url: "/x/5/", id: 9 }, `${BASE}/offers/9/`],
     ["urlRoot for a new record", {}, `${BASE}/offers/`],
     ["urlRoot and the id once saved", { id: 12 }, `${BASE}/offers/12/`],
     ["a blank in the id encoded", { id: "a b" }, `${BASE}/offers/a%20b/`],

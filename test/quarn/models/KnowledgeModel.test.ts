@@ -62,13 +62,15 @@ describe("knowledge state", () => {
 });
 
 describe("knowledge addresses", () => {
-  it("similar items: the server's address, else built from the id; no id is an error", () => {
+  it("similar items: the server's address on the API's origin, else built from the id; no id is an error", () => {
     expect(new KnowledgeModel({ id: 9, similars_url: "http://api.test/x/" }).getSimilarsURL()).toBe(
       "http://api.test/x/",
     );
-    expect(new KnowledgeModel({ id: 9, similars_url: "" }).getSimilarsURL()).toBe(
-      "http://api.test/knowledges/9/similars/",
-    );
+    for (const similars_url of ["", "https://evil.example/knowledges/9/similars/", "//evil.example/x/"]) {
+      expect(new KnowledgeModel({ id: 9, similars_url }).getSimilarsURL()).toBe(
+        "http://api.test/knowledges/9/similars/",
+      );
+    }
     expect(() => new KnowledgeModel({}).getSimilarsURL()).toThrow("model must have an id");
   });
 

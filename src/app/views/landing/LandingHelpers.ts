@@ -3,15 +3,9 @@ import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { isSafeURL } from "app/utils/SafeURL";
 import { Global } from "quarn/settings/Global";
+import { escapeMarkdown } from "quarn/utils/MarkdownUtils";
 
-// Every ASCII punctuation mark: once escaped, none can open a link, an emphasis or an autolink.
-const MARKDOWN_PUNCTUATION = /[!-/:-@[-`{-~]/g;
-
-/** A record's text made literal inside a Markdown source ("x](https://evil)" stays text). */
-export function escapeMarkdown(value: unknown): string {
-  if (value === null || value === undefined) return "";
-  return String(value).replace(/\s+/g, " ").replace(MARKDOWN_PUNCTUATION, "\\$&");
-}
+export { escapeMarkdown };
 
 /** The entry of a `details` list for the interface locale, else the first, else an empty record. */
 export function localized(details: unknown): Record<string, any> {

@@ -1,22 +1,9 @@
 // Server actions whose addresses arrive inside records: sent only to the API's own origin, since they carry the token.
 import $ from "jquery";
 import { Ajax } from "quarn/core/Ajax";
-import { Global } from "quarn/settings/Global";
+import { isApiAddress } from "quarn/utils/OriginUtils";
 
-function originOf(address: string): string | null {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return null;
-  }
-}
-
-/** True when `address` is an absolute address on the API's origin. */
-export function isApiAddress(address: unknown): address is string {
-  if (typeof address !== "string" || address === "") return false;
-  const api = originOf(String(Global.urls?.api ?? ""));
-  return api !== null && api !== "null" && originOf(address) === api;
-}
+export { isApiAddress };
 
 /** A request handle that has already failed, for an address the client refuses to call. */
 export function refusedRequest(): JQuery.jqXHR {

@@ -2,6 +2,7 @@
 import { renderMarkdown } from "app/config/MarkdownConfig";
 import { ErrorAlertTemplate, ModalTemplate } from "app/templates/common/modals/ModalTemplate";
 import { html, type SafeHtml } from "quarn/core/html";
+import { mailtoHref } from "quarn/utils/URLUtils";
 
 export interface LoginCustomCopy {
   username?: string;
@@ -22,8 +23,10 @@ export interface LoginModalData {
   isDefaultGroup: boolean;
 }
 
+// The group's address is encoded: "?" or "&" in it cannot add recipients or fields to the mail.
 function contactHref(email: string | undefined): string {
-  return `mailto:${email ?? ""}?subject=${encodeURIComponent(gettext("Don't have a login"))}`;
+  const subject = gettext("Don't have a login");
+  return mailtoHref(email, { subject }) ?? `mailto:?subject=${encodeURIComponent(subject)}`;
 }
 
 export function LoginModalTemplate(data: LoginModalData): SafeHtml {

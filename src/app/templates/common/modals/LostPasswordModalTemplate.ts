@@ -1,6 +1,7 @@
 // The lost-password dialog: the e-mail to send instructions to, and where to get help.
 import { ErrorAlertTemplate, ModalTemplate } from "app/templates/common/modals/ModalTemplate";
 import { html, raw, type SafeHtml } from "quarn/core/html";
+import { mailtoHref } from "quarn/utils/URLUtils";
 
 export interface LostPasswordModalData {
   isDefaultGroup: boolean;
@@ -14,7 +15,7 @@ export function LostPasswordContactTemplate(data: LostPasswordModalData): SafeHt
       <a class="btn-support" href="/about/contact">${gettext("contact Orvex's support")}</a>.`;
   }
   return html`${gettext("Can't find your email")}?
-    <a href="mailto:${data.contactEmail ?? ""}">${gettext("Contact the administrators.")}</a>`;
+    <a href="${mailtoHref(data.contactEmail) ?? "mailto:"}">${gettext("Contact the administrators.")}</a>`;
 }
 
 export function LostPasswordModalTemplate(data: LostPasswordModalData): SafeHtml {

@@ -1,14 +1,8 @@
 // Helpers shared by the sign-in dialogs: Markdown-safe names, the invitation's server markup, blank passwords.
 import DOMPurify from "dompurify";
+import { escapeMarkdown } from "quarn/utils/MarkdownUtils";
 
-// Every ASCII punctuation mark: escaped, none of them can open a link, an emphasis or an autolink.
-const MARKDOWN_PUNCTUATION = /[!-/:-@[-`{-~]/g;
-
-/** A record's text made literal inside a Markdown source ("x](https://evil)" stays text). */
-export function escapeMarkdown(value: unknown): string {
-  if (value === null || value === undefined) return "";
-  return String(value).replace(/\s+/g, " ").replace(MARKDOWN_PUNCTUATION, "\\$&");
-}
+export { escapeMarkdown };
 
 /** What the invitation's own fields may hold: form controls and a little text markup, nothing that runs. */
 const FORM_TAGS = [

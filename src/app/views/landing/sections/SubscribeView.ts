@@ -9,12 +9,11 @@ import { SubscribeTemplate } from "app/templates/landing/sections/SubscribeTempl
 import { groupDetails, markdownDestination, signupLink } from "app/views/landing/LandingHelpers";
 import { View } from "backbone.marionette";
 import type { SafeHtml } from "quarn/core/html";
+import { mailtoHref } from "quarn/utils/URLUtils";
 
 /** A mail link to the group's contact address with a subject; nothing without an address. */
 export function contactHref(email: unknown, subject: string): string | undefined {
-  if (typeof email !== "string" || email.trim() === "") return undefined;
-  const address = encodeURIComponent(email.trim()).replace(/%40/g, "@");
-  return `mailto:${address}?subject=${encodeURIComponent(subject)}`;
+  return mailtoHref(email, { subject });
 }
 
 /** The paragraph that tells a visitor how the group grants access. */

@@ -37,6 +37,13 @@ describe("LoginModalView screen", () => {
     }
   });
 
+  it("keeps the group's contact address one recipient: its '?' and '&' cannot add fields to the mail", () => {
+    group({ category: "platform", contact_email: "team@summit.test?cc=all@summit.test&body=hi" });
+    expect(open().$('a[href^="mailto:"]').attr("href")).toBe(
+      `mailto:team@summit.test%3Fcc%3Dall@summit.test%26body%3Dhi?subject=${encodeURIComponent("Don't have a login")}`,
+    );
+  });
+
   it("asks for an e-mail unless the group signs in by plain user names", () => {
     expect(open().$('input[name="username"]').attr("type")).toBe("email");
     group({ addons: { lanyon: true } });

@@ -65,6 +65,11 @@ describe("LostPasswordModalView", () => {
     // Only the help line changed: the open dialog and what the member typed stay.
     expect(elsewhere.$('input[name="email"]').val()).toBe("typed@vorbel.test");
     expect(elsewhere.$(".modal").hasClass("show")).toBe(true);
+    // The address is encoded: "?" and "&" in it cannot add recipients or a body to the mail.
+    App.group.set("contact_email", "new@guild.test?bcc=all@guild.test&body=x");
+    expect(elsewhere.$(".modal-contact a").attr("href")).toBe(
+      "mailto:new@guild.test%3Fbcc%3Dall@guild.test%26body%3Dx",
+    );
   });
 });
 

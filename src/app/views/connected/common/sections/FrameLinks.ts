@@ -1,5 +1,9 @@
 // Addresses from the server in the header and footer: which become links, in which window, shown how.
 import { isSafeURL } from "app/utils/SafeURL";
+import { mailtoHref } from "quarn/utils/URLUtils";
+
+/** A mail link; the address is encoded, its "@" kept readable. */
+export { mailtoHref };
 
 export interface ServerLink {
   href?: unknown;
@@ -67,10 +71,4 @@ export function menuLinks(menu: unknown, options: { sameOriginAsPath?: boolean }
 /** An address from the server for a new window; undefined when it may not become a link. */
 export function outsideHref(value: unknown): string | undefined {
   return typeof value === "string" && value !== "" && isSafeURL(value) ? value : undefined;
-}
-
-/** A mail link; the address is encoded, its "@" kept readable. */
-export function mailtoHref(email: unknown): string | undefined {
-  if (typeof email !== "string" || email.trim() === "") return undefined;
-  return `mailto:${encodeURIComponent(email.trim()).replace(/%40/g, "@")}`;
 }

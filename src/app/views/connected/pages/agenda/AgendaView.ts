@@ -49,7 +49,11 @@ export class AgendaView extends View<any> {
       if (!this.isDestroyed()) this.showChildView("contentRegion", new AgendaContentView());
     }, CONTENT_DELAY_MS);
     // Bound after the opening click has bubbled, or that click would close the panel at once.
-    setTimeout(() => $(".layout-connected").off(CLOSER).on(CLOSER, this.close), 0);
+    // Not when the panel was closed (or the view destroyed) meanwhile: the closer would outlive it.
+    setTimeout(() => {
+      if (this.isAgendaOpened && !this.isDestroyed())
+        $(".layout-connected").off(CLOSER).on(CLOSER, this.close);
+    }, 0);
   };
 
   private readonly close = (): void => {
@@ -72,7 +76,8 @@ export class AgendaView extends View<any> {
     this.listenTo(getChannel("agenda").vent, "destroy", this.close);
   }
 
-  onDestroy(): void {
+  // Before the regions go: closing an open panel empties its content region.
+  onBeforeDestroy(): void {
     this.close();
     const channel = App.channels.agenda ?? getChannel("agenda");
     channel.commands.removeHandler("agenda:open", this.open);

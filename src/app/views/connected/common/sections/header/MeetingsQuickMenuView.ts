@@ -14,7 +14,7 @@ import { type BehaviorsList, CollectionView, type RegionsHash, View } from "back
 import { MeetingCollection } from "quarn/collections/MeetingCollection";
 import { dayjs, inZone, toInstant } from "quarn/models/date/ZoneTime";
 import type { MeetingModel } from "quarn/models/MeetingModel";
-import { Global } from "quarn/settings/Global";
+import { isApiAddress } from "quarn/utils/OriginUtils";
 
 export const pollingDelay = 60 * 1000;
 /** Waits before trying a failed first load again: 5 s, doubled each time, at most one minute. */
@@ -44,12 +44,7 @@ function otherParticipant(meeting: MeetingModel): any {
 /** The meetings address when it is on the API's origin: every request carries the member's token. */
 export function meetingsAddress(user: Backbone.Model | undefined): string | undefined {
   const url = user?.get("meetings")?.url;
-  if (typeof url !== "string" || url === "") return undefined;
-  try {
-    return new URL(url).origin === new URL(String(Global.urls.api)).origin ? url : undefined;
-  } catch {
-    return undefined;
-  }
+  return isApiAddress(url) ? url : undefined;
 }
 
 /** What one item shows of its meeting. */

@@ -12,12 +12,7 @@ import { AvatarView } from "app/views/common/partials/avatars/AvatarView";
 import { type BehaviorsList, type RegionsHash, View } from "backbone.marionette";
 import dayjs from "dayjs";
 import type { KnowledgeModel } from "quarn/models/KnowledgeModel";
-
-// Every ASCII punctuation mark escaped: a name cannot open a link or an emphasis.
-const MARKDOWN_PUNCTUATION = /[!-/:-@[-`{-~]/g;
-function literal(value: unknown): string {
-  return value == null ? "" : String(value).replace(/\s+/g, " ").replace(MARKDOWN_PUNCTUATION, "\\$&");
-}
+import { escapeMarkdown } from "quarn/utils/MarkdownUtils";
 
 function hasEntries(value: unknown): value is Record<string, string> {
   return typeof value === "object" && value !== null && Object.keys(value).length > 0;
@@ -105,7 +100,9 @@ export class KnowledgeCardView extends View<KnowledgeModel> {
       link: `/${KIND_PATHS[kind]}/${encodeURIComponent(String(this.model.id ?? ""))}`,
       ownerLink,
       ownerName: name,
-      byline: renderMarkdown(interpolate(byline[kind], { name: literal(name), user_url: ownerLink }, true)),
+      byline: renderMarkdown(
+        interpolate(byline[kind], { name: escapeMarkdown(name), user_url: ownerLink }, true),
+      ),
       description: details.description ? renderMarkdown(details.description) : "",
       viewLabel: view[kind],
       footer: showFooter ? this.footerText() : undefined,
