@@ -213,6 +213,7 @@ test("the knowledge list tour shows its steps in order, remembers its end and st
   await useGroup(page, 51);
   await page.goto("/test-pages/frame.html");
   await expect(page).toHaveURL(/\/offers$/);
+  await expect(page.locator(".region-page > *")).toBeVisible();
   await page.evaluate(() => {
     window.frameTest?.addSearchForm();
     window.frameTest?.startTour("knowledge-list");

@@ -105,6 +105,32 @@ test.describe("the sign-in gate and the login dialog", () => {
     await expect(dialog(page).getByRole("button", { name: "Log in", exact: true })).toBeEnabled();
   });
 
+  test("a login dialog whose code cannot be fetched opens nothing and leaves the page usable; a later try opens it", async ({
+    page,
+  }) => {
+    await forGroup(page, COMMUNITY_GROUP);
+    let offline = true;
+    await page.route("**/assets/LoginModalView-*.js", (route) =>
+      offline ? route.abort() : route.continue(),
+    );
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.goto("/");
+    const login = page.locator(".btn-login:visible").first();
+    const failed = page.waitForEvent("requestfailed", (r) => r.url().includes("/assets/LoginModalView-"));
+    await login.click();
+    await failed;
+    await page.waitForTimeout(200);
+    await expect(page.locator(".modal")).toHaveCount(0);
+    await expect(page.locator(".layout-landing .landing-oneliner")).toBeVisible();
+    expect(errors).toEqual([]);
+
+    offline = false;
+    await login.click();
+    await expect(dialog(page).getByRole("heading", { name: "Login" })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
   test("a next that leaves the app is ignored: the member lands on the home path", async ({ page }) => {
     await forGroup(page, COMMUNITY_GROUP);
     await page.goto("/login?next=//evil.example");

@@ -6,6 +6,8 @@ import "app/core/AddOns";
 import "app/core/Channels";
 import "app/core/Config";
 import "app/core/Routers";
+// The tours answer from the start on: a signed-in member's home path asks whether the profile tour is due.
+import "app/core/TourGuide";
 import { Global } from "quarn/settings/Global";
 import { StorageUtils } from "quarn/utils/StorageUtils";
 

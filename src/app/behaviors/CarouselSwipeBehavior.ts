@@ -1,7 +1,7 @@
 // Turns horizontal swipes on the host's carousels into slide changes.
 import { BaseBehavior } from "app/behaviors/BaseBehavior";
 import type { UIHash } from "backbone.marionette";
-import { Carousel } from "bootstrap";
+import Carousel from "bootstrap/js/src/carousel.js";
 
 /** Slowest move, in pixels per millisecond, that still counts as a swipe. */
 export const SWIPE_VELOCITY = 0.01;

@@ -1,5 +1,5 @@
 // An error shown as a tooltip on a button, opened at once and closed only by code.
-import { Tooltip } from "bootstrap";
+import Tooltip from "bootstrap/js/src/tooltip.js";
 import $ from "jquery";
 import { escapeHtml } from "quarn/core/html";
 

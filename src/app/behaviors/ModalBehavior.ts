@@ -1,7 +1,7 @@
 // Runs the host view as a dialog, and destroys the view as soon as its dialog has closed.
 import { BaseBehavior } from "app/behaviors/BaseBehavior";
 import type { EventsHash, UIHash } from "backbone.marionette";
-import { Modal } from "bootstrap";
+import Modal from "bootstrap/js/src/modal.js";
 
 // Dialogs carry no "fade" class: closing then finishes inside `hide()`, so the view is gone, and the
 // root view has done what follows a dialog's end, before the code that closed it goes on.

@@ -2,17 +2,24 @@
 import { isInAppPath, pageLocation } from "app/channels/NavigationChannel";
 import { App } from "app/core/App";
 import { create } from "app/core/ChannelFactory";
+import { type LazyModule, lazyModule, whenLoaded } from "app/core/LazyModule";
 import type { PartnerInvitationTicketModel } from "app/models/PartnerInvitationTicketModel";
-import { InitPasswordModalView } from "app/views/common/modals/InitPasswordModalView";
-import { LoginAsModalView } from "app/views/common/modals/LoginAsModalView";
-import { LoginModalView } from "app/views/common/modals/LoginModalView";
-import { LostPasswordModalView } from "app/views/common/modals/LostPasswordModalView";
-import { LostPasswordResetModalView } from "app/views/common/modals/LostPasswordResetModalView";
-import { SignupInvitationDeclineModalView } from "app/views/common/modals/SignupInvitationDeclineModalView";
-import { SignupInvitationModalView } from "app/views/common/modals/SignupInvitationModalView";
-import { SignupModalView } from "app/views/common/modals/SignupModalView";
 import type { View } from "backbone.marionette";
 import { Global } from "quarn/settings/Global";
+
+// The dialogs are fetched when their command first runs: the first page of a visitor needs none of them.
+const dialogs = {
+  initPassword: lazyModule(() => import("app/views/common/modals/InitPasswordModalView")),
+  loginAs: lazyModule(() => import("app/views/common/modals/LoginAsModalView")),
+  login: lazyModule(() => import("app/views/common/modals/LoginModalView")),
+  lostPassword: lazyModule(() => import("app/views/common/modals/LostPasswordModalView")),
+  lostPasswordReset: lazyModule(() => import("app/views/common/modals/LostPasswordResetModalView")),
+  signupInvitationDecline: lazyModule(
+    () => import("app/views/common/modals/SignupInvitationDeclineModalView"),
+  ),
+  signupInvitation: lazyModule(() => import("app/views/common/modals/SignupInvitationModalView")),
+  signup: lazyModule(() => import("app/views/common/modals/SignupModalView")),
+};
 
 export interface PasswordLink {
   uid?: string;
@@ -54,49 +61,67 @@ function show(view: View<any, any>): void {
   root.openModal(view, true);
 }
 
+// Every command of the channel counts: a dialog still being fetched is not shown over a later command's result.
+let latest = 0;
+
+/** Shows the dialog the module makes once the module is here, unless another command has run meanwhile. */
+function open<M>(module: LazyModule<M>, make: (loaded: M) => View<any, any>): void {
+  const ticket = ++latest;
+  whenLoaded(
+    [module],
+    (loaded) => show(make(loaded)),
+    () => ticket === latest,
+  );
+}
+
 function linkOptions(link: PasswordLink | undefined): { uid: string; token: string } {
   return { uid: String(link?.uid ?? ""), token: String(link?.token ?? "") };
 }
 
 function close(): void {
+  latest += 1;
   App.rootView.closeModal();
 }
 
 function showLogin(options?: { error?: unknown }): void {
   if (leftForOutsideLogin()) return;
   const error = options && typeof options === "object" ? options.error : undefined;
-  show(new LoginModalView(typeof error === "string" ? { error } : {}));
+  open(dialogs.login, (m) => new m.LoginModalView(typeof error === "string" ? { error } : {}));
 }
 
 function showLoginAs(): void {
-  show(new LoginAsModalView());
+  open(dialogs.loginAs, (m) => new m.LoginAsModalView());
 }
 
 function showPasswordLost(): void {
   if (leftForOutsideLogin()) return;
-  show(new LostPasswordModalView());
+  open(dialogs.lostPassword, (m) => new m.LostPasswordModalView());
 }
 
 function showPasswordInit(link?: PasswordLink): void {
   if (leftForOutsideLogin()) return;
-  show(new InitPasswordModalView(linkOptions(link)));
+  const options = linkOptions(link);
+  open(dialogs.initPassword, (m) => new m.InitPasswordModalView(options));
 }
 
 function showPasswordReset(link?: PasswordLink): void {
   if (leftForOutsideLogin()) return;
-  show(new LostPasswordResetModalView(linkOptions(link)));
+  const options = linkOptions(link);
+  open(dialogs.lostPasswordReset, (m) => new m.LostPasswordResetModalView(options));
 }
 
 function showSignUp(): void {
-  show(new SignupModalView());
+  open(dialogs.signup, (m) => new m.SignupModalView());
 }
 
 function showSignUpInvitation(argument: InvitationArgument): void {
-  show(new SignupInvitationModalView({ model: argument.model }));
+  const model = argument.model;
+  open(dialogs.signupInvitation, (m) => new m.SignupInvitationModalView({ model }));
 }
 
 function showSignUpInvitationDecline(argument: InvitationArgument): void {
-  show(new SignupInvitationDeclineModalView({ model: argument.model }));
+  const model = argument.model;
+  open(dialogs.signupInvitationDecline, (m) => new m.SignupInvitationDeclineModalView({ model }));
 }
 
 export const AuthenticationChannel = create("auth", {

@@ -1,12 +1,21 @@
 // The about pages' controller: the about layout, and the page of the route's label in it.
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
-import { RouterController } from "app/core/RouterController";
-import { AboutView } from "app/views/about/AboutView";
+import { lazyModule } from "app/core/LazyModule";
+import { RouterController, type ViewClass } from "app/core/RouterController";
+
+/** The about layout: fetched by the first about route. */
+export const AboutLayout = lazyModule<ViewClass>(() =>
+  import("app/views/about/AboutView").then((m) => m.AboutView),
+);
 
 export class AboutController extends RouterController {
   /** "/about": the default group's mission page, else the group's first static page. */
   baseRoute(): void {
+    this.whenLoaded([], () => this.showBase());
+  }
+
+  private showBase(): void {
     this.showLayout();
     const nav = getChannel("nav");
     if (App.group.isDefault()) {
@@ -21,11 +30,13 @@ export class AboutController extends RouterController {
   }
 
   pageRoute(label?: string | null): void {
-    this.showLayout();
-    (App.channels?.about ?? getChannel("about")).execute("about:page", label ?? "");
+    this.whenLoaded([], () => {
+      this.showLayout();
+      (App.channels?.about ?? getChannel("about")).execute("about:page", label ?? "");
+    });
   }
 }
 
-export const aboutController = new AboutController({ basePath: "/", layoutViewClass: AboutView });
+export const aboutController = new AboutController({ basePath: "/", lazyLayoutViewClass: AboutLayout });
 
 export default AboutController;

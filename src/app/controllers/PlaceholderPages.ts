@@ -1,7 +1,11 @@
 // Shows a page that is not built yet as a placeholder card in the controller's layout.
+import { lazyModule } from "app/core/LazyModule";
 import type { RouterController } from "app/core/RouterController";
-import { PlaceholderPageView } from "app/views/placeholder/PlaceholderPageView";
+
+const PlaceholderPage = lazyModule(() => import("app/views/placeholder/PlaceholderPageView"));
 
 export function showPlaceholder(controller: RouterController, title: string, home = false): void {
-  controller.showPageForceRender(PlaceholderPageView, { title, home });
+  controller.whenLoaded([PlaceholderPage], ({ PlaceholderPageView }) =>
+    controller.showPageForceRender(PlaceholderPageView, { title, home }),
+  );
 }

@@ -2,6 +2,7 @@
 import { cachePaths } from "app/channels/NavigationChannel";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
+import { type LazyModule, whenLoaded } from "app/core/LazyModule";
 import { MnObject, type Region, type View } from "backbone.marionette";
 import $ from "jquery";
 import { TransitionUtils } from "quarn/utils/TransitionUtils";
@@ -12,6 +13,8 @@ export type ViewClass<V extends View<any, any> = View<any, any>> = new (options?
 export interface RouterControllerOptions {
   basePath?: string;
   layoutViewClass?: ViewClass;
+  /** The layout, when it is kept out of the start bundle: fetched by the first route that shows it. */
+  lazyLayoutViewClass?: LazyModule<ViewClass>;
   pageViewClass?: ViewClass;
   [key: string]: unknown;
 }
@@ -31,6 +34,14 @@ const CLOSING_FALLBACK_MS = 500;
 // One panel per page, whichever controller opened it.
 let attachTimer: ReturnType<typeof setTimeout> | undefined;
 
+// Counts the routes begun: views still being fetched for an earlier route are not shown over a later one.
+let routesBegun = 0;
+
+/** Called by the routers as each route begins. */
+export function routeBegins(): void {
+  routesBegun += 1;
+}
+
 export class RouterController extends MnObject {
   // Declared only: a field would be reset after the library's constructor has run `initialize`.
   declare layoutView?: View<any, any>;
@@ -49,13 +60,35 @@ export class RouterController extends MnObject {
   }
 
   base(): void {
-    this.showLayout();
-    getChannel("auth").execute("close");
+    this.whenLoaded([], () => {
+      this.showLayout();
+      getChannel("auth").execute("close");
+    });
+  }
+
+  /**
+   * Runs `show` with what the modules gave, and the layout's own module: at once when all have come, else
+   * once they come, unless another route has begun meanwhile. A module that cannot be fetched shows nothing.
+   */
+  whenLoaded<const M extends readonly LazyModule<unknown>[]>(
+    modules: M,
+    show: (...loaded: { [K in keyof M]: M[K] extends LazyModule<infer T> ? T : never }) => void,
+  ): void {
+    routeBegins();
+    const ticket = routesBegun;
+    const layout: LazyModule<ViewClass> | undefined = this.getOption("lazyLayoutViewClass");
+    const all = layout ? [...modules, layout] : [...modules];
+    whenLoaded(
+      all,
+      (...loaded) => show(...(loaded.slice(0, modules.length) as any)),
+      () => ticket === routesBegun,
+    );
   }
 
   showLayout(LayoutClass?: ViewClass): View<any, any> {
     if (this.layoutView && !this.layoutView.isDestroyed()) return this.layoutView;
-    const viewClass: ViewClass | undefined = LayoutClass ?? this.getOption("layoutViewClass");
+    const viewClass: ViewClass | undefined =
+      LayoutClass ?? this.getOption("layoutViewClass") ?? this.getOption("lazyLayoutViewClass")?.loaded;
     if (!viewClass) throw new Error("layoutViewClass is missing");
     const current = App.currentLayout as CurrentLayout | undefined;
     let view: View<any, any>;

@@ -1,6 +1,6 @@
 // A small guided-tour layer on the framework's popovers: steps, stored progress, orphan steps, backdrop, reflex, pause.
-import { Popover } from "bootstrap";
-import { StorageUtils } from "quarn/utils/StorageUtils";
+import { TourProgress } from "app/core/TourProgress";
+import Popover from "bootstrap/js/src/popover.js";
 
 export type TourStorage = "local" | "session";
 
@@ -26,16 +26,8 @@ export interface TourOptions {
   placement?: TourStep["placement"];
 }
 
-const END_MARK = "yes";
-
 // One tour on screen at a time, whichever tour object shows it.
 let onScreen: Tour | null = null;
-
-function storageOf(kind: TourStorage | undefined) {
-  return kind === "session"
-    ? { get: StorageUtils.getSession, set: StorageUtils.setSession, remove: StorageUtils.removeSession }
-    : { get: StorageUtils.getLocal, set: StorageUtils.setLocal, remove: StorageUtils.removeLocal };
-}
 
 function fromMarkup(markup: string): HTMLElement {
   const holder = document.createElement("div");
@@ -58,9 +50,7 @@ function findElement(selector: string | undefined): HTMLElement | null {
   return null;
 }
 
-export class Tour {
-  readonly options: TourOptions;
-  private current: number | null = null;
+export class Tour extends TourProgress {
   private paused = false;
   private popover: Popover | null = null;
   private orphanEl: HTMLElement | null = null;
@@ -68,54 +58,6 @@ export class Tour {
   private reflexEl: HTMLElement | null = null;
   private tipEl: HTMLElement | null = null;
   private shownStep: number | null = null;
-
-  constructor(options: TourOptions) {
-    if (!options?.name) throw new Error("name must be specified");
-    this.options = { ...options, steps: options.steps ?? [] };
-  }
-
-  get name(): string {
-    return this.options.name;
-  }
-
-  get steps(): TourStep[] {
-    return this.options.steps ?? [];
-  }
-
-  private key(state: string): string {
-    return `${this.name}_${state}`;
-  }
-
-  private store() {
-    return storageOf(this.options.storage);
-  }
-
-  getState(state: string): string | undefined {
-    return this.store().get(this.key(state));
-  }
-
-  setState(state: string, value: string): void {
-    this.store().set(this.key(state), value);
-  }
-
-  removeState(state: string): void {
-    this.store().remove(this.key(state));
-  }
-
-  /** Restores the stored progress. */
-  init(): this {
-    const stored = Number.parseInt(this.getState("current_step") ?? "", 10);
-    this.current = Number.isInteger(stored) && stored >= 0 && stored < this.steps.length ? stored : null;
-    return this;
-  }
-
-  ended(): boolean {
-    return this.getState("end") === END_MARK;
-  }
-
-  getCurrentStep(): number | null {
-    return this.current;
-  }
 
   isPaused(): boolean {
     return this.paused;
@@ -134,9 +76,9 @@ export class Tour {
     this.showStep(0, 1);
   }
 
-  end(): void {
+  override end(): void {
     this.hideStep();
-    this.setState("end", END_MARK);
+    super.end();
     if (onScreen === this) onScreen = null;
   }
 

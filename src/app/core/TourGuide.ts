@@ -3,7 +3,9 @@
 import { TourGuideCollection } from "app/collections/TourGuideCollection";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
-import { Tour, type TourOptions } from "app/core/Tour";
+import { lazyModule, whenLoaded } from "app/core/LazyModule";
+import type { Tour, TourOptions } from "app/core/Tour";
+import { TourProgress } from "app/core/TourProgress";
 import { TourGuideNoticeTemplate, TourGuideTemplate } from "app/templates/common/partials/TourGuideTemplate";
 import $ from "jquery";
 import { escapeHtml } from "quarn/core/html";
@@ -110,9 +112,19 @@ export function buildTourTable(): TourGuideCollection {
   ]);
 }
 
-function tourOf(name: string): Tour | undefined {
-  const options = buildTourTable().getTour(name, defaults());
-  return options ? new Tour(options) : undefined;
+// The tours' popovers come with the first tour shown: which tour is due is known without them.
+const Tours = lazyModule(() => import("app/core/Tour").then((m) => m.Tour));
+
+function optionsOf(name: string): TourOptions | undefined {
+  return buildTourTable().getTour(name, defaults());
+}
+
+/** A tour's progress; once tours can be on screen, the whole tour, so that ending it takes its step away. */
+function tourOf(name: string): TourProgress | undefined {
+  const options = optionsOf(name);
+  if (!options) return undefined;
+  const Shown = Tours.loaded;
+  return Shown ? new Shown(options) : new TourProgress(options);
 }
 
 function isSignedIn(): boolean {
@@ -154,11 +166,14 @@ export function tourStatus(name: string): boolean {
 export function startTour(name: string, restart = false): void {
   if (!isSignedIn() || !TOUR_NAMES.includes(name)) return;
   setTimeout(() => {
-    const tour = tourOf(name);
-    if (!tour) return;
-    tour.init();
-    if (restart) tour.restart();
-    else tour.start();
+    // The texts are those of this moment, also when the popovers are still to come.
+    const options = optionsOf(name);
+    if (!options) return;
+    whenLoaded([Tours], (TourClass: typeof Tour) => {
+      const tour = new TourClass(options).init();
+      if (restart) tour.restart();
+      else tour.start();
+    });
   }, 0);
 }
 

@@ -2,6 +2,7 @@
 import { AgendaChannel } from "app/channels/AgendaChannel";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
+import { routeBegins } from "app/core/RouterController";
 import Backbone from "backbone";
 import _ from "underscore";
 
@@ -60,6 +61,7 @@ export class AppRouter extends Backbone.Router {
 
   override execute(callback: RouteHandler | undefined, args: string[], name: string): false | undefined {
     const pattern = callback?.pattern ?? "";
+    routeBegins();
     if (this.before(typeof pattern === "string" ? pattern : pattern.source) === false) return false;
     callback?.apply(this, args);
     this.onRoute(name);

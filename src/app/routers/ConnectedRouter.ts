@@ -1,5 +1,5 @@
 // The signed-in frame's router: the sign-out route.
-import { ConnectedView } from "app/controllers/AuthenticatedController";
+import { ConnectedFrame } from "app/controllers/AuthenticatedController";
 import { getChannel } from "app/core/ChannelFactory";
 import { RouterController } from "app/core/RouterController";
 import { AppRouter } from "app/routers/AppRouter";
@@ -19,7 +19,10 @@ export class ConnectedController extends RouterController {
   }
 }
 
-export const connectedController = new ConnectedController({ basePath: "/", layoutViewClass: ConnectedView });
+export const connectedController = new ConnectedController({
+  basePath: "/",
+  lazyLayoutViewClass: ConnectedFrame,
+});
 
 export class ConnectedRouter extends AppRouter {
   appRoutes() {

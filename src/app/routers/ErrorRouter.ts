@@ -1,8 +1,11 @@
 // Takes every path that no other router knows, and "404", and sends the visitor to their home path.
 import { getChannel } from "app/core/ChannelFactory";
-import { RouterController } from "app/core/RouterController";
+import { lazyModule } from "app/core/LazyModule";
+import { RouterController, type ViewClass } from "app/core/RouterController";
 import { AppRouter } from "app/routers/AppRouter";
-import { ErrorView } from "app/views/error/ErrorView";
+
+// The error layout: no route of the start shows it.
+const ErrorLayout = lazyModule<ViewClass>(() => import("app/views/error/ErrorView").then((m) => m.ErrorView));
 
 export class ErrorController extends RouterController {
   /** The path is replaced in the history by the home path, which is routed at once. */
@@ -12,7 +15,7 @@ export class ErrorController extends RouterController {
   }
 }
 
-export const errorController = new ErrorController({ basePath: "/", layoutViewClass: ErrorView });
+export const errorController = new ErrorController({ basePath: "/", lazyLayoutViewClass: ErrorLayout });
 
 export class ErrorRouter extends AppRouter {
   appRoutes() {

@@ -1,7 +1,7 @@
 import "app/config/RendererConfig";
 import { CarouselSwipeBehavior } from "app/behaviors/CarouselSwipeBehavior";
 import { Region, View } from "backbone.marionette";
-import { Carousel } from "bootstrap";
+import Carousel from "bootstrap/js/src/carousel.js";
 import { html } from "quarn/core/html";
 
 class Slides extends View<any> {

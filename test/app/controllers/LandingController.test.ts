@@ -69,13 +69,18 @@ describe("password links", () => {
 describe("login-as links", () => {
   it("signs in on behalf, reads the member and the group, forgets the member's copy, then goes home", async () => {
     const nav = vi.spyOn(App.radio.nav, "execute");
+    const notice = () => until(() => dialog() instanceof LoginAsModalView, "the waiting notice");
     api.use(
-      http.post(`${API}/token-auth-on-behalf/`, () => HttpResponse.json({ token: "behalf-1" })),
+      // The server answers once the member has seen the waiting notice.
+      http.post(`${API}/token-auth-on-behalf/`, async () => {
+        await notice();
+        return HttpResponse.json({ token: "behalf-1" });
+      }),
       http.get(`${API}/users/me/`, () => HttpResponse.json(MEMBER)),
       http.get(`${API}/groups/16/`, () => HttpResponse.json(App.group.toJSON())),
     );
     go("/login-as?uid=Mg&token=behalf-bruno");
-    expect(dialog()).toBeInstanceOf(LoginAsModalView);
+    await notice();
     expect(address()).toBe("/login-as");
     await until(() => nav.mock.calls.some(([name]) => name === "replace"), "the home path");
     expect(sent().map((r) => `${r.method} ${r.path}`)).toEqual([
@@ -115,10 +120,10 @@ describe("the sign-up path", () => {
     ["the default group", "default", SignupModalView],
     ["a community", "platform", LoginModalView],
     ["a conference", "conference", LoginModalView],
-  ])("without parameters on %s", (_name, category, View) => {
+  ])("without parameters on %s", async (_name, category, View) => {
     group({ category });
     go("/signup");
-    expect(dialog()).toBeInstanceOf(View);
+    await until(() => dialog() instanceof View, "the dialog");
     if (View === LoginModalView) expect(address()).toBe("/login");
   });
 

@@ -1,7 +1,8 @@
 import "app/config/RendererConfig";
 import { App as RealApp } from "app/core/App";
 import { Commands, getChannel, RequestResponse } from "app/core/ChannelFactory";
-import { RouterController } from "app/core/RouterController";
+import { lazyModule } from "app/core/LazyModule";
+import { RouterController, routeBegins, type ViewClass } from "app/core/RouterController";
 import Backbone from "backbone";
 import { type RegionsHash, View } from "backbone.marionette";
 import { html } from "quarn/core/html";
@@ -124,6 +125,75 @@ describe("layouts", () => {
     ],
   ])("%s without its class raises %s", (_name, act, message) => {
     expect(act).toThrow(message);
+  });
+});
+
+// A module whose fetch the test settles by hand.
+function fetched() {
+  let settle = { resolve: (_value: ViewClass) => {}, reject: (_error: unknown) => {} };
+  let tries = 0;
+  const module = lazyModule(() => {
+    tries += 1;
+    return new Promise<ViewClass>((resolve, reject) => {
+      settle = { resolve, reject };
+    });
+  });
+  return {
+    module,
+    resolve: (v: ViewClass) => settle.resolve(v),
+    fail: () => settle.reject(new TypeError("offline")),
+    tries: () => tries,
+  };
+}
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+const shownPage = () => document.querySelector(".region-page")?.textContent ?? null;
+
+describe("views fetched by the route", () => {
+  it("shows the layout and the page once both have come, and at once from then on", async () => {
+    const layout = fetched();
+    const page = fetched();
+    const controller = new RouterController({ lazyLayoutViewClass: layout.module });
+    controller.whenLoaded([page.module], (Page) => controller.showPage(Page));
+    layout.resolve(Frame);
+    await flush();
+    expect(document.querySelector(".layout-connected")).toBeNull();
+    page.resolve(PageA);
+    await flush();
+    expect(shownPage()).toBe("A");
+    controller.whenLoaded([page.module], () => controller.showPage(PageB));
+    expect(shownPage()).toBe("B");
+    expect(layout.tries() + page.tries()).toBe(2);
+  });
+
+  it("a route begun meanwhile wins: the earlier route's views never cover it", async () => {
+    const layout = fetched();
+    const controller = new RouterController({ lazyLayoutViewClass: layout.module, pageViewClass: PageB });
+    controller.whenLoaded([], () => controller.showPage());
+    routeBegins();
+    first.showPage(PageA);
+    layout.resolve(OtherFrame);
+    await flush();
+    expect(shownPage()).toBe("A");
+    expect(layoutsMade).toBe(1);
+  });
+
+  it("a layout that cannot be fetched shows nothing new, and the next route fetches it again", async () => {
+    first.showPage(PageA);
+    const layout = fetched();
+    const controller = new RouterController({ lazyLayoutViewClass: layout.module, pageViewClass: PageB });
+    controller.whenLoaded([], () => controller.showPage());
+    layout.fail();
+    await flush();
+    expect(shownPage()).toBe("A");
+    controller.whenLoaded([], () => controller.showPage());
+    layout.resolve(OtherFrame);
+    await flush();
+    expect(shownPage()).toBe("B");
+    expect(layout.tries()).toBe(2);
   });
 });
 

@@ -72,7 +72,9 @@ describe("routes at start", () => {
   ])("%s on %o, member %o → %s", async (path, group, member, finalPath) => {
     const app = await startAt(path, group, member);
     await vi.waitFor(() => expect(app.address()).toBe(finalPath));
-    expect(app.page()).not.toBeNull();
+    // The signed-in frame and the about pages are fetched by their first route.
+    await vi.waitFor(() => expect(app.page()).not.toBeNull());
+    expect(app.address()).toBe(finalPath);
   });
 
   it("sends a visitor of a signed-in page to the landing page with the login dialog and the wanted path", async () => {
@@ -80,6 +82,17 @@ describe("routes at start", () => {
     expect(app.address()).toBe(`/?&next=${encodeURIComponent("/offers/12?tab=reviews")}`);
     expect(app.page()).not.toBeNull();
     expect(app.shown).toEqual(["showLogin"]);
+  });
+
+  it("a page still being fetched is not shown once the visitor has gone elsewhere", async () => {
+    const app = await startAt("/about/faq", CONFERENCE);
+    app.nav.execute("navigate", "/");
+    expect(app.address()).toBe("/");
+    // The about layout comes after the visitor has left for the landing page.
+    await import("app/views/about/AboutView");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(document.querySelector(".layout-landing .landing-hero")).not.toBeNull();
+    expect(document.querySelector(".layout-about")).toBeNull();
   });
 
   it("replaces the unknown path in the history instead of adding an entry", async () => {

@@ -81,8 +81,7 @@ describe("running the tours", () => {
     App.commands.execute("tour:start", "knowledge-list");
     knowledgePage();
     expect(shown()).toBeNull();
-    await turn();
-    expect(shown()).toBe("Browse all Offers and Requests.");
+    await vi.waitFor(() => expect(shown()).toBe("Browse all Offers and Requests."));
     (document.querySelector(".tour-popover [data-role='next']") as HTMLElement).click();
     expect(shown()).toBe("Update your profile and settings.");
     (document.querySelector(".tour-popover [data-role='next']") as HTMLElement).click();
@@ -104,8 +103,7 @@ describe("running the tours", () => {
     expect(sessionStorage.getItem("event-ended_end")).toBeNull();
     localStorage.setItem("knowledge-list_end", "yes");
     App.commands.execute("tour:start", "knowledge-list", true);
-    await turn();
-    expect(shown()).toBe("Browse all Offers and Requests.");
+    await vi.waitFor(() => expect(shown()).toBe("Browse all Offers and Requests."));
   });
 
   it("dismisses one tour or all of them", () => {
@@ -118,12 +116,22 @@ describe("running the tours", () => {
     expect(sessionStorage.getItem("event-ended_end")).toBe("yes");
   });
 
+  it("dismissing the tour on screen takes its step off the page", async () => {
+    knowledgePage();
+    App.commands.execute("tour:start", "knowledge-list");
+    await vi.waitFor(() => expect(shown()).toBe("Browse all Offers and Requests."));
+    App.commands.execute("tour:dismiss", "knowledge-list");
+    expect(shown()).toBeNull();
+    expect(document.querySelector(".tour-step-element")).toBeNull();
+    expect(localStorage.getItem("knowledge-list_end")).toBe("yes");
+  });
+
   it("keeps the event tour in session storage and the others in local storage", async () => {
     App.commands.execute("tour:start", "event-ended");
-    await turn();
+    await vi.waitFor(() => expect(sessionStorage.getItem("event-ended_current_step")).toBe("0"));
     App.commands.execute("tour:start", "knowledge-list");
     knowledgePage();
-    await turn();
+    await vi.waitFor(() => expect(shown()).toBe("Browse all Offers and Requests."));
     expect(sessionStorage.getItem("event-ended_current_step")).toBe("0");
     expect(localStorage.getItem("knowledge-list_current_step")).toBe("0");
     expect(localStorage.getItem("event-ended_current_step")).toBeNull();
@@ -140,6 +148,7 @@ describe("running the tours", () => {
     } finally {
       globalThis.gettext = original;
     }
+    await vi.waitFor(() => expect(document.querySelector(".tour-orphan")).not.toBeNull());
     const notice = document.querySelector(".tour-orphan")!;
     expect(notice.querySelector(".popover-header")?.textContent).toBe("L'événement est terminé");
     expect(notice.querySelector("img")).toBeNull();

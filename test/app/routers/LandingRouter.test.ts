@@ -51,11 +51,11 @@ afterEach(() => {
 });
 
 describe("the sign-in gate", () => {
-  it("sends a visitor to the landing page with the wanted path in next, and opens the login dialog", () => {
+  it("sends a visitor to the landing page with the wanted path in next, and opens the login dialog", async () => {
     go("/offers/12?tab=reviews");
     expect(gated).not.toHaveBeenCalled();
     expect(address()).toBe(`/?&next=${encodeURIComponent("/offers/12?tab=reviews")}`);
-    expect(dialog()).toBeInstanceOf(LoginModalView);
+    await until(() => dialog() instanceof LoginModalView, "the login dialog");
     expect(landingPage()).not.toBeNull();
   });
 
@@ -69,6 +69,7 @@ describe("the sign-in gate", () => {
   it("after a sign-in from the gate lands on the wanted path", async () => {
     api.use(...signInReplies());
     go("/offers/12");
+    await until(() => dialog() instanceof LoginModalView, "the login dialog");
     const view = dialog() as LoginModalView;
     view.$('input[name="username"]').val("frida@vorbel.test");
     view.$('input[name="password"]').val("secret");
@@ -81,6 +82,7 @@ describe("the sign-in gate", () => {
     api.use(...signInReplies());
     App.group.set({ category: "default" }, { silent: true });
     go("/login?next=//evil.example");
+    await until(() => dialog() instanceof LoginModalView, "the login dialog");
     const view = dialog() as LoginModalView;
     view.$('input[name="username"]').val("frida@vorbel.test");
     view.$('input[name="password"]').val("secret");
@@ -119,22 +121,23 @@ describe("the landing routes", () => {
     if (leaves) expect(dialog()).toBeNull();
   });
 
-  it("/search/anything shows the landing page and closes any dialog", () => {
+  it("/search/anything shows the landing page and closes any dialog", async () => {
     go("/login");
-    expect(dialog()).toBeInstanceOf(LoginModalView);
+    await until(() => dialog() instanceof LoginModalView, "the login dialog");
     go("/search/anything");
     expect(dialog()).toBeNull();
     expect(landingPage()).not.toBeNull();
   });
 
-  it("opens the sign-up dialog for a signed-in member too", () => {
+  it("opens the sign-up dialog for a signed-in member too", async () => {
     signIn();
     go("/signup");
-    expect(dialog()).toBeInstanceOf(SignupModalView);
+    await until(() => dialog() instanceof SignupModalView, "the sign-up dialog");
   });
 
-  it("closing the gate's login dialog drops next from the address", () => {
+  it("closing the gate's login dialog drops next from the address", async () => {
     go("/offers/12");
+    await until(() => dialog() instanceof LoginModalView, "the login dialog");
     (document.querySelector(".region-modal .btn-close") as HTMLElement).click();
     expect(address()).toBe("/");
     expect(landingPage()).not.toBeNull();

@@ -20,7 +20,7 @@ import {
   sanitizeFormMarkup,
 } from "app/views/common/modals/AuthModalUtils";
 import { type BehaviorsList, View } from "backbone.marionette";
-import { Tooltip } from "bootstrap";
+import Tooltip from "bootstrap/js/src/tooltip.js";
 import dayjs from "dayjs";
 import $ from "jquery";
 import { inZone, toInstant } from "quarn/models/date/ZoneTime";

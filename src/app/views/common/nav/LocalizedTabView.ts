@@ -3,7 +3,7 @@ import { App } from "app/core/App";
 import { LocalizedTabTemplate } from "app/templates/common/nav/LocalizedTabTemplate";
 import Backbone from "backbone";
 import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
-import { Tab } from "bootstrap";
+import Tab from "bootstrap/js/src/tab.js";
 
 export interface LocalizedTabOptions {
   view?: new (options?: any) => View<any, any>;

@@ -1,12 +1,22 @@
 // The interface language picker of the landing header: switches the language and has the landing drawn again.
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
+import { lazyModule, whenLoaded } from "app/core/LazyModule";
 import { LocaleDropdownItemTemplate } from "app/templates/common/partials/LocaleDropdownItemTemplate";
 import { LocaleDropdownTemplate } from "app/templates/common/partials/LocaleDropdownTemplate";
 import type Backbone from "backbone";
 import { CollectionView, type EventsHash, View } from "backbone.marionette";
 import { LocaleCollection } from "quarn/collections/LocaleCollection";
-import TomSelect from "tom-select";
+import type TomSelect from "tom-select";
+
+// The picker widget is not part of the first page: the plain select works the same until it takes over.
+const Picker = lazyModule(() => import("tom-select").then((m) => m.default));
+
+/** After the page in hand has been drawn, so that the first page never waits for the widget. */
+function afterPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
 
 export interface LocaleDropdownOptions {
   collection?: Backbone.Collection<any>;
@@ -96,14 +106,21 @@ export class LocaleDropdownView extends View<any> {
     this.follow();
     const select = this.select();
     if (select && !this.picker) {
-      try {
-        this.picker = new TomSelect(select, { ...(this.getOption("selectpicker") ?? {}) });
-      } catch {
-        this.picker = null;
-      }
+      if (Picker.loaded) this.takeOver(select, Picker.loaded);
+      else afterPaint(() => whenLoaded([Picker], (Widget) => this.takeOver(select, Widget)));
     }
     this.stopListening(App.locale, "change");
     this.listenTo(App.locale, "change", this.follow);
+  }
+
+  private takeOver(select: HTMLSelectElement, Widget: typeof TomSelect): void {
+    // Drawn again or gone meanwhile: that select is no longer the one shown.
+    if (this.isDestroyed() || this.picker || this.select() !== select) return;
+    try {
+      this.picker = new Widget(select, { ...(this.getOption("selectpicker") ?? {}) });
+    } catch {
+      this.picker = null;
+    }
   }
 
   /** Selects the current interface locale. */

@@ -8,7 +8,7 @@ import {
 } from "app/templates/common/partials/UserMeQuickMenuTemplate";
 import { AvatarView } from "app/views/common/partials/avatars/AvatarView";
 import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
-import { Popover } from "bootstrap";
+import Popover from "bootstrap/js/src/popover.js";
 import $ from "jquery";
 import { Global } from "quarn/settings/Global";
 

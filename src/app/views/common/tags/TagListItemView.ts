@@ -7,7 +7,7 @@ import {
 import { isSafeURL } from "app/utils/SafeURL";
 import type Backbone from "backbone";
 import { View } from "backbone.marionette";
-import { Tooltip } from "bootstrap";
+import Tooltip from "bootstrap/js/src/tooltip.js";
 
 export interface TagItem {
   label?: string;

@@ -1,13 +1,17 @@
 // The group's about section on its landing page: the static pages' menu and the first page, without scrolling.
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
+import { lazyModule, whenLoaded } from "app/core/LazyModule";
 import { AboutGroupTemplate } from "app/templates/landing/sections/AboutGroupTemplate";
 import { MenuView } from "app/views/about/sections/MenuView";
-import { StaticPageView } from "app/views/about/sections/StaticPageView";
 import { type RegionsHash, View } from "backbone.marionette";
+
+// The page view (with its sanitizer of server markup) comes after the landing page: its page is read later anyway.
+const StaticPage = lazyModule(() => import("app/views/about/sections/StaticPageView"));
 
 export class AboutGroupView extends View<any> {
   declare private timer?: ReturnType<typeof setTimeout>;
+  declare private drawn?: number;
 
   constructor(options: Record<string, unknown> = {}) {
     super(options);
@@ -34,13 +38,22 @@ export class AboutGroupView extends View<any> {
 
   onDomRefresh(): void {
     this.showChildView("menuRegion", new MenuView());
-    this.showChildView("contentRegion", new StaticPageView({ handleScrolling: false }));
-    // Once the page view has become the handler and the current work is done.
+    const drawn = (this.drawn = (this.drawn ?? 0) + 1);
     clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      this.showFirstPage();
-    }, 0);
+    whenLoaded(
+      [StaticPage],
+      ({ StaticPageView }) => {
+        this.showChildView("contentRegion", new StaticPageView({ handleScrolling: false }));
+        // Once the page view has become the handler and the current work is done.
+        clearTimeout(this.timer);
+        this.timer = setTimeout(() => {
+          this.timer = undefined;
+          this.showFirstPage();
+        }, 0);
+      },
+      // Not for a section drawn again or gone meanwhile.
+      () => !this.isDestroyed() && this.drawn === drawn,
+    );
   }
 
   onBeforeDestroy(): void {

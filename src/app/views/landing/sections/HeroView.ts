@@ -7,7 +7,7 @@ import { groupDetails, localeCode } from "app/views/landing/LandingHelpers";
 import { HeroListView } from "app/views/landing/sections/HeroListView";
 import Backbone from "backbone";
 import { type BehaviorsList, type EventsHash, type RegionsHash, View } from "backbone.marionette";
-import { Carousel } from "bootstrap";
+import Carousel from "bootstrap/js/src/carousel.js";
 import { MeetingCollection } from "quarn/collections/MeetingCollection";
 
 export const CAROUSEL_INTERVAL_MS = 5000;

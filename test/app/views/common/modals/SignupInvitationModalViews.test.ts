@@ -204,12 +204,12 @@ describe("SignupInvitationDeclineModalView", () => {
     expect(view.$(".btn-decline").hasClass("btn-busy")).toBe(false);
   });
 
-  it("changing one's mind opens the registration on the same invitation", () => {
+  it("changing one's mind opens the registration on the same invitation", async () => {
     const model = invitation();
     const view = openDecline(model);
     view.$(".btn-accept-invitation").trigger("click");
+    await until(() => App.rootView.modalView instanceof SignupInvitationModalView, "the registration");
     expect(view.isDestroyed()).toBe(true);
-    expect(App.rootView.modalView).toBeInstanceOf(SignupInvitationModalView);
     expect((App.rootView.modalView as SignupInvitationModalView).model).toBe(model);
     expect(document.querySelector<HTMLInputElement>('input[name="checksum"]')?.value).toBe("c-21");
   });

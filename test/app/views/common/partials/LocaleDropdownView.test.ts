@@ -27,9 +27,16 @@ type Picked = HTMLSelectElement & {
   };
 };
 
+/** The select once the picker has taken it over (after the page has been drawn). */
+async function picked(view: LocaleDropdownView): Promise<Picked> {
+  const select = view.el.querySelector("select") as Picked;
+  await vi.waitFor(() => expect(select.tomselect).toBeDefined());
+  return select;
+}
+
 afterEach(() => App.locale.set({ id: "en-us", locale: "en-us", label: "English" }));
 
-it("offers every interface locale on the default group, in their order, with the current one selected", () => {
+it("offers every interface locale on the default group, in their order, with the current one selected", async () => {
   group({ category: "default" });
   expect(offered(new LocaleDropdownView())).toEqual([
     ["fr-fr", "Français"],
@@ -37,7 +44,7 @@ it("offers every interface locale on the default group, in their order, with the
     ["es", "Español"],
   ]);
   const view = show();
-  const select = view.el.querySelector("select") as Picked;
+  const select = await picked(view);
   expect(view.el.classList.contains("hidden")).toBe(false);
   expect(select.tomselect.getValue()).toBe("en-us");
   App.locale.set({ id: "es", locale: "es", label: "Español" });
@@ -54,7 +61,7 @@ it("offers only the group's locales elsewhere and hides itself with fewer than t
   expect(show().el.classList.contains("hidden")).toBe(true);
 });
 
-it("switches the language with the picked locale and then has the landing drawn again", () => {
+it("switches the language with the picked locale and then has the landing drawn again", async () => {
   group({ category: "default" });
   const l10n = vi
     .spyOn(getChannel("l10n"), "execute")
@@ -66,7 +73,7 @@ it("switches the language with the picked locale and then has the landing drawn 
       { id: "es", locale: "es", label: "Español" },
     ]),
   });
-  const select = view.el.querySelector("select") as Picked;
+  const select = await picked(view);
   select.tomselect.setValue("es");
   expect(l10n).toHaveBeenCalledWith(
     "setLocale",
@@ -79,10 +86,10 @@ it("switches the language with the picked locale and then has the landing drawn 
   expect(l10n).toHaveBeenCalledTimes(1);
 });
 
-it("two pickers on one page keep distinct ids, each its own label, and a named select once the picker takes over", () => {
+it("two pickers on one page keep distinct ids, each its own label, and a named select once the picker takes over", async () => {
   group({ category: "default" });
   const views = [show(), show()];
-  const selects = views.map((view) => view.el.querySelector("select") as Picked);
+  const selects = await Promise.all(views.map(picked));
   expect(new Set(selects.map((select) => select.id)).size).toBe(2);
   for (const [i, view] of views.entries()) {
     expect(selects[i].classList.contains("tomselected")).toBe(true);
@@ -91,4 +98,45 @@ it("two pickers on one page keep distinct ids, each its own label, and a named s
     const label = view.el.querySelector("label") as HTMLLabelElement;
     expect(view.el.querySelector(`#${label.htmlFor}`)).toBe(selects[i].tomselect.control_input);
   }
+});
+
+// A fresh copy of the module, so that the widget has not been fetched yet.
+async function freshPicker() {
+  vi.resetModules();
+  const { getChannel: channel } = await import("app/core/ChannelFactory");
+  const { LocaleDropdownView: Fresh } = await import("app/views/common/partials/LocaleDropdownView");
+  const collection = new Backbone.Collection([
+    { id: "fr-fr", locale: "fr-fr", label: "Français" },
+    { id: "en-us", locale: "en-us", label: "English" },
+  ]);
+  const view = new Fresh({ collection });
+  new Region({ el: host() }).show(view);
+  return { view, select: view.el.querySelector("select") as Picked, l10n: channel("l10n") };
+}
+
+describe("before the picker has come", () => {
+  it("the plain select shows the current locale and switches the language; then the picker takes over", async () => {
+    const { view, select, l10n } = await freshPicker();
+    const execute = vi.spyOn(l10n, "execute").mockImplementation(() => undefined);
+    expect(select.tomselect).toBeUndefined();
+    expect(select.value).toBe("en-us");
+    select.value = "fr-fr";
+    select.dispatchEvent(new Event("change", { bubbles: true }));
+    expect(execute).toHaveBeenCalledWith(
+      "setLocale",
+      { id: "fr-fr", locale: "fr-fr", label: "Français" },
+      expect.any(Function),
+    );
+    await vi.waitFor(() => expect(select.tomselect).toBeDefined());
+    expect(select.tomselect.getValue()).toBe("fr-fr");
+    view.destroy();
+  });
+
+  it("a picker gone before the widget comes is left alone", async () => {
+    const { view, select } = await freshPicker();
+    view.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(select.tomselect).toBeUndefined();
+    expect(select.classList.contains("tomselected")).toBe(false);
+  });
 });

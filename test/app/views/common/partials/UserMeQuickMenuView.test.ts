@@ -2,7 +2,7 @@ import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { displayedName, UserMeQuickMenuView } from "app/views/common/partials/UserMeQuickMenuView";
 import { Region } from "backbone.marionette";
-import { Popover } from "bootstrap";
+import Popover from "bootstrap/js/src/popover.js";
 import { Global } from "quarn/settings/Global";
 import { group, host, signIn, signOut } from "../../connected/frameSetup";
 

@@ -1,6 +1,6 @@
 import "app/config/RendererConfig";
 import { limitTags, TagListView } from "app/views/common/tags/TagListView";
-import { Tooltip } from "bootstrap";
+import Tooltip from "bootstrap/js/src/tooltip.js";
 
 afterEach(() => {
   document.body.innerHTML = "";

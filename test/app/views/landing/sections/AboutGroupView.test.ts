@@ -27,9 +27,8 @@ describe("about the group", () => {
     community({ staticpages: pages });
     const view = mount(new AboutGroupView());
     expect(text(view.el.querySelector("h2"))).toBe("About");
-    await settle();
+    await vi.waitFor(() => expect(text(view.el.querySelector(".long-copy"))).toBe("Text of charte."));
     expect(received.map((r) => r.path)).toEqual(["/staticpages/charte/"]);
-    expect(text(view.el.querySelector(".long-copy"))).toBe("Text of charte.");
     expect(view.el.querySelector(".static-page__notice")).not.toBeNull();
     expect(window.scrollTo).not.toHaveBeenCalled();
     // One page in the interface locale: no menu.
@@ -40,7 +39,7 @@ describe("about the group", () => {
     locale("fr-fr");
     community({ staticpages: [...pages, { label: "equipe", title: "Équipe", locale: "fr-fr" }] });
     const view = mount(new AboutGroupView());
-    await settle();
+    await vi.waitFor(() => expect(text(view.el.querySelector(".long-copy"))).toBe("Text of charte."));
     expect(
       Array.from(view.el.querySelectorAll(".region-about-menu a")).map((a) => a.getAttribute("href")),
     ).toEqual(["/about/charte", "/about/equipe"]);
@@ -63,9 +62,8 @@ describe("about the group", () => {
     const view = mount(new AboutGroupView());
     await settle();
     App.group.set({ staticpages: pages });
-    await settle();
+    await vi.waitFor(() => expect(text(view.el.querySelector(".long-copy"))).toBe("Text of charte."));
     expect(view.el.classList.contains("hidden")).toBe(false);
-    expect(text(view.el.querySelector(".long-copy"))).toBe("Text of charte.");
   });
 
   it("sends nothing once destroyed before its deferred step", async () => {
@@ -73,5 +71,21 @@ describe("about the group", () => {
     mount(new AboutGroupView()).destroy();
     await settle();
     expect(received).toEqual([]);
+  });
+
+  it("gone before its page view has come: no page view, no request, no error", async () => {
+    // A fresh copy of the section's module: its page view has not been fetched yet.
+    vi.resetModules();
+    const { App: app } = await import("app/core/App");
+    const { AboutGroupView: Fresh } = await import("app/views/landing/sections/AboutGroupView");
+    app.group.set({ id: 78, category: "platform", staticpages: pages }, { silent: true });
+    const view = mount(new Fresh());
+    expect(view.el.querySelector(".static-page")).toBeNull();
+    view.destroy();
+    const { StaticPageView } = await import("app/views/about/sections/StaticPageView");
+    expect(StaticPageView).toBeDefined();
+    await settle();
+    expect(received).toEqual([]);
+    expect(view.el.querySelector(".static-page")).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { App } from "app/core/App";
 import { meetingStory } from "app/views/landing/sections/HeroItemView";
 import { CAROUSEL_INTERVAL_MS, HeroView } from "app/views/landing/sections/HeroView";
-import { Carousel } from "bootstrap";
+import Carousel from "bootstrap/js/src/carousel.js";
 import { HttpResponse, http } from "msw";
 import { API, api, community, mount, received, settle, text } from "../publicSetup";
 

@@ -5,7 +5,8 @@ import { App } from "app/core/App";
 import { LocalizedFormListTemplate } from "app/templates/common/partials/forms/LocalizedFormListTemplate";
 import Backbone from "backbone";
 import { CollectionView, type EventsHash, type RegionsHash, View } from "backbone.marionette";
-import { Popover, Tab } from "bootstrap";
+import Popover from "bootstrap/js/src/popover.js";
+import Tab from "bootstrap/js/src/tab.js";
 import { html } from "quarn/core/html";
 import _ from "underscore";
 

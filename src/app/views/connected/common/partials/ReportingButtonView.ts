@@ -1,7 +1,7 @@
 // A flag link that opens a prepared e-mail to report a record; the application sends nothing itself.
 import { ReportingButtonTemplate } from "app/templates/connected/common/partials/ReportingButtonTemplate";
 import { View } from "backbone.marionette";
-import { Tooltip } from "bootstrap";
+import Tooltip from "bootstrap/js/src/tooltip.js";
 import { Deployment } from "quarn/settings/Deployment";
 
 export interface ReportingOptions {

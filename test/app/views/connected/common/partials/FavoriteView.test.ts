@@ -1,7 +1,7 @@
 import "app/config/RendererConfig";
 import { App } from "app/core/App";
 import { FavoriteView, logPrefix } from "app/views/connected/common/partials/FavoriteView";
-import { Tooltip } from "bootstrap";
+import Tooltip from "bootstrap/js/src/tooltip.js";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { Model } from "quarn/core/Model";

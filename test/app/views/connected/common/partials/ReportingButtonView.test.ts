@@ -1,6 +1,6 @@
 import "app/config/RendererConfig";
 import { ReportingButtonView } from "app/views/connected/common/partials/ReportingButtonView";
-import { Tooltip } from "bootstrap";
+import Tooltip from "bootstrap/js/src/tooltip.js";
 import { Deployment } from "quarn/settings/Deployment";
 
 afterEach(() => {

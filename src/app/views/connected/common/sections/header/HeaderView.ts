@@ -12,6 +12,8 @@ import { ConferenceNavView } from "app/views/connected/common/sections/header/Co
 import { KnowledgeNavView } from "app/views/connected/common/sections/header/KnowledgeNavView";
 import { MeetingsQuickMenuView } from "app/views/connected/common/sections/header/MeetingsQuickMenuView";
 import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
+// The header's menus open through the framework's dropdown data attributes.
+import "bootstrap/js/src/dropdown.js";
 
 function hasEntries(value: unknown): value is Record<string, string> {
   return typeof value === "object" && value !== null && Object.keys(value).length > 0;

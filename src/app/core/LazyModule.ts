@@ -1,0 +1,60 @@
+// Modules kept out of the start bundle: fetched on first use, kept once they have come, fetched again after a failure.
+
+export interface LazyModule<T> {
+  /** What the module gave, once it has come; undefined before. */
+  readonly loaded: T | undefined;
+  load(): Promise<T>;
+}
+
+export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
+  let loaded: T | undefined;
+  let pending: Promise<T> | undefined;
+  return {
+    get loaded() {
+      return loaded;
+    },
+    load() {
+      if (loaded !== undefined) return Promise.resolve(loaded);
+      // A failed fetch (the network) is forgotten, so that the next use tries again.
+      pending ??= importer().then(
+        (module) => {
+          loaded = module;
+          pending = undefined;
+          return module;
+        },
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+}
+
+type Loaded<M extends readonly LazyModule<unknown>[]> = {
+  [K in keyof M]: M[K] extends LazyModule<infer T> ? T : never;
+};
+
+/**
+ * Runs `use` with what the modules gave: at once when they have all come (as if they were in the bundle),
+ * else once they come, as long as `current()` still holds then. A module that cannot be fetched shows
+ * nothing new: the page stays as it is and usable.
+ */
+export function whenLoaded<const M extends readonly LazyModule<unknown>[]>(
+  modules: M,
+  use: (...loaded: Loaded<M>) => void,
+  current: () => boolean = () => true,
+): void {
+  const ready = modules.map((module) => module.loaded);
+  if (ready.every((value) => value !== undefined)) {
+    use(...(ready as Loaded<M>));
+    return;
+  }
+  Promise.all(modules.map((module) => module.load())).then(
+    (values) => {
+      if (current()) use(...(values as Loaded<M>));
+    },
+    () => undefined,
+  );
+}

@@ -1,0 +1,31 @@
+// The framework's components one module each (its plain-module sources), typed as the whole package types them.
+
+declare module "bootstrap/js/src/carousel.js" {
+  import Carousel from "bootstrap/js/dist/carousel";
+  export default Carousel;
+}
+
+declare module "bootstrap/js/src/dropdown.js" {
+  import Dropdown from "bootstrap/js/dist/dropdown";
+  export default Dropdown;
+}
+
+declare module "bootstrap/js/src/modal.js" {
+  import Modal from "bootstrap/js/dist/modal";
+  export default Modal;
+}
+
+declare module "bootstrap/js/src/popover.js" {
+  import Popover from "bootstrap/js/dist/popover";
+  export default Popover;
+}
+
+declare module "bootstrap/js/src/tab.js" {
+  import Tab from "bootstrap/js/dist/tab";
+  export default Tab;
+}
+
+declare module "bootstrap/js/src/tooltip.js" {
+  import Tooltip from "bootstrap/js/dist/tooltip";
+  export default Tooltip;
+}

@@ -1,0 +1,41 @@
+import { lazyModule, whenLoaded } from "app/core/LazyModule";
+
+describe("lazy modules", () => {
+  it("fetch once however often asked, then hand what they gave at once", async () => {
+    const importer = vi.fn(async () => ({ value: 1 }));
+    const module = lazyModule(importer);
+    expect(module.loaded).toBeUndefined();
+    const [a, b] = await Promise.all([module.load(), module.load()]);
+    expect(a).toBe(b);
+    expect(module.loaded).toBe(a);
+    const used: unknown[] = [];
+    whenLoaded([module], (m) => used.push(m));
+    expect(used).toEqual([a]);
+    expect(importer).toHaveBeenCalledTimes(1);
+  });
+
+  it("forget a failed fetch, run nothing for it, and fetch again on the next use", async () => {
+    const importer = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockResolvedValueOnce("here");
+    const module = lazyModule(importer);
+    const used = vi.fn();
+    whenLoaded([module], used);
+    await vi.waitFor(() => expect(importer).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(used).not.toHaveBeenCalled();
+    expect(module.loaded).toBeUndefined();
+    whenLoaded([module], used);
+    await vi.waitFor(() => expect(used).toHaveBeenCalledWith("here"));
+  });
+
+  it("run nothing when the moment has passed by the time the modules come", async () => {
+    const used = vi.fn();
+    let current = true;
+    whenLoaded([lazyModule(async () => 1), lazyModule(async () => 2)], used, () => current);
+    current = false;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(used).not.toHaveBeenCalled();
+  });
+});
