@@ -21,6 +21,7 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { type APIRequestContext, type BrowserContext, test as base, type Page } from "@playwright/test";
+import type { Fault, LoggedRequest as ServerLoggedRequest } from "../testserver/control";
 
 export { expect } from "@playwright/test";
 
@@ -35,22 +36,10 @@ export const TOKENS = {
   diego: "diego-token",
 } as const;
 
-export interface Fault {
-  method?: string;
-  path: string;
-  status?: number;
-  delayMs?: number;
-  times?: number;
-  body?: unknown;
-}
+export type { Fault };
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string | string[]>;
-  headers: Record<string, string>;
-  body: any;
-}
+/** A request as the server logged it; its body is read loosely by the tests. */
+export type LoggedRequest = Omit<ServerLoggedRequest, "body"> & { body: any };
 
 async function control(
   request: APIRequestContext,
