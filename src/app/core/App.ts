@@ -12,6 +12,7 @@ import { LocaleModel } from "quarn/models/LocaleModel";
 import { LocationModel } from "quarn/models/LocationModel";
 import { SelfModel } from "quarn/models/SelfModel";
 import { Global } from "quarn/settings/Global";
+import _ from "underscore";
 
 Backbone.$ = $;
 
@@ -32,6 +33,20 @@ export const CRITICAL_GROUP_FIELDS = [
   "options",
   "timezone",
 ];
+
+/** A value as it reads back from its JSON copy (-0 as 0, 1e999 as null); undefined when it cannot be written. */
+function asStored(value: unknown): unknown {
+  try {
+    const text = JSON.stringify(value);
+    return text === undefined ? undefined : JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function sameWhenStored(a: unknown, b: unknown): boolean {
+  return _.isEqual(asStored(a), asStored(b));
+}
 
 export const LocalSelfModel = LocalModelMixin(SelfModel);
 export const LocalGroupModel = LocalModelMixin(GroupModel);
@@ -127,11 +142,22 @@ export class OrvexApplication extends Application {
     if (!Backbone.History.started) Backbone.history.start({ pushState: true });
   }
 
-  /** Reloads the page when the group's first load is followed by one that changes a critical field. */
+  /**
+   * Reloads the page when a later read of the group changes a critical field. The values are compared
+   * as the stored copy keeps them, and the page reloads only once that copy holds the new values:
+   * otherwise the next start would find the same difference and reload again, for ever.
+   */
   watchCriticalSettings(): void {
+    let reloading = false;
     this.listenTo(this.group, "change", () => {
-      const changed = this.group.changedAttributes() || {};
-      if (CRITICAL_GROUP_FIELDS.some((field) => field in changed)) this.radio.nav?.execute("refresh");
+      if (reloading) return;
+      const before = this.group.previousAttributes();
+      const changed = CRITICAL_GROUP_FIELDS.some(
+        (field) => !sameWhenStored(before[field], this.group.attributes[field]),
+      );
+      if (!changed || !this.group.keepLocalCopy()) return;
+      reloading = true;
+      this.radio.nav?.execute("refresh");
     });
   }
 

@@ -32,10 +32,24 @@ export function LocalModelMixin<TBase extends ModelClass>(Base: TBase) {
       return typeof key === "string" && key !== "" ? key : this.cid;
     }
 
-    keepLocalCopy(): void {
+    /** True when the stored copy now holds the record as it is; a copy that cannot be kept is removed. */
+    keepLocalCopy(): boolean {
       const key = this.getLocalKey();
-      if (!this.isNew()) StorageUtils.setLocal(key, JSON.stringify(this.toJSON()));
-      else StorageUtils.removeLocal(key);
+      if (this.isNew()) {
+        StorageUtils.removeLocal(key);
+        return false;
+      }
+      let text: string | undefined;
+      try {
+        text = JSON.stringify(this.toJSON());
+      } catch {
+        // Too deeply nested (or cyclic) to write down.
+        text = undefined;
+      }
+      if (text !== undefined && StorageUtils.setLocal(key, text) === true) return true;
+      // An older copy left in place would be read at the next start as if it were the record.
+      StorageUtils.removeLocal(key);
+      return false;
     }
 
     /** The stored copy without its address; a copy that is not a JSON object is dropped. */

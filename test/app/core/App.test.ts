@@ -96,6 +96,51 @@ describe("the application object", () => {
     expect(log).toEqual(["title", "refresh"]);
   });
 
+  describe("a reply the stored copy cannot keep", () => {
+    // The group as the page started from its stored copy, then the background read's reply.
+    async function startedFrom(copy: Record<string, unknown>) {
+      localStorage.clear();
+      const app = await freshApp();
+      app.App.group.set({ id: 16, ...copy });
+      app.App.start();
+      history = app.Backbone.history;
+      return app;
+    }
+
+    it.each([
+      ["-0 against a stored 0", { options: { limit: 0 } }, JSON.parse('{"options": {"limit": -0}}')],
+      ["1e999 against a stored null", { timezone: null }, JSON.parse('{"timezone": 1e999}')],
+      ["the same values in another key order", { options: { a: 1, b: 2 } }, { options: { b: 2, a: 1 } }],
+    ])("does not reload for %s", async (_name, copy, reply) => {
+      const { App, log } = await startedFrom(copy);
+      App.group.set(reply);
+      expect(log).toEqual([]);
+    });
+
+    it("stores the new copy before it reloads, and reloads once for one reply", async () => {
+      const { App, log } = await startedFrom({ options: { a: 1 }, timezone: "UTC" });
+      let storedAtReload: unknown;
+      App.radio.nav.commands.setHandler("refresh", () => {
+        storedAtReload = JSON.parse(localStorage.getItem("group_data") ?? "null");
+        log.push("refresh");
+      });
+      App.group.set({ options: { a: 2 }, timezone: "Europe/Paris" });
+      App.group.set({ favicon: "x.png" });
+      expect(log).toEqual(["refresh"]);
+      expect(storedAtReload).toMatchObject({ id: 16, options: { a: 2 }, timezone: "Europe/Paris" });
+    });
+
+    it("goes on without reloading when the new copy cannot be stored", async () => {
+      const { App, log } = await startedFrom({ options: { a: 1 } });
+      vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+        throw new DOMException("full", "QuotaExceededError");
+      });
+      App.group.set({ options: { a: 2 } });
+      expect(log).toEqual([]);
+      expect(App.group.get("options")).toEqual({ a: 2 });
+    });
+  });
+
   it("sends the position and the title on to their channels", async () => {
     const { App, log } = await freshApp();
     App.location.set({ latitude: 48.85, longitude: 2.35 });

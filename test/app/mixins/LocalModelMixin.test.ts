@@ -55,6 +55,17 @@ describe("keeping the copy", () => {
     expect(stored()).toEqual({ localKey: "user_data", name: "Ana", id: 1 });
   });
 
+  it("keeps no copy of a record that cannot be written as JSON, and does not throw", () => {
+    const m = new Member({ localKey: "user_data" });
+    m.set({ id: 1, name: "Ana" });
+    let deep: unknown = {};
+    for (let i = 0; i < 20000; i++) deep = { child: deep };
+    expect(() => m.set({ tree: deep })).not.toThrow();
+    // The old copy would be read at the next start as if it were the record.
+    expect(stored()).toBeNull();
+    expect(m.keepLocalCopy()).toBe(false);
+  });
+
   it("removes the copy when the record is cleared, though the key attribute goes with it", () => {
     const m = new Member({ localKey: "user_data" });
     m.set({ id: 1, name: "Ana" });
