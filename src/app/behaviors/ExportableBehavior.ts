@@ -4,6 +4,7 @@ import type { EventsHash, UIHash } from "backbone.marionette";
 import $ from "jquery";
 import { Ajax } from "quarn/core/Ajax";
 import { Global } from "quarn/settings/Global";
+import { timeoutFor } from "quarn/settings/RequestTimeouts";
 import { apiOrigin } from "quarn/utils/OriginUtils";
 
 export const MAX_TRIES = 20;
@@ -108,6 +109,7 @@ export class ExportableBehavior extends BaseBehavior {
       url: file.href,
       type: "HEAD",
       cache: false,
+      timeout: timeoutFor("HEAD"),
       success: () => {
         job.request = null;
         if (!this.running.has(job)) return;

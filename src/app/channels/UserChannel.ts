@@ -16,8 +16,9 @@ function tracking(): any {
 }
 
 /**
- * Nobody signed in without a token. A failed read stops the start only for a server error: a refused
- * token, a missing member or no network lets it go on with nobody signed in.
+ * Nobody signed in without a token. A failed read stops the start only for a server error or a server
+ * that does not answer in time: a refused token, a missing member or no network lets it go on with
+ * nobody signed in.
  */
 function load(success?: Callback, error?: Callback): void {
   if (!Global.token) {
@@ -29,7 +30,8 @@ function load(success?: Callback, error?: Callback): void {
     background: true,
     success: () => call(success),
     error: (_model: unknown, xhr: JQuery.jqXHR | undefined) => {
-      if ((xhr?.status ?? 0) >= 500 && typeof error === "function") error();
+      const stalled = xhr?.statusText === "timeout";
+      if (((xhr?.status ?? 0) >= 500 || stalled) && typeof error === "function") error();
       else call(success);
     },
   };
@@ -70,6 +72,8 @@ function logout(success?: Callback, error?: Callback): void {
     success: (...args: any[]) => {
       tracking()?.execute("push", "ga", "Connection", "logout");
       App.user.clear();
+      // The stored group copy must not keep the member's place in the group for the next visitor.
+      if (App.group.has("membership")) App.group.unset("membership");
       tracking()?.execute("setUserContext");
       call(success, ...args);
     },

@@ -28,6 +28,8 @@ export function replyMessages(value: unknown): string[] {
 }
 
 function deriveText(attrs: ErrorAttributes, code: number | null): string | null {
+  // The server was reached but too slow: the network is not to blame.
+  if (attrs.statusText === "timeout") return gettext(GENERAL_ERROR);
   if (attrs.readyState === 0) return gettext("Network unreachable");
   const json = attrs.responseJSON;
   if (json !== undefined && json !== null && json !== "") {

@@ -2,6 +2,7 @@
 import Backbone from "backbone";
 import $ from "jquery";
 import { commonHeaders, dropToken } from "quarn/core/Ajax";
+import { timeoutFor } from "quarn/settings/RequestTimeouts";
 
 type SyncOptions = JQuery.AjaxSettings & { headers?: Record<string, string> };
 type SyncError = (this: unknown, xhr: JQuery.jqXHR, textStatus: string, errorThrown: string) => void;
@@ -9,6 +10,14 @@ type SyncError = (this: unknown, xhr: JQuery.jqXHR, textStatus: string, errorThr
 export function isUnauthorized(xhr: { status?: number; statusText?: string } | undefined): boolean {
   return !!xhr && (xhr.status === 401 || xhr.statusText === "UNAUTHORIZED");
 }
+
+const METHODS: Record<string, string> = {
+  read: "GET",
+  create: "POST",
+  update: "PUT",
+  patch: "PATCH",
+  delete: "DELETE",
+};
 
 const INSTALLED = Symbol.for("vorbel.sync.library");
 
@@ -25,6 +34,7 @@ function install(): void {
     const opts: SyncOptions = options ?? {};
     // Computed now, as the call leaves, so a token or locale set just before is used.
     opts.headers = { ...(opts.headers ?? {}), ...commonHeaders() };
+    opts.timeout ??= timeoutFor(METHODS[method]);
     const next = opts.error as SyncError | undefined;
     opts.error = function (this: unknown, xhr, textStatus, errorThrown) {
       if (isUnauthorized(xhr)) dropToken();

@@ -1,6 +1,7 @@
 // The request wrapper for calls that are not record reads or writes: common headers and the 401 rule.
 import $ from "jquery";
 import { Global } from "quarn/settings/Global";
+import { timeoutFor } from "quarn/settings/RequestTimeouts";
 import { StorageUtils } from "quarn/utils/StorageUtils";
 
 /** The headers every request carries, read from the settings at the moment it leaves. */
@@ -46,6 +47,8 @@ export function Ajax(settings: JQuery.AjaxSettings = {}): JQuery.jqXHR {
   const callerErrors = callbacks(settings.error as ErrorCallback | ErrorCallback[] | undefined);
   return $.ajax({
     ...settings,
+    // A server that never answers must not keep a screen waiting for ever.
+    timeout: settings.timeout ?? timeoutFor(settings.type ?? settings.method),
     beforeSend: setHeaders,
     // The 401 rule runs in the error step (not a status table) so the token is gone before the caller hears.
     statusCode: {},

@@ -1,5 +1,7 @@
 // Translation catalogues: their data form, the lookup functions built over one, and their installation as page globals.
 
+import { RequestTimeouts } from "quarn/settings/RequestTimeouts";
+
 /** The catalogues that exist; a name from elsewhere (a group's terminology setting) is used only when listed here. */
 export const CATALOGUE_NAMES = [
   "en-us",
@@ -180,7 +182,11 @@ export function installLookups(lookups: Lookups, target: any = globalThis): void
 
 /** Reads a catalogue file as data (never as code) and builds its lookups; rejects when it cannot. */
 export async function fetchCatalogue(url: string): Promise<Lookups> {
-  const response = await fetch(url, { cache: "no-cache", credentials: "same-origin" });
+  const response = await fetch(url, {
+    cache: "no-cache",
+    credentials: "same-origin",
+    signal: AbortSignal.timeout(RequestTimeouts.read),
+  });
   if (!response.ok) throw new Error(`catalogue ${url} answered ${response.status}`);
   return createLookups(parseCatalogue(JSON.parse(await response.text())));
 }

@@ -63,6 +63,9 @@ function build(): GlobalSettings {
   if (settings.token === undefined || settings.token === null || settings.token === "") {
     settings.token = StorageUtils.getCookie("token") ?? StorageUtils.getLocal("token") ?? null;
   }
+  // A sign-in on behalf of a member lasts one page: a reload ends it, so its traces go too.
+  StorageUtils.removeSession("token");
+  StorageUtils.removeSession("on-behalf");
   const logger = StorageUtils.getCookie("loggerid");
   if (logger) {
     settings.logger = logger;

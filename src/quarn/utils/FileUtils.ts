@@ -1,6 +1,7 @@
 // Posts files to the server as multipart forms through the request wrapper.
 import $ from "jquery";
 import { Ajax } from "quarn/core/Ajax";
+import { RequestTimeouts } from "quarn/settings/RequestTimeouts";
 
 export interface UploadOptions {
   success?: (data: any, textStatus: string, xhr: JQuery.jqXHR) => void;
@@ -25,6 +26,7 @@ export function uploadFile(url: string, formData: FormData, options: UploadOptio
     contentType: false,
     processData: false,
     cache: false,
+    timeout: RequestTimeouts.upload,
     success: options.success,
     error: options.error,
   };

@@ -3,9 +3,10 @@ import "app/channels/UserChannel";
 import "app/channels/NotificationChannel";
 import { App } from "app/core/App";
 import Backbone from "backbone";
-import { HttpResponse, http } from "msw";
+import { delay, HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { Global } from "quarn/settings/Global";
+import { RequestTimeouts } from "quarn/settings/RequestTimeouts";
 import { StorageUtils } from "quarn/utils/StorageUtils";
 import { clearDeviceStorage } from "../../quarn/deviceStorage";
 
@@ -39,7 +40,10 @@ beforeEach(() => {
   tracking.setUserContext.mockReset();
   App.radio.tracking.commands.setHandler("setUserContext", tracking.setUserContext);
 });
+const limits = { ...RequestTimeouts };
 afterEach(() => {
+  server.resetHandlers();
+  Object.assign(RequestTimeouts, limits);
   if (Backbone.History.started) Backbone.history.stop();
 });
 
@@ -69,6 +73,23 @@ describe("user load", () => {
     await settled();
     expect(calls).toEqual([outcome]);
     expect(Global.token).toBe(token);
+  });
+
+  it("stops the start when the member's read does not answer within its time limit", async () => {
+    RequestTimeouts.read = 20;
+    server.use(
+      http.get("http://api.test/users/me/", async () => {
+        await delay(200);
+        return HttpResponse.json(ALICE);
+      }),
+    );
+    const calls: string[] = [];
+    user.execute(
+      "load",
+      () => calls.push("success"),
+      () => calls.push("error"),
+    );
+    await vi.waitFor(() => expect(calls).toEqual(["error"]));
   });
 
   it("signs the member in from a plain read", async () => {
@@ -114,6 +135,8 @@ describe("login and logout", () => {
 
   it("forgets the member only when the server confirms the sign-out", async () => {
     App.user.set({ ...ALICE, isConnected: true });
+    App.group.clear({ silent: true });
+    App.group.set({ id: 16, name: "Conf", membership: { id: 7, role: "member" } });
     server.use(
       http.post("http://api.test/logout/", () => HttpResponse.json({}, { status: 500 }), { once: true }),
     );
@@ -130,6 +153,9 @@ describe("login and logout", () => {
     expect(done).toHaveBeenCalledTimes(1);
     expect(App.user.isConnected()).toBe(false);
     expect(StorageUtils.getLocal("user_data")).toBeUndefined();
+    // The stored group would otherwise show the member's membership to the next visitor of the device.
+    expect(App.group.has("membership")).toBe(false);
+    expect(JSON.parse(StorageUtils.getLocal("group_data") ?? "{}")).toEqual({ id: 16, name: "Conf" });
     expect(window.dataLayer).toEqual([{ event: "ga", category: "Connection", action: "logout" }]);
     expect(tracking.setUserContext).toHaveBeenLastCalledWith();
   });

@@ -4,6 +4,12 @@ describe("ErrorModel", () => {
   it.each([
     ["no connection", { readyState: 0, status: 0, statusText: "error" }, 0, "Network unreachable"],
     [
+      "no reply within the time limit",
+      { readyState: 0, status: 0, statusText: "timeout" },
+      0,
+      "An error occured. Please try again.",
+    ],
+    [
       "a list of messages per field",
       { readyState: 4, status: 400, responseJSON: { email: ["Taken.", "Too long."], name: "Empty." } },
       400,

@@ -65,6 +65,16 @@ describe("settings at load", () => {
     expect((await load({})).token).toBeNull();
   });
 
+  it("ends a session on behalf at a reload: its token and flag leave session storage", async () => {
+    sessionStorage.setItem("token", "on-behalf-token");
+    sessionStorage.setItem("on-behalf", "true");
+    sessionStorage.setItem("session-filter", "day-2");
+    const g = await load({});
+    expect([g.token, g.onBehalf ?? null]).toEqual([null, null]);
+    expect([sessionStorage.getItem("token"), sessionStorage.getItem("on-behalf")]).toEqual([null, null]);
+    expect(sessionStorage.getItem("session-filter")).toBe("day-2");
+  });
+
   it("makes a visitor id once, writes it for an hour, and reuses it on the next load", async () => {
     const writes = vi.spyOn(Document.prototype, "cookie", "set");
     const first = await load({});
