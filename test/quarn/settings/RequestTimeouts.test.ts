@@ -15,8 +15,10 @@ class Offer extends Model {
   }
 }
 
-class Offers extends Backbone.Collection {
-  get url() {
+import { Collection } from "quarn/core/Collection";
+
+class Offers extends Collection {
+  override get url() {
     return "http://api.test/offers/";
   }
 }
