@@ -1,5 +1,5 @@
 // The `auth` channel: the one door through which the sign-in dialogs are opened, and the open one closed.
-import { isInAppPath, pageLocation } from "app/channels/NavigationChannel";
+import { isInAppPath, outsideLoginUrl, pageLocation } from "app/channels/NavigationChannel";
 import { App } from "app/core/App";
 import { create } from "app/core/ChannelFactory";
 import { type LazyModule, lazyModule, whenLoaded } from "app/core/LazyModule";
@@ -30,11 +30,7 @@ export interface InvitationArgument {
   model: PartnerInvitationTicketModel;
 }
 
-/** The outside sign-in page of the page configuration, when it names one. */
-export function outsideLoginUrl(): string | undefined {
-  const url = Global.urls?.login_url;
-  return typeof url === "string" && url !== "" ? url : undefined;
-}
+export { outsideLoginUrl };
 
 /** True when the page was handed to the outside sign-in page instead. */
 function leftForOutsideLogin(): boolean {

@@ -1,6 +1,7 @@
 // The `nav` channel: the one way to move between in-app paths, reload the page or leave it.
 import { App } from "app/core/App";
 import { create } from "app/core/ChannelFactory";
+import { routeKindOf } from "app/core/RouteKinds";
 import Backbone from "backbone";
 import { Global } from "quarn/settings/Global";
 import { isInAppPath } from "quarn/utils/URLUtils";
@@ -24,6 +25,12 @@ export function isRoutablePath(path: unknown): path is string {
 
 const isWebAddress = (path: string) => /^https?:\/\/./i.test(path);
 
+/** The page configuration's outside sign-in page, when it is an in-app path or a web address. */
+export function outsideLoginUrl(): string | undefined {
+  const url = Global.urls?.login_url;
+  return isInAppPath(url) || (typeof url === "string" && isWebAddress(url)) ? url : undefined;
+}
+
 /** The page's own location, behind one door so that tests can watch it. */
 export const pageLocation = {
   assign: (url: string) => window.location.assign(url),
@@ -46,16 +53,17 @@ function routeTo(path: string, options: { trigger: boolean; replace?: boolean })
 function homePath(): string {
   const next = new URLSearchParams(window.location.search).get("next");
   if (App.user?.isConnected?.()) {
-    if (isInAppPath(next)) return next;
+    // A link may carry any `next`: it never runs an action such as the sign-out.
+    if (isInAppPath(next) && routeKindOf(next) !== "action") return next;
     if (App.group?.isDefault?.()) return "/offers";
     if (App.reqres?.request("tour:status", "profile-wizard") === true) return "/me";
-    // A group setting, followed like any redirect only when it stays in the app.
+    // A group setting: only a page of the app, never an entry, an action or a path no route takes
+    // (the not-found route answers with the home path, which would name the same path again).
     const redirect = App.group?.getRedirectionAfterLogin?.();
-    if (isRoutablePath(redirect)) return redirect;
+    if (routeKindOf(redirect) === "page") return redirect as string;
     return "/offers";
   }
-  const loginUrl = Global.urls?.login_url;
-  return loginUrl !== undefined && loginUrl !== null && loginUrl !== "" ? loginUrl : "/";
+  return outsideLoginUrl() ?? "/";
 }
 
 function navigate(path: string): void {

@@ -2,6 +2,7 @@
 import { AgendaChannel } from "app/channels/AgendaChannel";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
+import { markLatestRoute, type RouteKind } from "app/core/RouteKinds";
 import { routeBegins } from "app/core/RouterController";
 import Backbone from "backbone";
 import _ from "underscore";
@@ -56,7 +57,14 @@ export class AppRouter extends Backbone.Router {
       | undefined;
     const handler: RouteHandler = (...args: unknown[]) => target?.apply(this, args);
     handler.pattern = route;
-    return super.route(route, name, handler);
+    const bound = super.route(route, name, handler);
+    markLatestRoute(this.routeKind(typeof route === "string" ? route : route.source));
+    return bound;
+  }
+
+  /** What opening a route of this router does; redirects and `next` follow only some kinds. */
+  routeKind(_route: string): RouteKind {
+    return "page";
   }
 
   override execute(callback: RouteHandler | undefined, args: string[], name: string): false | undefined {

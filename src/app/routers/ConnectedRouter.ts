@@ -1,6 +1,7 @@
 // The signed-in frame's router: the sign-out route.
 import { ConnectedFrame } from "app/controllers/AuthenticatedController";
 import { getChannel } from "app/core/ChannelFactory";
+import type { RouteKind } from "app/core/RouteKinds";
 import { RouterController } from "app/core/RouterController";
 import { AppRouter } from "app/routers/AppRouter";
 
@@ -27,6 +28,11 @@ export const connectedController = new ConnectedController({
 export class ConnectedRouter extends AppRouter {
   appRoutes() {
     return { logout: "logoutRoute" };
+  }
+
+  // Opening the sign-out signs the member out.
+  override routeKind(): RouteKind {
+    return "action";
   }
 
   get controller() {

@@ -1,6 +1,7 @@
 // Takes every path that no other router knows, and "404", and sends the visitor to their home path.
 import { getChannel } from "app/core/ChannelFactory";
 import { lazyModule } from "app/core/LazyModule";
+import type { RouteKind } from "app/core/RouteKinds";
 import { RouterController, type ViewClass } from "app/core/RouterController";
 import { AppRouter } from "app/routers/AppRouter";
 
@@ -20,6 +21,11 @@ export const errorController = new ErrorController({ basePath: "/", lazyLayoutVi
 export class ErrorRouter extends AppRouter {
   appRoutes() {
     return { "404": "Error404Route", "*notfound": "Error404Route" };
+  }
+
+  // Paths no other router takes.
+  override routeKind(): RouteKind {
+    return "fallback";
   }
 
   get controller() {

@@ -4,6 +4,7 @@ import { pageLocation } from "app/channels/NavigationChannel";
 import { landingController } from "app/controllers/LandingController";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
+import type { RouteKind } from "app/core/RouteKinds";
 import { AppRouter } from "app/routers/AppRouter";
 
 export class LandingRouter extends AppRouter {
@@ -18,6 +19,11 @@ export class LandingRouter extends AppRouter {
       "init-password(/)": "initPassword",
       "signup(/)": "signup",
     };
+  }
+
+  // Paths a visitor enters by; a signed-in member is sent on from them.
+  override routeKind(): RouteKind {
+    return "entry";
   }
 
   get controller() {

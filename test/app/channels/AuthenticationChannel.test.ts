@@ -46,6 +46,17 @@ describe("the auth channel", () => {
     },
   );
 
+  it.each([
+    ["a script address", "javascript:alert(document.domain)"],
+    ["another host without a scheme", "//evil.example/login"],
+  ])("an outside sign-in page given as %s is not followed: the dialog opens", async (_name, loginUrl) => {
+    const replace = vi.spyOn(pageLocation, "replace").mockImplementation(() => undefined);
+    Global.urls.login_url = loginUrl;
+    auth().execute("showLogin");
+    await until(() => App.rootView.modalView instanceof LoginModalView, "the dialog");
+    expect(replace).not.toHaveBeenCalled();
+  });
+
   it("hands the link's uid and token to the password dialogs", async () => {
     auth().execute("showPasswordReset", { uid: "MQ", token: "reset-1" });
     await until(() => App.rootView.modalView instanceof LostPasswordResetModalView, "the dialog");

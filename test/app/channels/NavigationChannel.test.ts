@@ -1,6 +1,7 @@
 import { pageLocation } from "app/channels/NavigationChannel";
 import { App as RealApp } from "app/core/App";
 import { getChannel, RequestResponse } from "app/core/ChannelFactory";
+import { markLatestRoute } from "app/core/RouteKinds";
 import Backbone from "backbone";
 import { Global } from "quarn/settings/Global";
 import { address, resetHistory, startHistory } from "../routing";
@@ -21,6 +22,15 @@ const router = new Backbone.Router({
     "me(/)": () => seen.push("me"),
   },
 });
+router.route("schedule(/)", "schedule", () => seen.push("schedule"));
+router.route("users/:id(/)", "user", (id: string) => seen.push(`user ${id}`));
+router.route("login(/)", "login", () => seen.push("login"));
+markLatestRoute("entry");
+router.route("logout", "logout", () => seen.push("logout"));
+markLatestRoute("action");
+// The root is the landing page, an entry like the login.
+const rootRoute = (router as any)._routeToRegExp("(/)").source;
+(Backbone.history as any).handlers.find((h: any) => h.route.source === rootRoute).kind = "entry";
 // The routes were bound to the history when the router was made; keep them across resets.
 const routes = [...(Backbone.history as any).handlers];
 
@@ -89,10 +99,30 @@ describe("homePath", () => {
     ["a redirection to another site", () => signIn({ redirect: "//evil.example" }), "", "/offers"],
     ["an empty redirection", () => signIn({ redirect: "" }), "", "/offers"],
     ["signed out", () => undefined, "?next=%2Fme", "/"],
+    ["next naming the sign-out", () => signIn({ redirect: "/schedule" }), "?next=%2Flogout", "/schedule"],
+    ["next naming the sign-out encoded", () => signIn(), "?next=%2F%256Cogout%3Fx%3D1", "/offers"],
+    ["next naming a page with a query", () => signIn(), "?next=%2Fusers%2F12%3Ftab%3D2", "/users/12?tab=2"],
+    ["a redirection to the sign-out", () => signIn({ redirect: "/logout" }), "", "/offers"],
+    ["a redirection to the sign-out encoded", () => signIn({ redirect: "/%6Cogout" }), "", "/offers"],
+    ["a redirection to the root", () => signIn({ redirect: "/" }), "", "/offers"],
+    ["a redirection to the login", () => signIn({ redirect: "/login" }), "", "/offers"],
+    ["a redirection to no route", () => signIn({ redirect: "/caf%C3%A9" }), "", "/offers"],
+    ["a redirection that does not decode", () => signIn({ redirect: "/users/%E0%A4%A" }), "", "/offers"],
+    ["a redirection to a member's page", () => signIn({ redirect: "/users/12" }), "", "/users/12"],
+    ["a redirection relative to the root", () => signIn({ redirect: "schedule" }), "", "/offers"],
   ])("%s", (_name, arrange, query, expected) => {
     arrange();
     window.history.replaceState({}, "", `/${query}`);
     expect(nav.request("homePath")).toBe(expected);
+  });
+
+  it.each([
+    ["a script address", "javascript:alert(1)"],
+    ["another host without a scheme", "//evil.example/login"],
+    ["a data address", "data:text/html,<script>alert(1)</script>"],
+  ])("signed out, an outside sign-in page given as %s is not followed", (_name, loginUrl) => {
+    Global.urls.login_url = loginUrl;
+    expect(nav.request("homePath")).toBe("/");
   });
 
   it("signed out with an outside sign-in page answers it, and replace leaves for it", () => {

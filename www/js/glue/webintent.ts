@@ -1,4 +1,5 @@
 // Deep links: opens the in-app path of the address the phone app was opened with.
+import { routeKindOf } from "app/core/RouteKinds";
 import Backbone from "backbone";
 import { Global } from "quarn/settings/Global";
 import { isInAppPath } from "quarn/utils/URLUtils";
@@ -27,7 +28,10 @@ export function deepLinkPath(address: string | null | undefined): string | undef
 }
 
 function open(app: WebIntentApp, path: string): void {
-  const go = () => app.radio?.nav?.execute("navigate", path);
+  // A link never runs an action such as the sign-out; the routes are known once the app has started.
+  const go = () => {
+    if (routeKindOf(path) !== "action") app.radio?.nav?.execute("navigate", path);
+  };
   // Before the start the first route must be the current path; the link's path comes right after it.
   if (Backbone.History.started) go();
   else app.once?.("start", go);

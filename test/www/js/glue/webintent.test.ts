@@ -1,3 +1,4 @@
+import { markLatestRoute } from "app/core/RouteKinds";
 import Backbone from "backbone";
 import { createBrowserShell } from "shell/BrowserShell";
 import { deepLinkPath, initialize, isInAppPath } from "../../../../www/js/glue/webintent";
@@ -54,6 +55,20 @@ describe("opening deep links", () => {
     (Backbone.History as any).started = true;
     app.trigger("start");
     expect(app.radio.nav.execute).toHaveBeenCalledWith("navigate", "/offers/12");
+  });
+
+  it("does not open a link to a route that acts, such as the sign-out", async () => {
+    const router = new Backbone.Router();
+    router.route("logout", "logout", () => undefined);
+    markLatestRoute("action");
+    router.route("offers(/)", "offers", () => undefined);
+    window.__shell = createBrowserShell({ launchUri: "https://app.vorbel.example/logout" });
+    const app = fakeApp();
+    (Backbone.History as any).started = true;
+    initialize(app);
+    await settle();
+    (Backbone.history as any).handlers = [];
+    expect(app.radio.nav.execute).not.toHaveBeenCalled();
   });
 
   it("opens at once on resume of a running app, and ignores a link of another host", async () => {
