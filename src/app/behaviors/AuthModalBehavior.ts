@@ -18,12 +18,19 @@ function alignLocale(next: () => void): void {
   next();
 }
 
-/** Reads the group again and runs the target's route with the fresh record; a failed read stops here. */
+/**
+ * Reads the group again and runs the target's route with the fresh record. A failed read shows the
+ * connection error: the page behind is still the visitor's, which the member no longer is.
+ */
 function reroute(target: string): void {
   App.group.fetch({
     success: () => {
       App.rootView.closeModal();
       App.radio.nav.execute("forceNavigate", target);
+    },
+    error: () => {
+      App.rootView.closeModal();
+      App.rootView.renderConnectionError();
     },
   });
 }

@@ -1,8 +1,9 @@
 // What the two social sign-in behaviours share: the button's state, the popup fallback and the error path.
 import { BaseBehavior } from "app/behaviors/BaseBehavior";
 import { textWithBreaks } from "app/behaviors/ErrorTooltip";
-import { replyMessages } from "app/models/ErrorModel";
+import { GENERAL_ERROR } from "app/models/ErrorModel";
 import { Global } from "quarn/settings/Global";
+import { readReplyErrors } from "quarn/utils/ReplyErrors";
 
 export interface SocialLoginOptions {
   permissions: string[];
@@ -11,10 +12,6 @@ export interface SocialLoginOptions {
 /** How often the fallback popup is checked for having been closed. */
 export const POPUP_WATCH_MS = 500;
 export const POPUP_FEATURES = "toolbar=no, scrollbars=no, resizable=no, width=550, height=450";
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 export abstract class SocialLoginBehavior extends BaseBehavior<SocialLoginOptions> {
   private watch: ReturnType<typeof setInterval> | undefined;
@@ -72,20 +69,18 @@ export abstract class SocialLoginBehavior extends BaseBehavior<SocialLoginOption
     if (reply === undefined) this.view.triggerMethod(`${this.network}:login:error`);
     else this.view.triggerMethod(`${this.network}:login:error`, reply);
     if (!reply) return;
-    const json = reply.responseJSON;
-    if (isRecord(json)) {
-      if (json.non_field_errors !== undefined && json.non_field_errors !== null) {
-        this.showAlert(replyMessages(json.non_field_errors).join("\n"));
-      } else if (json.detail !== undefined && json.detail !== null) {
-        this.showAlert(replyMessages(json.detail).join("\n"));
-      } else {
-        for (const [key, value] of Object.entries(json)) this.view.triggerMethod("field:error", key, value);
-      }
+    const errors = readReplyErrors(reply);
+    if (errors.keyed) {
+      if (errors.general.length > 0) this.showAlert(errors.general.join("\n"));
+      else if (errors.fields.length === 0) this.showAlert(gettext(GENERAL_ERROR));
+      for (const { name, messages } of errors.fields) this.view.triggerMethod("field:error", name, messages);
       return;
     }
-    if (reply.status === 500) {
-      this.showAlert(gettext("Woopsie. It seems the server couldn't process this request."));
-    }
+    // No failure goes unseen: the reply names none, so the general message stands for it.
+    const serverError = reply.status === 500;
+    this.showAlert(
+      gettext(serverError ? "Woopsie. It seems the server couldn't process this request." : GENERAL_ERROR),
+    );
   }
 
   private showAlert(text: string): void {

@@ -5,7 +5,6 @@ import { create } from "app/core/ChannelFactory";
 import { type LazyModule, lazyModule, whenLoaded } from "app/core/LazyModule";
 import type { PartnerInvitationTicketModel } from "app/models/PartnerInvitationTicketModel";
 import type { View } from "backbone.marionette";
-import { Global } from "quarn/settings/Global";
 
 // The dialogs are fetched when their command first runs: the first page of a visitor needs none of them.
 const dialogs = {

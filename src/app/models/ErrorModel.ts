@@ -1,5 +1,6 @@
 // An error to show the member: the status code, the text and the reply's JSON of a failed request.
 import Backbone from "backbone";
+import { replyMessages } from "quarn/utils/ReplyErrors";
 
 export interface ErrorAttributes {
   code?: number | null;
@@ -17,14 +18,6 @@ export const GENERAL_ERROR = "An error occured. Please try again.";
 
 function translate(value: unknown): string {
   return gettext(String(value));
-}
-
-/** The messages held by a reply value, each translated, in order; keys are dropped. */
-export function replyMessages(value: unknown): string[] {
-  if (value === null || value === undefined || value === "") return [];
-  if (Array.isArray(value)) return value.flatMap(replyMessages);
-  if (typeof value === "object") return Object.values(value as object).flatMap(replyMessages);
-  return [translate(value)];
 }
 
 function deriveText(attrs: ErrorAttributes, code: number | null): string | null {

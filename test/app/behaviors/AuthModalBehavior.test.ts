@@ -97,13 +97,13 @@ describe("AuthModalBehavior", () => {
     expect(l10n).not.toHaveBeenCalledWith("setLocale", expect.anything(), expect.anything());
   });
 
-  it("stops with the dialog closed when the group cannot be read", async () => {
+  it("shows the connection error, the dialog closed, when the group cannot be read", async () => {
     api.use(http.get(`${API}/groups/16/`, () => HttpResponse.json({ detail: "down" }, { status: 503 })));
     const nav = spyNav();
+    const shown = vi.spyOn(App.rootView, "renderConnectionError");
     const dialog = open();
     dialog.triggerMethod("form:ajax:success", [{}]);
-    await until(() => received.length === 1, "the group read");
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await until(() => shown.mock.calls.length > 0, "the connection error");
     expect(dialog.isDestroyed()).toBe(true);
     expect(nav).not.toHaveBeenCalled();
   });

@@ -142,7 +142,14 @@ describe("FacebookLoginBehavior", () => {
       "Woopsie. It seems the server couldn't process this request.",
       [],
     ],
-    ["nothing for a 502 without JSON", 502, "<h1>bad gateway</h1>", "", []],
+    [
+      "the general message for a 502 without JSON",
+      502,
+      "<h1>bad gateway</h1>",
+      "An error occured. Please try again.",
+      [],
+    ],
+    ["the general message for a reply with no message", 503, {}, "An error occured. Please try again.", []],
   ])("shows %s on a refused exchange", async (_name, status, body, alert, fieldEvents) => {
     fb.getAuthResponse.mockReturnValue({ accessToken: "held-token" });
     social(status, body);

@@ -1,4 +1,3 @@
-import Backbone from "backbone";
 import $ from "jquery";
 import { delay, HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";

@@ -1,8 +1,10 @@
 // Lets the member pick a picture, checks it on the device, hands it to the host for upload and shows the outcome.
 import { BaseBehavior } from "app/behaviors/BaseBehavior";
 import { hideErrorTooltip, showErrorTooltip, textWithBreaks } from "app/behaviors/ErrorTooltip";
+import { GENERAL_ERROR } from "app/models/ErrorModel";
 import type { EventsHash, UIHash } from "backbone.marionette";
 import $ from "jquery";
+import { readReplyErrors } from "quarn/utils/ReplyErrors";
 
 /** Files larger than this are refused before upload (9.9 MB). */
 export const MAX_FILE_BYTES = 9.9 * 1024 * 1024;
@@ -31,10 +33,6 @@ export function readImageSize(file: Blob): Promise<ImageSize> {
 
 function isObject(x: unknown): x is Record<string, unknown> {
   return typeof x === "object" && x !== null && !Array.isArray(x);
-}
-
-function messages(value: unknown): string {
-  return (Array.isArray(value) ? value : [value]).map((m) => gettext(String(m))).join("\n");
 }
 
 export class FileUploadBehavior extends BaseBehavior {
@@ -136,19 +134,18 @@ export class FileUploadBehavior extends BaseBehavior {
     const request = Array.isArray(values) ? values[0] : undefined;
     this.uiEl("btnEdit").removeClass("btn-busy");
     this.view.triggerMethod("file:upload:error", request);
-    const json = isObject(request) ? request.responseJSON : undefined;
-    if (isObject(json)) {
-      const general = json.non_field_errors ?? json.detail;
-      if (general !== undefined && general !== null) {
-        this.showDanger(messages(general));
-        return;
-      }
-      for (const [key, value] of Object.entries(json)) this.view.triggerMethod("field:error", key, value);
+    const reply = readReplyErrors(request);
+    if (reply.keyed) {
+      if (reply.general.length > 0) this.showDanger(reply.general.join("\n"));
+      else if (reply.fields.length === 0) this.showDanger(gettext(GENERAL_ERROR));
+      for (const { name, messages } of reply.fields) this.view.triggerMethod("field:error", name, messages);
       return;
     }
-    if (isObject(request) && request.status === 500) {
-      this.showDanger(gettext("Woopsie. It seems the server couldn't process this request."));
-    }
+    // No failure goes unseen: the reply names none, so the general message stands for it.
+    const serverError = isObject(request) && request.status === 500;
+    this.showDanger(
+      gettext(serverError ? "Woopsie. It seems the server couldn't process this request." : GENERAL_ERROR),
+    );
   }
 
   onUploadProgress(values?: unknown[]): void {

@@ -1,10 +1,11 @@
 // Turns a form's submission into a server request, keeps the form busy meanwhile and announces the reply.
 
 import { BaseBehavior } from "app/behaviors/BaseBehavior";
-import { ErrorModel, GENERAL_ERROR, replyMessages } from "app/models/ErrorModel";
+import { ErrorModel, GENERAL_ERROR } from "app/models/ErrorModel";
 import { serializeForm } from "app/utils/FormSerializer";
 import type { EventsHash, UIHash } from "backbone.marionette";
 import $ from "jquery";
+import { readReplyErrors, replyMessages } from "quarn/utils/ReplyErrors";
 
 /** Told of the outcome: (error, none) on failure, (none, reply data) on success. */
 export type SubmitCallback = (error: unknown, result?: unknown) => void;
@@ -142,52 +143,39 @@ export class FormAjaxBehavior extends BaseBehavior<FormAjaxOptions> {
   }
 
   private showReplyErrors(request: unknown): void {
-    const json = isObject(request) ? request.responseJSON : undefined;
     const general = (text?: string) => {
       const fields = isObject(request) ? { ...request } : {};
       this.view.triggerMethod("show:error", new ErrorModel(text ? { ...fields, text } : fields));
     };
+    const reply = readReplyErrors(request);
     // A reply that is not an object keyed by field would match no field: show it as one message.
-    if (!isObject(json)) {
-      general();
-      return;
-    }
-    const { non_field_errors: nonField, detail, ...byField } = json;
-    const hasGeneral = (nonField ?? null) !== null || (detail ?? null) !== null;
-    if (hasGeneral && Object.keys(byField).length === 0) {
+    if (!reply.keyed || (reply.general.length > 0 && reply.fields.length === 0)) {
       general();
       return;
     }
     this.view.triggerMethod("reset:errors");
-    for (const [key, value] of Object.entries(byField)) this.fieldErrors(key, value, true);
+    for (const { name, messages, index } of reply.fields) {
+      if (index === undefined) this.view.triggerMethod("field:error", name, messages);
+      else this.view.triggerMethod("field:error", name, messages, index);
+    }
     // A reply with both kinds keeps each message where it belongs.
-    if (hasGeneral) general(replyMessages([nonField, detail]).join("\n"));
+    if (reply.general.length > 0) {
+      general(reply.general.join("\n"));
+      return;
+    }
+    // Messages that no field of the form can show would leave a failure unseen.
+    if (!reply.fields.some(({ name }) => this.hasField(name))) {
+      const texts = replyMessages(reply.fields.map(({ messages }) => messages));
+      general(texts.length > 0 ? texts.join("\n") : gettext(GENERAL_ERROR));
+    }
   }
 
-  private fieldErrors(name: string, value: unknown, top: boolean, index?: number): void {
-    const emit = (messages: unknown) =>
-      index === undefined
-        ? this.view.triggerMethod("field:error", name, messages)
-        : this.view.triggerMethod("field:error", name, messages, index);
-    if (value === null || value === undefined) return;
-    if (Array.isArray(value)) {
-      if (value.some(isObject)) {
-        // A list of entries ("details": [{"label": [...]}]) addresses the fields of each entry.
-        value.forEach((entry, i) => {
-          if (!isObject(entry)) return;
-          for (const [sub, v] of Object.entries(entry)) this.fieldErrors(`${name}[][${sub}]`, v, false, i);
-        });
-        return;
-      }
-      if (top) emit(value.map(String));
-      else for (const message of value) emit(String(message));
-      return;
-    }
-    if (isObject(value)) {
-      for (const [sub, v] of Object.entries(value)) this.fieldErrors(`${name}[${sub}]`, v, false, index);
-      return;
-    }
-    emit(String(value));
+  /** The validator's rule: a field of the form whose name or id is the name. */
+  private hasField(name: string): boolean {
+    return this.uiEl("form")
+      .find("[name], [id]")
+      .toArray()
+      .some((el) => el.getAttribute("name") === name || el.id === name);
   }
 }
 

@@ -120,6 +120,13 @@ describe("FileUploadBehavior", () => {
       expect(view.$(".btn-busy")).toHaveLength(0);
     });
 
+    it("shows the general message for a reply with no message at all", async () => {
+      const view = coverView();
+      await choose(view, 1000);
+      view.triggerMethod("upload:error", [{ status: 503, responseJSON: {} }]);
+      expect(view.$(".alert-danger").text()).toBe("An error occured. Please try again.");
+    });
+
     it("lists messages keyed by field under their field", async () => {
       const view = coverView();
       await choose(view, 1000);
@@ -132,7 +139,8 @@ describe("FileUploadBehavior", () => {
 
     it.each([
       [500, "Woopsie. It seems the server couldn't process this request."],
-      [502, ""],
+      [502, "An error occured. Please try again."],
+      [0, "An error occured. Please try again."],
     ])("a %i without JSON shows %j", async (status, text) => {
       const view = coverView();
       const failed = vi.fn();

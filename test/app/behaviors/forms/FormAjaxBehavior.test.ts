@@ -4,11 +4,12 @@ import { FormAjaxBehavior, type SubmitCallback } from "app/behaviors/forms/FormA
 import { FormValidationBehavior } from "app/behaviors/forms/FormValidationBehavior";
 import { View } from "backbone.marionette";
 import $ from "jquery";
-import { HttpResponse, http } from "msw";
+import { delay, HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { Ajax } from "quarn/core/Ajax";
 import { html } from "quarn/core/html";
 import { Model } from "quarn/core/Model";
+import { RequestTimeouts } from "quarn/settings/RequestTimeouts";
 
 const bodies: unknown[] = [];
 let reply: () => Response = () => HttpResponse.json({ ok: true });
@@ -24,6 +25,11 @@ const server = setupServer(
 );
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterAll(() => server.close());
+const limits = { ...RequestTimeouts };
+afterEach(() => {
+  server.resetHandlers();
+  Object.assign(RequestTimeouts, limits);
+});
 beforeEach(() => {
   bodies.length = 0;
   reply = () => HttpResponse.json({ ok: true });
@@ -147,13 +153,50 @@ describe("form submission", () => {
       "Not Found",
     ],
     ["a reply that is a JSON list", () => HttpResponse.json(["Slow down."], { status: 429 }), "Slow down."],
+    [
+      "a reply with no message at all",
+      () => HttpResponse.json({}, { status: 503, statusText: "Service Unavailable" }),
+      "An error occured. Please try again.",
+    ],
+    [
+      "a reply whose messages name no field of the form",
+      () => HttpResponse.json({ captcha: ["Wrong captcha."], token: ["Expired."] }, { status: 400 }),
+      "Wrong captcha.\nExpired.",
+    ],
   ])("shows %s as the general message", async (_name, answer, text) => {
     reply = answer;
     const view = show(new ProfileForm());
     fill(view, { email: "a@b.test" });
     submit(view);
     await until(view, "form:ajax:error");
-    expect(view.$(".alert-error").text()).toBe(text);
+    expect(view.$(".alert-error").html()).toBe(text.replace("\n", "<br>"));
+    expect(view.$(":disabled")).toHaveLength(0);
+  });
+
+  it("gives up a reply past the time limit: the general message, the form usable again", async () => {
+    RequestTimeouts.send = 20;
+    server.use(
+      http.post("http://api.test/profile/", async () => {
+        await delay(300);
+        return HttpResponse.json({ ok: true });
+      }),
+    );
+    const view = show(new ProfileForm());
+    fill(view, { email: "a@b.test" });
+    submit(view);
+    await until(view, "form:ajax:error");
+    expect(view.$(".alert-error").text()).toBe("An error occured. Please try again.");
+    expect(view.$(":disabled")).toHaveLength(0);
+  });
+
+  it("keeps a message for a field it lacks out of the alert when another field got its own", async () => {
+    reply = () => HttpResponse.json({ email: ["Taken."], captcha: ["Wrong."] }, { status: 400 });
+    const view = show(new ProfileForm());
+    fill(view, { email: "a@b.test" });
+    submit(view);
+    await until(view, "form:ajax:error");
+    expect(messagesUnder(view, "email")).toEqual(["Taken."]);
+    expect(view.$(".alert-error").hasClass("hidden")).toBe(true);
   });
 
   it("announces success with the reply and tells the callback", async () => {
