@@ -71,9 +71,19 @@ function isPlainObject(x: unknown): boolean {
   return typeof x === "object" && x !== null && !Array.isArray(x);
 }
 
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** The text with each half of a character that has lost its other half replaced (URI encoding throws on it). */
+export function wellFormed(text: string): string {
+  return text.replace(LONE_SURROGATE, "\uFFFD");
+}
+
 /** The successful controls of a form, as the browser would send them. */
 export function formPairs(form: HTMLFormElement | JQuery): NamedValue[] {
-  return $(form as any).serializeArray() as NamedValue[];
+  return ($(form as any).serializeArray() as NamedValue[]).map(({ name, value }) => ({
+    name: wellFormed(name),
+    value: wellFormed(value),
+  }));
 }
 
 export function serializeForm(form: HTMLFormElement | JQuery): Tree {
@@ -82,5 +92,5 @@ export function serializeForm(form: HTMLFormElement | JQuery): Tree {
 
 /** The form's URL-encoded serialization, used to tell whether it was changed. */
 export function serializeFormEncoded(form: HTMLFormElement | JQuery): string {
-  return $(form as any).serialize();
+  return $.param(formPairs(form));
 }

@@ -1,4 +1,10 @@
-import { serializeForm, serializePairs, splitFieldName } from "app/utils/FormSerializer";
+import {
+  serializeForm,
+  serializeFormEncoded,
+  serializePairs,
+  splitFieldName,
+} from "app/utils/FormSerializer";
+import $ from "jquery";
 
 describe("FormSerializer", () => {
   it("splits bracketed names", () => {
@@ -50,5 +56,16 @@ describe("FormSerializer", () => {
       opt: ["1"],
       lang: "es",
     });
+  });
+
+  it("replaces a lone surrogate, which no request can encode, and keeps whole characters", () => {
+    document.body.innerHTML = `<form><input name="a"><input name="b"><textarea name="c"></textarea></form>`;
+    const form = document.querySelector("form")!;
+    $(form).find("[name=a]").val("x\uD800y");
+    $(form).find("[name=b]").val("\uDC00z\uD83D");
+    $(form).find("[name=c]").val("ok \uD83D\uDE00");
+    expect(serializeForm(form)).toEqual({ a: "x\uFFFDy", b: "\uFFFDz\uFFFD", c: "ok \uD83D\uDE00" });
+    expect(() => $.param(serializeForm(form))).not.toThrow();
+    expect(serializeFormEncoded(form)).toBe("a=x%EF%BF%BDy&b=%EF%BF%BDz%EF%BF%BD&c=ok%20%F0%9F%98%80");
   });
 });
