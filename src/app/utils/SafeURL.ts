@@ -1,26 +1,7 @@
 // Addresses from the server or a member become links and picture sources only with a harmless scheme.
+import { isSafeURL } from "quarn/utils/SafeAddress";
 
-const ALLOWED_SCHEMES = new Set(["http:", "https:", "mailto:", "tel:"]);
-const SCHEME = /^([a-z][a-z0-9+.-]*:)/i;
-
-// Browsers drop blanks and control characters before reading a scheme: "java\tscript:" is "javascript:".
-function withoutControls(value: string): string {
-  let out = "";
-  for (const c of value) {
-    const code = c.charCodeAt(0);
-    if (code > 0x20 && code !== 0x7f) out += c;
-  }
-  return out;
-}
-
-/** True for a relative address or one of http:, https:, mailto:, tel:. */
-export function isSafeURL(value: unknown): value is string {
-  if (typeof value !== "string" || value.trim() === "") return false;
-  const compact = withoutControls(value);
-  const scheme = SCHEME.exec(compact);
-  if (!scheme) return true;
-  return ALLOWED_SCHEMES.has(scheme[1].toLowerCase());
-}
+export { isSafeURL };
 
 /** The address when it is safe to use, else undefined. */
 export function safeURL(value: unknown): string | undefined {

@@ -1,6 +1,7 @@
 // Picks a picture file by screen size and format and sets it as the background of the host.
 import { BaseBehavior } from "app/behaviors/BaseBehavior";
 import { supportWebP } from "app/utils/ImageUtils";
+import { isPictureAddress } from "quarn/utils/SafeAddress";
 
 export type BackgroundType = "page-header" | "card-header" | "window-header";
 
@@ -71,7 +72,8 @@ export class ResponsiveBackgroundImageBehavior extends BaseBehavior<ResponsiveBa
   }
 
   private apply(address: string | undefined): void {
-    if (!address || this.view.isDestroyed()) return;
+    // The same rule as links: a style must not load a script, data or another host's relative address.
+    if (!isPictureAddress(address) || this.view.isDestroyed()) return;
     const target = this.options.selector ? this.view.$(this.options.selector) : this.view.$el;
     target.css("background-image", cssUrl(address));
   }

@@ -67,6 +67,33 @@ describe("ResponsiveBackgroundImageBehavior", () => {
   });
 });
 
+describe("picture addresses in backgrounds", () => {
+  class Cover extends View {
+    get template() {
+      return () => html`<div></div>`;
+    }
+    behaviors() {
+      return [{ behaviorClass: ResponsiveBackgroundImageBehavior, picture: this.getOption("picture") }];
+    }
+  }
+
+  it.each([
+    ["https://api.test/media/a.jpg", true],
+    ["http://api.test/media/a.jpg", true],
+    ["/media/a.jpg", true],
+    ["media/a.jpg", true],
+    ["javascript:alert(1)", false],
+    ["data:image/svg+xml,<svg onload=alert(1)>", false],
+    ["mailto:team@vorbel.test", false],
+    ["//evil.example/a.jpg", false],
+    ["/\\evil.example/a.jpg", false],
+    ["ftp://files.example/a.jpg", false],
+  ])("%j is set as the background: %s", (address, shown) => {
+    const view = new Cover({ picture: address } as any).render();
+    expect(view.el.style.backgroundImage).toBe(shown ? `url("${address}")` : "");
+  });
+});
+
 describe("focal point", () => {
   // A 1000 × 2000 picture (ratio 0.5) in a 400 px wide window and a 300 px high header: full height 800.
   const base = { width: 1000, height: 2000, windowWidth: 400, headerHeight: 300 };

@@ -10,85 +10,12 @@ import {
 } from "app/templates/about/sections/StaticPageTemplate";
 import { localeCode } from "app/views/landing/LandingHelpers";
 import { type BehaviorsList, View } from "backbone.marionette";
-import DOMPurify from "dompurify";
 import { raw } from "quarn/core/html";
 import { isStaticPageLabel, StaticPageModel } from "quarn/models/StaticPageModel";
+import { sanitizeServerHTML, serverElementId } from "quarn/utils/HTMLSanitizer";
 
 export const PHONE_WIDTH = 660;
 export const SMALL_WIDTH = 768;
-
-const PAGE_TAGS = [
-  "a",
-  "abbr",
-  "b",
-  "blockquote",
-  "br",
-  "caption",
-  "code",
-  "dd",
-  "div",
-  "dl",
-  "dt",
-  "em",
-  "figcaption",
-  "figure",
-  "h1",
-  "h2",
-  "h3",
-  "h4",
-  "h5",
-  "h6",
-  "hr",
-  "i",
-  "img",
-  "li",
-  "ol",
-  "p",
-  "pre",
-  "s",
-  "small",
-  "span",
-  "strong",
-  "sub",
-  "sup",
-  "table",
-  "tbody",
-  "td",
-  "tfoot",
-  "th",
-  "thead",
-  "tr",
-  "u",
-  "ul",
-];
-const PAGE_ATTRIBUTES = [
-  "alt",
-  "class",
-  "colspan",
-  "height",
-  "href",
-  "id",
-  "rel",
-  "rowspan",
-  "src",
-  "target",
-  "title",
-  "width",
-];
-
-/** The server's page markup with nothing that runs: text markup, links and pictures only. */
-export function sanitizePage(markup: unknown): string {
-  const fragment = DOMPurify.sanitize(String(markup ?? ""), {
-    ALLOWED_TAGS: PAGE_TAGS,
-    ALLOWED_ATTR: PAGE_ATTRIBUTES,
-    RETURN_DOM_FRAGMENT: true,
-  }) as DocumentFragment;
-  // A page opened in another window may not reach back into this one.
-  for (const link of fragment.querySelectorAll("a[target]")) link.setAttribute("rel", "noopener noreferrer");
-  const box = document.createElement("div");
-  box.append(fragment);
-  return box.innerHTML;
-}
 
 /** The address's fragment, decoded; empty when there is none or it does not decode. */
 export function currentFragment(hash: string = window.location.hash): string {
@@ -157,7 +84,7 @@ export class StaticPageView extends View<StaticPageModel> {
     const page = this.model.toJSON();
     const html = page.content_html;
     let body: StaticPageTemplateData["body"] = "";
-    if (html !== undefined && html !== null) body = raw(sanitizePage(html));
+    if (html !== undefined && html !== null) body = raw(sanitizeServerHTML(String(html), "page"));
     else if (page.content) body = renderMarkdownExternalLink(page.content);
     return {
       loading: this.loading,
@@ -210,7 +137,7 @@ export class StaticPageView extends View<StaticPageModel> {
     const width = window.innerWidth;
     // Looked up by id: the fragment comes from the address and never becomes a selector.
     const fragment = currentFragment();
-    const anchor = fragment ? document.getElementById(fragment) : null;
+    const anchor = fragment ? document.getElementById(serverElementId(fragment)) : null;
     let target: number;
     if (anchor && this.el.contains(anchor)) target = pageTop(anchor);
     else target = width < PHONE_WIDTH ? pageTop(this.el) : 0;

@@ -17,7 +17,6 @@ import {
   blankPasswordFailure,
   escapeMarkdown,
   isBlankPassword,
-  sanitizeFormMarkup,
 } from "app/views/common/modals/AuthModalUtils";
 import { type BehaviorsList, View } from "backbone.marionette";
 import Tooltip from "bootstrap/js/src/tooltip.js";
@@ -25,6 +24,7 @@ import dayjs from "dayjs";
 import $ from "jquery";
 import { inZone, toInstant } from "quarn/models/date/ZoneTime";
 import { Global } from "quarn/settings/Global";
+import { sanitizeServerHTML } from "quarn/utils/HTMLSanitizer";
 import { StorageUtils } from "quarn/utils/StorageUtils";
 
 const SCROLL_TOP_MS = 600;
@@ -157,7 +157,7 @@ export class SignupInvitationModalView extends View<PartnerInvitationTicketModel
       lastName: text(model.get("last_name")),
       email: text(model.get("email")),
       locales: this.locales(),
-      form: sanitizeFormMarkup(model.get("form")),
+      form: sanitizeServerHTML(model.get("form"), "form"),
       events: this.sessionList(),
     };
   }

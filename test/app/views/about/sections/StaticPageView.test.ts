@@ -1,5 +1,5 @@
 import { getChannel } from "app/core/ChannelFactory";
-import { currentFragment, StaticPageView, sanitizePage } from "app/views/about/sections/StaticPageView";
+import { currentFragment, StaticPageView } from "app/views/about/sections/StaticPageView";
 import { delay, HttpResponse, http } from "msw";
 import { API, api, community, locale, mount, received, settle, text } from "../../landing/publicSetup";
 
@@ -111,7 +111,7 @@ describe("static page", () => {
     await settle();
     const copy = view.el.querySelector(".long-copy") as HTMLElement;
     expect(copy.textContent).not.toContain("Not this.");
-    expect(copy.querySelector("h3#top")?.textContent).toBe("Hi");
+    expect(copy.querySelector("h3#user-content-top")?.textContent).toBe("Hi");
     expect(copy.querySelector("script, iframe, [onerror]")).toBeNull();
     expect(copy.querySelector("a")?.hasAttribute("href")).toBe(false);
     expect(copy.querySelectorAll("a")[1].getAttribute("rel")).toBe("noopener noreferrer");
@@ -155,7 +155,7 @@ describe("scrolling after a load", () => {
   function at(width: number, top: number) {
     Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
     vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
-      const y = this.id === "tips" ? 900 : this.classList.contains("static-page") ? top : 0;
+      const y = this.id === "user-content-tips" ? 900 : this.classList.contains("static-page") ? top : 0;
       return { top: y } as DOMRect;
     });
   }
@@ -213,15 +213,5 @@ describe("scrolling after a load", () => {
     ["", ""],
   ])("reads the fragment %j as %j", (hash, fragment) => {
     expect(currentFragment(hash)).toBe(fragment);
-  });
-});
-
-describe("page markup", () => {
-  it("keeps text markup, links and pictures and drops the rest", () => {
-    expect(
-      sanitizePage(
-        '<p class="x">a<em>b</em></p><style>p{}</style><form><input></form><img src="/i.png" alt="i">',
-      ),
-    ).toBe('<p class="x">a<em>b</em></p><img src="/i.png" alt="i">');
   });
 });
