@@ -19,14 +19,14 @@ const TAGS: Record<ServerHTMLKind, string[]> = {
 };
 
 // No class, style or data attribute: the server's markup must not take on the page's own looks or
-// behaviours (a link with the fixed-position classes covered the whole dialog). A page keeps its ids,
-// which its own links and the address's fragment point to, under a prefix of their own.
+// behaviours (a link with the fixed-position classes covered the whole dialog). Ids stay, since labels,
+// links within a page and the address's fragment point to them, but under a prefix of their own.
 // biome-ignore format: word lists read best as paragraphs
 const ATTRIBUTES: Record<ServerHTMLKind, string[]> = {
   page: ["alt", "colspan", "height", "href", "id", "rowspan", "src", "target", "title", "width"],
   form: [
-    "aria-describedby", "aria-label", "autocomplete", "checked", "cols", "data-toggle", "disabled", "href",
-    "label", "max", "maxlength", "min", "minlength", "multiple", "name", "pattern", "placeholder", "readonly",
+    "aria-describedby", "aria-label", "autocomplete", "checked", "cols", "data-toggle", "disabled", "for",
+    "href", "id", "label", "max", "maxlength", "min", "minlength", "multiple", "name", "pattern", "placeholder", "readonly",
     "required", "rows", "selected", "step", "target", "title", "type", "value",
   ],
 };
@@ -47,8 +47,6 @@ export function sanitizeServerHTML(markup: unknown, kind: ServerHTMLKind = "page
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
     RETURN_DOM_FRAGMENT: true,
-    // Ids under a prefix can neither clash with the page's own nor stand for its globals.
-    SANITIZE_NAMED_PROPS: kind === "page",
   }) as DocumentFragment;
   // The sanitizer's own address rule lets other schemes through (sms:, ftp:, data: pictures).
   for (const el of fragment.querySelectorAll("[href], [src]")) {
@@ -60,10 +58,18 @@ export function sanitizeServerHTML(markup: unknown, kind: ServerHTMLKind = "page
   for (const el of fragment.querySelectorAll("[data-toggle]")) {
     if (el.getAttribute("data-toggle") !== "tooltip") el.removeAttribute("data-toggle");
   }
-  // Links within the page follow their targets' new ids.
+  // Ids under a prefix can neither clash with the page's own nor stand for its globals; what points
+  // to them follows.
+  for (const el of fragment.querySelectorAll("[id], [for], [aria-describedby]")) {
+    for (const name of ["id", "for", "aria-describedby"]) {
+      const value = el.getAttribute(name);
+      if (value === null) continue;
+      el.setAttribute(name, value.split(/\s+/).filter(Boolean).map(serverElementId).join(" "));
+    }
+  }
   for (const link of fragment.querySelectorAll('a[href^="#"]')) {
     const target = link.getAttribute("href")?.slice(1);
-    if (kind === "page" && target) link.setAttribute("href", `#${serverElementId(target)}`);
+    if (target) link.setAttribute("href", `#${serverElementId(target)}`);
   }
   // A page opened in another window may not reach back into this one.
   for (const link of fragment.querySelectorAll("a[target]")) link.setAttribute("rel", "noopener noreferrer");

@@ -11,7 +11,8 @@ describe("the server HTML allow-list", () => {
   it.each([
     ["class", "a", false, false, '<a href="/x" class="position-fixed top-0 start-0 w-100 h-100">x</a>'],
     ["style", "p", false, false, '<p style="position:fixed;inset:0">x</p>'],
-    ["id", "p", true, false, '<p id="modal-root">x</p>'],
+    ["id", "p", true, true, '<p id="modal-root">x</p>'],
+    ["for", "label", false, true, '<label for="company">Company</label>'],
     ["data-bs-toggle", "a", false, false, '<a href="/x" data-bs-toggle="modal" data-bs-target="#m">x</a>'],
     ["data-x", "p", false, false, '<p data-x="1">x</p>'],
     ["onclick", "p", false, false, '<p onclick="alert(1)">x</p>'],
@@ -96,10 +97,23 @@ describe("the server HTML allow-list", () => {
       "form",
       "its controls",
       '<label for="c">Size</label><select name="size"><option value="s" selected>S</option></select><textarea name="notes" rows="2"></textarea>',
-      '<label>Size</label><select name="size"><option value="s" selected="">S</option></select><textarea name="notes" rows="2"></textarea>',
+      '<label for="user-content-c">Size</label><select name="size"><option value="s" selected="">S</option></select><textarea name="notes" rows="2"></textarea>',
     ],
   ] as const)("%s markup with %s", (kind, _name, markup, expected) => {
     expect(sanitizeServerHTML(markup, kind)).toBe(expected);
+  });
+
+  it("keeps a form's ids under the prefix, and its labels and descriptions with them", () => {
+    const out = cleaned(
+      '<label for="c">Company</label><input id="c" name="company" aria-describedby="c-help c-more"><small id="c-help">Legal name</small>',
+      "form",
+    );
+    expect(out.querySelector("label")?.getAttribute("for")).toBe("user-content-c");
+    expect(out.querySelector("input")?.id).toBe("user-content-c");
+    expect(out.querySelector("input")?.getAttribute("aria-describedby")).toBe(
+      "user-content-c-help user-content-c-more",
+    );
+    expect(out.querySelector("input")?.getAttribute("name")).toBe("company");
   });
 
   it("keeps a page's ids under a prefix of their own, and its links to them", () => {
