@@ -8,11 +8,20 @@ import { AppRouter } from "app/routers/AppRouter";
 // The error layout: no route of the start shows it.
 const ErrorLayout = lazyModule<ViewClass>(() => import("app/views/error/ErrorView").then((m) => m.ErrorView));
 
+// Set while the home path is being routed: a home path that no route takes must not come back here.
+let replacing = false;
+
 export class ErrorController extends RouterController {
   /** The path is replaced in the history by the home path, which is routed at once. */
   Error404Route(): void {
-    const nav = getChannel("nav");
-    nav.execute("replace", nav.request("homePath"));
+    if (replacing) return;
+    replacing = true;
+    try {
+      const nav = getChannel("nav");
+      nav.execute("replace", nav.request("homePath"));
+    } finally {
+      replacing = false;
+    }
   }
 }
 
