@@ -47,6 +47,19 @@ describe("group load", () => {
     expect(codes()).toEqual(["fr-fr", "es"]);
   });
 
+  it("goes on with a reply nested too deeply to be stored, and stores no copy of it", async () => {
+    const depth = 20000;
+    const nested = `${'{"child":'.repeat(depth)}1${"}".repeat(depth)}`;
+    const text = JSON.stringify(SUMMIT).replace(/}$/, `,"extra":${nested}}`);
+    reply = () => new HttpResponse(text, { headers: { "Content-Type": "application/json" } });
+    const success = vi.fn();
+    group.execute("load", success, vi.fn());
+    await settled();
+    expect(success).toHaveBeenCalledTimes(1);
+    expect(App.group.get("timezone")).toBe("Europe/Paris");
+    expect(StorageUtils.getLocal("group_data")).toBeUndefined();
+  });
+
   it("keeps every interface locale on the platform's default group", async () => {
     reply = () => HttpResponse.json({ ...SUMMIT, category: "default", locales: ["fr-fr"] });
     group.execute("load", vi.fn(), vi.fn());
