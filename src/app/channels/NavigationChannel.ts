@@ -25,10 +25,14 @@ export function isRoutablePath(path: unknown): path is string {
 
 const isWebAddress = (path: string) => /^https?:\/\/./i.test(path);
 
-/** The page configuration's outside sign-in page, when it is an in-app path or a web address. */
+/**
+ * The page configuration's outside sign-in page, when it is a web address or an in-app path other than
+ * the current address (going there again would load the same page for ever).
+ */
 export function outsideLoginUrl(): string | undefined {
   const url = Global.urls?.login_url;
-  return isInAppPath(url) || (typeof url === "string" && isWebAddress(url)) ? url : undefined;
+  if (isInAppPath(url)) return url === window.location.pathname + window.location.search ? undefined : url;
+  return typeof url === "string" && isWebAddress(url) ? url : undefined;
 }
 
 /** The page's own location, behind one door so that tests can watch it. */

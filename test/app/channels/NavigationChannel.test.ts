@@ -125,6 +125,13 @@ describe("homePath", () => {
     expect(nav.request("homePath")).toBe("/");
   });
 
+  it("signed out, an outside sign-in page on this origin is followed, but not from itself", () => {
+    Global.urls.login_url = "/accounts/login/?app=1";
+    expect(nav.request("homePath")).toBe("/accounts/login/?app=1");
+    window.history.replaceState({}, "", "/accounts/login/?app=1");
+    expect(nav.request("homePath")).toBe("/");
+  });
+
   it("signed out with an outside sign-in page answers it, and replace leaves for it", () => {
     Global.urls.login_url = "https://sso.example/login";
     const replace = vi.spyOn(pageLocation, "replace").mockImplementation(() => undefined);
