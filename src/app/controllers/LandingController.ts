@@ -119,6 +119,11 @@ export class LandingController extends RouterController {
                 auth().execute("close");
                 nav().execute("replace", nav().request("homePath"));
               },
+              // Signed in by now: the landing page behind is no longer the member's.
+              error: () => {
+                auth().execute("close");
+                App.rootView.renderConnectionError();
+              },
             }),
           error: refused,
         }),

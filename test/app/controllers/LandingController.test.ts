@@ -102,16 +102,16 @@ describe("login-as links", () => {
     await until(() => dialog() instanceof LoginModalView, "the login dialog");
   });
 
-  it("leaves the waiting notice when the group cannot be read", async () => {
+  it("shows the connection error in place of the waiting notice when the group cannot be read", async () => {
     api.use(
       http.post(`${API}/token-auth-on-behalf/`, () => HttpResponse.json({ token: "behalf-1" })),
       http.get(`${API}/users/me/`, () => HttpResponse.json(MEMBER)),
       http.get(`${API}/groups/16/`, () => HttpResponse.json({}, { status: 503 })),
     );
+    const shown = vi.spyOn(App.rootView, "renderConnectionError");
     go("/login-as?uid=Mg&token=behalf-bruno");
-    await until(() => sent().length === 3, "the group read");
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(dialog()).toBeInstanceOf(LoginAsModalView);
+    await until(() => shown.mock.calls.length > 0, "the connection error");
+    expect(dialog()).toBeNull();
   });
 });
 
