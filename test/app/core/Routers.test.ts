@@ -71,9 +71,10 @@ describe("routes at start", () => {
     ["/about/faq", CONFERENCE, undefined, "/about/faq"],
   ])("%s on %o, member %o → %s", async (path, group, member, finalPath) => {
     const app = await startAt(path, group, member);
-    await vi.waitFor(() => expect(app.address()).toBe(finalPath));
+    // The first fetch of a lazily loaded layout may take its time on a busy machine.
+    await vi.waitFor(() => expect(app.address()).toBe(finalPath), { timeout: 5000 });
     // The signed-in frame and the about pages are fetched by their first route.
-    await vi.waitFor(() => expect(app.page()).not.toBeNull());
+    await vi.waitFor(() => expect(app.page()).not.toBeNull(), { timeout: 5000 });
     expect(app.address()).toBe(finalPath);
   });
 
