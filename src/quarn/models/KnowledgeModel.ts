@@ -3,7 +3,7 @@ import { encodeId, Model } from "quarn/core/Model";
 import { toInstant } from "quarn/models/date/ZoneTime";
 import { Global } from "quarn/settings/Global";
 import { type UploadOptions, uploadFile } from "quarn/utils/FileUtils";
-import { isApiAddress } from "quarn/utils/OriginUtils";
+import { apiAddress } from "quarn/utils/OriginUtils";
 
 export type KnowledgeType = "offer" | "request" | "group-meeting";
 
@@ -53,7 +53,8 @@ export class KnowledgeModel extends Model {
 
   getSimilarsURL(): string {
     const own = this.get("similars_url");
-    if (isApiAddress(own)) return own;
+    const address = apiAddress(own);
+    if (address) return address;
     if (this.isNew()) throw new Error("model must have an id");
     return `${Global.urls.api}/knowledges/${encodeId(this.id)}/similars/`;
   }

@@ -23,5 +23,22 @@ export function isApiAddress(address: unknown): address is string {
   return api !== null && originOf(address) === api;
 }
 
-export const OriginUtils = { apiOrigin, isApiAddress };
+/**
+ * The absolute form of an address that a record names for the API: a relative one is resolved against the API
+ * base, and the result is kept only when it is on the API's origin (so never over another scheme). Null otherwise.
+ */
+export function apiAddress(address: unknown): string | null {
+  if (typeof address !== "string" || address.trim() === "") return null;
+  const api = apiOrigin();
+  if (api === null) return null;
+  let resolved: URL;
+  try {
+    resolved = new URL(address, `${String(Global.urls.api).replace(/\/+$/, "")}/`);
+  } catch {
+    return null;
+  }
+  return resolved.origin === api ? resolved.href : null;
+}
+
+export const OriginUtils = { apiOrigin, apiAddress, isApiAddress };
 export default OriginUtils;

@@ -205,4 +205,19 @@ describe("meeting requests", () => {
     await expect(Promise.resolve(foreign)).rejects.toBeDefined();
     expect(calls).toHaveLength(1);
   });
+
+  it("register resolves a relative action address against the API; another scheme on its host is refused", async () => {
+    const calls: string[] = [];
+    server.use(
+      http.post("http://api.test/events/12/register/", ({ request }) => {
+        calls.push(request.url);
+        return HttpResponse.json({});
+      }),
+    );
+    await new MeetingModel({ register_url: "/events/12/register/" }).register();
+    expect(calls).toEqual(["http://api.test/events/12/register/"]);
+    const otherScheme = new MeetingModel({ register_url: "https://api.test/events/12/register/" }).register();
+    await expect(Promise.resolve(otherScheme)).rejects.toBeDefined();
+    expect(calls).toHaveLength(1);
+  });
 });

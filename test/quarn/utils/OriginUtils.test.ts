@@ -1,5 +1,5 @@
 import { Global } from "quarn/settings/Global";
-import { apiOrigin, isApiAddress } from "quarn/utils/OriginUtils";
+import { apiAddress, apiOrigin, isApiAddress } from "quarn/utils/OriginUtils";
 
 describe("isApiAddress", () => {
   it.each([
@@ -29,6 +29,34 @@ describe("isApiAddress", () => {
         expect(isApiAddress("data:text/plain,y")).toBe(false);
         expect(isApiAddress("http://api.test/x/")).toBe(false);
       }
+    } finally {
+      Global.urls.api = saved;
+    }
+  });
+});
+
+describe("apiAddress", () => {
+  it.each([
+    ["an absolute address on the API", "http://api.test/meetings/3/register/", "http://api.test/meetings/3/register/"],
+    ["a path, resolved against the API base", "/events/12/register/", "http://api.test/events/12/register/"],
+    ["a path without its leading slash", "events/12/register/", "http://api.test/events/12/register/"],
+    ["the API's host over another scheme", "https://api.test/events/12/register/", null],
+    ["a scheme-relative address elsewhere", "//evil.example/x/", null],
+    ["a path that only looks like a host", "/\\evil.example/x/", null],
+    ["a script address", "javascript:alert(1)", null],
+    ["blanks", "  ", null],
+    ["not a text", 12, null],
+  ])("%s: %s", (_what, address, expected) => {
+    expect(apiAddress(address)).toBe(expected);
+  });
+
+  it("keeps a path of the API base for relative steps and refuses all without a base", () => {
+    const saved = Global.urls.api;
+    try {
+      Global.urls.api = "http://api.test/v2/";
+      expect(apiAddress("events/12/")).toBe("http://api.test/v2/events/12/");
+      Global.urls.api = "";
+      expect(apiAddress("/events/12/")).toBeNull();
     } finally {
       Global.urls.api = saved;
     }

@@ -1,7 +1,7 @@
 // Server actions whose addresses arrive inside records: sent only to the API's own origin, since they carry the token.
 import $ from "jquery";
 import { Ajax } from "quarn/core/Ajax";
-import { isApiAddress } from "quarn/utils/OriginUtils";
+import { apiAddress, isApiAddress } from "quarn/utils/OriginUtils";
 
 export { isApiAddress };
 
@@ -13,9 +13,10 @@ export function refusedRequest(): JQuery.jqXHR {
   return Object.assign(deferred.promise(xhr), { abort: () => undefined }) as unknown as JQuery.jqXHR;
 }
 
-/** Sends `settings` (POST by default) to a record's action address, or fails at once for a foreign address. */
+/** Sends `settings` (POST by default) to a record's action address (a relative one on the API), or fails at once for a foreign address. */
 export function postAction(address: unknown, settings: JQuery.AjaxSettings = {}): JQuery.jqXHR {
-  if (!isApiAddress(address)) {
+  const url = apiAddress(address);
+  if (url === null) {
     const refused = refusedRequest();
     refused.fail((...args: unknown[]) => {
       const error = settings.error as ((...a: unknown[]) => void) | undefined;
@@ -23,5 +24,5 @@ export function postAction(address: unknown, settings: JQuery.AjaxSettings = {})
     });
     return refused;
   }
-  return Ajax({ type: "POST", ...settings, url: address });
+  return Ajax({ type: "POST", ...settings, url });
 }
