@@ -1,6 +1,7 @@
 // The error reporter: installed only when a DSN is configured; no sign-in secret in an address reaches it.
 import type { Breadcrumb, BrowserOptions, ErrorEvent } from "@sentry/browser";
 import { Deployment } from "quarn/settings/Deployment";
+import { apiOrigin } from "quarn/utils/OriginUtils";
 
 type Sentry = typeof import("@sentry/browser");
 
@@ -82,6 +83,22 @@ export interface ReporterSettings {
   origins: readonly string[];
 }
 
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+}
+
+/**
+ * The addresses whose errors are reported: the configured origins, else the client's own and the API's (an empty
+ * list would let every page's scripts, an injected one included, report into the project).
+ */
+export function reportedOrigins(origins: readonly string[]): Array<string | RegExp> {
+  if (origins.length > 0) return [...origins];
+  const own = [globalThis.location?.origin, apiOrigin()].filter(
+    (origin): origin is string => typeof origin === "string" && origin !== "" && origin !== "null",
+  );
+  return [...new Set(own)].map((origin) => new RegExp(`^${escapeRegExp(origin)}(?:[/?#]|$)`));
+}
+
 let reporter: Promise<Sentry> | null = null;
 let pendingUser: { email: string; id: string } | null = null;
 
@@ -94,7 +111,7 @@ export function installErrorReporter(
   reporter = load().then((sentry) => {
     const options: BrowserOptions = {
       dsn: settings.dsn,
-      allowUrls: [...settings.origins],
+      allowUrls: reportedOrigins(settings.origins),
       beforeSend: (event) => scrubEvent(event),
       beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
     };

@@ -88,4 +88,21 @@ describe("installErrorReporter", () => {
     await Promise.resolve();
     expect(sentry.setUser).toHaveBeenLastCalledWith(null);
   });
+
+  it("without configured origins reports only the client's and the API's scripts", async () => {
+    const sentry = fakeSentry();
+    await installErrorReporter(
+      { dsn: "https://0123456789abcdef0123456789abcdef@errors.example/42", origins: [] },
+      async () => sentry as any,
+    );
+    const allowed: Array<string | RegExp> = sentry.init.mock.calls[0][0].allowUrls;
+    const reported = (url: string) =>
+      allowed.some((rule) => (typeof rule === "string" ? url.includes(rule) : rule.test(url)));
+    expect(allowed.length).toBeGreaterThan(0);
+    expect(reported("http://127.0.0.1:8080/assets/index-1.js")).toBe(true);
+    expect(reported("http://api.test/sdk/x.js")).toBe(true);
+    expect(reported("https://cdn.elsewhere.example/lib.js")).toBe(false);
+    expect(reported("http://127.0.0.1:80801/x.js")).toBe(false);
+    expect(reported("https://elsewhere.example/?from=http://127.0.0.1:8080/")).toBe(false);
+  });
 });
