@@ -18,8 +18,17 @@ class HandlerTable {
     this.handlers.set(name, { handler, context });
   }
 
+  /** Registers every handler of the table even when one throws; then throws the first failure. */
   setHandlers(table: Record<string, Handler> | undefined, context?: unknown): void {
-    for (const [name, handler] of Object.entries(table ?? {})) this.setHandler(name, handler, context);
+    let failure: { error: unknown } | null = null;
+    for (const [name, handler] of Object.entries(table ?? {})) {
+      try {
+        this.setHandler(name, handler, context);
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+    if (failure) throw failure.error;
   }
 
   /** Without `handler` the name's handler goes; with it, only when it is still the registered one. */
@@ -125,10 +134,29 @@ function radio(): Record<string, Channel> {
   return App.radio;
 }
 
+/** Hands an error to the page's error handlers (and so to the error reporter) without breaking the caller. */
+function report(error: unknown): void {
+  const reportError = (globalThis as { reportError?: (error: unknown) => void }).reportError;
+  if (typeof reportError === "function") reportError(error);
+  else
+    setTimeout(() => {
+      throw error;
+    });
+}
+
+/** The channel with its handlers; a stored command that fails on replay is reported and stops nothing else. */
 export function create(name: string, handlers: ChannelHandlers = {}): Channel {
   const channel = getChannel(name);
-  channel.commands.setHandlers(handlers.commands);
-  channel.reqres.setHandlers(handlers.reqres);
+  for (const register of [
+    () => channel.commands.setHandlers(handlers.commands),
+    () => channel.reqres.setHandlers(handlers.reqres),
+  ]) {
+    try {
+      register();
+    } catch (error) {
+      report(error);
+    }
+  }
   radio()[name] = channel;
   return channel;
 }

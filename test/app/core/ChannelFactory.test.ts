@@ -111,6 +111,31 @@ describe("create", () => {
     expect(listener).toHaveBeenCalledWith(1, 2);
   });
 
+  it("a stored command that throws on replay stops no other registration and is reported", () => {
+    const reportError = vi.fn();
+    vi.stubGlobal("reportError", reportError);
+    try {
+      const early = getChannel("replayed");
+      early.execute("first", "x");
+      const later = vi.fn();
+      const channel = create("replayed", {
+        commands: {
+          first: () => {
+            throw new Error("boom");
+          },
+          later,
+        },
+        reqres: { answer: () => 42 },
+      });
+      expect(App.radio.replayed).toBe(channel);
+      expect(channel.commands.hasHandler("later")).toBe(true);
+      expect(channel.request("answer")).toBe(42);
+      expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ message: "boom" }));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("a second call keeps handlers of other names and replaces those of the same names", () => {
     const keep = vi.fn();
     create("twice", { commands: { keep, swap: () => "old" }, reqres: { value: () => "old" } });
