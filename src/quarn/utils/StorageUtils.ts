@@ -153,8 +153,10 @@ export const StorageUtils = {
   setSession: (key: string, value: unknown) => set(session, key, value),
   removeSession: (key: string) => remove(session, key),
 
-  hasCookie(key: string): boolean {
-    return validKey(key) && rawCookie(key) !== undefined;
+  /** As `hasLocal`: nothing for a refused key. */
+  hasCookie(key: string): boolean | undefined {
+    if (!validKey(key)) return undefined;
+    return rawCookie(key) !== undefined;
   },
 
   getCookieKeys(): string[] {

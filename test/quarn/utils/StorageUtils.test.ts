@@ -47,7 +47,8 @@ describe("local and session storage", () => {
     expect(StorageUtils.removeSession(k)).toBe(false);
     expect(StorageUtils.getLocal(k)).toBeUndefined();
     expect(StorageUtils.hasSession(k)).toBeUndefined();
-    expect(StorageUtils.hasCookie(k)).toBe(false);
+    expect(StorageUtils.hasLocal(k)).toBeUndefined();
+    expect(StorageUtils.hasCookie(k)).toBeUndefined();
     expect(StorageUtils.removeCookie(k)).toBe(false);
     expect(localStorage.length).toBe(0);
   });
