@@ -115,10 +115,14 @@ export class FileUploadBehavior extends BaseBehavior {
     return interpolate(gettext(id), { value, default: min }, true);
   }
 
-  onImageError(message: string): void {
-    // Let the same file be chosen again after a refusal.
+  /** Empties the picker, so that choosing the same file again is a change. */
+  private resetFileInput(): void {
     const input = this.uiEl("fileInput")[0] as HTMLInputElement | undefined;
     if (input) input.value = "";
+  }
+
+  onImageError(message: string): void {
+    this.resetFileInput();
     this.uiEl("btnEdit").each((_i, el) => {
       $(el).addClass("has-error");
       showErrorTooltip(el, message);
@@ -126,12 +130,14 @@ export class FileUploadBehavior extends BaseBehavior {
   }
 
   onUploadSuccess(values?: unknown[]): void {
+    this.resetFileInput();
     this.uiEl("btnEdit").removeClass("btn-busy");
     this.view.triggerMethod("file:upload:success", Array.isArray(values) ? values[0] : undefined);
   }
 
   onUploadError(values?: unknown[]): void {
     const request = Array.isArray(values) ? values[0] : undefined;
+    this.resetFileInput();
     this.uiEl("btnEdit").removeClass("btn-busy");
     this.view.triggerMethod("file:upload:error", request);
     const reply = readReplyErrors(request);

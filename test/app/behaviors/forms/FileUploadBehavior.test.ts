@@ -30,6 +30,15 @@ function choose(view: View, size: number): Promise<void> {
   Object.defineProperty(file, "size", { value: size });
   const input = view.$("input[type=file]")[0];
   Object.defineProperty(input, "files", { value: [file], configurable: true });
+  // The picker's text, as a browser keeps it until the input is emptied.
+  let chosen = "C:\\fakepath\\cover.jpg";
+  Object.defineProperty(input, "value", {
+    configurable: true,
+    get: () => chosen,
+    set: (text: string) => {
+      chosen = text;
+    },
+  });
   view.$("input[type=file]").trigger("change");
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
@@ -94,6 +103,18 @@ describe("FileUploadBehavior", () => {
   });
 
   describe("the upload's answer", () => {
+    it.each([
+      ["upload:success", [{}, "success", {}]],
+      ["upload:error", [{ status: 400, responseJSON: {} }, "error", ""]],
+    ])("empties the picker after %s, so the same file can be chosen again", async (answer, values) => {
+      const view = coverView();
+      await choose(view, 1000);
+      const input = view.$("input[type=file]")[0] as HTMLInputElement;
+      expect(input.value).not.toBe("");
+      view.triggerMethod(answer, values);
+      expect(input.value).toBe("");
+    });
+
     it("frees the button and passes success and progress on", async () => {
       const view = coverView();
       const success = vi.fn();
