@@ -12,7 +12,9 @@ export interface FormValidatorOptions {
 type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 
 const SKIPPED_TYPES = new Set(["submit", "button", "reset", "image", "hidden"]);
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// The web view's own rule for an e-mail field, so the form accepts what the field accepts ("admin@localhost").
+const EMAIL =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
 
 /** Server messages are kept under this name, apart from the fields' own checks. */
 export const CUSTOM = "custom";
