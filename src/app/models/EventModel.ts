@@ -2,7 +2,7 @@
 import { App } from "app/core/App";
 import Backbone from "backbone";
 import { Model } from "quarn/core/Model";
-import { dayKey, inZone, isKnownZone, toInstant } from "quarn/models/date/ZoneTime";
+import { dayKey, formatInZone, isKnownZone, toInstant } from "quarn/models/date/ZoneTime";
 import { Global } from "quarn/settings/Global";
 import { localize as localizeRule } from "quarn/utils/L10nUtils";
 
@@ -198,18 +198,15 @@ export class EventModel extends Model {
   }
 
   getHumanDay(): string {
-    const start = inZone(this.getStartValue(), groupZone());
-    return start.isValid() ? start.format(gettext("dddd, MMMM Do")) : "";
+    return formatInZone(this.getStartValue(), groupZone(), gettext("dddd, MMMM Do"));
   }
 
   getHumanStartTime(): string {
-    const start = inZone(this.getStartValue(), groupZone());
-    return start.isValid() ? start.format("LT") : "";
+    return formatInZone(this.getStartValue(), groupZone(), "LT");
   }
 
   getHumanEndTime(): string {
-    const end = inZone(this.getEndValue(), groupZone());
-    return end.isValid() ? end.format("LT") : "";
+    return formatInZone(this.getEndValue(), groupZone(), "LT");
   }
 
   getVenueLabel(): string | undefined {

@@ -34,11 +34,11 @@ export class KnowledgeModel extends Model {
     return this.get("user")?.is_me === true;
   }
 
-  /** Expired from its expiry time on: an item expiring right now is expired. */
+  /** Expired from its expiry time on (a day alone is its start in the group's zone): expiring now is expired. */
   isExpired(): boolean {
     const expiration = this.get("date_expiration");
     if (expiration === null || expiration === undefined || expiration === "") return false;
-    return !(toInstant(expiration) > Date.now());
+    return !(toInstant(expiration, Global.timezone) > Date.now());
   }
 
   /** true validated, false refused, null awaiting review (or anything that is not a boolean). */

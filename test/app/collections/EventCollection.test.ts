@@ -340,6 +340,23 @@ describe("days and ranges", () => {
     expect(groups.map(ids)).toEqual([["e5", "e1"], ["e2"], []]);
   });
 
+  it("day texts are days in the group's zone west of UTC: future items, groups by day and the day span", () => {
+    App.group.set({ timezone: "America/New_York" });
+    const list = new EventCollection();
+    // 02:00 UTC on the 12th is still the evening of the 11th in New York.
+    list.set([session(1, "02:00", "03:00"), session(2, "14:00", "15:00"), session(3, "23:30", "23:45")], {
+      parse: true,
+    });
+    expect(ids(list.filterByFutureEvents("2031-06-12"))).toEqual(["e2", "e3"]);
+    const groups = list.group([
+      { start_time: "2031-06-11", end_time: "2031-06-12" },
+      { start_time: "2031-06-12", end_time: "2031-06-13" },
+    ]);
+    expect(groups.map(ids)).toEqual([["e1"], ["e2", "e3"]]);
+    expect(list.getDays()).toEqual(["2031-06-11", "2031-06-12"]);
+    expect(ids(list.filterByDay("2031-06-11"))).toEqual(["e1"]);
+  });
+
   it("future items: from the time given (included unless strict), now by default", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(at("10:00")));

@@ -1,6 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { KnowledgeModel } from "quarn/models/KnowledgeModel";
+import { Global } from "quarn/settings/Global";
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
@@ -39,6 +40,25 @@ describe("knowledge state", () => {
   ])("date_expiration %s: expired %s", (date_expiration, expired) => {
     expect(new KnowledgeModel({ date_expiration }).isExpired()).toBe(expired);
   });
+
+  it.each([
+    ["America/New_York", "2031-06-12", true],
+    ["America/New_York", "2031-06-13", false],
+    ["Pacific/Pago_Pago", "2031-06-12", false],
+    ["Europe/Paris", "2031-06-12", true],
+    ["Asia/Kolkata", "2031-06-13", false],
+  ])(
+    "in %s a date_expiration of %s alone, from its midnight in the zone: expired %s",
+    (zone, day, expired) => {
+      const previous = Global.timezone;
+      Global.timezone = zone;
+      try {
+        expect(new KnowledgeModel({ date_expiration: day }).isExpired()).toBe(expired);
+      } finally {
+        Global.timezone = previous;
+      }
+    },
+  );
 
   it.each([
     [{ is_validated: true }, true],

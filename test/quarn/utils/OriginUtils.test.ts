@@ -37,7 +37,11 @@ describe("isApiAddress", () => {
 
 describe("apiAddress", () => {
   it.each([
-    ["an absolute address on the API", "http://api.test/meetings/3/register/", "http://api.test/meetings/3/register/"],
+    [
+      "an absolute address on the API",
+      "http://api.test/meetings/3/register/",
+      "http://api.test/meetings/3/register/",
+    ],
     ["a path, resolved against the API base", "/events/12/register/", "http://api.test/events/12/register/"],
     ["a path without its leading slash", "events/12/register/", "http://api.test/events/12/register/"],
     ["the API's host over another scheme", "https://api.test/events/12/register/", null],

@@ -1,6 +1,6 @@
 // A time interval with the zone it is read in: strict overlap, inclusive containment, day and time texts.
 import { Model } from "quarn/core/Model";
-import { type Dayjs, inZone, toInstant } from "quarn/models/date/ZoneTime";
+import { type Dayjs, formatInZone, inZone, toInstant } from "quarn/models/date/ZoneTime";
 import { DateSettings } from "quarn/settings/DateSettings";
 import { Global } from "quarn/settings/Global";
 
@@ -54,8 +54,7 @@ export class TimeSlotModel extends Model<TimeSlotAttributes> {
 
   getDay(edge: Edge): string | undefined {
     if (!isEdge(edge)) return undefined;
-    const date = this.getDate(edge) as Dayjs;
-    return date.isValid() ? date.format(DateSettings.DAY_FORMAT) : undefined;
+    return formatInZone(this.getInstant(edge), this.get("timezone"), DateSettings.DAY_FORMAT) || undefined;
   }
 
   getStartDay(): string | undefined {
@@ -69,8 +68,7 @@ export class TimeSlotModel extends Model<TimeSlotAttributes> {
   /** The edge's time in the interface locale's short time format, or with seconds. */
   getTime(edge: Edge, withSeconds = false): string | undefined {
     if (!isEdge(edge)) return undefined;
-    const date = this.getDate(edge) as Dayjs;
-    return date.isValid() ? date.format(withSeconds ? "LTS" : "LT") : "";
+    return formatInZone(this.getInstant(edge), this.get("timezone"), withSeconds ? "LTS" : "LT");
   }
 
   getStartTime(withSeconds = false): string | undefined {

@@ -47,6 +47,20 @@ describe("time slot overlap", () => {
   });
 });
 
+describe("time slot of a day text", () => {
+  it.each([["America/New_York"], ["Pacific/Honolulu"], [PARIS], ["Asia/Kolkata"]])(
+    "in %s starts at that day's midnight in the zone",
+    (zone) => {
+      const day = slot("2031-06-12", "2031-06-13", zone);
+      expect(day.getStartDay()).toBe("2031-06-12");
+      expect(day.getStart().format("YYYY-MM-DD HH:mm")).toBe("2031-06-12 00:00");
+      expect(day.getStart().day()).toBe(4);
+      const evening = slot("2031-06-12T20:00:00", "2031-06-12T21:00:00", zone);
+      expect(day.overlap(evening, true)).toBe(true);
+    },
+  );
+});
+
 describe("time slot zone", () => {
   const previous = Global.timezone;
   afterEach(() => {

@@ -22,7 +22,7 @@ import { type BehaviorsList, View } from "backbone.marionette";
 import Tooltip from "bootstrap/js/src/tooltip.js";
 import dayjs from "dayjs";
 import $ from "jquery";
-import { inZone, toInstant } from "quarn/models/date/ZoneTime";
+import { formatInZone } from "quarn/models/date/ZoneTime";
 import { Global } from "quarn/settings/Global";
 import { sanitizeServerHTML } from "quarn/utils/HTMLSanitizer";
 import { StorageUtils } from "quarn/utils/StorageUtils";
@@ -85,10 +85,7 @@ export class SignupInvitationModalView extends View<PartnerInvitationTicketModel
     const list = this.model.get("events");
     if (!Array.isArray(list)) return [];
     const zone = Global.timezone ?? App.group.get("timezone");
-    const when = (value: unknown, format: string) => {
-      const moment = inZone(toInstant(value, zone), zone);
-      return moment.isValid() ? moment.format(format) : "";
-    };
+    const when = (value: unknown, format: string) => formatInZone(value, zone, format);
     return list.map((event: any) => {
       const details = localized(event?.details);
       return {

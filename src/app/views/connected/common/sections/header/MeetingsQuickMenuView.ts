@@ -12,7 +12,7 @@ import { MeetingsStatusView } from "app/views/connected/common/partials/meetings
 import type Backbone from "backbone";
 import { type BehaviorsList, CollectionView, type RegionsHash, View } from "backbone.marionette";
 import { MeetingCollection } from "quarn/collections/MeetingCollection";
-import { dayjs, inZone, toInstant } from "quarn/models/date/ZoneTime";
+import { dayjs, formatInZone, toInstant } from "quarn/models/date/ZoneTime";
 import type { MeetingModel } from "quarn/models/MeetingModel";
 import { isApiAddress } from "quarn/utils/OriginUtils";
 
@@ -64,11 +64,11 @@ export function itemData(meeting: MeetingModel): MeetingsQuickMenuItemTemplateDa
   };
   if (!cancelled) {
     const slot = meeting.get("date") || meeting.get("selected_date") || firstOf(meeting.get("date_set"));
-    const start = slot ? inZone(toInstant(slot.start_time), zone) : undefined;
-    if (slot && start?.isValid()) {
-      const end = inZone(toInstant(slot.end_time), zone);
-      data.day = start.format(gettext("dddd, MMMM Do"));
-      data.hours = end.isValid() ? `${start.format("LT")} - ${end.format("LT")}` : start.format("LT");
+    const start = slot ? formatInZone(slot.start_time, zone, "LT") : "";
+    if (slot && start) {
+      const end = formatInZone(slot.end_time, zone, "LT");
+      data.day = formatInZone(slot.start_time, zone, gettext("dddd, MMMM Do"));
+      data.hours = end ? `${start} - ${end}` : start;
     }
     const place = meeting.get("place") || meeting.get("selected_place") || firstOf(meeting.get("place_set"));
     if (place) {
