@@ -99,6 +99,8 @@ export class LocaleDropdownView extends View<any> {
     if (!select) return;
     this.options_ = new LocaleOptionsView({ collection: this.collection, el: select });
     this.options_.render();
+    // Drawn again while shown (the list synced): the new select needs what showing gave the old one.
+    if (this.isAttached()) this.onAttach();
   }
 
   onAttach(): void {

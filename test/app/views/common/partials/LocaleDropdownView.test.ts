@@ -61,6 +61,25 @@ it("offers only the group's locales elsewhere and hides itself with fewer than t
   expect(show().el.classList.contains("hidden")).toBe(true);
 });
 
+it("after its list syncs, shows the current language again and hides or shows itself by the list's length", async () => {
+  const collection = new Backbone.Collection([{ id: "en-us", locale: "en-us", label: "English" }]);
+  const view = show({ collection });
+  expect(view.el.classList.contains("hidden")).toBe(true);
+  collection.reset([
+    { id: "fr-fr", locale: "fr-fr", label: "Français" },
+    { id: "en-us", locale: "en-us", label: "English" },
+  ]);
+  collection.trigger("sync", collection);
+  expect(view.el.classList.contains("hidden")).toBe(false);
+  const select = await picked(view);
+  expect(select.tomselect.getValue()).toBe("en-us");
+  App.locale.set({ id: "fr-fr", locale: "fr-fr", label: "Français" });
+  expect(select.tomselect.getValue()).toBe("fr-fr");
+  collection.reset([{ id: "fr-fr", locale: "fr-fr", label: "Français" }]);
+  collection.trigger("sync", collection);
+  expect(view.el.classList.contains("hidden")).toBe(true);
+});
+
 it("switches the language with the picked locale and then has the landing drawn again", async () => {
   group({ category: "default" });
   const l10n = vi
