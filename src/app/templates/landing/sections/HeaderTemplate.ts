@@ -30,7 +30,7 @@ export function HeaderTemplate(data: HeaderTemplateData): SafeHtml {
         <span>${gettext("Menu")}</span>
       </button>
       <p class="landing-topbar__labs">
-        <span class="landing-wide-only">${gettext("Solutions for events, spaces and organizations:")}</span>
+        <span class="landing-topbar__labs-text">${gettext("Solutions for events, spaces and organizations:")}</span>
         <a href="${data.labsUrl}"${OUT}>${gettext("Orvex Labs")}</a>
       </p>
     </div>

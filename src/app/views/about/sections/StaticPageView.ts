@@ -33,6 +33,8 @@ function pageTop(el: Element): number {
 
 export interface StaticPageOptions {
   handleScrolling?: boolean;
+  /** A section of another page: a page the group does not have is left out ("page:missing"), not an error. */
+  section?: boolean;
 }
 
 export class StaticPageView extends View<StaticPageModel> {
@@ -123,6 +125,11 @@ export class StaticPageView extends View<StaticPageModel> {
     if (this.isDestroyed() || xhr !== this.xhr) return;
     this.xhr = undefined;
     this.loading = false;
+    if (this.getOption("section") === true && xhr?.status === 404) {
+      this.$(".static-page__spinner").addClass("hidden");
+      this.triggerMethod("page:missing", this);
+      return;
+    }
     this.model.set({ error: true });
   }
 

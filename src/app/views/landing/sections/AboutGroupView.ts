@@ -43,7 +43,10 @@ export class AboutGroupView extends View<any> {
     whenLoaded(
       [StaticPage],
       ({ StaticPageView }) => {
-        this.showChildView("contentRegion", new StaticPageView({ handleScrolling: false }));
+        const page = new StaticPageView({ handleScrolling: false, section: true });
+        // The group lists a page it does not have: visitors see no section rather than an error.
+        this.listenTo(page, "page:missing", () => this.$el.addClass("hidden"));
+        this.showChildView("contentRegion", page);
         // Once the page view has become the handler and the current work is done.
         clearTimeout(this.timer);
         this.timer = setTimeout(() => {

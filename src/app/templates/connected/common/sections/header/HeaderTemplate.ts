@@ -23,6 +23,7 @@ export function HeaderTemplate(data: HeaderTemplateData): SafeHtml {
         <div class="region-quickmenu-meetings header-quickmenu"></div>
         <div class="region-quickmenu-notifications header-quickmenu"></div>`
     : html`<div class="header-signin">${signInButtons(data)}</div>`;
+  // At phone width only the group's logo hides (its link would be empty); the maker's icon stays.
   const logo = data.hasLogo
     ? html`<span class="region-logo"></span>`
     : html`<span class="logo-orvex logo-orvex-primary"><i class="icon-logo-orvex" aria-hidden="true"></i></span>`;
@@ -30,7 +31,7 @@ export function HeaderTemplate(data: HeaderTemplateData): SafeHtml {
       <nav class="header-topbar__nav region-nav-main" aria-label="${gettext("Main menu")}"></nav>
       <div class="header-topbar__actions">${right}</div>
     </div>
-    <a class="header-logo d-none d-sm-flex" href="/" aria-label="${data.label || gettext("Home")}">${logo}</a>`;
+    <a class="header-logo ${data.hasLogo ? "d-none d-sm-flex" : "d-flex"}" href="/" aria-label="${data.label || gettext("Home")}">${logo}</a>`;
 }
 
 export default HeaderTemplate;
