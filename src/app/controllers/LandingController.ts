@@ -18,6 +18,9 @@ export const INVITATION_ERRORS: Record<string, string> = {
   CANCELLED: "This invitation has been cancelled. Please contact your host to have more details.",
   EXPIRED: "This invitation has expired. Please ask your host to send you a new one.",
 };
+/** Why the login dialog opened instead of a password dialog: the link was refused or is incomplete. */
+export const PASSWORD_LINK_STALE =
+  "This password link has expired or has already been used. Log in, or ask for a new one below.";
 export const INVITATION_UNREADABLE =
   "This invitation could not be loaded properly. Please check that the URL is correct or contact an administrator.";
 
@@ -84,14 +87,16 @@ export class LandingController extends RouterController {
     const token = param(params, "token");
     forgetLinkSecrets();
     this.showLanding();
-    const refused = () => auth().execute("showLogin");
+    const stale = () => auth().execute("showLogin", { error: gettext(PASSWORD_LINK_STALE) });
     if (!uid || !token) {
-      refused();
+      stale();
       return;
     }
     AuthenticationService.isChangePasswordTokenValid(uid, token, {
       success: () => auth().execute(command, { uid, token }),
-      error: refused,
+      // A refusal is the link's; a failed connection says nothing about it.
+      error: (xhr: JQuery.jqXHR) =>
+        xhr?.status >= 400 && xhr.status < 500 ? stale() : auth().execute("showLogin"),
     });
   }
 

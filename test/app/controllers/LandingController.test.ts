@@ -2,6 +2,7 @@ import {
   forgetLinkSecrets,
   INVITATION_ERRORS,
   INVITATION_UNREADABLE,
+  PASSWORD_LINK_STALE,
 } from "app/controllers/LandingController";
 import { App } from "app/core/App";
 import { LandingRouter } from "app/routers/LandingRouter";
@@ -59,10 +60,18 @@ describe("password links", () => {
   it.each([
     ["a refused link", "/change-password?uid=MQ&token=stale"],
     ["a link without a token", "/init-password?uid=MQ"],
-  ])("%s opens the login dialog", async (_name, path) => {
+  ])("%s opens the login dialog, saying why", async (_name, path) => {
     api.use(http.post(`${API}/reset_password/test/`, () => HttpResponse.json({}, { status: 400 })));
     go(path);
     await until(() => dialog() instanceof LoginModalView, "the login dialog");
+    await until(() => alertText() === PASSWORD_LINK_STALE, "the reason");
+  });
+
+  it("a link that could not be checked opens the plain login dialog", async () => {
+    api.use(http.post(`${API}/reset_password/test/`, () => HttpResponse.json({}, { status: 503 })));
+    go("/change-password?uid=MQ&token=t");
+    await until(() => dialog() instanceof LoginModalView, "the login dialog");
+    expect(alertText()).toBe("");
   });
 });
 

@@ -25,3 +25,13 @@ export function blankPasswordFailure(field = "password"): [Record<string, unknow
 export function localFailure(text: string): [Record<string, unknown>, string, string] {
   return [{ readyState: 4, status: 400, responseJSON: { non_field_errors: [text] } }, "error", ""];
 }
+
+/**
+ * A dialog whose form has done its job: its fields and button are disabled and hidden, leaving the success text,
+ * so that a second submit cannot send a used link or address again.
+ */
+export function closeForm(view: { $: (selector: string) => JQuery }): void {
+  const form = view.$("form");
+  form.find("input, select, textarea, button").prop("disabled", true);
+  form.find(".form-group, button[type='submit']").addClass("hidden");
+}

@@ -10,7 +10,7 @@ import {
   type InitPasswordModalData,
   InitPasswordModalTemplate,
 } from "app/templates/common/modals/InitPasswordModalTemplate";
-import { blankPasswordFailure, isBlankPassword } from "app/views/common/modals/AuthModalUtils";
+import { blankPasswordFailure, closeForm, isBlankPassword } from "app/views/common/modals/AuthModalUtils";
 import type { PasswordLinkOptions } from "app/views/common/modals/LostPasswordResetModalView";
 import { type BehaviorsList, View } from "backbone.marionette";
 import { AuthenticationService } from "quarn/services/AuthenticationService";
@@ -60,9 +60,16 @@ export class InitPasswordModalView extends View {
     }
   }
 
-  /** Signs in with the password just set, as typed, and completes once the member has been read. */
-  private signIn(username: unknown, password: string, fail: (failure: unknown[]) => void): void {
+  /**
+   * Signs in with the password just set, as typed, and completes once the member has been read. The link is used
+   * up by now: whatever the sign-in gives, the form is not sent again.
+   */
+  private signIn(username: unknown, password: string, failed: (failure: unknown[]) => void): void {
     if (this.isDestroyed()) return;
+    const fail = (failure: unknown[]) => {
+      failed(failure);
+      if (!this.isDestroyed()) closeForm(this);
+    };
     this.$(".alert-success")
       .html(renderMarkdown(gettext("Your password was changed. We're now [logging you in](/me).")).value)
       .removeClass("hidden");
@@ -76,6 +83,7 @@ export class InitPasswordModalView extends View {
       read = true;
       this.stopListening(App.user, "error", onFailed);
       this.triggerMethod("ajax:success", [reply, "success", options?.xhr]);
+      if (!this.isDestroyed()) closeForm(this);
     };
     const onFailed = (_model: unknown, xhr: any) => {
       if (read) return;

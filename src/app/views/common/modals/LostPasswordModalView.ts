@@ -10,6 +10,7 @@ import {
   type LostPasswordModalData,
   LostPasswordModalTemplate,
 } from "app/templates/common/modals/LostPasswordModalTemplate";
+import { closeForm } from "app/views/common/modals/AuthModalUtils";
 import { type BehaviorsList, type EventsHash, View } from "backbone.marionette";
 import { AuthenticationService } from "quarn/services/AuthenticationService";
 
@@ -67,6 +68,7 @@ export class LostPasswordModalView extends View {
           )
           .removeClass("hidden");
         this.triggerMethod("ajax:success", reply);
+        closeForm(this);
       },
       error: (...failure) => this.isDestroyed() || this.triggerMethod("ajax:error", failure),
     });

@@ -8,7 +8,7 @@ import {
   type LostPasswordResetModalData,
   LostPasswordResetModalTemplate,
 } from "app/templates/common/modals/LostPasswordResetModalTemplate";
-import { blankPasswordFailure, isBlankPassword } from "app/views/common/modals/AuthModalUtils";
+import { blankPasswordFailure, closeForm, isBlankPassword } from "app/views/common/modals/AuthModalUtils";
 import { type BehaviorsList, View } from "backbone.marionette";
 import { AuthenticationService } from "quarn/services/AuthenticationService";
 
@@ -52,6 +52,7 @@ export class LostPasswordResetModalView extends View {
               .html(renderMarkdown(gettext("Your password was changed. You can now [log in](/login)")).value)
               .removeClass("hidden");
             this.triggerMethod("ajax:success", reply);
+            closeForm(this);
           },
           error: (...failure) => this.isDestroyed() || this.triggerMethod("ajax:error", failure),
         },

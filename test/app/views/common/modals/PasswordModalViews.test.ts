@@ -30,6 +30,8 @@ describe("LostPasswordModalView", () => {
     );
     expect(lastRequest("POST", "/forgot/")?.body).toEqual({ email: "frida@vorbel.test", dashboard: "false" });
     expect(view.$("form").hasClass("hidden")).toBe(false);
+    expect(view.$('input[name="email"]').prop("disabled")).toBe(true);
+    expect(view.$("button[type='submit']").prop("disabled")).toBe(true);
     expect(view.isDestroyed()).toBe(false);
   });
 
@@ -86,6 +88,12 @@ describe("LostPasswordResetModalView", () => {
     expect(view.$('.alert-success a[href="/login"]').text()).toBe("log in");
     expect(received.some((r) => r.path === "/token-auth/")).toBe(false);
     expect(view.isDestroyed()).toBe(false);
+    // Done: a second submit sends nothing and stacks no error on the success.
+    expect(view.$('input[name="password"]').prop("disabled")).toBe(true);
+    view.$("form").trigger("submit");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(received.filter((r) => r.path === "/reset_password/")).toHaveLength(1);
+    expect(view.$(".alert-error").hasClass("hidden")).toBe(true);
   });
 
   it("refuses a password of blanks and stays usable", () => {
@@ -165,14 +173,19 @@ describe("InitPasswordModalView", () => {
       ],
       "Try later.",
     ],
-  ])("shows %s and enables the form again", async (_name, handlers, text) => {
-    api.use(...handlers);
-    const view = open(new InitPasswordModalView({ uid: "Mw", token: "welcome" }));
-    submitPassword(view, "chosen!");
-    await until(() => view.$(".alert-error").text() === text, "the message");
-    expect(view.$('input[name="password"]').prop("disabled")).toBe(false);
-    expect(view.isDestroyed()).toBe(false);
-  });
+  ])(
+    "shows %s; the form is enabled again only while the password is not set",
+    async (name, handlers, text) => {
+      api.use(...handlers);
+      const view = open(new InitPasswordModalView({ uid: "Mw", token: "welcome" }));
+      submitPassword(view, "chosen!");
+      await until(() => view.$(".alert-error").text() === text, "the message");
+      const changed = name !== "a refused password change";
+      expect(view.$('input[name="password"]').prop("disabled")).toBe(changed);
+      expect(view.$(".alert-success").hasClass("hidden")).toBe(!changed);
+      expect(view.isDestroyed()).toBe(false);
+    },
+  );
 });
 
 describe("LoginAsModalView", () => {

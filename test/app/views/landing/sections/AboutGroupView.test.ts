@@ -38,16 +38,19 @@ describe("about the group", () => {
   it.each([
     [404, true],
     [500, false],
-  ])("a first page answered %i: the section is left out (%s) or shows the page's error", async (status, missing) => {
-    api.use(http.get(`${API}/staticpages/:label/`, () => HttpResponse.json({ detail: "x" }, { status })));
-    community({ staticpages: pages });
-    const view = mount(new AboutGroupView());
-    await vi.waitFor(() => expect(received.map((r) => r.path)).toEqual(["/staticpages/charte/"]));
-    await settle();
-    await vi.waitFor(() => expect(view.el.classList.contains("hidden")).toBe(missing));
-    expect(view.el.querySelector(".alert-error") !== null).toBe(!missing);
-    expect(view.el.querySelector(".static-page__spinner:not(.hidden)")).toBeNull();
-  });
+  ])(
+    "a first page answered %i: the section is left out (%s) or shows the page's error",
+    async (status, missing) => {
+      api.use(http.get(`${API}/staticpages/:label/`, () => HttpResponse.json({ detail: "x" }, { status })));
+      community({ staticpages: pages });
+      const view = mount(new AboutGroupView());
+      await vi.waitFor(() => expect(received.map((r) => r.path)).toEqual(["/staticpages/charte/"]));
+      await settle();
+      await vi.waitFor(() => expect(view.el.classList.contains("hidden")).toBe(missing));
+      expect(view.el.querySelector(".alert-error") !== null).toBe(!missing);
+      expect(view.el.querySelector(".static-page__spinner:not(.hidden)")).toBeNull();
+    },
+  );
 
   it("lists the interface locale's pages when there are two or more", async () => {
     locale("fr-fr");
