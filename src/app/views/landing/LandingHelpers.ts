@@ -18,6 +18,13 @@ export function groupDetails(): Record<string, any> {
   return localized(App.group.get("details"));
 }
 
+/** True when the group's hero shows its caption, whose title is then the page's main heading. */
+export function hasHeroCaption(): boolean {
+  if (App.group.isDefault()) return false;
+  const details = groupDetails();
+  return Boolean(details.platform_label && details.headline && !App.group.get("options")?.hideLabels);
+}
+
 /** The interface locale code ("en-us", "fr-fr", "es"). */
 export function localeCode(): string {
   const code = App.locale.get("locale") ?? App.locale.get("id");

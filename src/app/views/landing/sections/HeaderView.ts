@@ -12,6 +12,8 @@ import { type BehaviorsList, type EventsHash, type RegionsHash, View } from "bac
 
 export const FIXEDBAR_ACTIVE = "state-fixedbar-active";
 export const MENU_OPEN = "state-menu-open";
+/** Below this width the main menu folds behind the menu button (the style sheet's phone width). */
+export const PHONE_MENU_QUERY = "(max-width: 659.98px)";
 
 function hasEntries(value: unknown): value is Record<string, string> {
   return typeof value === "object" && value !== null && Object.keys(value).length > 0;
@@ -20,11 +22,16 @@ function hasEntries(value: unknown): value is Record<string, string> {
 export class HeaderView extends View<any> {
   declare isFixedbarActive: boolean;
   declare fixedbarThreshold: number;
+  declare private phoneWidth: MediaQueryList | null;
+  declare private readonly onWidthChange: () => void;
 
   constructor(options: Record<string, unknown> = {}) {
     super(options);
     this.isFixedbarActive = false;
     this.fixedbarThreshold = 0;
+    this.phoneWidth = typeof window.matchMedia === "function" ? window.matchMedia(PHONE_MENU_QUERY) : null;
+    this.onWidthChange = () => this.syncMenu();
+    this.phoneWidth?.addEventListener("change", this.onWidthChange);
     const again = () => {
       if (!this.isDestroyed()) this.render();
     };
@@ -83,7 +90,7 @@ export class HeaderView extends View<any> {
   }
 
   onRender(): void {
-    this.getUIMenuToggle().attr("aria-expanded", String(this.$el.hasClass(MENU_OPEN)));
+    this.syncMenu();
     this.showChildView(
       "selectLocale",
       new LocaleDropdownView({ selectpicker: { width: "auto", style: "btn-link" } }),
@@ -165,7 +172,19 @@ export class HeaderView extends View<any> {
   onMenuToggle(event: JQuery.TriggeredEvent): void {
     event.preventDefault();
     this.$el.toggleClass(MENU_OPEN);
-    this.getUIMenuToggle().attr("aria-expanded", String(this.$el.hasClass(MENU_OPEN)));
+    this.syncMenu();
+  }
+
+  /** The folded phone menu is out of the tab order and of what screen readers read; from 660 px it is always open. */
+  private syncMenu(): void {
+    const open = this.$el.hasClass(MENU_OPEN);
+    this.getUIMenuToggle().attr("aria-expanded", String(open));
+    const folded = !open && this.phoneWidth?.matches === true;
+    this.el.querySelector(".landing-menu")?.toggleAttribute("inert", folded);
+  }
+
+  onDestroy(): void {
+    this.phoneWidth?.removeEventListener("change", this.onWidthChange);
   }
 
   private getUIMenuToggle(): JQuery {

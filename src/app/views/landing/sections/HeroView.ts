@@ -3,7 +3,7 @@ import { CarouselSwipeBehavior } from "app/behaviors/CarouselSwipeBehavior";
 import { renderMarkdown } from "app/config/MarkdownConfig";
 import { App } from "app/core/App";
 import { HeroTemplate, type HeroTemplateData } from "app/templates/landing/sections/HeroTemplate";
-import { groupDetails, localeCode } from "app/views/landing/LandingHelpers";
+import { groupDetails, hasHeroCaption, localeCode } from "app/views/landing/LandingHelpers";
 import { HeroListView } from "app/views/landing/sections/HeroListView";
 import Backbone from "backbone";
 import { type BehaviorsList, type EventsHash, type RegionsHash, View } from "backbone.marionette";
@@ -62,12 +62,10 @@ export class HeroView extends View<any> {
   override serializeData(): HeroTemplateData {
     const data: HeroTemplateData = { carouselId: `landing-hero-${this.cid}` };
     if (App.group.isDefault()) return data;
-    const details = groupDetails();
-    const title = details.platform_label;
-    const headline = details.headline;
-    const hideLabels = App.group.get("options")?.hideLabels;
-    if (title && headline && !hideLabels)
-      data.caption = { title: String(title), headline: renderMarkdown(headline) };
+    if (hasHeroCaption()) {
+      const details = groupDetails();
+      data.caption = { title: String(details.platform_label), headline: renderMarkdown(details.headline) };
+    }
     return data;
   }
 

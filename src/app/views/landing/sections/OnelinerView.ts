@@ -6,7 +6,7 @@ import {
   type OnelinerGroupTemplateData,
 } from "app/templates/landing/sections/OnelinerGroupTemplate";
 import { OnelinerTemplate } from "app/templates/landing/sections/OnelinerTemplate";
-import { escapeMarkdown, groupDetails } from "app/views/landing/LandingHelpers";
+import { escapeMarkdown, groupDetails, hasHeroCaption } from "app/views/landing/LandingHelpers";
 import { View } from "backbone.marionette";
 
 /** The welcome's Markdown: the group's own one-liner, else a text chosen by the group's kind and label. */
@@ -68,7 +68,7 @@ export class OnelinerView extends View<any> {
 
   override serializeData(): OnelinerGroupTemplateData | Record<string, never> {
     if (App.group.isDefault()) return {};
-    return { welcome: renderMarkdownSingleLine(welcomeText()) };
+    return { welcome: renderMarkdownSingleLine(welcomeText()), main: !hasHeroCaption() };
   }
 }
 

@@ -117,6 +117,32 @@ describe("landing header, default group", () => {
     ]);
   });
 
+  it("keeps the folded phone menu out of the tab order, and the wide menu in it", () => {
+    let phone = true;
+    const listeners: Array<() => void> = [];
+    vi.stubGlobal("matchMedia", (query: string) => ({
+      get matches() {
+        return query.includes("max-width") && phone;
+      },
+      addEventListener: (_type: string, listener: () => void) => listeners.push(listener),
+      removeEventListener: vi.fn(),
+    }));
+    try {
+      const view = show();
+      const menu = view.el.querySelector(".landing-menu") as HTMLElement;
+      expect(menu.hasAttribute("inert")).toBe(true);
+      view.el.querySelector<HTMLElement>(".btn-menu-toggle")?.click();
+      expect(menu.hasAttribute("inert")).toBe(false);
+      view.el.querySelector<HTMLElement>(".btn-menu-toggle")?.click();
+      expect(menu.hasAttribute("inert")).toBe(true);
+      phone = false;
+      for (const listener of listeners) listener();
+      expect(menu.hasAttribute("inert")).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([
     ["fr-fr", "https://blog.orvex.example/fr/"],
     ["es", "https://blog.orvex.example/en/"],
