@@ -53,6 +53,8 @@ export class RootView extends View {
   declare progressBar: ProgressBarView | null;
   declare modalView: AnyView | null;
   declare modalOpen: boolean;
+  /** The control that had the focus when the first of the dialogs shown in a row opened. */
+  declare private modalOpener: HTMLElement | null;
 
   constructor(options: RootViewOptions) {
     super({ el: options.el ?? document.body });
@@ -60,6 +62,7 @@ export class RootView extends View {
     this.progressBar = null;
     this.modalView = null;
     this.modalOpen = false;
+    this.modalOpener = null;
     this.listenTo(this, "update:page:region", this.updatePageRegion);
   }
 
@@ -120,17 +123,22 @@ export class RootView extends View {
    * writes the home path into the address without routing, so the address no longer names the dialog.
    */
   openModal(view: AnyView, silent = false): void {
+    // A dialog that replaces another hands the focus back to what opened the first.
+    const opener = this.modalOpen ? this.modalOpener : focusedControl();
     if (this.modalOpen) this.closeModal();
+    this.modalOpener = opener;
     this.modalView = view;
     this.showChildView("modalRegion", view);
     this.modalOpen = true;
     this.listenToOnce(view, "destroy", () => {
       this.modalView = null;
       this.modalOpen = false;
+      this.modalOpener = null;
       if (!silent) {
         const nav = this.nav();
         nav?.execute("navigateSilently", nav.request("homePath"));
       }
+      restoreFocus(opener);
     });
   }
 
@@ -154,6 +162,20 @@ export class RootView extends View {
     this.removeRegion("pageRegion");
     this.addRegions({ offcanvasRegion: ".region-offcanvas", pageRegion: ".region-page" });
   }
+}
+
+/** The element with the focus, unless that is nothing in particular (the page itself). */
+function focusedControl(): HTMLElement | null {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+/** Back to the opener when it is still in the page and nothing else has taken the focus meanwhile. */
+function restoreFocus(opener: HTMLElement | null): void {
+  if (!opener?.isConnected) return;
+  const active = document.activeElement;
+  if (active && active !== document.body && active.isConnected) return;
+  opener.focus({ preventScroll: true });
 }
 
 export default RootView;

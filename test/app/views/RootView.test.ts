@@ -117,6 +117,22 @@ describe("dialogs", () => {
     expect(log).toHaveLength(1);
   });
 
+  it("gives the focus back to the control that opened the first of the dialogs when the last one closes", () => {
+    const { el, root } = setUp();
+    el.insertAdjacentHTML("beforeend", '<button type="button" class="opener">Login</button>');
+    const opener = el.querySelector<HTMLElement>(".opener") as HTMLElement;
+    opener.focus();
+    root.openModal(new Dialog());
+    const dialogButton = document.createElement("button");
+    el.querySelector(".region-modal")?.append(dialogButton);
+    dialogButton.focus();
+    // The login dialog gives way to the sign-up dialog; then that one closes.
+    const second = new Dialog();
+    root.openModal(second);
+    second.destroy();
+    expect(document.activeElement).toBe(opener);
+  });
+
   it("closeModal empties the region without touching the address", () => {
     const { el, root, log } = setUp();
     root.openModal(new Dialog());
