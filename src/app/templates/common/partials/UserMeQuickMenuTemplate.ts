@@ -34,6 +34,13 @@ export function UserMeQuickMenuTemplate(data: UserMeQuickMenuTemplateData): Safe
         <span class="caret" aria-hidden="true"></span>
       </button>
       <ul class="dropdown-menu dropdown-menu-end user-menu__list">
+        ${
+          // On phones the warning sits on the avatar, whose tap opens this list: the list says what it means.
+          data.isHidden
+            ? html`<li class="d-sm-none"><a class="dropdown-item user-menu__warning-text" href="/me/preferences"><i class="icon-attention" aria-hidden="true"></i> ${HIDDEN_PROFILE_TEXT()}</a></li>
+              <li class="d-sm-none"><hr class="dropdown-divider" /></li>`
+            : ""
+        }
         <li><a class="dropdown-item" href="/me"><i class="icon-user" aria-hidden="true"></i> ${gettext("My Profile")}</a></li>
         ${
           data.hasAgenda

@@ -64,9 +64,15 @@ it("warns about a hidden profile with a link to the preferences and says so on h
   };
   expect(popover._config.content).toMatch(/^Your profile is currently set to Unavailable/);
   expect(popover._config.trigger).toContain("hover");
+  // On a phone the warning is on the avatar: the list its tap opens says what it means.
+  const told = view.el.querySelector(".user-menu__list .user-menu__warning-text") as HTMLElement;
+  expect(told.textContent?.trim()).toMatch(/^Your profile is currently set to Unavailable/);
+  expect(told.getAttribute("href")).toBe("/me/preferences");
+  expect(told.closest("li")?.classList.contains("d-sm-none")).toBe(true);
 
   App.user.set("profile", { is_visible: true });
   expect(view.el.querySelector(".user-menu__warning")).toBeNull();
+  expect(view.el.querySelector(".user-menu__warning-text")).toBeNull();
 });
 
 it("tells a member signed in on behalf of another", () => {
