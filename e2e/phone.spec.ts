@@ -77,7 +77,8 @@ test.describe("landing page of the default group at phone width", () => {
         .map((el) => {
           el.focus();
           const style = getComputedStyle(el);
-          const ring = el.matches(":focus-visible") && style.outlineStyle !== "none" && style.outlineWidth !== "0px";
+          const ring =
+            el.matches(":focus-visible") && style.outlineStyle !== "none" && style.outlineWidth !== "0px";
           return `${el.className || el.tagName}: ${ring}`;
         }),
     );

@@ -34,4 +34,5 @@ export function closeForm(view: { $: (selector: string) => JQuery }): void {
   const form = view.$("form");
   form.find("input, select, textarea, button").prop("disabled", true);
   form.find(".form-group, button[type='submit']").addClass("hidden");
+  view.$(".modal-intro").addClass("hidden");
 }
