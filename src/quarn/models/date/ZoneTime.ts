@@ -86,6 +86,7 @@ export function zoneOffset(ms: number, zone?: string | null): number {
 }
 
 // An ISO 8601 date, optionally with a time and then optionally with an offset ("Z", "+02:00", "-0400", "+02").
+const OFFSET_AFTER_TIME = /\d:\d{2}(?::\d{2}(?:\.\d+)?)?\s*(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;
 const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?\s*(?:([zZ])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
 
@@ -102,10 +103,12 @@ export function wallClockInstant(
 ): number {
   if (!isKnownZone(zone)) return new Date(year, month - 1, day, hour, minute, second, millisecond).getTime();
   const wall = Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
-  // The zone's offsets a day either side: one of them is in force at the wall time, unless it falls in a gap.
-  const before = zoneOffset(wall - DAY, zone);
-  const after = zoneOffset(wall + DAY, zone);
+  // The zone's offsets a day or two either side, read at whole days so that a list of times shares the lookups:
+  // one of them is in force at the wall time, unless it falls in a gap. Zones change at most twice a year.
+  const before = zoneOffset(Math.floor((wall - DAY) / DAY) * DAY, zone);
+  const after = zoneOffset(Math.ceil((wall + DAY) / DAY) * DAY, zone);
   const early = wall - before * MINUTE;
+  if (before === after) return early;
   const late = wall - after * MINUTE;
   // A time the clocks pass twice is its first passing; one they skip reads with the offset before the change.
   if (zoneOffset(early, zone) === before) return early;
@@ -122,8 +125,14 @@ export function toInstant(value: unknown, zone?: string | null): number {
   if (typeof value === "number") return value;
   if (value instanceof Date) return value.getTime();
   if (typeof value === "string") {
-    // An offset belongs to a time, so the "-12" of "2031-06-12" is the day, not a zone.
-    const m = ISO.exec(value.trim());
+    const text = value.trim();
+    // An offset belongs to a time, so the "-12" of "2031-06-12" is the day, not a zone. The platform's own
+    // reader is the fast path for the usual forms; the forms it refuses ("+02") are read below.
+    if (OFFSET_AFTER_TIME.test(text)) {
+      const parsed = Date.parse(text);
+      if (!Number.isNaN(parsed)) return parsed;
+    }
+    const m = ISO.exec(text);
     if (!m) return Number.NaN;
     const fields = [
       Number(m[1]),
