@@ -9,6 +9,10 @@ export default defineConfig({
     include: ["test/**/*.test.ts"],
     setupFiles: ["test/setup.ts"],
     environmentOptions: { jsdom: { url: "http://127.0.0.1:8080/" } },
+    // Files and the cases within them run in a new order each time: no case may lean on another's leftovers.
+    sequence: { shuffle: true },
+    isolate: true,
+    clearMocks: true,
     restoreMocks: true,
   },
 });

@@ -1,4 +1,6 @@
-// Unit-test set-up: the start page's untranslating functions and a page configuration.
+// Unit-test set-up: the start page's untranslating functions and a page configuration, put back after each case.
+import { clearDeviceStorage } from "./quarn/deviceStorage";
+
 const g = globalThis as any;
 g.gettext = (msgid: string) => msgid;
 g.ngettext = (singular: string, plural: string, count: number) => (count === 1 ? singular : plural);
@@ -10,12 +12,26 @@ g.interpolate = (fmt: string, obj: any, named?: boolean) => {
   let i = 0;
   return fmt.replace(/%s/g, () => String(obj[i++]));
 };
-if (typeof window !== "undefined" && !(window as any).Orvex) {
-  (window as any).Orvex = {
-    urls: { api: "http://api.test" },
-    group: 16,
-    locales: ["en-us"],
-    webintent: { urlRegex: "^https?://app\\.vorbel\\.example(/.+)$" },
-    static_root: "/",
-  };
+
+const PAGE_CONFIGURATION = {
+  urls: { api: "http://api.test" },
+  group: 16,
+  locales: ["en-us"],
+  webintent: { urlRegex: "^https?://app\\.vorbel\\.example(/.+)$" },
+  static_root: "/",
+};
+
+// `Global` is built on the page configuration object itself and writes into it (token, locale, zone...):
+// a new copy after each case, so that a case that loads the settings afresh never sees another's.
+function resetPageConfiguration(): void {
+  if (typeof window !== "undefined") (window as any).Orvex = structuredClone(PAGE_CONFIGURATION);
 }
+
+resetPageConfiguration();
+
+// Each file has its own modules and page (Vitest's isolation): `App`, the channels and the stores start new.
+// Within a file the cases run in any order, so the stores are emptied after each one.
+afterEach(() => {
+  resetPageConfiguration();
+  if (typeof document !== "undefined") clearDeviceStorage();
+});

@@ -4,7 +4,11 @@ import { buildApi } from "../../testserver/api";
 const ALICE = { Authorization: "Token alice-token" };
 
 describe("the member's own resource on the test server", () => {
-  const { app } = buildApi({ clientOrigin: "http://127.0.0.1:8080" });
+  // A server of its own for each case: one case changes the password that another signs in with.
+  let app = buildApi({ clientOrigin: "http://127.0.0.1:8080" }).app;
+  beforeEach(() => {
+    app = buildApi({ clientOrigin: "http://127.0.0.1:8080" }).app;
+  });
   const json = (method: string, path: string, body: unknown) =>
     app.request(path, {
       method,

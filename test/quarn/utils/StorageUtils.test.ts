@@ -162,14 +162,17 @@ describe("cookies", () => {
   });
 
   it("answers false when the web view refuses cookies", () => {
-    vi.spyOn(Document.prototype, "cookie", "set").mockImplementation(() => {
+    // An own property of the page shadows the prototype's for this case only, whatever else spies on it.
+    const refuse = () => {
       throw new DOMException("denied", "SecurityError");
-    });
-    vi.spyOn(Document.prototype, "cookie", "get").mockImplementation(() => {
-      throw new DOMException("denied", "SecurityError");
-    });
-    expect(StorageUtils.setCookie("k", "v")).toBe(false);
-    expect(StorageUtils.getCookie("k")).toBeUndefined();
-    expect(StorageUtils.getCookieKeys()).toEqual([]);
+    };
+    Object.defineProperty(document, "cookie", { configurable: true, get: refuse, set: refuse });
+    try {
+      expect(StorageUtils.setCookie("k", "v")).toBe(false);
+      expect(StorageUtils.getCookie("k")).toBeUndefined();
+      expect(StorageUtils.getCookieKeys()).toEqual([]);
+    } finally {
+      delete (document as { cookie?: string }).cookie;
+    }
   });
 });

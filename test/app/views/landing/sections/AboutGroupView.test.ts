@@ -68,8 +68,9 @@ describe("about the group", () => {
     async (staticpages) => {
       community({ staticpages });
       const view = mount(new AboutGroupView());
+      // The page view's module may still be on its way when this case runs first.
+      await vi.waitFor(() => expect(view.el.classList.contains("hidden")).toBe(true));
       await settle();
-      expect(view.el.classList.contains("hidden")).toBe(true);
       expect(received).toEqual([]);
     },
   );
