@@ -36,25 +36,45 @@ function readJson(path) {
 step("lint", "npx", ["biome", "check", "."]);
 step("type check", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
 
-const unitJson = `${reports}/unit.json`;
-const unitOk = run("unit tests", "npx", [
-  "vitest",
-  "run",
-  "--reporter=default",
-  "--reporter=json",
-  `--outputFile.json=${unitJson}`,
-]);
-const unit = readJson(unitJson);
-if (unit) {
-  passed += unit.numPassedTests ?? 0;
-  failed += unit.numFailedTests ?? 0;
-  // A suite that fails to load has no failed test of its own: count it.
-  const broken = (unit.testResults ?? []).filter(
-    (s) => s.status === "failed" && !(s.assertionResults ?? []).some((a) => a.status === "failed"),
+// The unit tests run in a zone west of UTC with summer time; those of dates and the programme also in UTC and
+// in a zone with a half-hour offset, where a day read in the wrong zone shows.
+const DATE_TESTS = [
+  "test/quarn/models/date",
+  "test/quarn/collections/date",
+  "test/quarn/collections/user",
+  "test/quarn/models/KnowledgeModel.test.ts",
+  "test/quarn/models/MeetingModel.test.ts",
+  "test/app/models/EventModel.test.ts",
+  "test/app/models/AgendaEventModel.test.ts",
+  "test/app/models/MeetingModel.test.ts",
+  "test/app/collections",
+];
+const UNIT_RUNS = [
+  { zone: "America/New_York", files: [] },
+  { zone: "UTC", files: DATE_TESTS },
+  { zone: "Asia/Kolkata", files: DATE_TESTS },
+];
+
+for (const [index, { zone, files }] of UNIT_RUNS.entries()) {
+  const unitJson = `${reports}/unit-${index}.json`;
+  const unitOk = run(
+    `unit tests (${zone})`,
+    "npx",
+    ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${unitJson}`, ...files],
+    { TZ: zone },
   );
-  failed += broken.length;
-  if (!unitOk && (unit.numFailedTests ?? 0) === 0 && broken.length === 0) failed += 1;
-} else if (!unitOk) failed += 1;
+  const unit = readJson(unitJson);
+  if (unit) {
+    passed += unit.numPassedTests ?? 0;
+    failed += unit.numFailedTests ?? 0;
+    // A suite that fails to load has no failed test of its own: count it.
+    const broken = (unit.testResults ?? []).filter(
+      (s) => s.status === "failed" && !(s.assertionResults ?? []).some((a) => a.status === "failed"),
+    );
+    failed += broken.length;
+    if (!unitOk && (unit.numFailedTests ?? 0) === 0 && broken.length === 0) failed += 1;
+  } else if (!unitOk) failed += 1;
+}
 
 const buildOk = run("build (test)", "npx", ["vite", "build", "--mode", "test"]);
 if (!buildOk) failed += 1;
