@@ -2,6 +2,8 @@
 
 import { offerAddToHomescreen } from "app/core/AddToHomescreen";
 import { App } from "app/core/App";
+// Before anything is shown: the core reaches the root view and the dialogs through the registry it fills.
+import "app/views/ViewSetup";
 import "app/core/AddOns";
 import "app/core/Channels";
 import "app/core/Config";

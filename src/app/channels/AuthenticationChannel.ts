@@ -2,23 +2,10 @@
 import { isInAppPath, outsideLoginUrl, pageLocation } from "app/channels/NavigationChannel";
 import { App } from "app/core/App";
 import { create } from "app/core/ChannelFactory";
-import { type LazyModule, lazyModule, whenLoaded } from "app/core/LazyModule";
+import { whenLoaded } from "app/core/LazyModule";
+import { type DialogName, type ViewClass, ViewRegistry } from "app/core/ViewRegistry";
 import type { PartnerInvitationTicketModel } from "app/models/PartnerInvitationTicketModel";
 import type { View } from "backbone.marionette";
-
-// The dialogs are fetched when their command first runs: the first page of a visitor needs none of them.
-const dialogs = {
-  initPassword: lazyModule(() => import("app/views/common/modals/InitPasswordModalView")),
-  loginAs: lazyModule(() => import("app/views/common/modals/LoginAsModalView")),
-  login: lazyModule(() => import("app/views/common/modals/LoginModalView")),
-  lostPassword: lazyModule(() => import("app/views/common/modals/LostPasswordModalView")),
-  lostPasswordReset: lazyModule(() => import("app/views/common/modals/LostPasswordResetModalView")),
-  signupInvitationDecline: lazyModule(
-    () => import("app/views/common/modals/SignupInvitationDeclineModalView"),
-  ),
-  signupInvitation: lazyModule(() => import("app/views/common/modals/SignupInvitationModalView")),
-  signup: lazyModule(() => import("app/views/common/modals/SignupModalView")),
-};
 
 export interface PasswordLink {
   uid?: string;
@@ -59,11 +46,11 @@ function show(view: View<any, any>): void {
 // Every command of the channel counts: a dialog still being fetched is not shown over a later command's result.
 let latest = 0;
 
-/** Shows the dialog the module makes once the module is here, unless another command has run meanwhile. */
-function open<M>(module: LazyModule<M>, make: (loaded: M) => View<any, any>): void {
+/** Shows the dialog once its module is here (fetched on first use), unless another command has run meanwhile. */
+function open(name: DialogName, make: (Dialog: ViewClass) => View<any, any>): void {
   const ticket = ++latest;
   whenLoaded(
-    [module],
+    [ViewRegistry.dialog(name)],
     (loaded) => show(make(loaded)),
     () => ticket === latest,
   );
@@ -81,42 +68,42 @@ function close(): void {
 function showLogin(options?: { error?: unknown }): void {
   if (leftForOutsideLogin()) return;
   const error = options && typeof options === "object" ? options.error : undefined;
-  open(dialogs.login, (m) => new m.LoginModalView(typeof error === "string" ? { error } : {}));
+  open("login", (Dialog) => new Dialog(typeof error === "string" ? { error } : {}));
 }
 
 function showLoginAs(): void {
-  open(dialogs.loginAs, (m) => new m.LoginAsModalView());
+  open("loginAs", (Dialog) => new Dialog());
 }
 
 function showPasswordLost(): void {
   if (leftForOutsideLogin()) return;
-  open(dialogs.lostPassword, (m) => new m.LostPasswordModalView());
+  open("lostPassword", (Dialog) => new Dialog());
 }
 
 function showPasswordInit(link?: PasswordLink): void {
   if (leftForOutsideLogin()) return;
   const options = linkOptions(link);
-  open(dialogs.initPassword, (m) => new m.InitPasswordModalView(options));
+  open("initPassword", (Dialog) => new Dialog(options));
 }
 
 function showPasswordReset(link?: PasswordLink): void {
   if (leftForOutsideLogin()) return;
   const options = linkOptions(link);
-  open(dialogs.lostPasswordReset, (m) => new m.LostPasswordResetModalView(options));
+  open("lostPasswordReset", (Dialog) => new Dialog(options));
 }
 
 function showSignUp(): void {
-  open(dialogs.signup, (m) => new m.SignupModalView());
+  open("signup", (Dialog) => new Dialog());
 }
 
 function showSignUpInvitation(argument: InvitationArgument): void {
   const model = argument.model;
-  open(dialogs.signupInvitation, (m) => new m.SignupInvitationModalView({ model }));
+  open("signupInvitation", (Dialog) => new Dialog({ model }));
 }
 
 function showSignUpInvitationDecline(argument: InvitationArgument): void {
   const model = argument.model;
-  open(dialogs.signupInvitationDecline, (m) => new m.SignupInvitationDeclineModalView({ model }));
+  open("signupInvitationDecline", (Dialog) => new Dialog({ model }));
 }
 
 export const AuthenticationChannel = create("auth", {

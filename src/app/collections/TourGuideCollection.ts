@@ -1,6 +1,5 @@
 // The table of guided tours.
-import type { TourOptions } from "app/core/Tour";
-import { TourGuideModel } from "app/models/TourGuideModel";
+import { TourGuideModel, type TourOptionsOf as TourOptions } from "app/models/TourGuideModel";
 import Backbone from "backbone";
 
 export class TourGuideCollection extends Backbone.Collection<TourGuideModel> {

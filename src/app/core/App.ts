@@ -1,8 +1,9 @@
 // The application object: the shared records, the root view, the router, the channels and the buses.
 import { Channel } from "app/core/ChannelFactory";
+import type { CurrentLayout } from "app/core/RouterController";
+import { type RootViewLike, ViewRegistry } from "app/core/ViewRegistry";
 import { LocalModelMixin } from "app/mixins/LocalModelMixin";
 import { GroupModel } from "app/models/GroupModel";
-import { RootView } from "app/views/RootView";
 import Backbone from "backbone";
 import { Application } from "backbone.marionette";
 import $ from "jquery";
@@ -12,6 +13,7 @@ import { LocaleModel } from "quarn/models/LocaleModel";
 import { LocationModel } from "quarn/models/LocationModel";
 import { SelfModel } from "quarn/models/SelfModel";
 import { Global } from "quarn/settings/Global";
+import { Session } from "quarn/settings/Session";
 import _ from "underscore";
 
 Backbone.$ = $;
@@ -55,15 +57,13 @@ export const LocalLocationModel = LocalModelMixin(LocationModel);
 export type Initializer = (this: OrvexApplication, options?: unknown) => void;
 
 export class OrvexApplication extends Application {
-  // Other modules keep their own shared state on the application object (current layout and the like).
-  [key: string]: any;
-
   declare locales: LocaleCollection;
   declare locale: LocaleModel;
   declare user: InstanceType<typeof LocalSelfModel>;
   declare group: InstanceType<typeof LocalGroupModel>;
   declare location: InstanceType<typeof LocalLocationModel>;
-  declare rootView: RootView;
+  /** The layout shown in the site region, shared by every page controller. */
+  declare currentLayout: CurrentLayout | undefined;
   declare radio: Record<string, Channel>;
   declare channels: Record<string, Channel>;
   declare router: Backbone.Router | undefined;
@@ -71,6 +71,7 @@ export class OrvexApplication extends Application {
   declare initializers: Initializer[];
   declare started: boolean;
   declare private buses: { commands?: Channel; reqres?: Channel; vent?: Channel };
+  declare private root: RootViewLike | undefined;
 
   constructor() {
     super();
@@ -86,13 +87,29 @@ export class OrvexApplication extends Application {
     this.user = new LocalSelfModel({ localKey: "user_data" });
     this.group = new LocalGroupModel({ id: Global.group ?? "me", localKey: "group_data" });
     this.location = new LocalLocationModel({ id: "me", localKey: "location_data" });
-    this.rootView = new RootView({ app: this });
+    // Records read the zone, the locale and the shared records from the library's settings, never from here.
+    Session.user = this.user;
+    Session.group = this.group;
+    Global.timezone = this.group.get("timezone");
+    this.listenTo(this.group, "change:timezone", () => {
+      Global.timezone = this.group.get("timezone");
+    });
+    this.listenTo(this.locale, "change:locale", () => {
+      const code = this.locale.get("locale");
+      if (typeof code === "string" && code !== "") Global.locale = code;
+    });
 
     this.listenTo(this.group, "change:details", () => this.radio.l10n?.execute("updateTitle"));
     this.listenTo(this.group, "change:membership", this.onMembershipChange);
     this.listenTo(this.locale, "change:locale", () => this.radio.l10n?.execute("updateTitle"));
     this.listenTo(this.location, "change", () => this.radio.geo?.execute("updateGeolocation"));
     this.addInitializer(this.watchCriticalSettings);
+  }
+
+  /** The root view, made on first use from the one the view layer registered (app/views/ViewSetup). */
+  get rootView(): RootViewLike {
+    this.root ??= ViewRegistry.createRootView(this);
+    return this.root;
   }
 
   // The buses are made on first use: the channel module and this one import each other.

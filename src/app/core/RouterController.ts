@@ -3,9 +3,8 @@ import { cachePaths } from "app/channels/NavigationChannel";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { type LazyModule, whenLoaded } from "app/core/LazyModule";
+import { ViewRegistry } from "app/core/ViewRegistry";
 import { MnObject, type Region, type View } from "backbone.marionette";
-import $ from "jquery";
-import { TransitionUtils } from "quarn/utils/TransitionUtils";
 import _ from "underscore";
 
 export type ViewClass<V extends View<any, any> = View<any, any>> = new (options?: any) => V;
@@ -25,14 +24,8 @@ export interface CurrentLayout {
   viewClass: ViewClass;
 }
 
-const PANEL_OPEN = "offcanvas-in";
-const PANEL_CLICK = "click.routerOffcanvas";
-const PANEL_CLOSERS = ".layout-connected, .btn-close-offcanvas";
-// The panel slides for 0.2 s; a closing whose transition never reports (hidden panel, no animation) still ends.
-const CLOSING_FALLBACK_MS = 500;
-
-// One panel per page, whichever controller opened it.
-let attachTimer: ReturnType<typeof setTimeout> | undefined;
+// The first controller made answers the buses' questions about the panel.
+let panelHandlersRegistered = false;
 
 // Counts the routes begun: views still being fetched for an earlier route are not shown over a later one.
 let routesBegun = 0;
@@ -52,8 +45,8 @@ export class RouterController extends MnObject {
 
   constructor(options: RouterControllerOptions = {}) {
     super(options);
-    if (!App.offCanvasController) {
-      App.offCanvasController = this;
+    if (!panelHandlersRegistered) {
+      panelHandlersRegistered = true;
       App.reqres?.setHandler("router:offcanvas:isopened", () => this.isOffCanvasOpened());
       App.commands?.setHandler("router:offcanvas:hide", () => this.hideOffCanvas());
     }
@@ -90,7 +83,7 @@ export class RouterController extends MnObject {
     const viewClass: ViewClass | undefined =
       LayoutClass ?? this.getOption("layoutViewClass") ?? this.getOption("lazyLayoutViewClass")?.loaded;
     if (!viewClass) throw new Error("layoutViewClass is missing");
-    const current = App.currentLayout as CurrentLayout | undefined;
+    const current = App.currentLayout;
     let view: View<any, any>;
     if (current && current.viewClass === viewClass && !current.view.isDestroyed()) {
       view = current.view;
@@ -154,34 +147,15 @@ export class RouterController extends MnObject {
   }
 
   isOffCanvasOpened(): boolean {
-    return document.body.classList.contains(PANEL_OPEN);
+    return ViewRegistry.offCanvas().isOpen();
   }
 
   showOffCanvas(): void {
-    if (!this.isOffCanvasOpened()) document.body.classList.add(PANEL_OPEN);
-    // Attached after the opening click has finished bubbling, or that click would close the panel.
-    clearTimeout(attachTimer);
-    attachTimer = setTimeout(() => {
-      attachTimer = undefined;
-      $(PANEL_CLOSERS)
-        .off(PANEL_CLICK)
-        .on(PANEL_CLICK, (event) => {
-          event.preventDefault();
-          const paths = cachePaths();
-          if (paths.length > 1) getChannel("nav").execute("navigateSilently", paths[paths.length - 2]);
-          this.hideOffCanvas();
-        });
-    }, 0);
+    ViewRegistry.offCanvas().open();
   }
 
   hideOffCanvas(): void {
-    if (this.isOffCanvasOpened()) {
-      document.body.classList.remove(PANEL_OPEN);
-      clearTimeout(attachTimer);
-      attachTimer = undefined;
-      $(PANEL_CLOSERS).off(PANEL_CLICK);
-      announceWhenClosed();
-    }
+    ViewRegistry.offCanvas().close();
     this.getOffCanvasRegion()?.empty();
   }
 
@@ -233,30 +207,6 @@ export class RouterController extends MnObject {
 function snapshot(options: unknown): unknown {
   if (Array.isArray(options)) return [...options];
   return options && typeof options === "object" ? { ...options } : options;
-}
-
-/** "canvas:closed" once per closing: at the panel's transition end, or after the fallback delay. */
-function announceWhenClosed(): void {
-  const panel = document.querySelector(".offcanvas");
-  const nav = getChannel("nav");
-  if (!panel) {
-    nav.trigger("canvas:closed");
-    return;
-  }
-  const eventName = TransitionUtils.getTransitionEndEvent();
-  let done = false;
-  const finish = () => {
-    if (done) return;
-    done = true;
-    panel.removeEventListener(eventName, onEnd);
-    clearTimeout(timer);
-    nav.trigger("canvas:closed");
-  };
-  const onEnd = (event: Event) => {
-    if (event.target === panel) finish();
-  };
-  panel.addEventListener(eventName, onEnd);
-  const timer = setTimeout(finish, CLOSING_FALLBACK_MS);
 }
 
 export default RouterController;

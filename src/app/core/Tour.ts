@@ -1,30 +1,13 @@
 // A small guided-tour layer on the framework's popovers: steps, stored progress, orphan steps, backdrop, reflex, pause.
 import { TourProgress } from "app/core/TourProgress";
+import type { TourOptionsOf, TourStepOf } from "app/models/TourGuideModel";
 import Popover from "bootstrap/js/src/popover.js";
 
-export type TourStorage = "local" | "session";
+export type { TourStorage } from "app/models/TourGuideModel";
 
-export interface TourStep {
-  element?: string;
-  title?: string;
-  content?: string;
-  placement?: "top" | "bottom" | "left" | "right" | "auto";
-  orphan?: boolean;
-  backdrop?: boolean;
-  /** The popover's own markup; the tour's when absent. */
-  template?: string;
-  onShown?: (tour: Tour) => void;
-  reflex?: boolean;
-}
-
-export interface TourOptions {
-  name: string;
-  steps?: TourStep[];
-  storage?: TourStorage;
-  backdrop?: boolean;
-  template?: string;
-  placement?: TourStep["placement"];
-}
+/** A step of a tour; `onShown` is given the tour on screen. */
+export type TourStep = TourStepOf<Tour>;
+export type TourOptions = TourOptionsOf<Tour>;
 
 // One tour on screen at a time, whichever tour object shows it.
 let onScreen: Tour | null = null;

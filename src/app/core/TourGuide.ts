@@ -6,7 +6,7 @@ import { getChannel } from "app/core/ChannelFactory";
 import { lazyModule, whenLoaded } from "app/core/LazyModule";
 import type { Tour, TourOptions } from "app/core/Tour";
 import { TourProgress } from "app/core/TourProgress";
-import { TourGuideNoticeTemplate, TourGuideTemplate } from "app/templates/common/partials/TourGuideTemplate";
+import { ViewRegistry } from "app/core/ViewRegistry";
 import $ from "jquery";
 import { escapeHtml } from "quarn/core/html";
 import { StorageUtils } from "quarn/utils/StorageUtils";
@@ -27,7 +27,7 @@ export const TOUR_NAMES = [
 ];
 
 function defaults(): Partial<TourOptions> {
-  return { backdrop: false, template: TourGuideTemplate().value, storage: "local" };
+  return { backdrop: false, template: ViewRegistry.tourTemplates().step(), storage: "local" };
 }
 
 function groupLabel(): string {
@@ -48,7 +48,7 @@ export function buildTourTable(): TourGuideCollection {
         {
           orphan: true,
           backdrop: true,
-          template: TourGuideNoticeTemplate().value,
+          template: ViewRegistry.tourTemplates().notice(),
           title: gettext("The event is is now over, but the community lives on!"),
           // The label goes into markup: escaped before it is put into the translated text.
           content: interpolate(

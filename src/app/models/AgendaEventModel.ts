@@ -3,7 +3,6 @@
 import { ParticipantCollection } from "app/collections/ParticipantCollection";
 import { SpeakerCollection } from "app/collections/SpeakerCollection";
 import { SponsorCollection } from "app/collections/SponsorCollection";
-import { App } from "app/core/App";
 import { EventModel, field, isBuilt, localized, type NestedBuilders, plain } from "app/models/EventModel";
 import { EventTypeModel } from "app/models/EventTypeModel";
 import { VenueModel } from "app/models/VenueModel";
@@ -11,6 +10,7 @@ import Backbone from "backbone";
 import { encodeId } from "quarn/core/Model";
 import { postAction } from "quarn/mixins/models/ServerActions";
 import { Global } from "quarn/settings/Global";
+import { Session } from "quarn/settings/Session";
 
 const BUMP_MS = 250;
 
@@ -207,7 +207,7 @@ export class AgendaEventModel extends EventModel {
 
   /** The member holds attendance days and the session's day (group's zone) is not one of them. */
   isRestricted(): boolean {
-    const days = (App as any)?.group?.getAttendanceDays?.();
+    const days = Session.group?.getAttendanceDays?.();
     if (!Array.isArray(days) || days.length === 0) return false;
     return !days.includes(this.getStartDay());
   }

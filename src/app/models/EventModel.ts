@@ -1,48 +1,32 @@
 // Base of the programme's items (sessions, invitations, meetings): times read in the group's zone, strict overlap.
-import { App } from "app/core/App";
 import Backbone from "backbone";
 import { Model } from "quarn/core/Model";
 import { dayKey, formatInZone, isKnownZone, toInstant } from "quarn/models/date/ZoneTime";
 import { Global } from "quarn/settings/Global";
-import { localize as localizeRule } from "quarn/utils/L10nUtils";
+import { Session } from "quarn/settings/Session";
+import { localizedEntry } from "quarn/utils/L10nUtils";
 
-/** The group's time zone, or nothing (the device's zone is then used). */
+/** The group's time zone (kept in the settings by the application object), or nothing: the device's zone. */
 export function groupZone(): string | undefined {
-  const group = (App as any)?.group;
-  const zone = group && typeof group.get === "function" ? group.get("timezone") : (Global as any).timezone;
+  const zone = Global.timezone;
   return isKnownZone(zone) ? zone : undefined;
 }
 
 /** The interface locale code. */
 export function interfaceLocale(): string {
-  const code = (App as any)?.locale?.get?.("locale") ?? (Global as any).locale;
+  const code = Global.locale;
   return typeof code === "string" && code !== "" ? code : "en-us";
 }
 
-/**
- * The entry of localized `details` for the interface locale (or `locale`), through the l10n channel; an empty
- * record at worst. Without the channel (outside the running application) the same rule is applied here.
- */
+/** The entry of localized `details` for the interface locale (or `locale`); an empty record at worst. */
 export function localized(details: unknown, locale?: string): Record<string, any> {
-  const channel = (App as any)?.radio?.l10n;
-  if (channel && typeof channel.request === "function") {
-    const entry = channel.request("localize", details, locale);
-    if (entry && typeof entry === "object") return entry;
-  }
-  let entry: unknown;
-  try {
-    entry = localizeRule(locale || interfaceLocale(), details);
-  } catch {
-    entry = undefined;
-  }
-  if (entry == null && Array.isArray(details) && details.length > 0) entry = details[0];
-  return entry && typeof entry === "object" ? (entry as Record<string, any>) : {};
+  return localizedEntry(details, locale || interfaceLocale());
 }
 
 /** The id of the signed-in member, when one is known. */
 export function signedInUserId(): unknown {
-  const user = (App as any)?.user;
-  return user?.get?.("id") ?? user?.id;
+  const user = Session.user;
+  return user?.get("id") ?? user?.id;
 }
 
 /** First name, one blank and last name; the one present; else the empty text. */

@@ -1,6 +1,33 @@
 // One guided tour of the table: its name, its own options and its steps.
-import type { TourOptions, TourStep } from "app/core/Tour";
 import Backbone from "backbone";
+
+export type TourStorage = "local" | "session";
+
+/** A step of a tour; the tour widget (app/core/Tour) is `T`, given to `onShown`. */
+export interface TourStepOf<T = unknown> {
+  element?: string;
+  title?: string;
+  content?: string;
+  placement?: "top" | "bottom" | "left" | "right" | "auto";
+  orphan?: boolean;
+  backdrop?: boolean;
+  /** The popover's own markup; the tour's when absent. */
+  template?: string;
+  onShown?(tour: T): void;
+  reflex?: boolean;
+}
+
+export interface TourOptionsOf<T = unknown> {
+  name: string;
+  steps?: TourStepOf<T>[];
+  storage?: TourStorage;
+  backdrop?: boolean;
+  template?: string;
+  placement?: TourStepOf<T>["placement"];
+}
+
+type TourOptions = TourOptionsOf;
+type TourStep = TourStepOf;
 
 export interface TourGuideAttributes {
   id: string;

@@ -1,4 +1,5 @@
 // Picks the entry of a record's localized `details` for a locale code.
+import { Global } from "quarn/settings/Global";
 
 const LOCALE_PATTERN = /^[a-zA-Z]+(-[a-zA-Z]+)?$/;
 
@@ -35,5 +36,20 @@ export function getLanguage(locale: string | null | undefined): string {
   return locale.split("-")[0] || "en";
 }
 
-export const L10nUtils = { localize, getLanguage };
+/**
+ * The entry of `details` for `locale` (default the interface's, `Global.locale`), else the first entry of a
+ * list, else an empty record: what every record and view shows of localized texts. Never throws.
+ */
+export function localizedEntry(details: Details, locale?: string | null): Record<string, any> {
+  let entry: unknown;
+  try {
+    entry = localize(locale || Global.locale || "en-us", details);
+  } catch {
+    entry = undefined;
+  }
+  if (entry == null && Array.isArray(details) && details.length > 0) entry = details[0];
+  return entry !== null && typeof entry === "object" ? (entry as Record<string, any>) : {};
+}
+
+export const L10nUtils = { localize, localizedEntry, getLanguage };
 export default L10nUtils;

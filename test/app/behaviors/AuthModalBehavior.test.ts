@@ -1,6 +1,7 @@
 import { AuthModalBehavior } from "app/behaviors/AuthModalBehavior";
 import { ModalBehavior } from "app/behaviors/ModalBehavior";
 import { App } from "app/core/App";
+import "app/views/ViewSetup";
 import { View } from "backbone.marionette";
 import { HttpResponse, http } from "msw";
 import { html } from "quarn/core/html";

@@ -1,5 +1,7 @@
 import { pageLocation } from "app/channels/NavigationChannel";
 import { App } from "app/core/App";
+import "app/views/ViewSetup";
+import { type DialogName, ViewRegistry } from "app/core/ViewRegistry";
 import { PartnerInvitationTicketModel } from "app/models/PartnerInvitationTicketModel";
 import { InitPasswordModalView } from "app/views/common/modals/InitPasswordModalView";
 import { LoginAsModalView } from "app/views/common/modals/LoginAsModalView";
@@ -25,6 +27,22 @@ const COMMANDS: [string, () => unknown, new (...args: any[]) => unknown, boolean
   ["showSignUpInvitation", () => ({ model: invitation() }), SignupInvitationModalView, false],
   ["showSignUpInvitationDecline", () => ({ model: invitation() }), SignupInvitationDeclineModalView, false],
 ];
+
+const DIALOGS: DialogName[] = [
+  "initPassword",
+  "loginAs",
+  "login",
+  "lostPassword",
+  "lostPasswordReset",
+  "signupInvitationDecline",
+  "signupInvitation",
+  "signup",
+];
+
+// Fetched before any case: a case below loads the modules afresh, and these dialogs must stay the classes above.
+beforeAll(async () => {
+  await Promise.all(DIALOGS.map((name) => ViewRegistry.dialog(name).load()));
+});
 
 describe("the auth channel", () => {
   it.each(COMMANDS)("%s opens its dialog in the modal region", async (name, args, ViewClass) => {
@@ -108,6 +126,7 @@ describe("while a dialog is being fetched", () => {
     const channel = getChannel("auth");
     const load = async () => {
       const { App: app } = await import("app/core/App");
+      await import("app/views/ViewSetup");
       await import("app/channels/AuthenticationChannel");
       return app;
     };

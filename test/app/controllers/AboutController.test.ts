@@ -1,5 +1,6 @@
 import { AboutController } from "app/controllers/AboutController";
 import { App } from "app/core/App";
+import "app/views/ViewSetup";
 import { getChannel } from "app/core/ChannelFactory";
 import { AboutRouter } from "app/routers/AboutRouter";
 import { AboutView } from "app/views/about/AboutView";

@@ -5,6 +5,7 @@ import {
   PASSWORD_LINK_STALE,
 } from "app/controllers/LandingController";
 import { App } from "app/core/App";
+import "app/views/ViewSetup";
 import { LandingRouter } from "app/routers/LandingRouter";
 import { InitPasswordModalView } from "app/views/common/modals/InitPasswordModalView";
 import { LoginAsModalView } from "app/views/common/modals/LoginAsModalView";

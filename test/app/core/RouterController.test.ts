@@ -1,5 +1,6 @@
 import "app/config/RendererConfig";
 import { App as RealApp } from "app/core/App";
+import "app/views/ViewSetup";
 import { Commands, getChannel, RequestResponse } from "app/core/ChannelFactory";
 import { lazyModule } from "app/core/LazyModule";
 import { RouterController, routeBegins, type ViewClass } from "app/core/RouterController";

@@ -25,6 +25,7 @@ async function startAt(path: string, group: Record<string, unknown>, member?: Re
   window.history.replaceState(null, "", path);
   vi.resetModules();
   const { App } = await import("app/core/App");
+  await import("app/views/ViewSetup");
   await import("app/core/Channels");
   await import("app/core/Routers");
   const Backbone = (await import("backbone")).default;

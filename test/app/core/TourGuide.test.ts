@@ -1,5 +1,6 @@
 import { TourGuideCollection } from "app/collections/TourGuideCollection";
 import { App } from "app/core/App";
+import "app/views/ViewSetup";
 import { buildTourTable, TOUR_NAMES, tourStatus } from "app/core/TourGuide";
 import { group, signIn, signOut } from "../views/connected/frameSetup";
 

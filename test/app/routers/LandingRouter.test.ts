@@ -1,5 +1,6 @@
 import { pageLocation } from "app/channels/NavigationChannel";
 import { App } from "app/core/App";
+import "app/views/ViewSetup";
 import { AuthenticatedRouter } from "app/routers/connected/AuthenticatedRouter";
 import { LandingRouter } from "app/routers/LandingRouter";
 import { LoginModalView } from "app/views/common/modals/LoginModalView";

@@ -4,12 +4,18 @@ const mine = { user: { is_me: true } };
 const theirs = { user: { is_me: false } };
 
 describe("meeting list", () => {
-  const list = new MeetingCollection([
-    { id: 1, state: "PENDING", knowledge: mine },
-    { id: 2, state: "ACCEPTED", knowledge: theirs },
-    { id: 3, state: "PENDING" },
-    { id: 4, state: "PENDING", knowledge: theirs },
-  ]);
+  const build = () =>
+    new MeetingCollection([
+      { id: 1, state: "PENDING", knowledge: mine },
+      { id: 2, state: "ACCEPTED", knowledge: theirs },
+      { id: 3, state: "PENDING" },
+      { id: 4, state: "PENDING", knowledge: theirs },
+    ]);
+  // A list of its own for each case: one of them points it elsewhere.
+  let list = build();
+  beforeEach(() => {
+    list = build();
+  });
 
   it("reads /meetings/ unless pointed elsewhere", () => {
     expect(list.url).toBe("http://api.test/meetings/");

@@ -2,6 +2,7 @@
 import "app/config/RendererConfig";
 import "app/core/Channels";
 import { App } from "app/core/App";
+import "app/views/ViewSetup";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { Global } from "quarn/settings/Global";

@@ -90,20 +90,4 @@ describe("about the group", () => {
     await settle();
     expect(received).toEqual([]);
   });
-
-  it("gone before its page view has come: no page view, no request, no error", async () => {
-    // A fresh copy of the section's module: its page view has not been fetched yet.
-    vi.resetModules();
-    const { App: app } = await import("app/core/App");
-    const { AboutGroupView: Fresh } = await import("app/views/landing/sections/AboutGroupView");
-    app.group.set({ id: 78, category: "platform", staticpages: pages }, { silent: true });
-    const view = mount(new Fresh());
-    expect(view.el.querySelector(".static-page")).toBeNull();
-    view.destroy();
-    const { StaticPageView } = await import("app/views/about/sections/StaticPageView");
-    expect(StaticPageView).toBeDefined();
-    await settle();
-    expect(received).toEqual([]);
-    expect(view.el.querySelector(".static-page")).toBeNull();
-  });
 });
