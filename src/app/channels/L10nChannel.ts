@@ -6,7 +6,7 @@ import { fetchCatalogue, installLookups, isCatalogueName } from "quarn/l10n/Cata
 import { loadDateLocale } from "quarn/l10n/DateLocales";
 import { setLocale as setServiceLocale } from "quarn/services/AuthenticationService";
 import { Global } from "quarn/settings/Global";
-import { localize as localizeRule } from "quarn/utils/L10nUtils";
+import { localizedEntry, localize as localizeRule } from "quarn/utils/L10nUtils";
 import { getDateLocalePath, getDjangoPath, getValidatorLocalePath } from "quarn/utils/PathUtils";
 
 type Callback = (() => void) | undefined;
@@ -75,10 +75,10 @@ function updateTitle(): void {
 
 /** The entry of `details` for the locale (default the interface's), else the first of a list, else {}. */
 function localize(details: unknown, locale?: string): any {
-  const found = localizeRule(locale || currentLocale(), details);
-  if (found != null) return found;
-  if (Array.isArray(details) && details.length > 0 && details[0] != null) return details[0];
-  return {};
+  const code = locale || currentLocale();
+  // A malformed code is refused here (it throws), as the rule does; the fallbacks are the library's.
+  const found = localizeRule(code, details);
+  return found ?? localizedEntry(details, code);
 }
 
 function isBlank(value: unknown): boolean {

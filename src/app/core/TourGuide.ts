@@ -2,13 +2,13 @@
 
 import { TourGuideCollection } from "app/collections/TourGuideCollection";
 import { App } from "app/core/App";
-import { getChannel } from "app/core/ChannelFactory";
 import { lazyModule, whenLoaded } from "app/core/LazyModule";
 import type { Tour, TourOptions } from "app/core/Tour";
 import { TourProgress } from "app/core/TourProgress";
 import { ViewRegistry } from "app/core/ViewRegistry";
 import $ from "jquery";
 import { escapeHtml } from "quarn/core/html";
+import { localizedEntry } from "quarn/utils/L10nUtils";
 import { StorageUtils } from "quarn/utils/StorageUtils";
 
 declare global {
@@ -31,9 +31,7 @@ function defaults(): Partial<TourOptions> {
 }
 
 function groupLabel(): string {
-  const details = App.group?.get("details");
-  const localized = getChannel("l10n").request("localize", details);
-  const label = localized && typeof localized === "object" ? localized.label : App.group?.getLabel?.();
+  const label = App.group ? localizedEntry(App.group.get("details")).label : undefined;
   return label == null ? "" : String(label);
 }
 

@@ -1,7 +1,6 @@
 // The group with its localized texts, extra settings, pictures and options: the switches that turn features on and off.
 import { GroupModel as BaseGroupModel } from "quarn/models/group/GroupModel";
-import { Global } from "quarn/settings/Global";
-import { localize } from "quarn/utils/L10nUtils";
+import { localizedEntry } from "quarn/utils/L10nUtils";
 import { URLUtils } from "quarn/utils/URLUtils";
 
 /** The platform's own name, shown for the default group. */
@@ -50,15 +49,7 @@ export class GroupModel extends BaseGroupModel {
 
   /** The details entry of the interface locale, else the first entry, else an empty record. */
   getDetails(): Record<string, any> {
-    const details = this.get("details");
-    let entry: any;
-    try {
-      entry = localize(Global.locale || "en-us", details);
-    } catch {
-      entry = undefined;
-    }
-    if (entry == null && Array.isArray(details) && details.length > 0) entry = details[0];
-    return entry && typeof entry === "object" ? entry : {};
+    return localizedEntry(this.get("details"));
   }
 
   getLabel(): string | undefined {

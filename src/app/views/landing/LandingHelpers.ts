@@ -1,16 +1,15 @@
 // What the landing and about sections share: localized group texts, the interface locale, member and knowledge paths.
 import { App } from "app/core/App";
-import { getChannel } from "app/core/ChannelFactory";
 import { isSafeURL } from "app/utils/SafeURL";
 import { Global } from "quarn/settings/Global";
+import { localizedEntry } from "quarn/utils/L10nUtils";
 import { escapeMarkdown } from "quarn/utils/MarkdownUtils";
 
 export { escapeMarkdown };
 
 /** The entry of a `details` list for the interface locale, else the first, else an empty record. */
 export function localized(details: unknown): Record<string, any> {
-  const entry = getChannel("l10n").request("localize", details);
-  return entry && typeof entry === "object" ? entry : {};
+  return localizedEntry(details);
 }
 
 /** The group's localized details. */

@@ -5,6 +5,7 @@ import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { type CollectionView, Region, type View } from "backbone.marionette";
 import { setupServer } from "msw/node";
+import { Global } from "quarn/settings/Global";
 
 export const API = "http://api.test";
 
@@ -47,6 +48,8 @@ export function signIn(): void {
 
 export function locale(id: "en-us" | "fr-fr" | "es"): void {
   App.locale.set({ id, locale: id }, { silent: true });
+  // Silent, so the settings that records read are told by hand.
+  Global.locale = id;
 }
 
 /** A host element in the document, so that views see their markup attached. */

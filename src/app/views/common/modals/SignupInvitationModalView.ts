@@ -25,14 +25,10 @@ import $ from "jquery";
 import { formatInZone } from "quarn/models/date/ZoneTime";
 import { Global } from "quarn/settings/Global";
 import { sanitizeServerHTML } from "quarn/utils/HTMLSanitizer";
+import { localizedEntry } from "quarn/utils/L10nUtils";
 import { StorageUtils } from "quarn/utils/StorageUtils";
 
 const SCROLL_TOP_MS = 600;
-
-function localized(details: unknown): Record<string, any> {
-  const entry = App.radio.l10n?.request("localize", details);
-  return entry && typeof entry === "object" ? entry : {};
-}
 
 function text(value: unknown): string {
   return value === null || value === undefined ? "" : String(value);
@@ -87,7 +83,7 @@ export class SignupInvitationModalView extends View<PartnerInvitationTicketModel
     const zone = Global.timezone ?? App.group.get("timezone");
     const when = (value: unknown, format: string) => formatInZone(value, zone, format);
     return list.map((event: any) => {
-      const details = localized(event?.details);
+      const details = localizedEntry(event?.details);
       return {
         label: text(details.label),
         description: text(details.description),
@@ -100,7 +96,7 @@ export class SignupInvitationModalView extends View<PartnerInvitationTicketModel
   /** The information box's Markdown, every record value escaped so that it stays text. */
   private info(): string {
     const group = App.group.getDetails();
-    const partner = escapeMarkdown(localized(this.model.get("partner_details")).label);
+    const partner = escapeMarkdown(localizedEntry(this.model.get("partner_details")).label);
     const groupLabel = escapeMarkdown(group.label);
     const lines = [
       interpolate(
@@ -129,7 +125,7 @@ export class SignupInvitationModalView extends View<PartnerInvitationTicketModel
         ),
       );
     }
-    const ticket = text(localized(this.model.ticketType.get("details")).label);
+    const ticket = text(localizedEntry(this.model.ticketType.get("details")).label);
     if (ticket !== "") {
       lines.push(
         interpolate(gettext("Your package: **%(ticket)s**"), { ticket: escapeMarkdown(ticket) }, true),

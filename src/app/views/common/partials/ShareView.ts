@@ -8,8 +8,7 @@ import $ from "jquery";
 import { LogService } from "quarn/services/LogService";
 import { URLService } from "quarn/services/URLService";
 import { Deployment } from "quarn/settings/Deployment";
-import { Global } from "quarn/settings/Global";
-import { localize } from "quarn/utils/L10nUtils";
+import { localizedEntry } from "quarn/utils/L10nUtils";
 
 export type Network = "facebook" | "twitter" | "pinterest" | "linkedin" | "google-plus";
 
@@ -70,21 +69,6 @@ const POPUP_FEATURES = "toolbar=no, scrollbars=no, resizable=no, width=550, heig
 const SUMMARY =
   "Find like-minded people interested in sharing knowledge face to face, one-on-one. Discover thousands of local Offers and Requests for Knowledge and sign up to book your next vorbel (it's free!).";
 
-/** The entry of localized details for the interface locale, through the l10n channel when it runs. */
-function localized(details: unknown): Record<string, any> {
-  const channel = App.radio?.l10n;
-  let entry: unknown = channel?.request("localize", details);
-  if (entry === undefined) {
-    try {
-      entry = localize(Global.locale || "en-us", details as any);
-    } catch {
-      entry = undefined;
-    }
-    if (entry == null && Array.isArray(details)) entry = details[0];
-  }
-  return entry && typeof entry === "object" ? (entry as Record<string, any>) : {};
-}
-
 function nonEmpty(value: unknown): string | undefined {
   return value === undefined || value === null || value === "" ? undefined : String(value);
 }
@@ -106,7 +90,7 @@ function shareTitle(model: Backbone.Model): string {
     return interpolate(gettext("Book a vorbel with %(name)s"), { name: model.get("first_name") }, true);
   const values = {
     name: model.get("user")?.first_name,
-    knowledge: localized(model.get("details")).label,
+    knowledge: localizedEntry(model.get("details")).label,
   };
   if (kind === "D") return interpolate(gettext("%(name)s wants to know: “%(knowledge)s”"), values, true);
   if (kind === "G") return interpolate(gettext("%(name)s wants to share: “%(knowledge)s”"), values, true);
@@ -124,14 +108,14 @@ export function shareParams(model: Backbone.Model, group: typeof App.group | und
     related: "",
   };
   if (!group || group.isDefault()) {
-    const city = nonEmpty(localized(model.get("place")?.details).city);
+    const city = nonEmpty(localizedEntry(model.get("place")?.details).city);
     if (city) params.hashtags = city;
     params.via = "orvex";
     params.source = "Orvex";
   } else {
     const via = nonEmpty(group.getTwitter(true));
     if (via) params.via = via;
-    const source = nonEmpty(localized(group.get("details")).label);
+    const source = nonEmpty(localizedEntry(group.get("details")).label);
     if (source) params.source = source;
     const hashtags = nonEmpty(group.getHashtags());
     if (hashtags) params.hashtags = hashtags;

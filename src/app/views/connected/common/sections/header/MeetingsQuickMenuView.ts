@@ -14,6 +14,7 @@ import { type BehaviorsList, CollectionView, type RegionsHash, View } from "back
 import { MeetingCollection } from "quarn/collections/MeetingCollection";
 import { dayjs, formatInZone, toInstant } from "quarn/models/date/ZoneTime";
 import type { MeetingModel } from "quarn/models/MeetingModel";
+import { localizedEntry } from "quarn/utils/L10nUtils";
 import { isApiAddress } from "quarn/utils/OriginUtils";
 
 export const pollingDelay = 60 * 1000;
@@ -25,11 +26,6 @@ const MAX_RETRY_MS = 10 * 60 * 1000;
 export function retryDelay(failures: number, firstLoad: boolean): number {
   if (firstLoad) return Math.min(pollingDelay, FIRST_RETRY_MS * 2 ** Math.max(0, failures - 1));
   return Math.min(MAX_RETRY_MS, pollingDelay * 2 ** Math.max(0, failures));
-}
-
-function localized(details: unknown): Record<string, any> {
-  const found = getChannel("l10n").request("localize", details);
-  return found && typeof found === "object" ? found : {};
 }
 
 function firstOf(value: unknown): any {
@@ -58,7 +54,7 @@ export function itemData(meeting: MeetingModel): MeetingsQuickMenuItemTemplateDa
     href: `/${meeting.isGroupMeeting() ? "huddlars" : "meetings"}/${encodeURIComponent(String(meeting.get("id") ?? ""))}`,
     unread: meeting.get("unread") === true,
     name,
-    title: knowledge ? String(localized(knowledge.details).label ?? "") : "",
+    title: knowledge ? String(localizedEntry(knowledge.details).label ?? "") : "",
     cancelled,
     updated: "",
   };
@@ -72,7 +68,7 @@ export function itemData(meeting: MeetingModel): MeetingsQuickMenuItemTemplateDa
     }
     const place = meeting.get("place") || meeting.get("selected_place") || firstOf(meeting.get("place_set"));
     if (place) {
-      const details = localized(place.details);
+      const details = localizedEntry(place.details);
       data.placeLabel = String(details.label ?? "");
       if (!App.group.isConference()) data.placeAddress = String(details.address ?? "");
     }

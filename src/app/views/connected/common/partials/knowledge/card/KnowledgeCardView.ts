@@ -3,7 +3,6 @@ import "quarn/models/date/ZoneTime";
 import { ResponsiveBackgroundImageBehavior } from "app/behaviors/picture/ResponsiveBackgroundImageBehavior";
 import { renderMarkdown } from "app/config/MarkdownConfig";
 import { App } from "app/core/App";
-import { getChannel } from "app/core/ChannelFactory";
 import {
   KnowledgeCardTemplate,
   type KnowledgeCardTemplateData,
@@ -12,15 +11,11 @@ import { AvatarView } from "app/views/common/partials/avatars/AvatarView";
 import { type BehaviorsList, type RegionsHash, View } from "backbone.marionette";
 import dayjs from "dayjs";
 import type { KnowledgeModel } from "quarn/models/KnowledgeModel";
+import { localizedEntry } from "quarn/utils/L10nUtils";
 import { escapeMarkdown } from "quarn/utils/MarkdownUtils";
 
 function hasEntries(value: unknown): value is Record<string, string> {
   return typeof value === "object" && value !== null && Object.keys(value).length > 0;
-}
-
-function localize(details: unknown): Record<string, any> {
-  const entry = getChannel("l10n").request("localize", details);
-  return entry && typeof entry === "object" ? entry : {};
 }
 
 const KIND_PATHS: Record<string, string> = {
@@ -80,7 +75,7 @@ export class KnowledgeCardView extends View<KnowledgeModel> {
   override serializeData(): KnowledgeCardTemplateData {
     const kind = this.kind();
     const owner = this.model.get("user") ?? {};
-    const details = localize(this.model.get("details"));
+    const details = localizedEntry(this.model.get("details"));
     const name = [owner.first_name, owner.last_name].filter(Boolean).join(" ");
     const ownerLink = `/users/${encodeURIComponent(String(owner.id ?? ""))}`;
     const byline: Record<string, string> = {
@@ -112,7 +107,7 @@ export class KnowledgeCardView extends View<KnowledgeModel> {
   /** When the item was published and near which place. */
   footerText(): string {
     const created = this.model.get("date_creation");
-    const place = localize(this.model.get("place")?.details).label;
+    const place = localizedEntry(this.model.get("place")?.details).label;
     if (!created) return place ?? "";
     const when = dayjs(created);
     const timeago = (when.isAfter(dayjs()) ? dayjs() : when).fromNow();
