@@ -12,8 +12,6 @@ import { postAction } from "quarn/mixins/models/ServerActions";
 import { Global } from "quarn/settings/Global";
 import { Session } from "quarn/settings/Session";
 
-const BUMP_MS = 250;
-
 function isObject(value: unknown): value is Record<string, any> {
   return value !== null && typeof value === "object";
 }
@@ -68,15 +66,11 @@ export function buildSession(data: unknown): any {
   return attrs;
 }
 
-/** Plays the short highlight of the "My Agenda" button. */
-function bumpAgendaButton(): void {
-  if (typeof document === "undefined") return;
-  const buttons = document.querySelectorAll(".agenda-cta");
-  for (const button of buttons) button.classList.add("bump");
-  setTimeout(() => {
-    for (const button of buttons) button.classList.remove("bump");
-  }, BUMP_MS);
-}
+/**
+ * Sessions announce here that the member's agenda has gained one ("agenda:highlight", the session): the agenda's
+ * view answers with the highlight of its button. A record never touches the page itself.
+ */
+export const AgendaEvents: Backbone.Events = Object.assign({}, Backbone.Events);
 
 function pick(reply: unknown, keys: string[]): Record<string, unknown> {
   const picked: Record<string, unknown> = {};
@@ -216,7 +210,7 @@ export class AgendaEventModel extends EventModel {
     return postAction(this.get("register_url"), {
       success: (reply: unknown) => {
         this.set(pick(reply, ["registered", "spots_left"]));
-        bumpAgendaButton();
+        AgendaEvents.trigger("agenda:highlight", this);
       },
     });
   }
@@ -231,7 +225,7 @@ export class AgendaEventModel extends EventModel {
     return postAction(this.get("waitlist")?.register_url, {
       success: (reply: unknown) => {
         this.set(pick(reply, ["waiting", "waitlist"]));
-        bumpAgendaButton();
+        AgendaEvents.trigger("agenda:highlight", this);
       },
     });
   }

@@ -2,7 +2,7 @@ import "app/channels/L10nChannel";
 import { ParticipantCollection } from "app/collections/ParticipantCollection";
 import { SpeakerCollection } from "app/collections/SpeakerCollection";
 import { App } from "app/core/App";
-import { AgendaEventModel } from "app/models/AgendaEventModel";
+import { AgendaEventModel, AgendaEvents } from "app/models/AgendaEventModel";
 import { EventTypeModel } from "app/models/EventTypeModel";
 import { VenueModel } from "app/models/VenueModel";
 import { HttpResponse, http } from "msw";
@@ -199,20 +199,20 @@ describe("session actions", () => {
     },
   };
 
-  it("register sets registered and spots_left only, then bumps the agenda button for 250 ms", async () => {
-    document.body.innerHTML = '<a class="agenda-cta"></a><a class="agenda-cta"></a>';
+  it("register sets registered and spots_left only, then announces the agenda's highlight", async () => {
     const session = new AgendaEventModel({ id: 12, capacity: 10, ...actions });
+    const highlights: unknown[] = [];
+    const listener = (added: unknown) => highlights.push(added);
+    AgendaEvents.on("agenda:highlight", listener);
     await session.register();
+    AgendaEvents.off("agenda:highlight", listener);
     expect(posted).toEqual(["register:"]);
     expect([session.get("registered"), session.get("spots_left"), session.get("capacity")]).toEqual([
       true,
       3,
       10,
     ]);
-    const buttons = [...document.querySelectorAll(".agenda-cta")];
-    expect(buttons.every((b) => b.classList.contains("bump"))).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(buttons.some((b) => b.classList.contains("bump"))).toBe(false);
+    expect(highlights).toEqual([session]);
   });
 
   it("unregister, waiting list and decline set the fields of their replies", async () => {

@@ -1,6 +1,7 @@
 // The personal agenda panel of groups with the agenda add-on: its button, and opening and closing it.
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
+import { AgendaEvents } from "app/models/AgendaEventModel";
 import { AgendaContentTemplate, AgendaTemplate } from "app/templates/connected/pages/agenda/AgendaTemplate";
 import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
 import $ from "jquery";
@@ -8,6 +9,7 @@ import $ from "jquery";
 const OPEN_CLASS = "offcanvas-agenda-in";
 const CLOSER = "click.agendaPanel";
 const CONTENT_DELAY_MS = 200;
+const HIGHLIGHT_MS = 250;
 
 class AgendaContentView extends View<any> {
   get template() {
@@ -18,10 +20,22 @@ class AgendaContentView extends View<any> {
 export class AgendaView extends View<any> {
   declare isAgendaOpened: boolean;
   declare private contentTimer: ReturnType<typeof setTimeout> | undefined;
+  declare private highlightTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(options: Record<string, unknown> = {}) {
     super(options);
     this.isAgendaOpened = false;
+    this.listenTo(AgendaEvents, "agenda:highlight", this.highlight);
+  }
+
+  /** Plays the short highlight of the "My Agenda" button: a session was added to the agenda. */
+  highlight(): void {
+    const buttons = this.$(".agenda-cta").addClass("bump");
+    clearTimeout(this.highlightTimer);
+    this.highlightTimer = setTimeout(() => {
+      this.highlightTimer = undefined;
+      buttons.removeClass("bump");
+    }, HIGHLIGHT_MS);
   }
 
   get className() {
@@ -78,6 +92,7 @@ export class AgendaView extends View<any> {
 
   // Before the regions go: closing an open panel empties its content region.
   onBeforeDestroy(): void {
+    clearTimeout(this.highlightTimer);
     this.close();
     const channel = App.channels.agenda ?? getChannel("agenda");
     channel.commands.removeHandler("agenda:open", this.open);

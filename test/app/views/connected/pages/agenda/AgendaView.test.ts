@@ -1,3 +1,4 @@
+import { AgendaEvents } from "app/models/AgendaEventModel";
 import { AgendaView } from "app/views/connected/pages/agenda/AgendaView";
 import { Region } from "backbone.marionette";
 import $ from "jquery";
@@ -50,5 +51,21 @@ describe("the agenda panel's outside-click closer", () => {
     expect(closers(page)).toBe(0);
     expect(document.body.classList.contains("offcanvas-agenda-in")).toBe(false);
     if (!view.isDestroyed()) view.destroy();
+  });
+});
+
+describe("the agenda button's highlight", () => {
+  it("answers a session added to the agenda for 250 ms, and stops with the view", () => {
+    layout();
+    const view = show();
+    const button = () => view.el.querySelector(".agenda-cta") as HTMLElement;
+    AgendaEvents.trigger("agenda:highlight");
+    expect(button().classList.contains("bump")).toBe(true);
+    vi.advanceTimersByTime(249);
+    expect(button().classList.contains("bump")).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(button().classList.contains("bump")).toBe(false);
+    view.destroy();
+    expect(() => AgendaEvents.trigger("agenda:highlight")).not.toThrow();
   });
 });
