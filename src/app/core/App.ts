@@ -1,5 +1,6 @@
 // The application object: the shared records, the root view, the router, the channels and the buses.
 import { Channel } from "app/core/ChannelFactory";
+import { reportLater, setLoadFailureHandler } from "app/core/LazyModule";
 import type { CurrentLayout } from "app/core/RouterController";
 import { type RootViewLike, ViewRegistry } from "app/core/ViewRegistry";
 import { LocalModelMixin } from "app/mixins/LocalModelMixin";
@@ -104,6 +105,11 @@ export class OrvexApplication extends Application {
     this.listenTo(this.locale, "change:locale", () => this.radio.l10n?.execute("updateTitle"));
     this.listenTo(this.location, "change", () => this.radio.geo?.execute("updateGeolocation"));
     this.addInitializer(this.watchCriticalSettings);
+    // A page, dialog or widget that cannot be fetched is the connection failing: say so, and report it.
+    setLoadFailureHandler((error, shown) => {
+      if (shown) this.rootView.renderConnectionError();
+      reportLater(error);
+    });
   }
 
   /** The root view, made on first use from the one the view layer registered (app/views/ViewSetup). */

@@ -36,15 +36,35 @@ type Loaded<M extends readonly LazyModule<unknown>[]> = {
   [K in keyof M]: M[K] extends LazyModule<infer T> ? T : never;
 };
 
+/** What a failed fetch does; `shown` is false when what it was for is no longer wanted (the member moved on). */
+export type LoadFailureHandler = (error: unknown, shown: boolean) => void;
+
+/** Reports the error to the page's error handlers (and so to the error reporter) without breaking the caller. */
+export function reportLater(error: unknown): void {
+  if (typeof globalThis.reportError === "function") globalThis.reportError(error);
+  else
+    setTimeout(() => {
+      throw error;
+    }, 0);
+}
+
+let failureHandler: LoadFailureHandler = (error) => reportLater(error);
+
+/** Set at start by the application object: the connection-error screen and the report. */
+export function setLoadFailureHandler(handler: LoadFailureHandler): void {
+  failureHandler = handler;
+}
+
 /**
  * Runs `use` with what the modules gave: at once when they have all come (as if they were in the bundle),
- * else once they come, as long as `current()` still holds then. A module that cannot be fetched shows
- * nothing new: the page stays as it is and usable.
+ * else once they come, as long as `current()` still holds then. A module that cannot be fetched is reported
+ * and shows the connection error (unless `current()` no longer holds), or what `onFailure` does instead.
  */
 export function whenLoaded<const M extends readonly LazyModule<unknown>[]>(
   modules: M,
   use: (...loaded: Loaded<M>) => void,
   current: () => boolean = () => true,
+  onFailure: LoadFailureHandler = (error, shown) => failureHandler(error, shown),
 ): void {
   const ready = modules.map((module) => module.loaded);
   if (ready.every((value) => value !== undefined)) {
@@ -55,6 +75,6 @@ export function whenLoaded<const M extends readonly LazyModule<unknown>[]>(
     (values) => {
       if (current()) use(...(values as Loaded<M>));
     },
-    () => undefined,
+    (error: unknown) => onFailure(error, current()),
   );
 }

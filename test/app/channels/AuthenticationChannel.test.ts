@@ -164,7 +164,12 @@ describe("while a dialog is being fetched", () => {
     expect(document.querySelector(".region-modal .modal")).toBeNull();
   });
 
-  it("a dialog that cannot be fetched shows nothing new and leaves the open one; the next try fetches again", async () => {
+  it("a dialog that cannot be fetched shows the connection error and is reported, leaving the open one; the next try fetches again", async () => {
+    const reported = vi.fn();
+    vi.stubGlobal("reportError", reported);
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
     const client = await freshClient();
     vi.doMock("app/views/common/modals/SignupModalView", () => {
       throw new TypeError("Failed to fetch dynamically imported module");
@@ -175,9 +180,10 @@ describe("while a dialog is being fetched", () => {
     await until(() => app.rootView.modalView instanceof Fresh, "the login dialog");
     const open = app.rootView.modalView;
     client.channel.execute("showSignUp");
-    await settle();
+    await until(() => reported.mock.calls.length > 0, "the report");
     expect(app.rootView.modalView).toBe(open);
     expect(document.querySelector(".region-modal .modal.show")).not.toBeNull();
+    expect(document.querySelector(".group-error")).not.toBeNull();
 
     vi.doUnmock("app/views/common/modals/SignupModalView");
     client.channel.execute("showSignUp");

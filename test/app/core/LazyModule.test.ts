@@ -1,4 +1,4 @@
-import { lazyModule, whenLoaded } from "app/core/LazyModule";
+import { lazyModule, setLoadFailureHandler, whenLoaded } from "app/core/LazyModule";
 
 describe("lazy modules", () => {
   it("fetch once however often asked, then hand what they gave at once", async () => {
@@ -15,6 +15,8 @@ describe("lazy modules", () => {
   });
 
   it("forget a failed fetch, run nothing for it, and fetch again on the next use", async () => {
+    const failures: unknown[][] = [];
+    setLoadFailureHandler((error, shown) => failures.push([error, shown]));
     const importer = vi
       .fn<() => Promise<string>>()
       .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
@@ -26,6 +28,7 @@ describe("lazy modules", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(used).not.toHaveBeenCalled();
     expect(module.loaded).toBeUndefined();
+    expect(failures).toEqual([[expect.any(TypeError), true]]);
     whenLoaded([module], used);
     await vi.waitFor(() => expect(used).toHaveBeenCalledWith("here"));
   });
@@ -37,5 +40,16 @@ describe("lazy modules", () => {
     current = false;
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(used).not.toHaveBeenCalled();
+  });
+
+  it("hand a failure to the handler, as not to be shown once the moment has passed, or to the caller's own", async () => {
+    const failures: unknown[][] = [];
+    setLoadFailureHandler((error, shown) => failures.push([String(error), shown]));
+    const broken = () => lazyModule(() => Promise.reject(new Error("offline")));
+    whenLoaded([broken()], vi.fn(), () => false);
+    const own = vi.fn();
+    whenLoaded([broken()], vi.fn(), () => true, own);
+    await vi.waitFor(() => expect(own).toHaveBeenCalledWith(expect.any(Error), true));
+    expect(failures).toEqual([["Error: offline", false]]);
   });
 });

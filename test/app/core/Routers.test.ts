@@ -72,10 +72,10 @@ describe("routes at start", () => {
     ["/about/faq", CONFERENCE, undefined, "/about/faq"],
   ])("%s on %o, member %o → %s", async (path, group, member, finalPath) => {
     const app = await startAt(path, group, member);
-    // The first fetch of a lazily loaded layout may take its time on a busy machine.
-    await vi.waitFor(() => expect(app.address()).toBe(finalPath), { timeout: 5000 });
-    // The signed-in frame and the about pages are fetched by their first route.
-    await vi.waitFor(() => expect(app.page()).not.toBeNull(), { timeout: 5000 });
+    // The signed-in frame and the about pages are fetched (and, here, compiled) by their first route.
+    const fetching = { timeout: 5000 };
+    await vi.waitFor(() => expect(app.address()).toBe(finalPath), fetching);
+    await vi.waitFor(() => expect(app.page()).not.toBeNull(), fetching);
     expect(app.address()).toBe(finalPath);
   });
 
@@ -91,9 +91,10 @@ describe("routes at start", () => {
     app.nav.execute("navigate", "/");
     expect(app.address()).toBe("/");
     // The about layout comes after the visitor has left for the landing page.
-    await import("app/views/about/AboutView");
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(document.querySelector(".layout-landing .landing-hero")).not.toBeNull();
+    await (await import("app/controllers/AboutController")).AboutLayout.load();
+    await vi.waitFor(() => expect(document.querySelector(".layout-landing .landing-hero")).not.toBeNull());
+    // One more turn: what waited for the layout has run by now.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(document.querySelector(".layout-about")).toBeNull();
   });
 

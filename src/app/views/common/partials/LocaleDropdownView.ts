@@ -1,7 +1,7 @@
 // The interface language picker of the landing header: switches the language and has the landing drawn again.
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
-import { lazyModule, whenLoaded } from "app/core/LazyModule";
+import { lazyModule, reportLater, whenLoaded } from "app/core/LazyModule";
 import { LocaleDropdownItemTemplate } from "app/templates/common/partials/LocaleDropdownItemTemplate";
 import { LocaleDropdownTemplate } from "app/templates/common/partials/LocaleDropdownTemplate";
 import type Backbone from "backbone";
@@ -109,7 +109,16 @@ export class LocaleDropdownView extends View<any> {
     const select = this.select();
     if (select && !this.picker) {
       if (Picker.loaded) this.takeOver(select, Picker.loaded);
-      else afterPaint(() => whenLoaded([Picker], (Widget) => this.takeOver(select, Widget)));
+      else
+        afterPaint(() =>
+          whenLoaded(
+            [Picker],
+            (Widget) => this.takeOver(select, Widget),
+            () => true,
+            // The plain list stays and works: only the report.
+            (error) => reportLater(error),
+          ),
+        );
     }
     this.stopListening(App.locale, "change");
     this.listenTo(App.locale, "change", this.follow);
