@@ -7,7 +7,7 @@ import { loadDateLocale } from "quarn/l10n/DateLocales";
 import { setLocale as setServiceLocale } from "quarn/services/AuthenticationService";
 import { Global } from "quarn/settings/Global";
 import { localizedEntry, localize as localizeRule } from "quarn/utils/L10nUtils";
-import { getDateLocalePath, getDjangoPath, getValidatorLocalePath } from "quarn/utils/PathUtils";
+import { getDateLocalePath, getDjangoPath } from "quarn/utils/PathUtils";
 
 type Callback = (() => void) | undefined;
 
@@ -28,9 +28,6 @@ function currentLocale(): string {
 // A later load supersedes an earlier one still on its way: only the latest installs its catalogue and date locale.
 let generation = 0;
 
-/** The validator's messages go through the catalogue's gettext, so its locale needs nothing loaded of its own. */
-function reloadValidatorLocale(_path: string): void {}
-
 function loadLocalizedResources(callback?: Callback, customLocale?: string | null): void {
   const code = currentLocale();
   const mine = ++generation;
@@ -49,9 +46,6 @@ function loadLocalizedResources(callback?: Callback, customLocale?: string | nul
     if (mine === generation && results.every((r) => r.status === "fulfilled")) dayjs.locale(code);
     if (typeof callback === "function") callback();
   });
-
-  const validatorPath = getValidatorLocalePath(code);
-  App.addInitializer(() => reloadValidatorLocale(validatorPath));
 }
 
 function setLocale(locale: LocaleFields, callback?: Callback): void {

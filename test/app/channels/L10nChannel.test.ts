@@ -68,11 +68,12 @@ describe("loadLocalizedResources", () => {
     expect(dayjs("2030-05-01T12:00:00Z").format("Do")).toBe("1er");
   });
 
-  it("reads the catalogue afresh on every call and adds one validator initializer per call", async () => {
+  it("reads the catalogue afresh on every call and registers nothing for the validator", async () => {
     await load();
     await load();
     expect(requested).toEqual(["en-us", "en-us"]);
-    expect(App.addInitializer).toHaveBeenCalledTimes(2);
+    // The validator's messages come through the catalogue: it has no locale file to load again.
+    expect(App.addInitializer).not.toHaveBeenCalled();
   });
 
   it("loads a group's terminology catalogue in place of the language's; dates follow the interface locale", async () => {
