@@ -1,9 +1,10 @@
 // Switches a block between its read-only face and its edit form, with one such form open on the page.
 import { BaseBehavior } from "app/behaviors/BaseBehavior";
+import { Picker } from "app/behaviors/forms/Picker";
 import { App } from "app/core/App";
+import { reportLater, whenLoaded } from "app/core/LazyModule";
 import Backbone from "backbone";
 import type { EventsHash, UIHash } from "backbone.marionette";
-import TomSelect from "tom-select";
 import _ from "underscore";
 
 export interface FormEditInPlaceOptions {
@@ -87,14 +88,22 @@ export class FormEditInPlaceBehavior extends BaseBehavior<FormEditInPlaceOptions
       layer.push({ event: "ga", category: "My Profile", action: "edit", label });
     this.uiEl("edition").removeClass("hidden").show();
     this.uiEl("readonly").addClass("hidden");
-    this.uiEl("selectpicker").each((_i, el) => {
-      if ((el as HTMLSelectElement & { tomselect?: unknown }).tomselect) return;
-      try {
-        new TomSelect(el as HTMLSelectElement, {});
-      } catch {
-        // the plain select stays usable
-      }
-    });
+    if (this.uiEl("selectpicker").length > 0)
+      whenLoaded(
+        [Picker],
+        (TomSelect) =>
+          this.uiEl("selectpicker").each((_i, el) => {
+            if ((el as HTMLSelectElement & { tomselect?: unknown }).tomselect) return;
+            try {
+              new TomSelect(el as HTMLSelectElement, {});
+            } catch {
+              // the plain select stays usable
+            }
+          }),
+        () => !this.view.isDestroyed(),
+        // The plain selects stay and work: only the report.
+        (error) => reportLater(error),
+      );
     this.view.triggerMethod("form:edit:enter", this.view);
     editBus().trigger("form:edit:enter", this.view);
     const parent = this.view.getOption("parent");

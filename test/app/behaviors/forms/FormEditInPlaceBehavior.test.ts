@@ -134,4 +134,18 @@ describe("FormEditInPlaceBehavior", () => {
     b.$(".btn-edit").trigger("click");
     expect(exits).not.toHaveBeenCalled();
   });
+
+  it("makes its selects pickers once the widget has come, on entering only", async () => {
+    class PickerBlock extends Block {
+      get template() {
+        return () => html`<div class="readonly-mode"><button class="btn-edit">Edit</button></div>
+          <div class="edition-mode hidden"><form><select class="selectpicker" name="s"><option>a</option></select></form></div>`;
+      }
+    }
+    const view = mount(new PickerBlock());
+    const select = view.el.querySelector("select") as HTMLSelectElement & { tomselect?: unknown };
+    expect(select.tomselect).toBeUndefined();
+    view.$(".btn-edit").trigger("click");
+    await vi.waitFor(() => expect(select.tomselect).toBeDefined());
+  });
 });

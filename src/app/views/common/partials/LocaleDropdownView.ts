@@ -1,7 +1,9 @@
 // The interface language picker of the landing header: switches the language and has the landing drawn again.
+
+import { Picker } from "app/behaviors/forms/Picker";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
-import { lazyModule, reportLater, whenLoaded } from "app/core/LazyModule";
+import { reportLater, whenLoaded } from "app/core/LazyModule";
 import { LocaleDropdownItemTemplate } from "app/templates/common/partials/LocaleDropdownItemTemplate";
 import { LocaleDropdownTemplate } from "app/templates/common/partials/LocaleDropdownTemplate";
 import type Backbone from "backbone";
@@ -10,7 +12,6 @@ import { LocaleCollection } from "quarn/collections/LocaleCollection";
 import type TomSelect from "tom-select";
 
 // The picker widget is not part of the first page: the plain select works the same until it takes over.
-const Picker = lazyModule(() => import("tom-select").then((m) => m.default));
 
 /** After the page in hand has been drawn, so that the first page never waits for the widget. */
 function afterPaint(run: () => void): void {
