@@ -6,6 +6,7 @@ import { whenLoaded } from "app/core/LazyModule";
 import { type DialogName, type ViewClass, ViewRegistry } from "app/core/ViewRegistry";
 import type { PartnerInvitationTicketModel } from "app/models/PartnerInvitationTicketModel";
 import type { View } from "backbone.marionette";
+import { Latest } from "quarn/utils/Latest";
 
 export interface PasswordLink {
   uid?: string;
@@ -44,15 +45,15 @@ function show(view: View<any, any>): void {
 }
 
 // Every command of the channel counts: a dialog still being fetched is not shown over a later command's result.
-let latest = 0;
+const commands = new Latest();
 
 /** Shows the dialog once its module is here (fetched on first use), unless another command has run meanwhile. */
 function open(name: DialogName, make: (Dialog: ViewClass) => View<any, any>): void {
-  const ticket = ++latest;
+  const turn = commands.next();
   whenLoaded(
     [ViewRegistry.dialog(name)],
     (loaded) => show(make(loaded)),
-    () => ticket === latest,
+    () => turn.current,
   );
 }
 
@@ -61,7 +62,7 @@ function linkOptions(link: PasswordLink | undefined): { uid: string; token: stri
 }
 
 function close(): void {
-  latest += 1;
+  commands.stop();
   App.rootView.closeModal();
 }
 

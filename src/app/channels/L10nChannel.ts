@@ -7,6 +7,7 @@ import { loadDateLocale } from "quarn/l10n/DateLocales";
 import { setLocale as setServiceLocale } from "quarn/services/AuthenticationService";
 import { Global } from "quarn/settings/Global";
 import { localizedEntry, localize as localizeRule } from "quarn/utils/L10nUtils";
+import { Latest } from "quarn/utils/Latest";
 import { getDateLocalePath, getDjangoPath } from "quarn/utils/PathUtils";
 
 type Callback = (() => void) | undefined;
@@ -26,24 +27,24 @@ function currentLocale(): string {
 }
 
 // A later load supersedes an earlier one still on its way: only the latest installs its catalogue and date locale.
-let generation = 0;
+const catalogueLoads = new Latest();
 
 function loadLocalizedResources(callback?: Callback, customLocale?: string | null): void {
   const code = currentLocale();
-  const mine = ++generation;
+  const turn = catalogueLoads.next();
   // A group's catalogue name counts only when it names one of ours; any other name loads no catalogue.
   const catalogue = customLocale ? (isCatalogueName(customLocale) ? customLocale : null) : code;
   const url = catalogue ? getDjangoPath(catalogue) : undefined;
   const datePath = getDateLocalePath(code);
   const loads: Promise<unknown>[] = [
     (url ? fetchCatalogue(url) : Promise.reject(new Error("no catalogue"))).then((lookups) => {
-      if (mine === generation) installLookups(lookups);
+      if (turn.current) installLookups(lookups);
     }),
   ];
   if (datePath) loads.push(loadDateLocale(datePath));
 
   void Promise.allSettled(loads).then((results) => {
-    if (mine === generation && results.every((r) => r.status === "fulfilled")) dayjs.locale(code);
+    if (turn.current && results.every((r) => r.status === "fulfilled")) dayjs.locale(code);
     if (typeof callback === "function") callback();
   });
 }

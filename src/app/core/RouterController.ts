@@ -5,6 +5,7 @@ import { getChannel } from "app/core/ChannelFactory";
 import { type LazyModule, whenLoaded } from "app/core/LazyModule";
 import { ViewRegistry } from "app/core/ViewRegistry";
 import { MnObject, type Region, type View } from "backbone.marionette";
+import { Latest, type Turn } from "quarn/utils/Latest";
 import _ from "underscore";
 
 export type ViewClass<V extends View<any, any> = View<any, any>> = new (options?: any) => V;
@@ -27,12 +28,12 @@ export interface CurrentLayout {
 // The first controller made answers the buses' questions about the panel.
 let panelHandlersRegistered = false;
 
-// Counts the routes begun: views still being fetched for an earlier route are not shown over a later one.
-let routesBegun = 0;
+// Each route begun is a new turn: views still being fetched for an earlier route are not shown over a later one.
+const routes = new Latest();
 
 /** Called by the routers as each route begins. */
-export function routeBegins(): void {
-  routesBegun += 1;
+export function routeBegins(): Turn {
+  return routes.next();
 }
 
 export class RouterController extends MnObject {
@@ -67,14 +68,13 @@ export class RouterController extends MnObject {
     modules: M,
     show: (...loaded: { [K in keyof M]: M[K] extends LazyModule<infer T> ? T : never }) => void,
   ): void {
-    routeBegins();
-    const ticket = routesBegun;
+    const turn = routeBegins();
     const layout: LazyModule<ViewClass> | undefined = this.getOption("lazyLayoutViewClass");
     const all = layout ? [...modules, layout] : [...modules];
     whenLoaded(
       all,
       (...loaded) => show(...(loaded.slice(0, modules.length) as any)),
-      () => ticket === routesBegun,
+      () => turn.current,
     );
   }
 

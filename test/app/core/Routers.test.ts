@@ -3,6 +3,9 @@ import { setupServer } from "msw/node";
 import { clearDeviceStorage } from "../../quarn/deviceStorage";
 import { publicReplies } from "../publicReplies";
 
+// The first route of a fresh client fetches (and, here, compiles) its frame: more time than a reply.
+const FETCHING = { timeout: 5000 };
+
 let logoutStatus = 200;
 const server = setupServer(
   http.post("http://api.test/logout/", () => HttpResponse.json({}, { status: logoutStatus })),
@@ -73,9 +76,8 @@ describe("routes at start", () => {
   ])("%s on %o, member %o → %s", async (path, group, member, finalPath) => {
     const app = await startAt(path, group, member);
     // The signed-in frame and the about pages are fetched (and, here, compiled) by their first route.
-    const fetching = { timeout: 5000 };
-    await vi.waitFor(() => expect(app.address()).toBe(finalPath), fetching);
-    await vi.waitFor(() => expect(app.page()).not.toBeNull(), fetching);
+    await vi.waitFor(() => expect(app.address()).toBe(finalPath), FETCHING);
+    await vi.waitFor(() => expect(app.page()).not.toBeNull(), FETCHING);
     expect(app.address()).toBe(finalPath);
   });
 
@@ -92,7 +94,10 @@ describe("routes at start", () => {
     expect(app.address()).toBe("/");
     // The about layout comes after the visitor has left for the landing page.
     await (await import("app/controllers/AboutController")).AboutLayout.load();
-    await vi.waitFor(() => expect(document.querySelector(".layout-landing .landing-hero")).not.toBeNull());
+    await vi.waitFor(
+      () => expect(document.querySelector(".layout-landing .landing-hero")).not.toBeNull(),
+      FETCHING,
+    );
     // One more turn: what waited for the layout has run by now.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(document.querySelector(".layout-about")).toBeNull();
@@ -123,7 +128,7 @@ describe("sign-out route", () => {
   it("signs out and replaces the route with the visitor's home path", async () => {
     const app = await startAt("/offers", CONFERENCE, ALICE);
     app.nav.execute("navigate", "/logout");
-    await vi.waitFor(() => expect(app.address()).toBe("/"));
+    await vi.waitFor(() => expect(app.address()).toBe("/"), FETCHING);
     expect(app.App.user.isConnected()).toBe(false);
   });
 
@@ -136,9 +141,12 @@ describe("sign-out route", () => {
     });
     const app = await startAt("/offers", CONFERENCE, ALICE);
     app.nav.execute("navigate", "/logout");
-    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith("An error occured while logging you out."));
+    await vi.waitFor(
+      () => expect(alert).toHaveBeenCalledWith("An error occured while logging you out."),
+      FETCHING,
+    );
     expect(wentBackBeforeAlert).toBe(false);
-    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1), FETCHING);
     expect(app.App.user.isConnected()).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 // A small type-ahead over a plain text field: remote suggestions, the typed text highlighted, a completion hint.
 import $ from "jquery";
 import { escapeHtml } from "quarn/core/html";
+import { Latest } from "quarn/utils/Latest";
 
 export interface TypeAheadOptions<S = any> {
   /** Asks for the suggestions of the typed text; resolves with them. */
@@ -40,8 +41,7 @@ export class TypeAhead<S = any> {
   private suggestions: S[] = [];
   private active = -1;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private pending: { abort?: () => void } | null = null;
-  private seq = 0;
+  private readonly questions = new Latest();
 
   constructor(input: HTMLInputElement, options: TypeAheadOptions<S>) {
     this.input = input;
@@ -95,28 +95,23 @@ export class TypeAhead<S = any> {
   }
 
   private ask(query: string): void {
-    const seq = ++this.seq;
+    const turn = this.questions.next();
     const request = this.options.source(query);
-    this.pending = request;
+    if (request.abort) turn.hold({ abort: request.abort });
     request.promise.then(
       (list) => {
         // A newer question supersedes this one.
-        if (seq !== this.seq || this.input.value !== query) return;
-        this.pending = null;
+        if (!turn.current || this.input.value !== query) return;
         this.show(Array.isArray(list) ? list : [], query);
       },
       () => {
-        if (seq !== this.seq) return;
-        this.pending = null;
-        this.close();
+        if (turn.current) this.close();
       },
     );
   }
 
   private cancelPending(): void {
-    this.seq += 1;
-    this.pending?.abort?.();
-    this.pending = null;
+    this.questions.stop();
   }
 
   private show(list: S[], query: string): void {

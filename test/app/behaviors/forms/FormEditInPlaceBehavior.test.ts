@@ -137,7 +137,7 @@ describe("FormEditInPlaceBehavior", () => {
 
   it("makes its selects pickers once the widget has come, on entering only", async () => {
     class PickerBlock extends Block {
-      get template() {
+      override get template() {
         return () => html`<div class="readonly-mode"><button class="btn-edit">Edit</button></div>
           <div class="edition-mode hidden"><form><select class="selectpicker" name="s"><option>a</option></select></form></div>`;
       }

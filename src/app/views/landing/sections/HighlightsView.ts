@@ -6,6 +6,7 @@ import { KnowledgeListView } from "app/views/connected/common/partials/knowledge
 import { localeCode } from "app/views/landing/LandingHelpers";
 import { type RegionsHash, View } from "backbone.marionette";
 import { KnowledgeCollection } from "quarn/collections/KnowledgeCollection";
+import { Latest, type Turn } from "quarn/utils/Latest";
 
 export interface HighlightsOptions {
   collection?: KnowledgeCollection;
@@ -13,12 +14,11 @@ export interface HighlightsOptions {
 
 export class HighlightsView extends View<any> {
   declare collection: KnowledgeCollection;
-  declare private request?: JQuery.jqXHR;
-  declare private generation: number;
+  declare private reads: Latest;
 
   constructor(options: HighlightsOptions = {}) {
     super({ ...options, collection: options.collection ?? new KnowledgeCollection() });
-    this.generation = 0;
+    this.reads = new Latest();
     this.listenTo(this.collection, "add remove reset", this.updateSectionDisplay);
   }
 
@@ -45,17 +45,17 @@ export class HighlightsView extends View<any> {
   onRender(): void {
     this.showChildView("listRegion", new KnowledgeListView({ collection: this.collection }));
     this.updateSectionDisplay();
-    const mine = ++this.generation;
+    const turn = this.reads.next();
     // The stored place answers at once; else the server's place of the visitor.
     App.location.lazyFetch().then(
-      () => this.fetchOffers(mine, true),
-      () => this.fetchOffers(mine, false),
+      () => this.fetchOffers(turn, true),
+      () => this.fetchOffers(turn, false),
     );
   }
 
   /** With no known place the offers are still read, only without a position. */
-  fetchOffers(generation: number, withPlace: boolean): void {
-    if (this.isDestroyed() || generation !== this.generation) return;
+  fetchOffers(turn: Turn, withPlace: boolean): void {
+    if (this.isDestroyed() || !turn.current) return;
     const data: Record<string, unknown> = {
       type: "o",
       count: 3,
@@ -67,12 +67,11 @@ export class HighlightsView extends View<any> {
       data.latitude = App.location.get("latitude") ?? "";
       data.longitude = App.location.get("longitude") ?? "";
     }
-    this.request?.abort();
-    this.request = this.collection.fetch({ data });
+    turn.hold(this.collection.fetch({ data }));
   }
 
   onBeforeDestroy(): void {
-    this.request?.abort();
+    this.reads.stop();
   }
 }
 

@@ -10,6 +10,7 @@ import type Backbone from "backbone";
 import { type BehaviorsList, type EventsHash, View } from "backbone.marionette";
 import $ from "jquery";
 import { LogService } from "quarn/services/LogService";
+import { Latest } from "quarn/utils/Latest";
 import _ from "underscore";
 
 export interface FavoriteOptions {
@@ -44,14 +45,14 @@ function recordURL(model: Backbone.Model): string | undefined {
 
 export class FavoriteView extends View<Backbone.Model> {
   declare options: FavoriteOptions & Record<string, any>;
-  // Clicks are numbered: only the latest one's reply decides what the star shows.
-  declare private clicks: number;
+  // Each click is a new turn: only the latest one's reply decides what the star shows.
+  declare private clicks: Latest;
   declare private watchingUser: boolean;
   declare private latest: boolean;
 
   constructor(options: FavoriteOptions) {
     super(options);
-    this.clicks = 0;
+    this.clicks = new Latest();
     this.watchingUser = false;
   }
 
@@ -111,11 +112,12 @@ export class FavoriteView extends View<Backbone.Model> {
   }
 
   private toggle(value: boolean): void {
-    const click = ++this.clicks;
+    // Not aborted: the server is told of every click; only the last one's reply decides.
+    const click = this.clicks.next();
     this.latest = value;
     const model = this.model;
     const prefix = logPrefix(recordURL(model));
-    const isLatest = () => click === this.clicks;
+    const isLatest = () => click.current;
     model.save(
       { favorite: value },
       {
