@@ -2,8 +2,28 @@
 import { Ajax } from "quarn/core/Ajax";
 import { Model } from "quarn/core/Model";
 import { postAction } from "quarn/mixins/models/ServerActions";
-import { toInstant } from "quarn/models/date/ZoneTime";
+import { dayjs, formatInZone, toInstant } from "quarn/models/date/ZoneTime";
 import { Global } from "quarn/settings/Global";
+import { Session } from "quarn/settings/Session";
+import { localizedEntry } from "quarn/utils/L10nUtils";
+
+/** What a list of the member's meetings shows of one: the other member, the topic, when and where, activity. */
+export interface MeetingSummary {
+  href: string;
+  unread: boolean;
+  name: string;
+  title: string;
+  cancelled: boolean;
+  day?: string;
+  hours?: string;
+  placeLabel?: string;
+  placeAddress?: string;
+  updated: string;
+}
+
+function firstOf(value: unknown): any {
+  return Array.isArray(value) ? value[0] : undefined;
+}
 
 export type Timing = "cancelled" | "before" | "now" | "after";
 
@@ -117,6 +137,53 @@ export class MeetingModel extends Model {
   isGroupMeeting(): boolean {
     const kind = this.get("typeof") || this.get("knowledge")?.typeof || "";
     return String(kind).toLowerCase() === "g";
+  }
+
+  /** The participant who is not the signed-in member, as the member's own list of meetings gives it. */
+  getOtherParticipant(): any {
+    const participants = this.get("participants");
+    return Array.isArray(participants) ? participants.find((p) => p && p.is_me === false) : undefined;
+  }
+
+  /** The other participant's first and last names, or the empty text. */
+  getOtherName(): string {
+    const other = this.getOtherParticipant();
+    return other ? `${other.first_name ?? ""} ${other.last_name ?? ""}` : "";
+  }
+
+  /** The meeting as a list shows it: times in the group's zone, no street address in a conference. */
+  getSummary(): MeetingSummary {
+    const knowledge = this.get("knowledge");
+    const cancelled = this.getTiming() === "cancelled";
+    const zone = Global.timezone;
+    const summary: MeetingSummary = {
+      href: `/${this.isGroupMeeting() ? "huddlars" : "meetings"}/${encodeURIComponent(String(this.get("id") ?? ""))}`,
+      unread: this.get("unread") === true,
+      name: this.getOtherName(),
+      title: knowledge ? String(localizedEntry(knowledge.details).label ?? "") : "",
+      cancelled,
+      updated: "",
+    };
+    if (!cancelled) {
+      const slot = this.get("date") || this.get("selected_date") || firstOf(this.get("date_set"));
+      const start = slot ? formatInZone(slot.start_time, zone, "LT") : "";
+      if (slot && start) {
+        const end = formatInZone(slot.end_time, zone, "LT");
+        summary.day = formatInZone(slot.start_time, zone, gettext("dddd, MMMM Do"));
+        summary.hours = end ? `${start} - ${end}` : start;
+      }
+      const place = this.get("place") || this.get("selected_place") || firstOf(this.get("place_set"));
+      if (place) {
+        const details = localizedEntry(place.details);
+        summary.placeLabel = String(details.label ?? "");
+        if (Session.group?.get("category") !== "conference")
+          summary.placeAddress = String(details.address ?? "");
+      }
+    }
+    const stamp = toInstant(this.get("timestamp"));
+    const now = Date.now();
+    summary.updated = dayjs(Number.isFinite(stamp) ? Math.min(stamp, now) : now).fromNow();
+    return summary;
   }
 
   /** Posts the member's review; the reply's fields are merged into the record before `success` hears. */

@@ -2,6 +2,7 @@
 import "app/config/RendererConfig";
 import "app/core/Channels";
 import { App } from "app/core/App";
+import { Global } from "quarn/settings/Global";
 
 export const API = "http://api.test";
 
@@ -11,6 +12,8 @@ export function group(attributes: Record<string, unknown> = {}): void {
     { id: 16, category: "conference", details: [{ locale: "en-us", label: "Summit" }], ...attributes },
     { silent: true },
   );
+  // Silent, so the zone that records read is told by hand.
+  Global.timezone = App.group.get("timezone");
 }
 
 export function signIn(attributes: Record<string, unknown> = {}): void {

@@ -1,4 +1,5 @@
-// The header's meetings menu: the member's open meetings with a count badge, kept fresh every minute.
+// The header's meetings menu: the member's open meetings with a count badge, kept fresh every minute (the
+// poller), each item drawn from the meeting record's own summary.
 import { EllipsisBehavior } from "app/behaviors/EllipsisBehavior";
 import { App } from "app/core/App";
 import { EventAggregator, getChannel } from "app/core/ChannelFactory";
@@ -12,10 +13,9 @@ import { MeetingsStatusView } from "app/views/connected/common/partials/meetings
 import type Backbone from "backbone";
 import { type BehaviorsList, CollectionView, type RegionsHash, View } from "backbone.marionette";
 import { MeetingCollection } from "quarn/collections/MeetingCollection";
-import { dayjs, formatInZone, toInstant } from "quarn/models/date/ZoneTime";
 import type { MeetingModel } from "quarn/models/MeetingModel";
-import { localizedEntry } from "quarn/utils/L10nUtils";
 import { isApiAddress } from "quarn/utils/OriginUtils";
+import { Poller } from "quarn/utils/Poller";
 
 export const pollingDelay = 60 * 1000;
 /** Waits before trying a failed first load again: 5 s, doubled each time, at most one minute. */
@@ -28,55 +28,15 @@ export function retryDelay(failures: number, firstLoad: boolean): number {
   return Math.min(MAX_RETRY_MS, pollingDelay * 2 ** Math.max(0, failures));
 }
 
-function firstOf(value: unknown): any {
-  return Array.isArray(value) ? value[0] : undefined;
-}
-
-function otherParticipant(meeting: MeetingModel): any {
-  const participants = meeting.get("participants");
-  return Array.isArray(participants) ? participants.find((p) => p && p.is_me === false) : undefined;
-}
-
 /** The meetings address when it is on the API's origin: every request carries the member's token. */
 export function meetingsAddress(user: Backbone.Model | undefined): string | undefined {
   const url = user?.get("meetings")?.url;
   return isApiAddress(url) ? url : undefined;
 }
 
-/** What one item shows of its meeting. */
+/** What one item shows of its meeting: the record's own summary. */
 export function itemData(meeting: MeetingModel): MeetingsQuickMenuItemTemplateData {
-  const other = otherParticipant(meeting);
-  const name = other ? `${other.first_name ?? ""} ${other.last_name ?? ""}` : "";
-  const knowledge = meeting.get("knowledge");
-  const cancelled = meeting.getTiming() === "cancelled";
-  const zone = App.group.get("timezone");
-  const data: MeetingsQuickMenuItemTemplateData = {
-    href: `/${meeting.isGroupMeeting() ? "huddlars" : "meetings"}/${encodeURIComponent(String(meeting.get("id") ?? ""))}`,
-    unread: meeting.get("unread") === true,
-    name,
-    title: knowledge ? String(localizedEntry(knowledge.details).label ?? "") : "",
-    cancelled,
-    updated: "",
-  };
-  if (!cancelled) {
-    const slot = meeting.get("date") || meeting.get("selected_date") || firstOf(meeting.get("date_set"));
-    const start = slot ? formatInZone(slot.start_time, zone, "LT") : "";
-    if (slot && start) {
-      const end = formatInZone(slot.end_time, zone, "LT");
-      data.day = formatInZone(slot.start_time, zone, gettext("dddd, MMMM Do"));
-      data.hours = end ? `${start} - ${end}` : start;
-    }
-    const place = meeting.get("place") || meeting.get("selected_place") || firstOf(meeting.get("place_set"));
-    if (place) {
-      const details = localizedEntry(place.details);
-      data.placeLabel = String(details.label ?? "");
-      if (!App.group.isConference()) data.placeAddress = String(details.address ?? "");
-    }
-  }
-  const stamp = toInstant(meeting.get("timestamp"));
-  const now = Date.now();
-  data.updated = dayjs(Number.isFinite(stamp) ? Math.min(stamp, now) : now).fromNow();
-  return data;
+  return meeting.getSummary();
 }
 
 export interface MeetingsQuickMenuItemOptions {
@@ -119,10 +79,9 @@ export class MeetingsQuickMenuItemView extends View<MeetingModel> {
   }
 
   onRender(): void {
-    const other = otherParticipant(this.model);
-    const name = other ? `${other.first_name ?? ""} ${other.last_name ?? ""}` : "";
+    const avatar = this.model.getOtherParticipant()?.avatar;
     this.showChildView("status", new MeetingsStatusView({ model: this.model, mode: "compact" }));
-    this.showChildView("avatar", new AvatarView({ avatar: other?.avatar, fullname: name, size: "s" }));
+    this.showChildView("avatar", new AvatarView({ avatar, fullname: this.model.getOtherName(), size: "s" }));
   }
 
   // The highlight goes once the member has seen the list; the server is not told.
@@ -160,21 +119,20 @@ export class MeetingsQuickMenuView extends View<any> {
   declare vent: EventAggregator;
   declare state: "blank" | "loading" | "live" | "destroyed";
   declare private address: string | undefined;
-  declare private reading: boolean;
-  declare private failures: number;
-  declare private timer: ReturnType<typeof setTimeout> | undefined;
-  declare private generation: number;
+  declare private poller: Poller;
 
   constructor(options: MeetingsQuickMenuOptions) {
     super(options);
     this.vent = new EventAggregator();
     this.state = "blank";
-    this.reading = false;
-    this.failures = 0;
-    this.generation = 0;
     this.address = meetingsAddress(options.model);
     this.collection = new MeetingCollection();
     if (this.address) this.collection.url = this.address;
+    this.poller = new Poller({
+      read: (first) => (first ? this.firstLoad() : this.reread()),
+      interval: pollingDelay,
+      backoff: retryDelay,
+    });
     this.listenTo(this.collection, "add remove reset", this.applyBadge);
   }
 
@@ -204,7 +162,10 @@ export class MeetingsQuickMenuView extends View<any> {
   }
 
   onAttach(): void {
-    if (this.state === "blank") this.firstLoad();
+    if (this.state === "blank" && this.address && App.user) {
+      this.state = "loading";
+      this.poller.start();
+    }
   }
 
   /** Counts the meetings that are not cancelled and opens or closes the drop-down accordingly. */
@@ -224,61 +185,33 @@ export class MeetingsQuickMenuView extends View<any> {
     );
   }
 
-  private firstLoad(): void {
-    if (!this.address || !App.user || this.reading || this.isDestroyed()) return;
-    this.state = "loading";
-    this.reading = true;
-    const generation = this.generation;
-    this.collection.lazyFetch({ opened: true }).then(
-      () => {
-        if (generation !== this.generation || this.isDestroyed()) return;
-        this.reading = false;
-        this.failures = 0;
-        this.state = "live";
-        const channel = getChannel("meetings").vent;
-        this.listenTo(channel, "collection:model:add", this.onMeetingAdd);
-        this.listenTo(channel, "collection:model:remove", this.onMeetingRemove);
-        this.listenTo(channel, "collection:model:change", this.onMeetingChange);
-        this.showList();
-        this.schedule(pollingDelay);
-      },
-      () => {
-        if (generation !== this.generation || this.isDestroyed()) return;
-        this.reading = false;
-        this.failures += 1;
-        this.timer = setTimeout(() => this.firstLoad(), retryDelay(this.failures, true));
-      },
-    );
+  /** Reads every page into the list, then follows the meetings channel and shows the list. */
+  private firstLoad(): PromiseLike<unknown> {
+    return this.collection.lazyFetch({ opened: true }).then(() => {
+      if (this.isDestroyed()) return;
+      this.state = "live";
+      const channel = getChannel("meetings").vent;
+      this.listenTo(channel, "collection:model:add", this.onMeetingAdd);
+      this.listenTo(channel, "collection:model:remove", this.onMeetingRemove);
+      this.listenTo(channel, "collection:model:change", this.onMeetingChange);
+      this.showList();
+    });
   }
 
-  private schedule(delay: number): void {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.poll(), delay);
-  }
-
-  /** Reads every page again and then replaces the list; one read at a time. */
-  poll(): void {
-    if (this.reading || this.isDestroyed() || !this.address) return;
-    this.reading = true;
-    const generation = this.generation;
+  /** Reads every page again and then replaces the list. */
+  private reread(): PromiseLike<unknown> {
     const fresh = new MeetingCollection();
-    fresh.url = this.address;
-    fresh.lazyFetch({ opened: true }).then(
-      () => {
-        if (generation !== this.generation || this.isDestroyed()) return;
-        this.reading = false;
-        this.failures = 0;
-        this.collection.reset(fresh.models.map((m) => m.attributes));
-        getChannel("meetings").trigger("polling:collection:change", this.collection);
-        this.schedule(pollingDelay);
-      },
-      () => {
-        if (generation !== this.generation || this.isDestroyed()) return;
-        this.reading = false;
-        this.failures += 1;
-        this.schedule(retryDelay(this.failures, false));
-      },
-    );
+    fresh.url = this.address as string;
+    return fresh.lazyFetch({ opened: true }).then(() => {
+      if (this.isDestroyed()) return;
+      this.collection.reset(fresh.models.map((m) => m.attributes));
+      getChannel("meetings").trigger("polling:collection:change", this.collection);
+    });
+  }
+
+  /** Reads again now; one read at a time. */
+  poll(): void {
+    this.poller.poll();
   }
 
   private find(meeting: Backbone.Model | undefined): MeetingModel | undefined {
@@ -303,10 +236,8 @@ export class MeetingsQuickMenuView extends View<any> {
   }
 
   onDestroy(): void {
-    this.generation += 1;
     this.state = "destroyed";
-    clearTimeout(this.timer);
-    this.timer = undefined;
+    this.poller.stop();
   }
 }
 
