@@ -1,18 +1,9 @@
 // One meeting of the meetings quick menu: the other member, the topic, when and where, status and activity.
 import { html, type SafeHtml } from "quarn/core/html";
+import type { MeetingSummary } from "quarn/models/MeetingModel";
 
-export interface MeetingsQuickMenuItemTemplateData {
-  href: string;
-  unread: boolean;
-  name: string;
-  title: string;
-  cancelled: boolean;
-  day?: string;
-  hours?: string;
-  placeLabel?: string;
-  placeAddress?: string;
-  updated: string;
-}
+/** The meeting record's own summary. */
+export type MeetingsQuickMenuItemTemplateData = MeetingSummary;
 
 export function MeetingsQuickMenuItemTemplate(data: MeetingsQuickMenuItemTemplateData): SafeHtml {
   const time =
