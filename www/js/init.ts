@@ -2,6 +2,7 @@
 
 import { offerAddToHomescreen } from "app/core/AddToHomescreen";
 import { App } from "app/core/App";
+import { getChannel } from "app/core/ChannelFactory";
 // Before anything is shown: the core reaches the root view and the dialogs through the registry it fills.
 import "app/views/ViewSetup";
 import "app/core/AddOns";
@@ -34,13 +35,13 @@ function start(): Promise<"started" | "failed"> {
         StorageUtils.setCookie("token", Global.token);
         StorageUtils.setLocal("token", Global.token);
       }
-      const details = App.radio.l10n?.request("localize", App.group.get("details")) ?? {};
+      const details = getChannel("l10n").request("localize", App.group.get("details")) ?? {};
       const customLocale = details.extra_data?.customLocale || details.customLocale || undefined;
       if (App.group.get("options")?.showAddToHomescreen === true) {
         offerAddToHomescreen({ skipFirstVisit: true, maxDisplayCount: 1 });
       }
       let done = false;
-      App.radio.l10n.execute(
+      getChannel("l10n").execute(
         "loadLocalizedResources",
         () => {
           if (done) return;
@@ -53,7 +54,7 @@ function start(): Promise<"started" | "failed"> {
     };
 
     root.renderProgressBar();
-    App.radio.user.execute(
+    getChannel("user").execute(
       "load",
       () => {
         if (failed || userLoaded) return;
@@ -63,7 +64,7 @@ function start(): Promise<"started" | "failed"> {
       },
       fail,
     );
-    App.radio.group.execute(
+    getChannel("group").execute(
       "load",
       () => {
         if (failed || groupLoaded) return;

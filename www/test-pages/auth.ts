@@ -1,4 +1,5 @@
 // Test page: drives the sign-in service through the user channel, the push glue and the SDK loaders, and shows the device state.
+import { getChannel } from "app/core/ChannelFactory";
 import "app/core/Channels";
 import "app/core/Config";
 import { App } from "app/core/App";
@@ -50,7 +51,7 @@ function render(): void {
 function login(username: string, password: string, forever = true): Promise<Outcome> {
   return new Promise((resolve) => {
     showError(null);
-    App.radio.user.execute(
+    getChannel("user").execute(
       "login",
       username,
       password,
@@ -67,7 +68,7 @@ function login(username: string, password: string, forever = true): Promise<Outc
 function logout(): Promise<Outcome> {
   return new Promise((resolve) => {
     showError(null);
-    App.radio.user.execute(
+    getChannel("user").execute(
       "logout",
       () => resolve({ ok: true }),
       (xhr: JQuery.jqXHR) => {

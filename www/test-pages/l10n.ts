@@ -1,4 +1,5 @@
 // Test page: one button per interface locale runs setLocale of the l10n channel, then shows a translated text and date.
+import { getChannel } from "app/core/ChannelFactory";
 import "app/core/Channels";
 import { App } from "app/core/App";
 import dayjs from "dayjs";
@@ -19,7 +20,7 @@ for (const locale of App.locales.models) {
   button.type = "button";
   button.textContent = String(locale.get("label"));
   button.dataset.locale = String(locale.get("locale"));
-  button.addEventListener("click", () => App.radio.l10n.execute("setLocale", locale.toJSON(), render));
+  button.addEventListener("click", () => getChannel("l10n").execute("setLocale", locale.toJSON(), render));
   byId("languages").append(button);
 }
 
@@ -34,4 +35,4 @@ byId("read-group").addEventListener("click", () => {
   });
 });
 
-App.radio.l10n.execute("loadLocalizedResources", render);
+getChannel("l10n").execute("loadLocalizedResources", render);

@@ -1,4 +1,5 @@
 // Test page: each shared partial view over records of the test server, for browser checks and screenshots.
+import { getChannel } from "app/core/ChannelFactory";
 import "../css/critical.css";
 import "../css/partials.css";
 import "./partials.css";
@@ -35,7 +36,7 @@ function show(el: HTMLElement, view: { render(): unknown }): void {
 }
 
 function localized(details: unknown): Record<string, any> {
-  return App.radio.l10n?.request("localize", details) ?? {};
+  return getChannel("l10n").request("localize", details) ?? {};
 }
 
 function sized(name: string): Record<string, string> {

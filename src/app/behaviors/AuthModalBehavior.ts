@@ -1,6 +1,8 @@
 // The end of a sign-in dialog's success: dialog closed, language aligned with the member's, group re-read, page re-routed.
+
 import { BaseBehavior } from "app/behaviors/BaseBehavior";
 import { App } from "app/core/App";
+import { getChannel } from "app/core/ChannelFactory";
 
 export interface AuthModalOptions {
   /** A path to show after the sign-in instead of the home path. */
@@ -12,7 +14,7 @@ function alignLocale(next: () => void): void {
   const wanted = App.user.get("locale_default");
   const found = typeof wanted === "string" && wanted !== "" ? App.locales.get(wanted) : undefined;
   if (found && found.get("id") !== App.locale.get("id")) {
-    App.radio.l10n.execute("setLocale", found.toJSON(), next);
+    getChannel("l10n").execute("setLocale", found.toJSON(), next);
     return;
   }
   next();
@@ -26,7 +28,7 @@ function reroute(target: string): void {
   App.group.fetch({
     success: () => {
       App.rootView.closeModal();
-      App.radio.nav.execute("forceNavigate", target);
+      getChannel("nav").execute("forceNavigate", target);
     },
     error: () => {
       App.rootView.closeModal();

@@ -1,7 +1,7 @@
 // The `auth` channel: the one door through which the sign-in dialogs are opened, and the open one closed.
 import { isInAppPath, outsideLoginUrl, pageLocation } from "app/channels/NavigationChannel";
 import { App } from "app/core/App";
-import { create } from "app/core/ChannelFactory";
+import { create, getChannel } from "app/core/ChannelFactory";
 import { whenLoaded } from "app/core/LazyModule";
 import { type DialogName, type ViewClass, ViewRegistry } from "app/core/ViewRegistry";
 import type { PartnerInvitationTicketModel } from "app/models/PartnerInvitationTicketModel";
@@ -37,8 +37,8 @@ function show(view: View<any, any>): void {
   // Registered before the root view's own listener, so that it still sees which dialog is the open one.
   view.once("destroy", () => {
     if (root.modalView !== view) return;
-    const nav = App.radio.nav;
-    const home = nav?.request("homePath");
+    const nav = getChannel("nav");
+    const home = nav.request("homePath");
     if (isInAppPath(home)) nav.execute("navigateSilently", home);
   });
   root.openModal(view, true);

@@ -1,6 +1,6 @@
 // The `user` channel: loads the signed-in member at start-up, signs in with a password and signs out.
 import { App } from "app/core/App";
-import { create } from "app/core/ChannelFactory";
+import { create, getChannel } from "app/core/ChannelFactory";
 import type Backbone from "backbone";
 import { AuthenticationService } from "quarn/services/AuthenticationService";
 import { Global } from "quarn/settings/Global";
@@ -12,7 +12,7 @@ function call(fn: Callback, ...args: any[]): void {
 }
 
 function tracking(): any {
-  return App.radio.tracking;
+  return getChannel("tracking");
 }
 
 /**

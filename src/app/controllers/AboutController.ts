@@ -32,7 +32,7 @@ export class AboutController extends RouterController {
   pageRoute(label?: string | null): void {
     this.whenLoaded([], () => {
       this.showLayout();
-      (App.channels?.about ?? getChannel("about")).execute("about:page", label ?? "");
+      getChannel("about").execute("about:page", label ?? "");
     });
   }
 }

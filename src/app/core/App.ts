@@ -1,5 +1,5 @@
 // The application object: the shared records, the root view, the router, the channels and the buses.
-import { Channel } from "app/core/ChannelFactory";
+import { Channel, getChannel } from "app/core/ChannelFactory";
 import { reportLater, setLoadFailureHandler } from "app/core/LazyModule";
 import type { CurrentLayout } from "app/core/RouterController";
 import { type RootViewLike, ViewRegistry } from "app/core/ViewRegistry";
@@ -100,10 +100,10 @@ export class OrvexApplication extends Application {
       if (typeof code === "string" && code !== "") Global.locale = code;
     });
 
-    this.listenTo(this.group, "change:details", () => this.radio.l10n?.execute("updateTitle"));
+    this.listenTo(this.group, "change:details", () => getChannel("l10n").execute("updateTitle"));
     this.listenTo(this.group, "change:membership", this.onMembershipChange);
-    this.listenTo(this.locale, "change:locale", () => this.radio.l10n?.execute("updateTitle"));
-    this.listenTo(this.location, "change", () => this.radio.geo?.execute("updateGeolocation"));
+    this.listenTo(this.locale, "change:locale", () => getChannel("l10n").execute("updateTitle"));
+    this.listenTo(this.location, "change", () => getChannel("geo").execute("updateGeolocation"));
     this.addInitializer(this.watchCriticalSettings);
     // A page, dialog or widget that cannot be fetched is the connection failing: say so, and report it.
     setLoadFailureHandler((error, shown) => {
@@ -180,7 +180,7 @@ export class OrvexApplication extends Application {
       );
       if (!changed || !this.group.keepLocalCopy()) return;
       reloading = true;
-      this.radio.nav?.execute("refresh");
+      getChannel("nav").execute("refresh");
     });
   }
 

@@ -1,4 +1,5 @@
-// Named message channels held in App.radio: commands wait for their handler, requests answer, events fan out.
+// Named message channels: commands wait for their handler, requests answer, events fan out. Code reaches a
+// channel by `getChannel(name)`; `App.radio` and `App.channels` hand out the same channels for the pages.
 
 import { App } from "app/core/App";
 import Backbone from "backbone";

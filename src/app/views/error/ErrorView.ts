@@ -1,6 +1,7 @@
 // The error layout in the signed-in frame's header and footer; while it is shown it answers "show:404" of the
 // errors channel with the not-found screen.
-import { App } from "app/core/App";
+
+import { getChannel } from "app/core/ChannelFactory";
 import { ErrorTemplate } from "app/templates/error/ErrorTemplate";
 import { FooterView } from "app/views/common/sections/footer/FooterView";
 import { HeaderView } from "app/views/connected/common/sections/header/HeaderView";
@@ -30,11 +31,11 @@ export class ErrorView extends View {
   }
 
   onAttach(): void {
-    App.channels.errors?.commands.setHandler("show:404", this.show404);
+    getChannel("modal")?.commands.setHandler("show:404", this.show404);
   }
 
   onDestroy(): void {
-    App.channels.errors?.commands.removeHandler("show:404", this.show404);
+    getChannel("modal")?.commands.removeHandler("show:404", this.show404);
   }
 }
 

@@ -30,7 +30,7 @@ export class LandingView extends View<any> {
   }
 
   private landing() {
-    return App.channels?.landing ?? getChannel("landing");
+    return getChannel("landing");
   }
 
   get className() {

@@ -69,7 +69,7 @@ export class StaticPageView extends View<StaticPageModel> {
   }
 
   private channel() {
-    return App.channels?.about ?? getChannel("about");
+    return getChannel("about");
   }
 
   // The page view shown last answers "about:page".

@@ -1,4 +1,5 @@
 // The first-password dialog: sets the member's first password from a welcome link and signs them in.
+
 import { AuthModalBehavior } from "app/behaviors/AuthModalBehavior";
 import { ErrorDisplayBehavior } from "app/behaviors/ErrorDisplayBehavior";
 import { FormAjaxBehavior } from "app/behaviors/forms/FormAjaxBehavior";
@@ -6,6 +7,7 @@ import { FormValidationBehavior } from "app/behaviors/forms/FormValidationBehavi
 import { ModalBehavior } from "app/behaviors/ModalBehavior";
 import { renderMarkdown } from "app/config/MarkdownConfig";
 import { App } from "app/core/App";
+import { getChannel } from "app/core/ChannelFactory";
 import {
   type InitPasswordModalData,
   InitPasswordModalTemplate,
@@ -93,7 +95,7 @@ export class InitPasswordModalView extends View {
     };
     this.listenToOnce(App.user, "sync", onRead);
     this.listenToOnce(App.user, "error", onFailed);
-    App.radio.user.execute(
+    getChannel("user").execute(
       "login",
       username,
       password,

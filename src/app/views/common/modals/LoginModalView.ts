@@ -1,4 +1,5 @@
 // The login dialog: signs a visitor in with a name and a password, or through Facebook on the default group.
+
 import { AuthModalBehavior } from "app/behaviors/AuthModalBehavior";
 import { ErrorDisplayBehavior } from "app/behaviors/ErrorDisplayBehavior";
 import { FacebookLoginBehavior } from "app/behaviors/FacebookLoginBehavior";
@@ -7,6 +8,7 @@ import { FormValidationBehavior } from "app/behaviors/forms/FormValidationBehavi
 import { LinkedinLoginBehavior } from "app/behaviors/LinkedinLoginBehavior";
 import { ModalBehavior } from "app/behaviors/ModalBehavior";
 import { App } from "app/core/App";
+import { getChannel } from "app/core/ChannelFactory";
 import {
   type LoginCustomCopy,
   type LoginModalData,
@@ -96,7 +98,7 @@ export class LoginModalView extends View {
     }
     this.awaitingUser = true;
     // The password goes as typed: a member's blanks are part of it.
-    App.radio.user.execute(
+    getChannel("user").execute(
       "login",
       username,
       password,
@@ -110,7 +112,7 @@ export class LoginModalView extends View {
   }
 
   onFacebookLoginSuccess(): void {
-    App.radio.tracking?.execute("push", "ga", "Connection", "login", "facebook");
+    getChannel("tracking").execute("push", "ga", "Connection", "login", "facebook");
     this.readUser();
   }
 

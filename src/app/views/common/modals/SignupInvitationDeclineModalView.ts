@@ -1,6 +1,7 @@
 // The invitation's decline dialog: confirms the refusal, or goes back to the registration.
+
 import { ModalBehavior } from "app/behaviors/ModalBehavior";
-import { App } from "app/core/App";
+import { getChannel } from "app/core/ChannelFactory";
 import type { PartnerInvitationTicketModel } from "app/models/PartnerInvitationTicketModel";
 import { SignupInvitationDeclineModalTemplate } from "app/templates/common/modals/SignupInvitationDeclineModalTemplate";
 import { type BehaviorsList, type EventsHash, View } from "backbone.marionette";
@@ -43,7 +44,7 @@ export class SignupInvitationDeclineModalView extends View<PartnerInvitationTick
 
   onAcceptClick(event: JQuery.TriggeredEvent): void {
     event.preventDefault();
-    App.radio.auth.execute("showSignUpInvitation", { model: this.model });
+    getChannel("auth").execute("showSignUpInvitation", { model: this.model });
   }
 }
 

@@ -148,7 +148,7 @@ export class LocaleDropdownView extends View<any> {
     const locale = this.collection.get(value);
     if (!locale) return;
     getChannel("l10n").execute("setLocale", { ...locale.attributes }, () => {
-      (App.channels.landing ?? getChannel("landing")).execute("render");
+      getChannel("landing").execute("render");
     });
   }
 

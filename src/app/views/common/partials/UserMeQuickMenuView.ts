@@ -111,14 +111,14 @@ export class UserMeQuickMenuView extends View<any> {
 
   onAgendaClick(event: JQuery.TriggeredEvent): void {
     event.preventDefault();
-    (App.channels.agenda ?? getChannel("agenda")).execute("agenda:open");
+    getChannel("agenda").execute("agenda:open");
   }
 
   onTutorialClick(event: JQuery.TriggeredEvent): void {
     event.preventDefault();
     App.commands.execute("tour:restart");
     if (document.querySelector(".page-users-profile")) {
-      (App.channels.userMe ?? getChannel("userMe")).execute("wizard:start");
+      getChannel("userMe").execute("wizard:start");
       $("html, body").animate({ scrollTop: 0 }, SCROLL_MS);
       return;
     }

@@ -72,7 +72,7 @@ export class AboutGroupView extends View<any> {
       return;
     }
     this.$el.removeClass("hidden");
-    (App.channels.about ?? getChannel("about")).execute("about:page", first.label);
+    getChannel("about").execute("about:page", first.label);
   }
 }
 

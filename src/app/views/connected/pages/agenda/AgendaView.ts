@@ -1,5 +1,3 @@
-// The personal agenda panel of groups with the agenda add-on: its button, and opening and closing it.
-import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { AgendaEvents } from "app/models/AgendaEventModel";
 import { AgendaContentTemplate, AgendaTemplate } from "app/templates/connected/pages/agenda/AgendaTemplate";
@@ -84,7 +82,7 @@ export class AgendaView extends View<any> {
   }
 
   onRender(): void {
-    const channel = App.channels.agenda ?? getChannel("agenda");
+    const channel = getChannel("agenda");
     channel.commands.setHandler("agenda:open", this.open);
     channel.commands.setHandler("agenda:destroy", this.close);
     this.listenTo(getChannel("agenda").vent, "destroy", this.close);
@@ -94,7 +92,7 @@ export class AgendaView extends View<any> {
   onBeforeDestroy(): void {
     clearTimeout(this.highlightTimer);
     this.close();
-    const channel = App.channels.agenda ?? getChannel("agenda");
+    const channel = getChannel("agenda");
     channel.commands.removeHandler("agenda:open", this.open);
     channel.commands.removeHandler("agenda:destroy", this.close);
   }
