@@ -5,8 +5,8 @@ import { compareEvents, EventModel, field, groupZone, sortEvents } from "app/mod
 import { MeetingModel } from "app/models/MeetingModel";
 import Backbone from "backbone";
 import { Collection } from "quarn/core/Collection";
+import { nextPageAddress, walkPages } from "quarn/core/Pages";
 import { fillWith } from "quarn/mixins/collections/DerivedCollection";
-import { isApiAddress } from "quarn/mixins/models/ServerActions";
 import { instantOf, type SlotLike } from "quarn/models/date/TimeSlotModel";
 import { dayKey, isDayKey, nextDayKey, toInstant } from "quarn/models/date/ZoneTime";
 import { Global } from "quarn/settings/Global";
@@ -92,12 +92,6 @@ function spanOf(target: any): [number, number] {
   }
   const date = field(target, "date");
   return [toInstant(date?.start_time, zone), toInstant(date?.end_time, zone)];
-}
-
-function nextOf(reply: unknown): string | null {
-  return isObject(reply) && !Array.isArray(reply) && typeof reply.next === "string" && reply.next !== ""
-    ? reply.next
-    : null;
 }
 
 function resultsOf(reply: unknown): unknown[] {
@@ -386,12 +380,11 @@ export class EventCollection extends Collection<EventModel> {
     const { data, success, error, reset, ...rest } = opts;
     const read = ++this.readsStarted;
     const deferred = Backbone.$.Deferred();
-    const pages: unknown[] = [];
     const visited = new Set<string>();
     let current: JQuery.jqXHR | undefined;
     let aborted = false;
 
-    const store = () => {
+    const store = (pages: unknown[]) => {
       const reply = combine(pages);
       if (read > this.readStored) {
         this.readStored = read;
@@ -406,29 +399,32 @@ export class EventCollection extends Collection<EventModel> {
       deferred.resolve(reply, "success", current);
     };
 
-    const load = (address: string) => {
-      visited.add(address);
-      current = this.sync("read", this, {
-        ...rest,
-        url: address,
-        success: (resp: unknown) => {
-          if (aborted) return;
-          pages.push(resp);
-          const next = nextOf(resp);
-          if (next && !visited.has(next) && isApiAddress(next) && resultsOf(resp).length > 0) load(next);
-          else store();
+    const start = () =>
+      walkPages<string>(withQuery(String(_.result(this, "url") ?? ""), data), {
+        read: (address, done, fail) => {
+          visited.add(address);
+          current = this.sync("read", this, {
+            ...rest,
+            url: address,
+            success: (resp: unknown) => {
+              if (!aborted) done(resp);
+            },
+            error: (xhr: JQuery.jqXHR, textStatus: string, errorThrown: string) => {
+              if (!aborted) fail(xhr, textStatus, errorThrown);
+            },
+          } as any) as JQuery.jqXHR;
         },
-        error: (xhr: JQuery.jqXHR, textStatus: string, errorThrown: string) => {
-          if (aborted) return;
+        after: (reply) => nextPageAddress(reply, visited),
+        finish: store,
+        failed: (xhr: JQuery.jqXHR, textStatus: string, errorThrown: string) => {
           error?.call(opts.context, this, xhr, opts);
           this.trigger("error", this, xhr, opts);
           deferred.reject(xhr, textStatus, errorThrown);
         },
-      } as any) as JQuery.jqXHR;
-    };
+      });
 
     this.onReadStarted();
-    load(withQuery(String(_.result(this, "url") ?? ""), data));
+    start();
     const handle = deferred.promise() as ReadHandle;
     handle.abort = () => {
       if (aborted) return;

@@ -2,6 +2,7 @@
 import "quarn/config/SyncConfig";
 import Backbone from "backbone";
 import { Model } from "quarn/core/Model";
+import { walkPages } from "quarn/core/Pages";
 
 /** A list reply of the server when it pages. */
 export interface PageEnvelope<T = unknown> {
@@ -69,30 +70,31 @@ export class Collection<M extends Model = Model> extends Backbone.Collection<M> 
    */
   lazyFetch(data: unknown = {}): Promise<void> {
     const query: Record<string, unknown> = isRecord(data) ? data : {};
-    query.page = 1;
-    return new Promise<void>((resolve, reject) => {
-      const step = (reached: number) => {
-        this.fetch({
-          data: query,
-          add: true,
-          merge: true,
-          remove: false,
-          success: () => {
-            const end = Number(this.end_index);
-            const count = Number(this.count);
-            // A page that does not move end_index forward (or has none) ends the walk instead of looping.
-            if (end < count && end > reached) {
-              query.page = Number(query.page) + 1;
-              step(end);
-            } else {
-              resolve();
-            }
-          },
-          error: () => reject(),
-        });
-      };
-      step(0);
-    });
+    // The end index reached so far: a page that does not move it forward (or has none) ends the walk.
+    let reached = 0;
+    return new Promise<void>((resolve, reject) =>
+      walkPages<number>(1, {
+        read: (page, done, fail) => {
+          query.page = page;
+          this.fetch({
+            data: query,
+            add: true,
+            merge: true,
+            remove: false,
+            success: (_list: unknown, reply: unknown) => done(reply),
+            error: () => fail(),
+          });
+        },
+        after: (_reply, page) => {
+          const end = Number(this.end_index);
+          if (!(end < Number(this.count) && end > reached)) return undefined;
+          reached = end;
+          return page + 1;
+        },
+        finish: () => resolve(),
+        failed: () => reject(),
+      }),
+    );
   }
 }
 
