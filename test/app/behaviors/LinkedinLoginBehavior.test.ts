@@ -96,7 +96,8 @@ describe("LinkedinLoginBehavior", () => {
     await until(() => open.mock.calls.length > 0);
     expect(open.mock.calls[0][0]).toBe("http://api.test/social/login/linkedin/");
     expect(view.$(".btn-social-linkedin").prop("disabled")).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 550));
+    // The closed popup is noticed on the behaviour's next look at it.
+    await until(() => events.length > 0);
     expect(events).toEqual([["linkedin:login:success"]]);
     view.destroy();
   });

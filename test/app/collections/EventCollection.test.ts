@@ -477,9 +477,11 @@ describe("reading the programme", () => {
   });
 
   it("an aborted read stores nothing and raises no sync", async () => {
+    let answered = false;
     server.use(
       http.get(`${API}/events/`, async () => {
         await new Promise((resolve) => setTimeout(resolve, 30));
+        answered = true;
         return HttpResponse.json([session(1, "09:00", "10:00")]);
       }),
     );
@@ -488,8 +490,10 @@ describe("reading the programme", () => {
     list.on("sync", synced);
     const handle = list.fetch();
     handle.abort();
-    await new Promise((resolve) => setTimeout(resolve, 60));
     expect(handle.state()).toBe("rejected");
+    // Until the server has answered what was asked, and one turn more for anything that answer would start.
+    await vi.waitFor(() => expect(answered).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect([list.length, synced.mock.calls.length]).toEqual([0, 0]);
   });
 });

@@ -119,9 +119,11 @@ describe("static page", () => {
   });
 
   it("empties the old page as soon as a new one is asked for, and ignores a reply that comes too late", async () => {
+    let slowAnswered = false;
     api.use(
       http.get(`${API}/staticpages/slow/`, async () => {
         await delay(30);
+        slowAnswered = true;
         return HttpResponse.json({ content: "Slow page." });
       }),
       http.get(`${API}/staticpages/fast/`, () => HttpResponse.json({ content: "Fast page." })),
@@ -133,7 +135,10 @@ describe("static page", () => {
     open("slow");
     expect(view.el.querySelector(".long-copy")).toBeNull();
     open("fast");
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await vi.waitFor(() => expect(text(view.el.querySelector(".long-copy"))).toBe("Fast page."));
+    // The slow page's late reply has come and had its turns.
+    await vi.waitFor(() => expect(slowAnswered).toBe(true));
+    await settle();
     expect(text(view.el.querySelector(".long-copy"))).toBe("Fast page.");
     expect(view.el.querySelector(".alert-error")).toBeNull();
   });

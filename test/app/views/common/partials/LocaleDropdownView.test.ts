@@ -154,7 +154,9 @@ describe("before the picker has come", () => {
   it("a picker gone before the widget comes is left alone", async () => {
     const { view, select } = await freshPicker();
     view.destroy();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The widget has come (this fresh copy's), and what waited for it has had its turn.
+    await (await import("app/behaviors/forms/Picker")).Picker.load();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(select.tomselect).toBeUndefined();
     expect(select.classList.contains("tomselected")).toBe(false);
   });

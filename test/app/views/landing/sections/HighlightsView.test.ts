@@ -98,15 +98,19 @@ describe("highlights", () => {
   });
 
   it("does not read the offers once destroyed before the place arrived", async () => {
+    let answered = false;
     api.use(
       http.get(`${API}/places/me/`, async () => {
         await delay(20);
+        answered = true;
         return HttpResponse.json({ id: "me", latitude: 1, longitude: 2 });
       }),
     );
     const view = mount(new HighlightsView());
     view.destroy();
-    await new Promise((resolve) => setTimeout(resolve, 40));
+    // The place has come (and what it would start has had its turns).
+    await vi.waitFor(() => expect(answered).toBe(true));
+    await settle();
     expect(reads()).toEqual([]);
   });
 });
