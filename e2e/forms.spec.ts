@@ -292,6 +292,7 @@ test("scroll progress goes from 0 at the window's bottom edge to 1 at its top ed
   // Wholly outside the viewport: no report.
   const reports = await block.getAttribute("data-reports");
   await scrollTo(0);
-  await page.waitForTimeout(200);
+  // Two frames drawn: the scroll listener has had its turn.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   expect(await block.getAttribute("data-reports")).toBe(reports);
 });

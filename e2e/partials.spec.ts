@@ -58,7 +58,7 @@ test.describe("favourite star", () => {
     await expect(star).not.toHaveClass(/\bactive\b/);
     await expect(star).toHaveClass(/has-error/);
     expect(await server.requests(request, { method: "PATCH", path: `/knowledges/${id}/` })).toHaveLength(1);
-    await page.waitForTimeout(300);
+    // The refusal is shown, so its reply has been handled: a count would have been sent with a success only.
     expect(await server.requests(request, { method: "POST", path: "/log/" })).toEqual([]);
 
     // Tapping the error closes it.

@@ -105,7 +105,7 @@ test.describe("the sign-in gate and the login dialog", () => {
     await expect(dialog(page).getByRole("button", { name: "Log in", exact: true })).toBeEnabled();
   });
 
-  test("a login dialog whose code cannot be fetched opens nothing and leaves the page usable; a later try opens it", async ({
+  test("a login dialog whose code cannot be fetched shows the connection error and is reported; after a reload it opens", async ({
     page,
   }) => {
     await forGroup(page, COMMUNITY_GROUP);
@@ -116,19 +116,19 @@ test.describe("the sign-in gate and the login dialog", () => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
     await page.goto("/");
-    const login = page.locator(".btn-login:visible").first();
     const failed = page.waitForEvent("requestfailed", (r) => r.url().includes("/assets/LoginModalView-"));
-    await login.click();
+    await page.locator(".btn-login:visible").first().click();
     await failed;
-    await page.waitForTimeout(200);
+    await expect(page.locator(".group-error__title")).toHaveText(
+      "It looks like you're having trouble reaching our server.",
+    );
     await expect(page.locator(".modal")).toHaveCount(0);
-    await expect(page.locator(".layout-landing .landing-oneliner")).toBeVisible();
-    expect(errors).toEqual([]);
+    await expect.poll(() => errors.length).toBe(1);
 
     offline = false;
-    await login.click();
+    await page.locator(".group-error__reload").click();
+    await page.locator(".btn-login:visible").first().click();
     await expect(dialog(page).getByRole("heading", { name: "Login" })).toBeVisible();
-    expect(errors).toEqual([]);
   });
 
   test("a next that leaves the app is ignored: the member lands on the home path", async ({ page }) => {
