@@ -3,6 +3,7 @@ import { getChannel } from "app/core/ChannelFactory";
 import "app/core/Channels";
 import "app/core/Config";
 import { App } from "app/core/App";
+import "app/views/ViewSetup";
 import { Facebook } from "app/core/Facebook";
 import { Linkedin } from "app/core/Linkedin";
 import { UserVoice } from "app/core/UserVoice";

@@ -15,6 +15,7 @@ import { MaxLengthBehavior } from "app/behaviors/forms/MaxLengthBehavior";
 import { ModalBehavior } from "app/behaviors/ModalBehavior";
 import { ScrollListenerBehavior } from "app/behaviors/ScrollListenerBehavior";
 import { App } from "app/core/App";
+import "app/views/ViewSetup";
 import { LocalizedFormListView } from "app/views/common/partials/forms/LocalizedFormListView";
 import { Region, View } from "backbone.marionette";
 import { Ajax } from "quarn/core/Ajax";

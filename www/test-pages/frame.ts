@@ -1,6 +1,7 @@
 // Test page: the client started as on the start page, with a handle to run the guided tours that pages start.
 import "../js/index";
 import { App } from "app/core/App";
+import "app/views/ViewSetup";
 import "app/core/TourGuide";
 
 declare global {

@@ -2,6 +2,7 @@
 import { getChannel } from "app/core/ChannelFactory";
 import "app/core/Channels";
 import { App } from "app/core/App";
+import "app/views/ViewSetup";
 import dayjs from "dayjs";
 import advancedFormat from "dayjs/plugin/advancedFormat";
 

@@ -7,6 +7,7 @@ import "app/core/Channels";
 import "app/core/Config";
 import { ResponsiveBackgroundImageBehavior } from "app/behaviors/picture/ResponsiveBackgroundImageBehavior";
 import { App } from "app/core/App";
+import "app/views/ViewSetup";
 import { supportWebP } from "app/utils/ImageUtils";
 import { CardStatsView } from "app/views/common/card/CardStatsView";
 import { AvatarComboView } from "app/views/common/partials/avatars/AvatarComboView";
