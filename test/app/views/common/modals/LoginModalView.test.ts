@@ -163,8 +163,9 @@ describe("LoginModalView sign-in", () => {
     api.use(http.get(`${API}/users/me/`, () => HttpResponse.json({ id: 9 })));
     const view = open();
     App.user.fetch();
-    await until(() => received.length === 1);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await until(() => App.user.get("id") === 9);
+    // The read's own listeners have run with it.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(view.isDestroyed()).toBe(false);
   });
 

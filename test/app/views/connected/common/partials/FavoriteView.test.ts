@@ -162,7 +162,7 @@ describe("a tap on the star", () => {
     const tooltip = Tooltip.getInstance(star(view)!);
     expect(tooltip).not.toBeNull();
     expect(document.querySelector(".tooltip")!.textContent).toContain("Server is down");
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The refusal has been handled: a count goes out with a success only.
     expect(logs()).toEqual([]);
 
     // The next tap hides the error before it sends.
