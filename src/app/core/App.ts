@@ -1,8 +1,7 @@
 // The application object: the shared records, the root view, the router, the channels and the buses.
 import { Channel, getChannel } from "app/core/ChannelFactory";
 import { reportLater, setLoadFailureHandler } from "app/core/LazyModule";
-import type { CurrentLayout } from "app/core/RouterController";
-import { type RootViewLike, ViewRegistry } from "app/core/ViewRegistry";
+import { type CurrentLayout, type RootViewLike, ViewRegistry } from "app/core/ViewRegistry";
 import { LocalModelMixin } from "app/mixins/LocalModelMixin";
 import { GroupModel } from "app/models/GroupModel";
 import Backbone from "backbone";

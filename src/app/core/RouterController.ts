@@ -3,12 +3,12 @@ import { cachePaths } from "app/channels/NavigationChannel";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { type LazyModule, whenLoaded } from "app/core/LazyModule";
-import { ViewRegistry } from "app/core/ViewRegistry";
+import { type CurrentLayout, type ViewClass, ViewRegistry } from "app/core/ViewRegistry";
 import { MnObject, type Region, type View } from "backbone.marionette";
 import { Latest, type Turn } from "quarn/utils/Latest";
 import _ from "underscore";
 
-export type ViewClass<V extends View<any, any> = View<any, any>> = new (options?: any) => V;
+export type { ViewClass } from "app/core/ViewRegistry";
 
 export interface RouterControllerOptions {
   basePath?: string;
@@ -19,11 +19,7 @@ export interface RouterControllerOptions {
   [key: string]: unknown;
 }
 
-/** The layout shown in the site region, shared by every controller (kept on App). */
-export interface CurrentLayout {
-  view: View<any, any>;
-  viewClass: ViewClass;
-}
+export type { CurrentLayout } from "app/core/ViewRegistry";
 
 // The first controller made answers the buses' questions about the panel.
 let panelHandlersRegistered = false;

@@ -6,6 +6,12 @@ import type { View } from "backbone.marionette";
 type AnyView = View<any, any>;
 export type ViewClass<V extends AnyView = AnyView> = new (options?: any) => V;
 
+/** The layout shown in the site region, shared by every page controller (kept on App). */
+export interface CurrentLayout {
+  view: AnyView;
+  viewClass: ViewClass;
+}
+
 /** What the core asks of the root view. */
 export interface RootViewLike extends AnyView {
   modalView: AnyView | null;
