@@ -64,6 +64,8 @@ export class OrvexApplication extends Application {
   declare location: InstanceType<typeof LocalLocationModel>;
   /** The layout shown in the site region, shared by every page controller. */
   declare currentLayout: CurrentLayout | undefined;
+  /** The page-wide bus of the edit-in-place blocks, made by the first one. */
+  declare __FormEditInPlaceBehaviorVent: Backbone.Events | undefined;
   declare radio: Record<string, Channel>;
   declare channels: Record<string, Channel>;
   declare router: Backbone.Router | undefined;

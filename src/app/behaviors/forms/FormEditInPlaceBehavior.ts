@@ -16,10 +16,8 @@ type Bus = Backbone.Events;
 
 /** The page-wide bus of every edit-in-place block, made by the first one. */
 export function editBus(): Bus {
-  const app = App as unknown as { __FormEditInPlaceBehaviorVent?: Bus };
-  if (!app.__FormEditInPlaceBehaviorVent)
-    app.__FormEditInPlaceBehaviorVent = _.extend({}, Backbone.Events) as Bus;
-  return app.__FormEditInPlaceBehaviorVent;
+  App.__FormEditInPlaceBehaviorVent ??= _.extend({}, Backbone.Events) as Bus;
+  return App.__FormEditInPlaceBehaviorVent;
 }
 
 /** Whether the element shows: neither it nor a parent is hidden by class or style. */
