@@ -83,15 +83,19 @@ describe("start sequence", () => {
 
   it("shows the connection-error screen at once when the group fails, and ignores the member's late reply", async () => {
     localStorage.setItem("token", "alice-token");
+    let memberAnswered = false;
     replies.me = async () => {
       await delay(40);
+      memberAnswered = true;
       return HttpResponse.json({ id: 1 });
     };
     replies.group = () => HttpResponse.json({ detail: "down" }, { status: 503 });
     const { App, started, site } = await boot();
     expect(await started).toBe("failed");
     expect(site().querySelector(".group-error")).not.toBeNull();
-    await delay(60);
+    // The member's late reply has come and been read.
+    await vi.waitFor(() => expect(memberAnswered).toBe(true));
+    await vi.waitFor(() => expect(App.user.get("id")).toBe(1));
     expect(site().querySelector(".group-error")).not.toBeNull();
     expect(App.started).toBe(false);
   });
