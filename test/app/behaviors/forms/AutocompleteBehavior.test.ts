@@ -7,12 +7,16 @@ import { setupServer } from "msw/node";
 import { html } from "quarn/core/html";
 
 const asked: string[] = [];
+let slowAnswered = false;
 const server = setupServer(
   http.get("http://api.test/autocomplete/", async ({ request }) => {
     const url = new URL(request.url);
     const query = url.searchParams.get("query") ?? "";
     asked.push(url.search);
-    if (query === "slow") await delay(80);
+    if (query === "slow") {
+      await delay(80);
+      slowAnswered = true;
+    }
     if (query === "fail") return HttpResponse.json({ detail: "no" }, { status: 500 });
     return HttpResponse.json([{ term: `${query} <b>basics</b>` }, { term: `more ${query}` }]);
   }),
@@ -21,6 +25,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterAll(() => server.close());
 beforeEach(() => {
   asked.length = 0;
+  slowAnswered = false;
 });
 
 const onSelect = vi.fn();
@@ -67,15 +72,14 @@ describe("AutocompleteBehavior", () => {
     await settle();
     expect(asked).toEqual([]);
     type(view, "c++ & co");
-    await settle();
+    await vi.waitFor(() => expect(items(view)).toHaveLength(2));
     expect(asked).toEqual(["?query=c%2B%2B%20%26%20co"]);
-    expect(items(view)).toHaveLength(2);
   });
 
   it("lists the suggestions escaped, with the typed text highlighted, and hints the first", async () => {
     const view = searchBar();
     type(view, "Yoga");
-    await settle();
+    await vi.waitFor(() => expect(items(view).length).toBeGreaterThan(0));
     expect(items(view).first().html()).toBe(
       '<strong class="autocomplete-highlight">Yoga</strong> &lt;b&gt;basics&lt;/b&gt;',
     );
@@ -85,7 +89,7 @@ describe("AutocompleteBehavior", () => {
   it("puts the picked suggestion into the field and tells the host", async () => {
     const view = searchBar();
     type(view, "yoga");
-    await settle();
+    await vi.waitFor(() => expect(items(view)).toHaveLength(2));
     items(view).eq(1).trigger("mousedown");
     expect(view.$("input.autocomplete").val()).toBe("more yoga");
     expect(onSelect).toHaveBeenCalledWith(expect.anything(), { term: "more yoga" }, "terms");
@@ -95,11 +99,15 @@ describe("AutocompleteBehavior", () => {
   it("ignores a reply that a newer text has superseded, and shows nothing when the request fails", async () => {
     const view = searchBar();
     type(view, "slow");
-    await settle(180);
+    await vi.waitFor(() => expect(asked).toContain("?query=slow"));
     type(view, "fast");
-    await settle(300);
+    await vi.waitFor(() => expect(items(view).first().text()).toBe("fast <b>basics</b>"));
+    // The slow reply has come meanwhile or comes now: it changes nothing.
+    await vi.waitFor(() => expect(slowAnswered).toBe(true));
+    await settle(0);
     expect(items(view).first().text()).toBe("fast <b>basics</b>");
     type(view, "fail");
+    await vi.waitFor(() => expect(asked.some((query) => query.includes("fail"))).toBe(true));
     await settle();
     expect(items(view)).toHaveLength(0);
   });
