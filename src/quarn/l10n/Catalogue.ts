@@ -43,7 +43,7 @@ export interface Lookups {
 }
 
 export const ENGLISH_PLURAL: PluralRule = { operator: "!=", operand: 1 };
-const CONTEXT_SEPARATOR = "\u0004";
+export const CONTEXT_SEPARATOR = "\u0004";
 const OPERATORS = ["!=", "==", ">", ">=", "<", "<="];
 
 function pluralFunction(rule: PluralRule): (n: number) => number {
@@ -81,6 +81,35 @@ export function interpolate(fmt: string, values: unknown, named?: boolean): stri
   return text.replace(POSITIONAL, (match) => (i < list.length ? String(list[i++]) : match));
 }
 
+const PLACEHOLDER = /%\((\w+)\)s|%[si]/g;
+
+/** The placeholders of a text, each with how often it occurs ("%(name)s", "%s", "%i"). */
+function placeholderCounts(text: string): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const match of text.matchAll(PLACEHOLDER)) counts.set(match[0], (counts.get(match[0]) ?? 0) + 1);
+  return counts;
+}
+
+/**
+ * The placeholders an entry's value names that its id lacks; more "%s" or "%i" than the id has count too (a
+ * named one may repeat: every occurrence is filled).
+ * The forms of a plural entry may also name "%(count)s". The key of a context entry is read without its context.
+ */
+export function foreignPlaceholders(key: string, value: CatalogueValue): string[] {
+  const id = key.slice(key.indexOf(CONTEXT_SEPARATOR) + 1);
+  const allowed = placeholderCounts(id);
+  const forms = typeof value === "string" ? [value] : value;
+  const foreign = new Set<string>();
+  for (const form of forms) {
+    for (const [placeholder, count] of placeholderCounts(form)) {
+      const plural = typeof value !== "string" && placeholder === "%(count)s";
+      const limit = allowed.get(placeholder) ?? 0;
+      if (!plural && (limit === 0 || (placeholder.length === 2 && count > limit))) foreign.add(placeholder);
+    }
+  }
+  return [...foreign];
+}
+
 /** Reads and checks a catalogue's data (the parsed JSON of its file); throws on anything malformed. */
 export function parseCatalogue(raw: unknown): CatalogueData {
   if (raw === null || typeof raw !== "object" || Array.isArray(raw))
@@ -102,10 +131,13 @@ export function parseCatalogue(raw: unknown): CatalogueData {
   }
   const catalog: Record<string, CatalogueValue> = Object.create(null);
   for (const [key, value] of Object.entries(table)) {
-    if (typeof value === "string") catalog[key] = value;
+    let entry: CatalogueValue | undefined;
+    if (typeof value === "string") entry = value;
     else if (Array.isArray(value) && value.length > 0 && value.every((v) => typeof v === "string")) {
-      catalog[key] = value as string[];
+      entry = value as string[];
     }
+    // A value naming a datum its id does not supply would show a raw placeholder: the id reads better.
+    if (entry !== undefined && foreignPlaceholders(key, entry).length === 0) catalog[key] = entry;
   }
   const formats = source.formats;
   return {

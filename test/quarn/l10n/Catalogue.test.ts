@@ -3,6 +3,7 @@ import { setupServer } from "msw/node";
 import {
   createLookups,
   fetchCatalogue,
+  foreignPlaceholders,
   identityLookups,
   installLookups,
   interpolate,
@@ -109,6 +110,55 @@ describe("parseCatalogue", () => {
     const data = parseCatalogue({ catalog: { a: "A", b: 3, c: ["x", 1], d: ["x", "y"], __proto__: "p" } });
     expect(Object.keys(data.catalog).sort()).toEqual(["a", "d"]);
     expect(createLookups(data).gettext("toString")).toBe("toString");
+  });
+});
+
+describe("an entry naming a placeholder its id lacks", () => {
+  const lookups = createLookups(
+    parseCatalogue({
+      plural: { operator: ">", operand: 1 },
+      catalog: {
+        "Hello %(name)s": "Bonjour %(nom)s",
+        "Seen %s times": "Vu %s fois, %s",
+        "Conflict with %i session": ["Conflit avec %i session", "Conflit avec %i sessions, %(max)s"],
+        "You are invited to a session.": ["Vous êtes invité(e).", "Vous êtes invité(e) à %(count)s sessions."],
+        "Choose a photo for fellow %(userLabel)s.": "Choisissez une photo.",
+        "legend\u0004Pending %(first_name)s": "En attente de %(name)s",
+        "Ask %s": "Demander à %i",
+      },
+    }),
+  );
+
+  it.each([
+    ["a named one", () => lookups.gettext("Hello %(name)s"), "Hello %(name)s"],
+    ["one %s more than the id", () => lookups.gettext("Seen %s times"), "Seen %s times"],
+    ["another kind", () => lookups.gettext("Ask %s"), "Ask %s"],
+    ["in a context entry", () => lookups.pgettext("legend", "Pending %(first_name)s"), "Pending %(first_name)s"],
+    [
+      "in one plural form: the English rule",
+      () => lookups.ngettext("Conflict with %i session", "Conflict with %i sessions", 2),
+      "Conflict with %i sessions",
+    ],
+  ])("falls back to the id: %s", (_what, look, shown) => {
+    expect(look()).toBe(shown);
+  });
+
+  it("is kept when it only leaves one out, or when a plural form names the count", () => {
+    expect(lookups.gettext("Choose a photo for fellow %(userLabel)s.")).toBe("Choisissez une photo.");
+    expect(lookups.ngettext("You are invited to a session.", "You are invited to %(count)s sessions.", 3)).toBe(
+      "Vous êtes invité(e) à %(count)s sessions.",
+    );
+  });
+
+  it.each([
+    ["Hello %(name)s", "Bonjour %(nom)s", ["%(nom)s"]],
+    ["Hello %(name)s", "%(name)s, %(name)s !", []],
+    ["%s of %s", "%s", []],
+    ["Only %(count)s spot left!", ["Seulement %(count)s place!", "Seulement %(count)s places!"], []],
+    ["a session", ["une session", "%(count)s sessions"], []],
+    ["a session", "%(count)s sessions", ["%(count)s"]],
+  ] as const)("foreignPlaceholders(%j, %j) is %j", (key, value, foreign) => {
+    expect(foreignPlaceholders(key, value as string | string[])).toEqual(foreign);
   });
 });
 
