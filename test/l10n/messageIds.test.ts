@@ -25,6 +25,7 @@ describe("collectMessageIds", () => {
         `const b = gettext('Single \\'quoted\\'');`,
         "const c = gettext(`A template\nover two lines`);",
         `const d = gettext("Joined " + "in " +\n  "parts");`,
+        // biome-ignore lint/suspicious/noTemplateCurlyInString: the source text of a fixture
         'const e = html`<p>${gettext("Inside ${markup}")}</p><b>${x ? gettext("Yes") : gettext("No")}</b>`;',
         `const f = ngettext("%(count)s view", "%(count)s views", n);`,
         `const g = pgettext("legend", "Pending vorbel");`,
@@ -40,6 +41,7 @@ describe("collectMessageIds", () => {
       "Single 'quoted'",
       "A template\nover two lines",
       "Joined in parts",
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the source text of a fixture
       "Inside ${markup}",
       "Yes",
       "No",
@@ -91,6 +93,7 @@ describe("collectMessageIds", () => {
     expect(keys).toEqual([]);
     expect(unread).toEqual([
       { file: "src/app/c.ts", line: 1, call: "gettext", argument: "String(m)" },
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the source text of a fixture
       { file: "src/app/c.ts", line: 2, call: "gettext", argument: "`Hello ${name}`" },
     ]);
   });

@@ -121,7 +121,10 @@ describe("an entry naming a placeholder its id lacks", () => {
         "Hello %(name)s": "Bonjour %(nom)s",
         "Seen %s times": "Vu %s fois, %s",
         "Conflict with %i session": ["Conflit avec %i session", "Conflit avec %i sessions, %(max)s"],
-        "You are invited to a session.": ["Vous êtes invité(e).", "Vous êtes invité(e) à %(count)s sessions."],
+        "You are invited to a session.": [
+          "Vous êtes invité(e).",
+          "Vous êtes invité(e) à %(count)s sessions.",
+        ],
         "Choose a photo for fellow %(userLabel)s.": "Choisissez une photo.",
         "legend\u0004Pending %(first_name)s": "En attente de %(name)s",
         "Ask %s": "Demander à %i",
@@ -133,7 +136,11 @@ describe("an entry naming a placeholder its id lacks", () => {
     ["a named one", () => lookups.gettext("Hello %(name)s"), "Hello %(name)s"],
     ["one %s more than the id", () => lookups.gettext("Seen %s times"), "Seen %s times"],
     ["another kind", () => lookups.gettext("Ask %s"), "Ask %s"],
-    ["in a context entry", () => lookups.pgettext("legend", "Pending %(first_name)s"), "Pending %(first_name)s"],
+    [
+      "in a context entry",
+      () => lookups.pgettext("legend", "Pending %(first_name)s"),
+      "Pending %(first_name)s",
+    ],
     [
       "in one plural form: the English rule",
       () => lookups.ngettext("Conflict with %i session", "Conflict with %i sessions", 2),
@@ -145,9 +152,9 @@ describe("an entry naming a placeholder its id lacks", () => {
 
   it("is kept when it only leaves one out, or when a plural form names the count", () => {
     expect(lookups.gettext("Choose a photo for fellow %(userLabel)s.")).toBe("Choisissez une photo.");
-    expect(lookups.ngettext("You are invited to a session.", "You are invited to %(count)s sessions.", 3)).toBe(
-      "Vous êtes invité(e) à %(count)s sessions.",
-    );
+    expect(
+      lookups.ngettext("You are invited to a session.", "You are invited to %(count)s sessions.", 3),
+    ).toBe("Vous êtes invité(e) à %(count)s sessions.");
   });
 
   it.each([
