@@ -4,6 +4,7 @@ import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
+import { getCookie } from "hono/cookie";
 
 export interface ClientOptions {
   /** The built client's folder (CLIENT_DIST, default "dist"). */
@@ -17,23 +18,31 @@ const sdkRoot = here("./sdk");
 const wwwRoot = here("../www");
 const configSource = here("../www/public/config.js");
 
+/** The interface locales the real server accepts in its language cookie. */
+const INTERFACE_LOCALES = ["en-us", "fr-fr", "es"];
+
 /**
- * The page configuration script: www/public/config.js with `urls.api` pointing at this server's API
- * and `group` set to the group the server was started for.
+ * The page configuration script: www/public/config.js with `urls.api` pointing at this server's API,
+ * `group` set to the group the server was started for and, when the visitor chose a language (the
+ * "django_language" cookie names an interface locale), `locale` set to it as the real server does.
  */
-export function configScript(apiOrigin: string, groupId: number): string {
-  return readFileSync(configSource, "utf8")
+export function configScript(apiOrigin: string, groupId: number, locale?: string): string {
+  const script = readFileSync(configSource, "utf8")
     .replace(/(urls:\s*\{[^}]*?api:\s*)"[^"]*"/, `$1${JSON.stringify(apiOrigin)}`)
     .replace(/(\bgroup:\s*)\d+/, `$1${groupId}`);
+  // Only a known code goes into the script: the cookie is the visitor's to write.
+  if (!locale || !INTERFACE_LOCALES.includes(locale)) return script;
+  return script.replace(/(\bgroup:\s*\d+,)/, `$1\n  locale: ${JSON.stringify(locale)},`);
 }
 
 export function buildClient(options: ClientOptions): Hono {
   const dist = resolve(options.dist);
   const app = new Hono();
-  const config = configScript(options.apiOrigin, options.groupId);
-
   app.get("/config.js", (c) =>
-    c.body(config, 200, { "Content-Type": "text/javascript; charset=utf-8", "Cache-Control": "no-store" }),
+    c.body(configScript(options.apiOrigin, options.groupId, getCookie(c, "django_language")), 200, {
+      "Content-Type": "text/javascript; charset=utf-8",
+      "Cache-Control": "no-store",
+    }),
   );
   app.use("/sdk/*", serveStatic({ root: sdkRoot, rewriteRequestPath: (path) => path.slice("/sdk".length) }));
   app.use("*", serveStatic({ root: dist }));

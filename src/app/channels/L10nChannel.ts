@@ -2,7 +2,7 @@
 import { App } from "app/core/App";
 import { create } from "app/core/ChannelFactory";
 import dayjs from "dayjs";
-import { fetchCatalogue, installLookups, isCatalogueName } from "quarn/l10n/Catalogue";
+import { fetchCatalogue, installLookups, isCatalogueName, languageTag } from "quarn/l10n/Catalogue";
 import { loadDateLocale } from "quarn/l10n/DateLocales";
 import { setLocale as setServiceLocale } from "quarn/services/AuthenticationService";
 import { Global } from "quarn/settings/Global";
@@ -38,7 +38,10 @@ function loadLocalizedResources(callback?: Callback, customLocale?: string | nul
   const datePath = getDateLocalePath(code);
   const loads: Promise<unknown>[] = [
     (url ? fetchCatalogue(url) : Promise.reject(new Error("no catalogue"))).then((lookups) => {
-      if (turn.current) installLookups(lookups);
+      if (!turn.current || !catalogue) return;
+      installLookups(lookups);
+      // Screen readers and hyphenation follow the language of the texts now shown (a variant's are English).
+      document.documentElement.lang = languageTag(catalogue);
     }),
   ];
   if (datePath) loads.push(loadDateLocale(datePath));

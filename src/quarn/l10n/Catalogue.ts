@@ -222,3 +222,10 @@ export async function fetchCatalogue(url: string): Promise<Lookups> {
   if (!response.ok) throw new Error(`catalogue ${url} answered ${response.status}`);
   return createLookups(parseCatalogue(JSON.parse(await response.text())));
 }
+
+/** The page's language tag for a locale code or catalogue name: "fr-fr" is "fr-FR", a terminology variant "en". */
+export function languageTag(name: string): string {
+  if (name.startsWith("en-") && name !== "en-us") return "en";
+  const [language, region] = name.split("-");
+  return region ? `${language.toLowerCase()}-${region.toUpperCase()}` : language.toLowerCase();
+}

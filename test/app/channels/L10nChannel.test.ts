@@ -63,6 +63,7 @@ describe("loadLocalizedResources", () => {
     await load();
     expect(requested).toEqual(["fr-fr"]);
     expect(gettext("Reload")).toBe("Recharger");
+    expect(document.documentElement.lang).toBe("fr-FR");
     expect(ngettext("a", "b", 0)).toBe("b");
     expect(dayjs("2030-05-01T12:00:00Z").format(gettext("dddd, MMMM Do"))).toBe("mercredi, 1 mai");
     expect(dayjs("2030-05-01T12:00:00Z").format("Do")).toBe("1er");
@@ -81,6 +82,7 @@ describe("loadLocalizedResources", () => {
     await load("en-meetings");
     expect(requested).toEqual(["en-meetings"]);
     expect(gettext("Vorbels")).toBe("Meetings");
+    expect(document.documentElement.lang).toBe("en");
     expect(gettext("Reload")).toBe("Reload");
     expect(dayjs("2030-05-14T12:00:00Z").format("Do")).toBe("14º");
   });
@@ -104,6 +106,7 @@ describe("loadLocalizedResources", () => {
     App.locale.set({ id: "es", locale: "es" });
     await load();
     expect(gettext("Reload")).toBe("Recharger");
+    expect(document.documentElement.lang).toBe("fr-FR");
     expect(dayjs.locale()).toBe("fr");
   });
 
@@ -123,6 +126,7 @@ describe("loadLocalizedResources", () => {
     release();
     await first;
     expect(gettext("Reload")).toBe("Recargar");
+    expect(document.documentElement.lang).toBe("es");
     expect(dayjs.locale()).toBe("es");
   });
 });
@@ -138,6 +142,7 @@ describe("setLocale", () => {
 
     await setLocale({ id: "en-us", locale: "en-us", label: "English" });
     expect(gettext("Reload")).toBe("Reload");
+    expect(document.documentElement.lang).toBe("en-US");
     expect(dayjs("2030-05-01").format("Do MMMM")).toBe("1st May");
     expect(StorageUtils.getCookie("_language")).toBe("en-us");
   });
