@@ -157,3 +157,91 @@ test.describe("a cached group", () => {
     expect((await server.requests(request, { method: "GET", path: "/groups/16/" })).length).toBe(2);
   });
 });
+
+test.describe("the interface in French and Spanish", () => {
+  const DEFAULT_GROUP = 1;
+  const motto = (page: Page) => page.locator(".landing-oneliner__motto");
+  const firstCardFooter = (page: Page) => page.locator(".landing-highlights .knowledge-card__footer").first();
+
+  test("choosing Français on the landing page shows it in French, dates included, and a reload keeps it", async ({
+    page,
+    context,
+  }) => {
+    await forGroup(page, DEFAULT_GROUP);
+    await page.goto("/");
+    await expect(motto(page)).toHaveText("Vorbels for learning humans.");
+    await expect(firstCardFooter(page)).toHaveText(/^Published .+ ago near Paris$/);
+    await expect(page.locator("html")).toHaveAttribute("lang", "en-US");
+
+    // On a phone the language menu is in the folded main menu.
+    await page.getByRole("button", { name: "Menu" }).click();
+    await page.locator(".landing-menu .locale-dropdown .ts-control").click();
+    await page.locator(".ts-dropdown [data-value='fr-fr']").click();
+    await expect(motto(page)).toHaveText("Des rencontres pour les curieux d'apprendre.");
+    await expect(page.locator(".landing-how h2")).toHaveText("Comment ça marche");
+    await expect(firstCardFooter(page)).toHaveText(/^Publié il y a .+ près de Paris$/);
+    await expect(page.locator("html")).toHaveAttribute("lang", "fr-FR");
+    expect((await context.cookies()).find((c) => c.name === "django_language")?.value).toBe("fr-fr");
+
+    await page.reload();
+    await expect(motto(page)).toHaveText("Des rencontres pour les curieux d'apprendre.");
+    await expect(firstCardFooter(page)).toHaveText(/^Publié il y a .+ près de Paris$/);
+    await expect(page.locator("html")).toHaveAttribute("lang", "fr-FR");
+    await page.getByRole("button", { name: "Menu" }).click();
+    await page.locator(".landing-menu").getByRole("link", { name: "Connexion" }).click();
+    await expect(page.locator(".modal.show").getByRole("heading", { name: "Connexion" })).toBeVisible();
+    await expect(page.locator(".modal.show").getByPlaceholder("Courriel")).toBeVisible();
+    expect(await checkA11y(page)).toEqual([]);
+  });
+
+  for (const [member, email, password, texts] of [
+    [
+      "Bruno, a French member,",
+      "bruno@vorbel.test",
+      "bruno-pass",
+      {
+        lang: "fr-FR",
+        agenda: "Mon agenda",
+        profile: "Mon profil",
+        status: /^(Votre rencontre avec|En attente|C'est confirmé|Veuillez)/,
+      },
+    ],
+    [
+      "Diego, a Spanish member,",
+      "diego@vorbel.test",
+      "diego-pass",
+      {
+        lang: "es",
+        agenda: "Mi Agenda",
+        profile: "Mi perfil",
+        status: /^(¡?Su Vorbel|Pendiente|¡Confirmado|Confirme|Proponga|¡El Vorbel)/,
+      },
+    ],
+  ] as const) {
+    test(`${member} signs in and sees the frame in his language`, async ({ page }) => {
+      await page.goto("/login");
+      const dialog = page.locator(".modal.show");
+      await dialog.getByPlaceholder("Email").fill(email);
+      await dialog.getByPlaceholder("Password").fill(password);
+      await dialog.getByRole("button", { name: "Log in", exact: true }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(page.locator("html")).toHaveAttribute("lang", texts.lang);
+      await expect(page.getByRole("button", { name: texts.agenda })).toBeVisible();
+      await expect(page.locator(".footer").getByRole("link", { name: texts.profile })).toBeVisible();
+      await page.locator(".meetings-menu__toggle").click();
+      await expect(page.locator(".meetings-status__alert").first()).toHaveText(texts.status);
+      expect(await checkA11y(page)).toEqual([]);
+    });
+  }
+
+  test("a group with the catalogue en-meetings says meeting where the screens say vorbel", async ({
+    page,
+  }) => {
+    await forGroup(page, 62);
+    await page.goto("/");
+    await started(page);
+    await expect(page.getByText("Book a meeting", { exact: true })).toBeVisible();
+    await expect(page.getByText("Book a vorbel", { exact: true })).toHaveCount(0);
+    await expect(page.locator("html")).toHaveAttribute("lang", "en");
+  });
+});
