@@ -214,7 +214,7 @@ test.describe("the interface in French and Spanish", () => {
         lang: "es",
         agenda: "Mi Agenda",
         profile: "Mi perfil",
-        status: /^(¡?Su Vorbel|Pendiente|¡Confirmado|Confirme|Proponga|¡El Vorbel)/,
+        status: /^(¡?Su Vorbel|Pendiente|¡Confirmado|Confirme|Proponga|¡La Vorbel)/,
       },
     ],
   ] as const) {
