@@ -179,13 +179,13 @@ test.describe("the interface in French and Spanish", () => {
     await page.locator(".ts-dropdown [data-value='fr-fr']").click();
     await expect(motto(page)).toHaveText("Des rencontres pour les curieux d'apprendre.");
     await expect(page.locator(".landing-how h2")).toHaveText("Comment ça marche");
-    await expect(firstCardFooter(page)).toHaveText(/^Publié il y a .+ près de Paris$/);
+    await expect(firstCardFooter(page)).toHaveText(/^Publiée il y a .+ près de Paris$/);
     await expect(page.locator("html")).toHaveAttribute("lang", "fr-FR");
     expect((await context.cookies()).find((c) => c.name === "django_language")?.value).toBe("fr-fr");
 
     await page.reload();
     await expect(motto(page)).toHaveText("Des rencontres pour les curieux d'apprendre.");
-    await expect(firstCardFooter(page)).toHaveText(/^Publié il y a .+ près de Paris$/);
+    await expect(firstCardFooter(page)).toHaveText(/^Publiée il y a .+ près de Paris$/);
     await expect(page.locator("html")).toHaveAttribute("lang", "fr-FR");
     await page.getByRole("button", { name: "Menu" }).click();
     await page.locator(".landing-menu").getByRole("link", { name: "Connexion" }).click();
