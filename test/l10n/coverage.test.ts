@@ -34,6 +34,7 @@ const DYNAMIC: { file: string; argument: string }[] = [
   { file: "src/app/behaviors/forms/FileUploadBehavior.ts", argument: "String(m)" },
   { file: "src/app/behaviors/forms/FormValidationBehavior.ts", argument: "String(m)" },
   { file: "src/app/models/ErrorModel.ts", argument: "String(value)" },
+  { file: "src/quarn/utils/ReplyErrors.ts", argument: "String(value)" },
 ];
 
 const { ids, unread } = collectMessageIds(base, ["src", "www/js"]);

@@ -34,6 +34,7 @@ describe("collectMessageIds", () => {
         `/* gettext("In a block") */`,
         `const re = /gettext\\("[a-z]"/g; const s = gettext("After a regex");`,
         `const t = gettext("Unicode \\u00e9 and “quotes”");`,
+        `const u = gettext(failed ? (late ? "Late" : "Failed") : LOCAL_TEXT); const LOCAL_TEXT = "Fine";`,
       ].join("\n"),
     });
     expect(keys).toEqual([
@@ -50,6 +51,9 @@ describe("collectMessageIds", () => {
       "legend\u0004one",
       "After a regex",
       "Unicode é and “quotes”",
+      "Late",
+      "Failed",
+      "Fine",
     ]);
     expect(ids.find((id) => id.key === "%(count)s view")).toMatchObject({
       plural: "%(count)s views",

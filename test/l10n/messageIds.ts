@@ -263,6 +263,28 @@ function callArguments(tokens: Token[], start: number): { args: Token[][]; end: 
   return { args, end: i };
 }
 
+/** The two branches of `condition ? a : b` at the top level of an expression; undefined for anything else. */
+function ternary(expr: Token[]): [Token[], Token[]] | undefined {
+  let depth = 0;
+  let question = -1;
+  let nested = 0;
+  for (let i = 0; i < expr.length; i++) {
+    const t = expr[i];
+    if (t.kind !== "punct") continue;
+    if (t.value === "(" || t.value === "[" || t.value === "{") depth++;
+    else if (t.value === ")" || t.value === "]" || t.value === "}") depth--;
+    else if (depth > 0) continue;
+    else if (t.value === "?" && !isPunct(expr[i + 1], "?") && !isPunct(expr[i - 1], "?")) {
+      if (question < 0) question = i;
+      else nested++;
+    } else if (t.value === ":" && question >= 0) {
+      if (nested > 0) nested--;
+      else return [expr.slice(question + 1, i), expr.slice(i + 1)];
+    }
+  }
+  return undefined;
+}
+
 /** The index of the bracket closing the one opened at `open`. */
 function closingIndex(tokens: Token[], open: number): number {
   let depth = 0;
@@ -525,8 +547,15 @@ export function collectMessageIds(base: string, roots: string[]): { ids: Message
     return found ? found[0].constants.get(found[1]) : undefined;
   };
 
-  /** The texts an argument can be: a constant, or every text of a table indexed by anything. */
+  /** The texts an argument can be: a constant, both branches of a choice, or every text of a table. */
   const argumentValues = (info: ModuleInfo, arg: Token[]): string[] | undefined => {
+    if (isPunct(arg[0], "(") && closingIndex(arg, 0) === arg.length - 1)
+      return argumentValues(info, arg.slice(1, -1));
+    const choice = ternary(arg);
+    if (choice) {
+      const [yes, no] = choice.map((branch) => argumentValues(info, branch));
+      return yes && no ? [...yes, ...no] : undefined;
+    }
     const value = constantValue(arg, constantOf(info));
     if (value !== undefined) return [value];
     if (isName(arg[0]) && isPunct(arg[1], "[") && closingIndex(arg, 1) === arg.length - 1) {
