@@ -1,140 +1,150 @@
-// The whole start: blank page to the first routed page over cold loads, and the JavaScript shipped before it.
+// What a user waits for at start: blank page to the first routed page, and the JavaScript, CSS and fonts
+// transferred for it, beside a bare page of the same server.
 //
 //   npx vite build --mode test && npx tsx bench/startup.ts      (CLIENT_DIST=dist-x to use another build)
 //
-// Starts the test server on loopback with the built client, loads the start page in headless Chromium
-// (the system browser) ten times, each in a fresh browser context (empty cache and storage), and prints the
-// median time from navigation to the first page shown by a route, and the gzip size of the scripts the page
-// loaded before it. It builds nothing itself.
-import { type ChildProcess, spawn } from "node:child_process";
-import { existsSync } from "node:fs";
-import { resolve } from "node:path";
-import { gzipSync } from "node:zlib";
-import { chromium } from "@playwright/test";
+// Starts the test server on loopback with the built client and loads, in headless Chromium (the system
+// browser) at a phone's size, each in a fresh browser context (empty cache and storage): a bare page of the
+// same server (/test-pages/bare.html, one paragraph), the start page for a visitor at "/" and for a member
+// (signed in by token) at "/offers", without throttling and at 4x CPU, the three interleaved so that each
+// round sees the same machine. It prints the median time from navigation to the first page shown by a
+// route (the bare page: its paragraph), its ratio to the bare page, and what was transferred (compressed
+// as sent) of scripts, style sheets and fonts once the first page has settled (no request for 500 ms).
+import type { Browser } from "@playwright/test";
+import { median, origin, report, resetServer, startBench } from "./support/browser";
 
-const BUDGET_JS_KB = 200;
-const LOADS = 10;
-const dist = process.env.CLIENT_DIST ?? "dist";
-const clientPort = Number(process.env.BENCH_CLIENT_PORT ?? 18190);
-const apiPort = Number(process.env.BENCH_API_PORT ?? 18191);
-const origin = `http://127.0.0.1:${clientPort}`;
+const BUDGET_MS = 400;
+const BUDGET_RATIO = 4;
+const BUDGET_KB = { js: 170, css: 25, font: 60 };
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
+const RATES = [1, 4];
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return ["/usr/bin/chromium", "/usr/bin/chromium-browser"].find((p) => existsSync(p));
+type Kind = keyof typeof BUDGET_KB;
+
+interface Scenario {
+  name: string;
+  path: string;
+  token?: string;
 }
 
-async function waitFor(url: string, ms = 20_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not answer within ${ms} ms`);
-}
-
-function startServer(): ChildProcess {
-  return spawn("npx", ["tsx", "testserver/main.ts"], {
-    env: { ...process.env, CLIENT_DIST: dist, CLIENT_PORT: String(clientPort), API_PORT: String(apiPort) },
-    stdio: "ignore",
-    detached: true,
-  });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+const BARE: Scenario = { name: "bare page", path: "/test-pages/bare.html" };
+const VISITOR: Scenario = { name: "visitor at /", path: "/" };
+const MEMBER: Scenario = { name: "member at /offers", path: "/offers", token: "alice-token" };
+const SCENARIOS = [BARE, VISITOR, MEMBER];
 
 // In the page, before its scripts: the time (from navigation start) at which a route first fills the page
 // region. A plain text, so that nothing the TypeScript runner adds to functions reaches the page.
 const WATCH_FIRST_PAGE = `
   new MutationObserver((records, observer) => {
-    // A page in a layout's page region, or the landing page, which is a whole layout of its own.
-    if (document.querySelector(".region-page > *, .layout-landing > *")) {
+    // A page in a layout's page region, the landing page (a whole layout of its own), or the bare page.
+    if (document.querySelector(".region-page > *, .layout-landing > *, .bare-page > *")) {
       window.__firstPage = performance.now();
       observer.disconnect();
     }
   }).observe(document, { childList: true, subtree: true });
 `;
 
-async function main(): Promise<void> {
-  if (!existsSync(resolve(dist, "index.html"))) {
-    console.error(`No built client in "${dist}". Build it first: npx vite build --mode test`);
-    process.exit(2);
-  }
-  const server = startServer();
-  const stop = () => {
-    if (server.pid) {
-      try {
-        process.kill(-server.pid, "SIGTERM");
-      } catch {
-        // already gone
-      }
-    }
-  };
-  process.on("exit", stop);
-  try {
-    await waitFor(`${origin}/config.js`);
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ["--disable-gpu", "--disable-quic", "--disable-background-networking", "--no-first-run"],
-    });
-    const times: number[] = [];
-    let scripts = new Map<string, number>();
-    for (let i = 0; i < LOADS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.addInitScript({ content: WATCH_FIRST_PAGE });
-      const loaded: Array<{ url: string; at: number; body: Promise<Buffer> }> = [];
-      page.on("response", (response) => {
-        if (response.request().resourceType() !== "script") return;
-        loaded.push({
-          url: response.url(),
-          at: Date.now(),
-          body: response.body().catch(() => Buffer.alloc(0)),
-        });
-      });
-      const started = Date.now();
-      await page.goto(`${origin}/`);
-      await page.waitForFunction(() => (window as { __firstPage?: number }).__firstPage !== undefined, null, {
-        timeout: 20_000,
-      });
-      const firstPage = await page.evaluate(() => (window as { __firstPage?: number }).__firstPage as number);
-      times.push(firstPage);
-      const shownAt = started + firstPage;
-      const sizes = new Map<string, number>();
-      for (const script of loaded) {
-        if (script.at <= shownAt + 5) sizes.set(script.url, gzipSync(await script.body).length);
-      }
-      if (i === 0) scripts = sizes;
-      await context.close();
-    }
-    await browser.close();
+interface Load {
+  firstPage: number;
+  files: Array<{ url: string; kind: Kind; bytes: number }>;
+}
 
-    const totalKb = [...scripts.values()].reduce((a, b) => a + b, 0) / 1000;
-    console.log(`start-up, ${LOADS} cold loads of ${origin}/ (client "${dist}"), to the first routed page:`);
-    console.log(
-      `  median ${median(times).toFixed(0)} ms  (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`,
+function kindOf(url: string): Kind | undefined {
+  const path = new URL(url).pathname;
+  if (/\.m?js$/.test(path)) return "js";
+  if (path.endsWith(".css")) return "css";
+  if (/\.(woff2?|ttf|otf)$/.test(path)) return "font";
+  return undefined;
+}
+
+async function load(browser: Browser, scenario: Scenario, rate: number, withFiles: boolean): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  if (scenario.token) await context.addCookies([{ name: "token", value: scenario.token, url: origin }]);
+  const page = await context.newPage();
+  await page.addInitScript({ content: WATCH_FIRST_PAGE });
+  const cdp = await context.newCDPSession(page);
+  if (rate !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  await page.goto(`${origin}${scenario.path}`);
+  await page.waitForFunction(() => (window as { __firstPage?: number }).__firstPage !== undefined, null, {
+    timeout: 20_000,
+  });
+  const firstPage = await page.evaluate(() => (window as { __firstPage?: number }).__firstPage as number);
+  let files: Load["files"] = [];
+  if (withFiles) {
+    await page.waitForLoadState("networkidle");
+    const entries = await page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .map((e) => ({ url: e.name, bytes: (e as PerformanceResourceTiming).encodedBodySize })),
     );
-    console.log(
-      `  JavaScript before it: ${scripts.size} scripts, ${totalKb.toFixed(1)} kB gzip  (budget ${BUDGET_JS_KB} kB)`,
-    );
-    for (const [url, size] of [...scripts].sort((a, b) => b[1] - a[1])) {
-      console.log(`    ${(size / 1000).toFixed(1).padStart(6)} kB  ${url.replace(origin, "")}`);
+    files = entries.flatMap((e) => {
+      const kind = kindOf(e.url);
+      return kind ? [{ ...e, kind }] : [];
+    });
+  }
+  await context.close();
+  return { firstPage, files };
+}
+
+function total(files: Load["files"], kind: Kind): number {
+  return files.filter((f) => f.kind === kind).reduce((sum, f) => sum + f.bytes, 0) / 1000;
+}
+
+async function main(): Promise<void> {
+  const bench = await startBench();
+  let ok = true;
+  try {
+    const times = new Map<string, number[]>();
+    const files = new Map<string, Load["files"]>();
+    // One load of each first, unmeasured: the server's and the browser's first-use costs.
+    for (const scenario of SCENARIOS) await load(bench.browser, scenario, 1, false);
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const rate of RATES) {
+        for (const scenario of SCENARIOS) {
+          await resetServer();
+          const withFiles = round === 0 && rate === 1 && scenario !== BARE;
+          const result = await load(bench.browser, scenario, rate, withFiles);
+          const key = `${scenario.name}@${rate}`;
+          times.set(key, [...(times.get(key) ?? []), result.firstPage]);
+          if (withFiles) files.set(scenario.name, result.files);
+        }
+      }
     }
-    if (totalKb > BUDGET_JS_KB) {
-      console.log(`  OVER BUDGET by ${(totalKb - BUDGET_JS_KB).toFixed(1)} kB`);
-      process.exitCode = 1;
+
+    console.log(`start-up, ${ROUNDS} interleaved cold loads each (client from ${origin}):`);
+    for (const rate of RATES) {
+      const bare = median(times.get(`${BARE.name}@${rate}`) ?? []);
+      console.log(
+        `\n ${rate === 1 ? "without throttling" : `at ${rate}x CPU`}: bare page ${bare.toFixed(0)} ms`,
+      );
+      for (const scenario of [VISITOR, MEMBER]) {
+        const ms = median(times.get(`${scenario.name}@${rate}`) ?? []);
+        const ratio = ms / bare;
+        if (rate === 4) {
+          ok = report(`first page, ${scenario.name}`, ms, BUDGET_MS, "ms") && ok;
+          ok = report(`  ratio to the bare page`, ratio, BUDGET_RATIO, "x", 1) && ok;
+        } else {
+          console.log(`  ${`first page, ${scenario.name}`.padEnd(44)} ${`${ms.toFixed(0)} ms`.padStart(12)}`);
+          console.log(`  ${"  ratio to the bare page".padEnd(44)} ${`${ratio.toFixed(1)} x`.padStart(12)}`);
+        }
+      }
+    }
+    for (const scenario of [VISITOR, MEMBER]) {
+      const loaded = files.get(scenario.name) ?? [];
+      console.log(`\n transferred for the ${scenario.name}, to the settled first page:`);
+      ok = report("JavaScript", total(loaded, "js"), BUDGET_KB.js, "kB", 1) && ok;
+      ok = report("CSS", total(loaded, "css"), BUDGET_KB.css, "kB", 1) && ok;
+      ok = report("fonts", total(loaded, "font"), BUDGET_KB.font, "kB", 1) && ok;
+      for (const file of [...loaded].sort((a, b) => b.bytes - a.bytes)) {
+        console.log(
+          `      ${(file.bytes / 1000).toFixed(1).padStart(6)} kB  ${file.url.replace(origin, "")}`,
+        );
+      }
     }
   } finally {
-    stop();
+    await bench.stop();
   }
+  if (!ok) process.exitCode = 1;
 }
 
 await main();

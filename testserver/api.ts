@@ -3,6 +3,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
+import { compress } from "hono/compress";
 import { cors } from "hono/cors";
 import { HTTPException } from "hono/http-exception";
 import type { App, Env, ServerContext } from "./context";
@@ -21,6 +22,9 @@ export const CORS_HEADERS = [
   "Accept-Language",
   "Content-Type",
 ];
+
+/** How long, in seconds, a browser may keep a preflight's answer. */
+export const PREFLIGHT_MAX_AGE = 86_400;
 
 export interface ApiOptions {
   /** Turns on the control endpoint and the request log (TESTSERVER_CONTROL=1). */
@@ -47,6 +51,8 @@ export function buildApi(options: ApiOptions = {}): Api {
   const control = new Control(ctx.db);
   const app: App = new Hono<Env>();
 
+  // Compressed replies and cached preflights, as a production server gives, so that measurements are fair.
+  app.use("*", compress());
   app.use(
     "*",
     cors({
@@ -54,6 +60,7 @@ export function buildApi(options: ApiOptions = {}): Api {
       allowHeaders: CORS_HEADERS,
       allowMethods: ["GET", "POST", "PUT", "PATCH", "DELETE", "HEAD", "OPTIONS"],
       credentials: true,
+      maxAge: PREFLIGHT_MAX_AGE,
     }),
   );
   app.use("*", async (c, next) => {

@@ -4,6 +4,7 @@ import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
+import { compress } from "hono/compress";
 import { getCookie } from "hono/cookie";
 
 export interface ClientOptions {
@@ -38,6 +39,7 @@ export function configScript(apiOrigin: string, groupId: number, locale?: string
 export function buildClient(options: ClientOptions): Hono {
   const dist = resolve(options.dist);
   const app = new Hono();
+  app.use("*", compress());
   app.get("/config.js", (c) =>
     c.body(configScript(options.apiOrigin, options.groupId, getCookie(c, "django_language")), 200, {
       "Content-Type": "text/javascript; charset=utf-8",

@@ -55,3 +55,30 @@ describe("token authentication and sign-in", () => {
     expect(await group({})).toMatchObject({ id: 1, category: "default" });
   });
 });
+
+describe("replies as a production server gives them", () => {
+  const clientOrigin = "http://127.0.0.1:8080";
+  const { app } = buildApi({ clientOrigin });
+
+  it("compresses a reply for a client that accepts gzip, and leaves it plain for one that does not", async () => {
+    const gzip = await app.request("/groups/16/", { headers: { "Accept-Encoding": "gzip, deflate" } });
+    expect(gzip.headers.get("Content-Encoding")).toBe("gzip");
+    expect(gzip.headers.get("Vary")).toMatch(/Accept-Encoding/);
+    const plain = await app.request("/groups/16/");
+    expect(plain.headers.get("Content-Encoding")).toBeNull();
+    expect(await plain.json()).toMatchObject({ id: 16 });
+  });
+
+  it("lets the browser keep a preflight's answer", async () => {
+    const preflight = await app.request("/users/me/", {
+      method: "OPTIONS",
+      headers: {
+        Origin: clientOrigin,
+        "Access-Control-Request-Method": "GET",
+        "Access-Control-Request-Headers": "authorization,x-api-version",
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(Number(preflight.headers.get("Access-Control-Max-Age"))).toBeGreaterThanOrEqual(600);
+  });
+});

@@ -1,0 +1,104 @@
+// For benchmarks in Chromium: the test server with the built client on loopback, and the system browser.
+import { type ChildProcess, spawn } from "node:child_process";
+import { existsSync } from "node:fs";
+import { resolve } from "node:path";
+import { type Browser, chromium } from "@playwright/test";
+
+export const dist = process.env.CLIENT_DIST ?? "dist";
+export const clientPort = Number(process.env.BENCH_CLIENT_PORT ?? process.env.CLIENT_PORT ?? 18190);
+export const apiPort = Number(process.env.BENCH_API_PORT ?? process.env.API_PORT ?? clientPort + 1);
+export const origin = `http://127.0.0.1:${clientPort}`;
+export const apiOrigin = `http://127.0.0.1:${apiPort}`;
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return ["/usr/bin/chromium", "/usr/bin/chromium-browser"].find((p) => existsSync(p));
+}
+
+async function waitFor(url: string, ms = 20_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not answer within ${ms} ms`);
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export interface BenchServer {
+  browser: Browser;
+  stop(): Promise<void>;
+}
+
+/**
+ * Starts the test server (control endpoint on, so that a bench can reset its data) and Chromium. The build
+ * must exist: a bench builds nothing itself (`npx vite build --mode test`).
+ */
+export async function startBench(): Promise<BenchServer> {
+  if (!existsSync(resolve(dist, "index.html"))) {
+    console.error(`No built client in "${dist}". Build it first: npx vite build --mode test`);
+    process.exit(2);
+  }
+  const server: ChildProcess = spawn("npx", ["tsx", "testserver/main.ts"], {
+    env: {
+      ...process.env,
+      CLIENT_DIST: dist,
+      CLIENT_PORT: String(clientPort),
+      API_PORT: String(apiPort),
+      TESTSERVER_CONTROL: "1",
+    },
+    stdio: "ignore",
+    detached: true,
+  });
+  const kill = () => {
+    if (!server.pid) return;
+    try {
+      process.kill(-server.pid, "SIGTERM");
+    } catch {
+      // already gone
+    }
+  };
+  process.on("exit", kill);
+  try {
+    await waitFor(`${origin}/config.js`);
+    await waitFor(`${apiOrigin}/__control/requests`);
+  } catch (error) {
+    kill();
+    throw error;
+  }
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ["--disable-gpu", "--disable-quic", "--disable-background-networking", "--no-first-run"],
+  });
+  return {
+    browser,
+    async stop() {
+      await browser.close().catch(() => undefined);
+      kill();
+    },
+  };
+}
+
+/** Data back to the fixtures between runs, so that one run's writes do not change the next. */
+export async function resetServer(): Promise<void> {
+  await fetch(`${apiOrigin}/__control/reset`, { method: "POST" });
+}
+
+/** A figure with its budget, marked when over it; answers whether it is within. */
+export function report(label: string, value: number, budget: number, unit: string, digits = 0): boolean {
+  const ok = value <= budget;
+  const figure = `${value.toFixed(digits)} ${unit}`;
+  console.log(
+    `  ${label.padEnd(44)} ${figure.padStart(12)}   budget ${budget} ${unit}${ok ? "" : "   OVER"}`,
+  );
+  return ok;
+}
