@@ -2,6 +2,7 @@
 import { existsSync, readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
+import { buildInUse } from "./scripts/build/inUse";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -27,19 +28,25 @@ function inputs(mode: string): Record<string, string> {
   return pages;
 }
 
-export default defineConfig(({ mode }) => ({
-  root: here("./www"),
-  publicDir: here("./www/public"),
-  envDir: here("."),
-  base: "/",
-  resolve: { alias },
-  build: {
-    outDir: process.env.VITE_OUT_DIR ? here(`./${process.env.VITE_OUT_DIR}`) : here("./dist"),
-    emptyOutDir: true,
-    sourcemap: true,
-    target: "es2022",
-    rollupOptions: {
-      input: inputs(mode),
+export default defineConfig(async ({ mode }) => {
+  // The framework's rules and the icon glyphs that the client uses, and nothing else of them.
+  const inUse = await buildInUse();
+  return {
+    root: here("./www"),
+    publicDir: here("./www/public"),
+    envDir: here("."),
+    base: "/",
+    resolve: {
+      alias: { ...alias, "bootstrap-in-use.css": inUse.bootstrapCss, "icons-in-use.woff2": inUse.iconFont },
     },
-  },
-}));
+    build: {
+      outDir: process.env.VITE_OUT_DIR ? here(`./${process.env.VITE_OUT_DIR}`) : here("./dist"),
+      emptyOutDir: true,
+      sourcemap: true,
+      target: "es2022",
+      rollupOptions: {
+        input: inputs(mode),
+      },
+    },
+  };
+});

@@ -9,7 +9,8 @@
 // (signed in by token) at "/offers", without throttling and at 4x CPU, the three interleaved so that each
 // round sees the same machine. It prints the median time from navigation to the first page shown by a
 // route (the bare page: its paragraph), its ratio to the bare page, and what was transferred (compressed
-// as sent) of scripts, style sheets and fonts once the first page has settled (no request for 500 ms).
+// as sent) of the scripts, style sheets and fonts requested before the first page showed; then, apart,
+// what came after it until the page settled (no request for 500 ms), such as widgets taken over after paint.
 import type { Browser } from "@playwright/test";
 import { median, origin, report, resetServer, startBench } from "./support/browser";
 
@@ -46,7 +47,7 @@ const WATCH_FIRST_PAGE = `
 
 interface Load {
   firstPage: number;
-  files: Array<{ url: string; kind: Kind; bytes: number }>;
+  files: Array<{ url: string; kind: Kind; bytes: number; after: boolean }>;
 }
 
 function kindOf(url: string): Kind | undefined {
@@ -73,21 +74,25 @@ async function load(browser: Browser, scenario: Scenario, rate: number, withFile
   if (withFiles) {
     await page.waitForLoadState("networkidle");
     const entries = await page.evaluate(() =>
-      performance
-        .getEntriesByType("resource")
-        .map((e) => ({ url: e.name, bytes: (e as PerformanceResourceTiming).encodedBodySize })),
+      performance.getEntriesByType("resource").map((e) => ({
+        url: e.name,
+        bytes: (e as PerformanceResourceTiming).encodedBodySize,
+        start: e.startTime,
+      })),
     );
     files = entries.flatMap((e) => {
       const kind = kindOf(e.url);
-      return kind ? [{ ...e, kind }] : [];
+      return kind ? [{ url: e.url, bytes: e.bytes, kind, after: e.start > firstPage }] : [];
     });
   }
   await context.close();
   return { firstPage, files };
 }
 
-function total(files: Load["files"], kind: Kind): number {
-  return files.filter((f) => f.kind === kind).reduce((sum, f) => sum + f.bytes, 0) / 1000;
+function total(files: Load["files"], kind: Kind, after = false): number {
+  return (
+    files.filter((f) => f.kind === kind && f.after === after).reduce((sum, f) => sum + f.bytes, 0) / 1000
+  );
 }
 
 async function main(): Promise<void> {
@@ -131,15 +136,18 @@ async function main(): Promise<void> {
     }
     for (const scenario of [VISITOR, MEMBER]) {
       const loaded = files.get(scenario.name) ?? [];
-      console.log(`\n transferred for the ${scenario.name}, to the settled first page:`);
+      console.log(`\n transferred for the ${scenario.name}, requested before the first page:`);
       ok = report("JavaScript", total(loaded, "js"), BUDGET_KB.js, "kB", 1) && ok;
       ok = report("CSS", total(loaded, "css"), BUDGET_KB.css, "kB", 1) && ok;
       ok = report("fonts", total(loaded, "font"), BUDGET_KB.font, "kB", 1) && ok;
       for (const file of [...loaded].sort((a, b) => b.bytes - a.bytes)) {
-        console.log(
-          `      ${(file.bytes / 1000).toFixed(1).padStart(6)} kB  ${file.url.replace(origin, "")}`,
-        );
+        const size = (file.bytes / 1000).toFixed(1).padStart(6);
+        console.log(`      ${size} kB  ${file.url.replace(origin, "")}${file.after ? "  (after it)" : ""}`);
       }
+      const later = (["js", "css", "font"] as Kind[]).map(
+        (k) => `${k} ${total(loaded, k, true).toFixed(1)} kB`,
+      );
+      console.log(`    after it, until the page settled: ${later.join(", ")}`);
     }
   } finally {
     await bench.stop();

@@ -1,4 +1,5 @@
 // Runs the host view as a dialog, and destroys the view as soon as its dialog has closed.
+import "../../../www/css/modals.css";
 import { BaseBehavior } from "app/behaviors/BaseBehavior";
 import type { EventsHash, UIHash } from "backbone.marionette";
 import Modal from "bootstrap/js/src/modal.js";

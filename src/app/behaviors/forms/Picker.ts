@@ -2,5 +2,8 @@
 import { lazyModule } from "app/core/LazyModule";
 import type TomSelect from "tom-select";
 
-export const Picker = lazyModule<typeof TomSelect>(() => import("tom-select").then((m) => m.default));
+// With its look: quarn/vendors/TomSelect brings the widget's style sheet, which nothing else loads.
+export const Picker = lazyModule<typeof TomSelect>(() =>
+  import("quarn/vendors/TomSelect").then((m) => m.default),
+);
 export default Picker;

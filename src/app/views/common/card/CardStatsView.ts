@@ -1,4 +1,5 @@
 // The counters under a card, each shown by the record's data unless the caller excludes it.
+import "../../../../../www/css/partials.css";
 import { type CardCounter, CardStatsTemplate } from "app/templates/common/card/CardStatsTemplate";
 import type Backbone from "backbone";
 import { type EventsHash, View } from "backbone.marionette";

@@ -1,4 +1,5 @@
 // Share buttons: builds the share's text and link, shortens the link and opens the network's share page.
+import "../../../../../www/css/partials.css";
 import { App } from "app/core/App";
 import { Facebook } from "app/core/Facebook";
 import { type ShareButton, ShareTemplate } from "app/templates/common/partials/ShareTemplate";

@@ -1,4 +1,5 @@
 // A row of tag labels, each a plain label or a link.
+import "../../../../../www/css/partials.css";
 import { type TagItem, TagListItemView } from "app/views/common/tags/TagListItemView";
 import Backbone from "backbone";
 import { CollectionView, type CollectionViewOptions } from "backbone.marionette";

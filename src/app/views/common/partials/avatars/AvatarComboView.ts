@@ -1,4 +1,5 @@
 // Two avatars side by side: the two members of a meeting, or a member and whoever will answer.
+import "../../../../../../www/css/partials.css";
 import { AvatarComboTemplate } from "app/templates/common/partials/avatars/AvatarComboTemplate";
 import {
   type AvatarOptions,

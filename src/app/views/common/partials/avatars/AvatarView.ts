@@ -1,4 +1,5 @@
 // A member's picture in one of four sizes, or a placeholder.
+import "../../../../../../www/css/partials.css";
 import {
   AvatarTemplate,
   type AvatarTemplateData,

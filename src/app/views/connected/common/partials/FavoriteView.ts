@@ -1,4 +1,5 @@
 // The favourite star of a knowledge item, a member or a session: marks it on the server and logs the action.
+import "../../../../../../www/css/partials.css";
 import { ErrorDisplayBehavior } from "app/behaviors/ErrorDisplayBehavior";
 import { App } from "app/core/App";
 import { ErrorModel } from "app/models/ErrorModel";

@@ -1,4 +1,5 @@
 // A flag link that opens a prepared e-mail to report a record; the application sends nothing itself.
+import "../../../../../../www/css/partials.css";
 import { ReportingButtonTemplate } from "app/templates/connected/common/partials/ReportingButtonTemplate";
 import { View } from "backbone.marionette";
 import Tooltip from "bootstrap/js/src/tooltip.js";
