@@ -3,6 +3,7 @@ import { existsSync, readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { buildInUse } from "./scripts/build/inUse";
+import { preloadStart } from "./scripts/build/preloadStart";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -36,6 +37,7 @@ export default defineConfig(async ({ mode }) => {
     publicDir: here("./www/public"),
     envDir: here("."),
     base: "/",
+    plugins: [preloadStart({ page: "www/index.html", glue: here("./www/js/index.ts") })],
     resolve: {
       alias: { ...alias, "bootstrap-in-use.css": inUse.bootstrapCss, "icons-in-use.woff2": inUse.iconFont },
     },

@@ -35,3 +35,6 @@ afterEach(() => {
   resetPageConfiguration();
   if (typeof document !== "undefined") clearDeviceStorage();
 });
+
+// In the page the Markdown renderer is fetched with the first text that needs it; views under test use it at once.
+if (typeof window !== "undefined") await import("app/config/MarkedConfig").then((m) => m.loadMarked());

@@ -1,5 +1,6 @@
 // The start sequence: loads the member and the group, keeps the token, loads the translations, starts the app.
 
+import { loadMarked } from "app/config/MarkedConfig";
 import { offerAddToHomescreen } from "app/core/AddToHomescreen";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
@@ -21,6 +22,9 @@ function start(): Promise<"started" | "failed"> {
     let failed = false;
     let userLoaded = false;
     let groupLoaded = false;
+    // A visitor's pages (the landing page, the sign-in dialogs, the about pages) all show Markdown: the
+    // renderer comes while the member and the group load, and the application starts once it is there too.
+    const marked = Global.token ? Promise.resolve() : loadMarked().then(noop, noop);
 
     const fail = () => {
       if (failed) return;
@@ -46,8 +50,10 @@ function start(): Promise<"started" | "failed"> {
         () => {
           if (done) return;
           done = true;
-          App.start();
-          resolve("started");
+          void marked.then(() => {
+            App.start();
+            resolve("started");
+          });
         },
         customLocale,
       );
@@ -74,7 +80,12 @@ function start(): Promise<"started" | "failed"> {
       },
       fail,
     );
+    // Asked for together with the member and the group, in the interface locale: the load that the group's
+    // arrival starts takes this reply when the group names no catalogue of its own.
+    if (!groupLoaded) App.radio.l10n.execute("prefetchCatalogue");
   });
 }
+
+function noop(): void {}
 
 export const started = start();

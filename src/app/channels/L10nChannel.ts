@@ -2,7 +2,13 @@
 import { App } from "app/core/App";
 import { create } from "app/core/ChannelFactory";
 import dayjs from "dayjs";
-import { fetchCatalogue, installLookups, isCatalogueName, languageTag } from "quarn/l10n/Catalogue";
+import {
+  fetchCatalogue,
+  installLookups,
+  isCatalogueName,
+  type Lookups,
+  languageTag,
+} from "quarn/l10n/Catalogue";
 import { loadDateLocale } from "quarn/l10n/DateLocales";
 import { setLocale as setServiceLocale } from "quarn/services/AuthenticationService";
 import { Global } from "quarn/settings/Global";
@@ -29,6 +35,28 @@ function currentLocale(): string {
 // A later load supersedes an earlier one still on its way: only the latest installs its catalogue and date locale.
 const catalogueLoads = new Latest();
 
+// A catalogue asked for ahead of the load that needs it (at start, before the group has come).
+let ahead: { url: string; lookups: Promise<Lookups> } | undefined;
+
+/** Asks for the interface locale's catalogue and date locale now; the next load of the same takes them. */
+function prefetchCatalogue(): void {
+  const code = currentLocale();
+  const url = getDjangoPath(code);
+  if (!url) return;
+  const lookups = fetchCatalogue(url);
+  lookups.catch(() => undefined);
+  ahead = { url, lookups };
+  const datePath = getDateLocalePath(code);
+  if (datePath) loadDateLocale(datePath).catch(() => undefined);
+}
+
+function catalogueReply(url: string): Promise<Lookups> {
+  const early = ahead;
+  ahead = undefined;
+  // An early request that failed is made again: it may have gone out before the network was there.
+  return early?.url === url ? early.lookups.catch(() => fetchCatalogue(url)) : fetchCatalogue(url);
+}
+
 function loadLocalizedResources(callback?: Callback, customLocale?: string | null): void {
   const code = currentLocale();
   const turn = catalogueLoads.next();
@@ -37,7 +65,7 @@ function loadLocalizedResources(callback?: Callback, customLocale?: string | nul
   const url = catalogue ? getDjangoPath(catalogue) : undefined;
   const datePath = getDateLocalePath(code);
   const loads: Promise<unknown>[] = [
-    (url ? fetchCatalogue(url) : Promise.reject(new Error("no catalogue"))).then((lookups) => {
+    (url ? catalogueReply(url) : Promise.reject(new Error("no catalogue"))).then((lookups) => {
       if (!turn.current || !catalogue) return;
       installLookups(lookups);
       // Screen readers and hyphenation follow the language of the texts now shown (a variant's are English).
@@ -119,7 +147,7 @@ function localizeField(details: unknown, field: string): any {
 }
 
 export const L10nChannel = create("l10n", {
-  commands: { loadLocalizedResources, setLocale, updateTitle },
+  commands: { loadLocalizedResources, prefetchCatalogue, setLocale, updateTitle },
   reqres: { localize, localizeField },
 });
 

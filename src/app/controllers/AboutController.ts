@@ -1,12 +1,13 @@
 // The about pages' controller: the about layout, and the page of the route's label in it.
+import { withMarked } from "app/config/MarkedConfig";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { lazyModule } from "app/core/LazyModule";
 import { RouterController, type ViewClass } from "app/core/RouterController";
 
 /** The about layout: fetched by the first about route. */
-export const AboutLayout = lazyModule<ViewClass>(() =>
-  import("app/views/about/AboutView").then((m) => m.AboutView),
+export const AboutLayout = lazyModule<ViewClass>(
+  withMarked(() => import("app/views/about/AboutView").then((m) => m.AboutView)),
 );
 
 export class AboutController extends RouterController {

@@ -3,6 +3,6 @@ import "app/config/RendererConfig";
 import "app/config/SyncConfig";
 import "app/config/GlobalConfig";
 import "app/config/GoogleConfig";
-import "app/config/MarkdownConfig";
+import "app/config/MarkedConfig";
 import "app/config/SentryConfig";
 import "quarn/config/SyncConfig";

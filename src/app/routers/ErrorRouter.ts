@@ -1,4 +1,5 @@
 // Takes every path that no other router knows, and "404", and sends the visitor to their home path.
+import { withMarked } from "app/config/MarkedConfig";
 import { getChannel } from "app/core/ChannelFactory";
 import { lazyModule } from "app/core/LazyModule";
 import type { RouteKind } from "app/core/RouteKinds";
@@ -6,7 +7,9 @@ import { RouterController, type ViewClass } from "app/core/RouterController";
 import { AppRouter } from "app/routers/AppRouter";
 
 // The error layout: no route of the start shows it.
-const ErrorLayout = lazyModule<ViewClass>(() => import("app/views/error/ErrorView").then((m) => m.ErrorView));
+const ErrorLayout = lazyModule<ViewClass>(
+  withMarked(() => import("app/views/error/ErrorView").then((m) => m.ErrorView)),
+);
 
 // Set while the home path is being routed: a home path that no route takes must not come back here.
 let replacing = false;

@@ -1,5 +1,5 @@
 // The login dialog: Facebook on the platform's default group, the name and password form, help links.
-import { renderMarkdown } from "app/config/MarkdownConfig";
+import { renderMarkdown } from "app/config/MarkedConfig";
 import { ErrorAlertTemplate, ModalTemplate } from "app/templates/common/modals/ModalTemplate";
 import { html, type SafeHtml } from "quarn/core/html";
 import { mailtoHref } from "quarn/utils/URLUtils";

@@ -1,5 +1,5 @@
 // The frame of every sign-in dialog: the dialog element, a title with its close button, a body and a footer.
-import { renderMarkdown } from "app/config/MarkdownConfig";
+import { renderMarkdown } from "app/config/MarkedConfig";
 import { html, type SafeHtml } from "quarn/core/html";
 
 export interface ModalFrameData {

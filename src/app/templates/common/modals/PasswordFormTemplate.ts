@@ -1,5 +1,5 @@
 // The new-password form shared by the reset and first-password dialogs.
-import { renderMarkdown } from "app/config/MarkdownConfig";
+import { renderMarkdown } from "app/config/MarkedConfig";
 import { ErrorAlertTemplate } from "app/templates/common/modals/ModalTemplate";
 import { html, type SafeHtml } from "quarn/core/html";
 

@@ -1,5 +1,5 @@
 // The invitation's registration dialog: what the partner offers, the participant form, the sessions.
-import { renderMarkdown } from "app/config/MarkdownConfig";
+import { renderMarkdown } from "app/config/MarkedConfig";
 import { ErrorAlertTemplate, ModalTemplate } from "app/templates/common/modals/ModalTemplate";
 import { html, raw, type SafeHtml } from "quarn/core/html";
 

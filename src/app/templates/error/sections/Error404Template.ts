@@ -1,5 +1,5 @@
 // The not-found screen.
-import { renderMarkdown } from "app/config/MarkdownConfig";
+import { renderMarkdown } from "app/config/MarkedConfig";
 import { html } from "quarn/core/html";
 
 export function Error404Template(): ReturnType<typeof html> {

@@ -1,6 +1,6 @@
 // One static page: loaded by label on "about:page", shown with its notice or its error, then scrolled to.
 import { ColumnizeBehavior } from "app/behaviors/ColumnizeBehavior";
-import { renderMarkdownExternalLink } from "app/config/MarkdownConfig";
+import { renderMarkdownExternalLink } from "app/config/MarkedConfig";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { StaticPageGroupTemplate } from "app/templates/about/sections/StaticPageGroupTemplate";

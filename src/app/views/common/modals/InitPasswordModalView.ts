@@ -5,7 +5,7 @@ import { ErrorDisplayBehavior } from "app/behaviors/ErrorDisplayBehavior";
 import { FormAjaxBehavior } from "app/behaviors/forms/FormAjaxBehavior";
 import { FormValidationBehavior } from "app/behaviors/forms/FormValidationBehavior";
 import { ModalBehavior } from "app/behaviors/ModalBehavior";
-import { renderMarkdown } from "app/config/MarkdownConfig";
+import { renderMarkdown } from "app/config/MarkedConfig";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import {

@@ -3,7 +3,7 @@ import { ErrorDisplayBehavior } from "app/behaviors/ErrorDisplayBehavior";
 import { FormAjaxBehavior } from "app/behaviors/forms/FormAjaxBehavior";
 import { FormValidationBehavior } from "app/behaviors/forms/FormValidationBehavior";
 import { ModalBehavior } from "app/behaviors/ModalBehavior";
-import { renderMarkdown } from "app/config/MarkdownConfig";
+import { renderMarkdown } from "app/config/MarkedConfig";
 import {
   type LostPasswordResetModalData,
   LostPasswordResetModalTemplate,

@@ -1,4 +1,5 @@
 // The group's about section on its landing page: the static pages' menu and the first page, without scrolling.
+import { withMarked } from "app/config/MarkedConfig";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { lazyModule, whenLoaded } from "app/core/LazyModule";
@@ -7,7 +8,12 @@ import { MenuView } from "app/views/about/sections/MenuView";
 import { type RegionsHash, View } from "backbone.marionette";
 
 // The page view (with its sanitizer of server markup) comes after the landing page: its page is read later anyway.
-const StaticPage = lazyModule(() => import("app/views/about/sections/StaticPageView"));
+const StaticPage = lazyModule(withMarked(() => import("app/views/about/sections/StaticPageView")));
+
+function afterPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
 
 export class AboutGroupView extends View<any> {
   declare private timer?: ReturnType<typeof setTimeout>;
@@ -40,6 +46,14 @@ export class AboutGroupView extends View<any> {
     this.showChildView("menuRegion", new MenuView());
     const drawn = (this.drawn = (this.drawn ?? 0) + 1);
     clearTimeout(this.timer);
+    const current = () => !this.isDestroyed() && this.drawn === drawn;
+    // The section lies far below the fold: its page view and sanitizer are fetched once the landing page
+    // has been painted, never on its way.
+    if (StaticPage.loaded) this.showContent(current);
+    else afterPaint(() => current() && this.showContent(current));
+  }
+
+  private showContent(current: () => boolean): void {
     whenLoaded(
       [StaticPage],
       ({ StaticPageView }) => {
@@ -55,7 +69,7 @@ export class AboutGroupView extends View<any> {
         }, 0);
       },
       // Not for a section drawn again or gone meanwhile.
-      () => !this.isDestroyed() && this.drawn === drawn,
+      current,
     );
   }
 

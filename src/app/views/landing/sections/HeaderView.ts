@@ -21,14 +21,16 @@ function hasEntries(value: unknown): value is Record<string, string> {
 
 export class HeaderView extends View<any> {
   declare isFixedbarActive: boolean;
-  declare fixedbarThreshold: number;
+  declare private threshold: number;
+  declare private thresholdStale: boolean;
   declare private phoneWidth: MediaQueryList | null;
   declare private readonly onWidthChange: () => void;
 
   constructor(options: Record<string, unknown> = {}) {
     super(options);
     this.isFixedbarActive = false;
-    this.fixedbarThreshold = 0;
+    this.threshold = 0;
+    this.thresholdStale = false;
     this.phoneWidth = typeof window.matchMedia === "function" ? window.matchMedia(PHONE_MENU_QUERY) : null;
     this.onWidthChange = () => this.syncMenu();
     this.phoneWidth?.addEventListener("change", this.onWidthChange);
@@ -101,8 +103,15 @@ export class HeaderView extends View<any> {
     }
   }
 
+  // Measured when first read after a render (the scroll report 1 ms after), not inside the render: a
+  // measure there would lay the whole page out while the sections below are still being drawn.
   onDomRefresh(): void {
-    this.computeFixedbarThreshold();
+    this.thresholdStale = true;
+  }
+
+  get fixedbarThreshold(): number {
+    if (this.thresholdStale) this.computeFixedbarThreshold();
+    return this.threshold;
   }
 
   renderLogo(): void {
@@ -139,10 +148,11 @@ export class HeaderView extends View<any> {
 
   /** The bottom of the main menu in the page; measured once per render, never on resize. */
   computeFixedbarThreshold(): void {
+    this.thresholdStale = false;
     const menu = this.el.querySelector<HTMLElement>(".landing-menu");
     if (!menu) return;
     const top = menu.getBoundingClientRect().top + window.scrollY;
-    this.fixedbarThreshold = top + menu.offsetHeight;
+    this.threshold = top + menu.offsetHeight;
   }
 
   onRenderScroll(scroll: number): void {

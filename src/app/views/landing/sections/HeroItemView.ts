@@ -1,6 +1,6 @@
 // A featured meeting as a hero slide: its picture and who met whom to discover what.
 import { ResponsiveBackgroundImageBehavior } from "app/behaviors/picture/ResponsiveBackgroundImageBehavior";
-import { renderMarkdown } from "app/config/MarkdownConfig";
+import { renderMarkdown } from "app/config/MarkedConfig";
 import { HeroItemTemplate, type HeroItemTemplateData } from "app/templates/landing/sections/HeroItemTemplate";
 import { escapeMarkdown, knowledgePath, localized, userPath } from "app/views/landing/LandingHelpers";
 import type Backbone from "backbone";

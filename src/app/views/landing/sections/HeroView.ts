@@ -1,6 +1,6 @@
 // The landing hero: a carousel of featured meetings (default group) or of the group's home pictures, 5 s a slide.
 import { CarouselSwipeBehavior } from "app/behaviors/CarouselSwipeBehavior";
-import { renderMarkdown } from "app/config/MarkdownConfig";
+import { renderMarkdown } from "app/config/MarkedConfig";
 import { App } from "app/core/App";
 import { HeroTemplate, type HeroTemplateData } from "app/templates/landing/sections/HeroTemplate";
 import { groupDetails, hasHeroCaption, localeCode } from "app/views/landing/LandingHelpers";

@@ -1,5 +1,5 @@
 // The one-liner under the landing hero: the group's welcome (other groups) and the platform's motto.
-import { renderMarkdownSingleLine } from "app/config/MarkdownConfig";
+import { renderMarkdownSingleLine } from "app/config/MarkedConfig";
 import { App } from "app/core/App";
 import {
   OnelinerGroupTemplate,

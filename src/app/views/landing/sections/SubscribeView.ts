@@ -1,5 +1,5 @@
 // The way in: a sign-up button on the default group; elsewhere how access is granted, a login button and a mail link.
-import { renderMarkdown } from "app/config/MarkdownConfig";
+import { renderMarkdown } from "app/config/MarkedConfig";
 import { App } from "app/core/App";
 import {
   SubscribeGroupTemplate,

@@ -1,5 +1,5 @@
 // A testimonial from the group's own details: avatar, quote and signature.
-import { renderMarkdown } from "app/config/MarkdownConfig";
+import { renderMarkdown } from "app/config/MarkedConfig";
 import {
   TestimonialsGroupItemTemplate,
   type TestimonialsGroupItemTemplateData,

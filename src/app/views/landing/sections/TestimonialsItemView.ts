@@ -1,5 +1,5 @@
 // A featured testimonial of the default group, tied to the meeting its author had.
-import { renderMarkdown } from "app/config/MarkdownConfig";
+import { renderMarkdown } from "app/config/MarkedConfig";
 import {
   TestimonialsItemTemplate,
   type TestimonialsItemTemplateData,

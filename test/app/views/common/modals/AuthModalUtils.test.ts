@@ -1,4 +1,4 @@
-import { renderMarkdown } from "app/config/MarkdownConfig";
+import { renderMarkdown } from "app/config/MarkedConfig";
 import { escapeMarkdown } from "app/views/common/modals/AuthModalUtils";
 
 describe("escapeMarkdown", () => {

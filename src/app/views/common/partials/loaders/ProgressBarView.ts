@@ -29,18 +29,16 @@ export class ProgressBarView extends View {
   }
 
   onAttach(): void {
-    this.getUI("bar").css("width", 0);
     this.increment();
   }
 
-  /** One more step done; the bar animates to that share of its width. */
+  /** One more step done; the bar widens to that share (a transition of the sheet: no script reads the layout). */
   increment(): void {
     this.done = Math.min(this.done + 1, this.steps);
     const percent = (this.done * 100) / this.steps;
     this.getUI("track").attr("aria-valuenow", String(Math.round(percent)));
-    this.getUI("bar")
-      .stop(true)
-      .animate({ width: `${percent}%` }, 5);
+    const bar = this.getUI("bar")[0] as HTMLElement | undefined;
+    if (bar) bar.style.width = `${percent}%`;
   }
 }
 

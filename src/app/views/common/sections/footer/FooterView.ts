@@ -1,6 +1,11 @@
 // The footer of every layout: the platform's own on the default group, the group's on any other.
 import "../../../../../../www/css/frame.css";
-import { renderMarkdown, renderMarkdownExternalLink } from "app/config/MarkdownConfig";
+import {
+  isMarkedLoaded,
+  loadMarked,
+  renderMarkdown,
+  renderMarkdownExternalLink,
+} from "app/config/MarkedConfig";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { UserVoice } from "app/core/UserVoice";
@@ -37,6 +42,22 @@ export class FooterView extends View<any> {
     };
     this.listenTo(App.group, "change:big_logo change:contact_email change:details change:membership", again);
     this.listenTo(getChannel("lang").vent, "change", again);
+  }
+
+  // The footer's texts need the Markdown renderer; under a page they show plain until the page above them
+  // is shown, so that the renderer is never on the first page's path, then take their Markdown form.
+  onAttach(): void {
+    if (isMarkedLoaded()) return;
+    const upgrade = () =>
+      loadMarked().then(
+        () => {
+          if (!this.isDestroyed()) this.render();
+        },
+        () => undefined,
+      );
+    const page = App.rootView.getRegion("pageRegion");
+    if (document.querySelector(".region-page") && !page.hasView()) this.listenToOnce(page, "show", upgrade);
+    else void upgrade();
   }
 
   get className() {

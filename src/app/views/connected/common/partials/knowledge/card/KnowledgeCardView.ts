@@ -1,7 +1,7 @@
 // A knowledge card: one offer, request or group meeting with its picture, owner, title, text and page link.
 import "quarn/models/date/ZoneTime";
 import { ResponsiveBackgroundImageBehavior } from "app/behaviors/picture/ResponsiveBackgroundImageBehavior";
-import { renderMarkdown } from "app/config/MarkdownConfig";
+import { renderMarkdown } from "app/config/MarkedConfig";
 import { App } from "app/core/App";
 import {
   KnowledgeCardTemplate,

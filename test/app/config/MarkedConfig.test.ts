@@ -2,7 +2,7 @@ import {
   renderMarkdown,
   renderMarkdownExternalLink,
   renderMarkdownSingleLine,
-} from "app/config/MarkdownConfig";
+} from "app/config/MarkedConfig";
 
 const md = (text: unknown) => renderMarkdown(text).value;
 
@@ -48,5 +48,17 @@ describe("Markdown renderer", () => {
     expect(window.marked).toBe(renderMarkdown);
     expect(window.MarkedSingleLine).toBe(renderMarkdownSingleLine);
     expect(window.MarkedExternalLink).toBe(renderMarkdownExternalLink);
+  });
+
+  it("draws a text as escaped plain paragraphs until the renderer has come", async () => {
+    vi.resetModules();
+    const fresh = await import("app/config/MarkedConfig");
+    expect(fresh.isMarkedLoaded()).toBe(false);
+    expect(fresh.renderMarkdown("**a** <b>\nb\n\nc").value).toBe("<p>**a** &lt;b&gt;<br>b</p>\n<p>c</p>\n");
+    expect(fresh.renderMarkdownSingleLine("one").value).toBe("one\n");
+    await fresh.loadMarked();
+    expect(fresh.isMarkedLoaded()).toBe(true);
+    expect(fresh.renderMarkdown("**a**").value).toBe("<p><strong>a</strong></p>\n");
+    expect(fresh.MarkedExternalLink).toBe(fresh.renderMarkdownExternalLink);
   });
 });

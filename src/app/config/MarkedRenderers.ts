@@ -1,16 +1,7 @@
-// The Markdown renderer in its three variants (normal, single line, external links in a new window).
+// The Markdown renderer in its three variants, over markdown-it: fetched by app/config/MarkedConfig with the
+// first text that needs it, never part of the start bundle.
 import MarkdownIt from "markdown-it";
 import { raw, type SafeHtml } from "quarn/core/html";
-
-type MarkdownRenderer = (text: unknown) => SafeHtml;
-
-declare global {
-  interface Window {
-    marked?: MarkdownRenderer;
-    MarkedSingleLine?: MarkdownRenderer;
-    MarkedExternalLink?: MarkdownRenderer;
-  }
-}
 
 const HASH = 0x23;
 
@@ -111,7 +102,3 @@ export function renderMarkdownSingleLine(text: unknown): SafeHtml {
 export function renderMarkdownExternalLink(text: unknown): SafeHtml {
   return raw(externalLink.render(source(text)));
 }
-
-window.marked = renderMarkdown;
-window.MarkedSingleLine = renderMarkdownSingleLine;
-window.MarkedExternalLink = renderMarkdownExternalLink;
