@@ -84,7 +84,8 @@ test.describe("the group's terminology catalogue", () => {
     await forGroup(page, 62);
     await page.goto("/");
     await started(page);
-    expect(asked).toEqual([catalogue("en-meetings")]);
+    // The interface locale's catalogue is asked for with the group, before the group names its own.
+    expect(asked).toEqual([catalogue("en-us"), catalogue("en-meetings")]);
     expect(await translate(page, "Vorbels")).toBe("Meetings");
   });
 
@@ -92,7 +93,7 @@ test.describe("the group's terminology catalogue", () => {
     [63, "../x"],
     [64, "klingon"],
   ] as const) {
-    test(`named "${name}" loads no catalogue and starts in English without a message`, async ({ page }) => {
+    test(`named "${name}" installs no catalogue and starts in English without a message`, async ({ page }) => {
       const asked = catalogueRequests(page);
       const dialogs: string[] = [];
       page.on("dialog", (dialog) => {
@@ -102,7 +103,8 @@ test.describe("the group's terminology catalogue", () => {
       await forGroup(page, id);
       await page.goto("/");
       await started(page);
-      expect(asked).toEqual([]);
+      // Only the interface locale's, asked for ahead with the group; the group's name loads nothing.
+      expect(asked).toEqual([catalogue("en-us")]);
       expect(await translate(page, "Vorbels")).toBe("Vorbels");
       expect(dialogs).toEqual([]);
       await expect(page.locator(".modal.show")).toHaveCount(0);
