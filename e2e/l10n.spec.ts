@@ -93,7 +93,9 @@ test.describe("the group's terminology catalogue", () => {
     [63, "../x"],
     [64, "klingon"],
   ] as const) {
-    test(`named "${name}" installs no catalogue and starts in English without a message`, async ({ page }) => {
+    test(`named "${name}" installs no catalogue and starts in English without a message`, async ({
+      page,
+    }) => {
       const asked = catalogueRequests(page);
       const dialogs: string[] = [];
       page.on("dialog", (dialog) => {

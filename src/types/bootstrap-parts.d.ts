@@ -29,3 +29,11 @@ declare module "bootstrap/js/src/tooltip.js" {
   import Tooltip from "bootstrap/js/dist/tooltip";
   export default Tooltip;
 }
+
+declare module "bootstrap/js/src/dom/data.js" {
+  /** The framework's registry of component instances, one per element. */
+  const Data: {
+    get(element: Element, key: string): { dispose(): void } | null;
+  };
+  export default Data;
+}

@@ -1,6 +1,7 @@
 // View rendering set-up: templates built with the `html` tag return SafeHtml, which must reach the DOM as markup.
+import { disposeComponentsIn } from "app/utils/BootstrapUtils";
 import Backbone from "backbone";
-import { setRenderer, type TemplateFunction } from "backbone.marionette";
+import { CollectionView, setRenderer, type TemplateFunction, View } from "backbone.marionette";
 import $ from "jquery";
 import { isSafeHtml } from "quarn/core/html";
 
@@ -15,3 +16,20 @@ export function renderTemplate(template: TemplateFunction, data: unknown): strin
 
 Backbone.$ = $;
 setRenderer(renderTemplate);
+
+// Every view, on each render and on its destruction, disposes the framework's components made on the markup
+// it replaces or removes: a drop-down, tooltip or popover left in the framework's registry keeps it alive.
+for (const ViewClass of [View, CollectionView] as any[]) {
+  const proto = ViewClass.prototype;
+  const attach = proto.attachElContent;
+  proto.attachElContent = function (this: { el: Element }, markup: string) {
+    disposeComponentsIn(this.el, true);
+    return attach.call(this, markup);
+  };
+  const remove = proto._removeElement;
+  if (typeof remove !== "function") continue;
+  proto._removeElement = function (this: { el: Element }) {
+    disposeComponentsIn(this.el);
+    return remove.call(this);
+  };
+}

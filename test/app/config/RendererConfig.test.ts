@@ -8,6 +8,8 @@ import {
   type UIHash,
   View,
 } from "backbone.marionette";
+import Dropdown from "bootstrap/js/src/dropdown.js";
+import Tooltip from "bootstrap/js/src/tooltip.js";
 import { html, raw } from "quarn/core/html";
 
 class Greeting extends View {
@@ -98,5 +100,32 @@ describe("view rendering of html templates", () => {
     first.$el.append("<p>tap</p>");
     first.$("p").trigger("click");
     expect(first.$el.hasClass("marked")).toBe(true);
+  });
+});
+
+describe("the framework's components on a view's markup", () => {
+  class Menu extends View {
+    get template() {
+      return () =>
+        html`<button class="toggle" data-bs-toggle="dropdown">Menu</button><ul class="dropdown-menu"><li>x</li></ul>`;
+    }
+  }
+
+  it("are disposed when the view draws again or is destroyed, and one on its own element only then", () => {
+    const view = new Menu();
+    document.body.append(view.el);
+    view.render();
+    const first = view.el.querySelector(".toggle") as HTMLElement;
+    Dropdown.getOrCreateInstance(first);
+    const own = Tooltip.getOrCreateInstance(view.el, { title: "menu" });
+    view.render();
+    expect(Dropdown.getInstance(first)).toBeNull();
+    expect(Tooltip.getInstance(view.el)).toBe(own);
+    const second = view.el.querySelector(".toggle") as HTMLElement;
+    Dropdown.getOrCreateInstance(second);
+    const el = view.el;
+    view.destroy();
+    expect(Dropdown.getInstance(second)).toBeNull();
+    expect(Tooltip.getInstance(el)).toBeNull();
   });
 });

@@ -1,0 +1,34 @@
+// The framework's component instances (drop-downs, tooltips, popovers, dialogs, carousels, tabs) live in its
+// registry, keyed by element, until disposed: markup drawn again or removed would stay reachable from it.
+import Data from "bootstrap/js/src/dom/data.js";
+
+const KEYS = [
+  "bs.dropdown",
+  "bs.tooltip",
+  "bs.popover",
+  "bs.modal",
+  "bs.carousel",
+  "bs.tab",
+  "bs.collapse",
+  "bs.offcanvas",
+];
+
+/**
+ * Disposes every component instance inside the element, and on the element itself unless `inside` (the
+ * element stays, only its content goes). The registry holds one instance per element.
+ */
+export function disposeComponentsIn(root: Element, inside = false): void {
+  const elements = root.getElementsByTagName("*");
+  if (!inside) disposeOn(root);
+  for (let i = elements.length - 1; i >= 0; i--) disposeOn(elements[i]);
+}
+
+function disposeOn(element: Element): void {
+  for (const key of KEYS) {
+    const instance = Data.get(element, key);
+    if (instance) {
+      instance.dispose();
+      return;
+    }
+  }
+}
