@@ -89,16 +89,28 @@ function source(text: unknown): string {
   return text === null || text === undefined ? "" : String(text);
 }
 
-export function renderMarkdown(text: unknown): SafeHtml {
-  return raw(normal.render(source(text)));
+// A list draws the same texts again and again (a card drawn anew, the same owner's by-line): each text is
+// rendered once per variant while it is among the most recent ones.
+const CACHE_SIZE = 500;
+
+function cached(md: ReturnType<typeof createMarkdown>): (text: unknown) => SafeHtml {
+  const done = new Map<string, SafeHtml>();
+  return (text) => {
+    const src = source(text);
+    let out = done.get(src);
+    if (out === undefined) {
+      out = raw(md.render(src));
+      if (done.size >= CACHE_SIZE) done.delete(done.keys().next().value as string);
+      done.set(src, out);
+    }
+    return out;
+  };
 }
+
+export const renderMarkdown = cached(normal);
 
 /** Paragraphs come out as their content and a line feed, without a paragraph element. */
-export function renderMarkdownSingleLine(text: unknown): SafeHtml {
-  return raw(singleLine.render(source(text)));
-}
+export const renderMarkdownSingleLine = cached(singleLine);
 
 /** Links whose address holds "://" open in a new window. */
-export function renderMarkdownExternalLink(text: unknown): SafeHtml {
-  return raw(externalLink.render(source(text)));
-}
+export const renderMarkdownExternalLink = cached(externalLink);

@@ -23,6 +23,11 @@ for (const ViewClass of [View, CollectionView] as any[]) {
   const proto = ViewClass.prototype;
   const attach = proto.attachElContent;
   proto.attachElContent = function (this: { el: Element }, markup: string) {
+    // A first render has nothing to clean up: the markup goes in as it is, without the library's detour.
+    if (!this.el.firstChild && typeof markup === "string") {
+      this.el.innerHTML = markup;
+      return;
+    }
     disposeComponentsIn(this.el, true);
     return attach.call(this, markup);
   };

@@ -4,8 +4,14 @@ import {
   AvatarTemplate,
   type AvatarTemplateData,
 } from "app/templates/common/partials/avatars/AvatarTemplate";
-import { PictureView } from "app/views/common/partials/pictures/PictureView";
+import { PictureTemplate } from "app/templates/common/partials/pictures/PictureTemplate";
+import {
+  type PictureOptions,
+  PictureView,
+  pictureData,
+} from "app/views/common/partials/pictures/PictureView";
 import { type RegionsHash, View } from "backbone.marionette";
+import { html, type SafeHtml } from "quarn/core/html";
 
 export type AvatarSize = "small" | "medium" | "large" | "xlarge";
 
@@ -45,6 +51,33 @@ function hasPicture(avatar: unknown): avatar is Record<string, string> {
   return typeof avatar === "object" && avatar !== null && Object.keys(avatar).length > 0;
 }
 
+function classesOf(size: AvatarSize, modifiers: unknown): string[] {
+  const words = Array.isArray(modifiers) ? modifiers : [];
+  return ["avatar", `avatar-${size}`, ...words.map((m) => `avatar-${m}`)];
+}
+
+function pictureOptions(avatar: Record<string, string>, size: AvatarSize, alt: string): PictureOptions {
+  const [one, two] = DENSITY_FILES[size];
+  return {
+    alt,
+    sources: [
+      { res: 1, file: avatar[`${one}_jpeg`], webp: avatar[`${one}_webp`] },
+      { res: 2, file: avatar[`${two}_jpeg`], webp: avatar[`${two}_webp`] },
+    ],
+  };
+}
+
+/** The avatar as the view draws it, as markup: for lists that draw many at once, without two views each. */
+export function avatarMarkup(options: AvatarOptions): SafeHtml {
+  const size = normalizeSize(options.size);
+  const fullname = options.fullname ?? "";
+  const avatar = options.avatar;
+  const inner = hasPicture(avatar)
+    ? html`<span class="avatar__picture"><picture>${PictureTemplate(pictureData(pictureOptions(avatar, size, fullname)))}</picture></span>`
+    : AvatarTemplate({ hasPicture: false, mystery: options.mystery === true, fullname });
+  return html`<div class="${classesOf(size, options.modifiers).join(" ")}">${inner}</div>`;
+}
+
 export class AvatarView extends View<any> {
   declare options: AvatarOptions & Record<string, any>;
   declare size: AvatarSize;
@@ -71,20 +104,12 @@ export class AvatarView extends View<any> {
   }
 
   onRender(): void {
-    const modifiers = Array.isArray(this.options.modifiers) ? this.options.modifiers : [];
-    this.$el.addClass(["avatar", `avatar-${this.size}`, ...modifiers.map((m) => `avatar-${m}`)]);
+    this.$el.addClass(classesOf(this.size, this.options.modifiers));
     const avatar = this.options.avatar;
     if (!hasPicture(avatar)) return;
-    const [one, two] = DENSITY_FILES[this.size];
     this.showChildView(
       "picture",
-      new PictureView({
-        alt: this.options.fullname ?? "",
-        sources: [
-          { res: 1, file: avatar[`${one}_jpeg`], webp: avatar[`${one}_webp`] },
-          { res: 2, file: avatar[`${two}_jpeg`], webp: avatar[`${two}_webp`] },
-        ],
-      }),
+      new PictureView(pictureOptions(avatar, this.size, this.options.fullname ?? "")),
     );
   }
 }

@@ -1,6 +1,6 @@
 import "app/config/RendererConfig";
 import { AvatarComboView } from "app/views/common/partials/avatars/AvatarComboView";
-import { AvatarView } from "app/views/common/partials/avatars/AvatarView";
+import { AvatarView, avatarMarkup } from "app/views/common/partials/avatars/AvatarView";
 
 const SIZES = ["small", "medium", "large", "xlarge"];
 const avatar = Object.fromEntries(
@@ -74,5 +74,19 @@ describe("AvatarComboView", () => {
     expect(classes(combo.el)).toContain("avatar-combo-medium");
     expect(combo.el.querySelector(".avatar-combo__left .avatar-left")).not.toBeNull();
     expect(combo.el.querySelector(".avatar-combo__right")!.children).toHaveLength(0);
+  });
+});
+
+describe("avatarMarkup", () => {
+  it.each([
+    ["a picture", { avatar, size: "m", fullname: "Alice <Martin>" }],
+    ["a picture, large, with modifiers", { avatar, size: "xl", modifiers: ["left"], fullname: "A" }],
+    ["no picture", { avatar: null, size: "s", fullname: "Bruno" }],
+    ["the mystery person", { avatar: {}, mystery: true, fullname: "" }],
+  ])("draws %s exactly as the view does", (_name, options) => {
+    const view = new AvatarView(options as any).render();
+    const drawn = document.createElement("div");
+    drawn.innerHTML = avatarMarkup(options as any).value;
+    expect(drawn.innerHTML).toBe(view.el.outerHTML);
   });
 });

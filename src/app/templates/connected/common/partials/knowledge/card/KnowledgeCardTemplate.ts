@@ -11,6 +11,8 @@ export interface KnowledgeCardTemplateData {
   description: SafeHtml | "";
   viewLabel: string;
   footer?: string;
+  /** The owner's avatar, drawn. */
+  avatar: SafeHtml;
 }
 
 export function KnowledgeCardTemplate(d: KnowledgeCardTemplateData): SafeHtml {
@@ -21,7 +23,7 @@ export function KnowledgeCardTemplate(d: KnowledgeCardTemplateData): SafeHtml {
       : "";
   return html`<div class="${k}-card__header knowledge-card__header">
       <div class="${k}-card__hero knowledge-card__hero"><div class="${k}-card__hero-overlay knowledge-card__hero-overlay"></div></div>
-      <a class="${k}-card__avatar knowledge-card__avatar region-card-avatar" href="${d.ownerLink}" aria-label="${d.ownerName}"></a>
+      <a class="${k}-card__avatar knowledge-card__avatar region-card-avatar" href="${d.ownerLink}" aria-label="${d.ownerName}">${d.avatar}</a>
     </div>
     <div class="${k}-card__body knowledge-card__body">
       <h3 class="${k}-card__title knowledge-card__title"><a href="${d.link}">${d.title}</a></h3>

@@ -1,4 +1,5 @@
 // A knowledge card: one offer, request or group meeting with its picture, owner, title, text and page link.
+import "../../../../../../../../www/css/cards.css";
 import "quarn/models/date/ZoneTime";
 import { ResponsiveBackgroundImageBehavior } from "app/behaviors/picture/ResponsiveBackgroundImageBehavior";
 import { renderMarkdown } from "app/config/MarkedConfig";
@@ -7,8 +8,8 @@ import {
   KnowledgeCardTemplate,
   type KnowledgeCardTemplateData,
 } from "app/templates/connected/common/partials/knowledge/card/KnowledgeCardTemplate";
-import { AvatarView } from "app/views/common/partials/avatars/AvatarView";
-import { type BehaviorsList, type RegionsHash, View } from "backbone.marionette";
+import { avatarMarkup } from "app/views/common/partials/avatars/AvatarView";
+import { type BehaviorsList, View } from "backbone.marionette";
 import dayjs from "dayjs";
 import type { KnowledgeModel } from "quarn/models/KnowledgeModel";
 import { localizedEntry } from "quarn/utils/L10nUtils";
@@ -48,10 +49,6 @@ export class KnowledgeCardView extends View<KnowledgeModel> {
 
   get template() {
     return KnowledgeCardTemplate;
-  }
-
-  regions(): RegionsHash {
-    return { avatar: ".region-card-avatar" };
   }
 
   behaviors(): BehaviorsList {
@@ -101,6 +98,12 @@ export class KnowledgeCardView extends View<KnowledgeModel> {
       description: details.description ? renderMarkdown(details.description) : "",
       viewLabel: view[kind],
       footer: showFooter ? this.footerText() : undefined,
+      // In the card's own markup: a list draws each card in one go, with no view per avatar.
+      avatar: avatarMarkup({
+        avatar: hasEntries(owner.avatar) ? owner.avatar : null,
+        size: "m",
+        fullname: name,
+      }),
     };
   }
 
@@ -114,15 +117,6 @@ export class KnowledgeCardView extends View<KnowledgeModel> {
     return place
       ? interpolate(gettext("Published %(timeago)s near %(place)s"), { timeago, place }, true)
       : interpolate(gettext("Published %(timeago)s"), { timeago }, true);
-  }
-
-  onRender(): void {
-    const owner = this.model.get("user") ?? {};
-    const name = [owner.first_name, owner.last_name].filter(Boolean).join(" ");
-    this.showChildView(
-      "avatar",
-      new AvatarView({ avatar: hasEntries(owner.avatar) ? owner.avatar : null, size: "m", fullname: name }),
-    );
   }
 }
 

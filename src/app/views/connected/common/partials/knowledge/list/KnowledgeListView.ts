@@ -1,4 +1,5 @@
 // A list of knowledge cards in the list's order, following its additions and removals; placeholders while empty.
+import "../../../../../../../../www/css/cards.css";
 import { KnowledgeItemView } from "app/views/connected/common/partials/knowledge/list/KnowledgeItemView";
 import { KnowledgeSkeletonListView } from "app/views/connected/common/partials/knowledge/list/KnowledgeSkeletonListView";
 import type Backbone from "backbone";
@@ -44,6 +45,19 @@ export class KnowledgeListView extends CollectionView<
 
   childViewOptions() {
     return { ea: this.getOption("ea"), groupMeetings: this.getOption("groupMeetings") };
+  }
+
+  // A page added at the end of the list leaves the cards already shown alone: without this the library
+  // sorts every card by its record's place and attaches them all again on each addition.
+  override getComparator() {
+    const added: Array<{ model?: KnowledgeModel }> | undefined = (this as any)._addedViews;
+    if (added?.length && this.addedAtTheEnd(added)) return false;
+    return super.getComparator();
+  }
+
+  private addedAtTheEnd(added: Array<{ model?: KnowledgeModel }>): boolean {
+    const tail = new Set(this.collection.models.slice(this.collection.length - added.length));
+    return added.every((view) => view.model !== undefined && tail.has(view.model));
   }
 
   emptyView() {
