@@ -35,6 +35,8 @@ const SOCIAL = [
 ];
 
 export class FooterView extends View<any> {
+  declare private pageWatch: MutationObserver | undefined;
+
   constructor(options: Record<string, unknown> = {}) {
     super(options);
     const again = () => {
@@ -55,9 +57,23 @@ export class FooterView extends View<any> {
         },
         () => undefined,
       );
-    const page = App.rootView.getRegion("pageRegion");
-    if (document.querySelector(".region-page") && !page.hasView()) this.listenToOnce(page, "show", upgrade);
-    else void upgrade();
+    const page = document.querySelector(".region-page");
+    if (!page || page.firstElementChild) {
+      void upgrade();
+      return;
+    }
+    this.pageWatch = new MutationObserver(() => {
+      if (!page.firstElementChild) return;
+      this.pageWatch?.disconnect();
+      this.pageWatch = undefined;
+      void upgrade();
+    });
+    this.pageWatch.observe(page, { childList: true });
+  }
+
+  onDestroy(): void {
+    this.pageWatch?.disconnect();
+    this.pageWatch = undefined;
   }
 
   get className() {
