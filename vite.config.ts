@@ -2,8 +2,8 @@
 import { existsSync, readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
-import { buildInUse } from "./scripts/build/inUse";
-import { preloadStart } from "./scripts/build/preloadStart";
+import { buildInUse } from "./scripts/build/inUse.ts";
+import { preloadStart } from "./scripts/build/preloadStart.ts";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 

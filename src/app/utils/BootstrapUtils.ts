@@ -26,9 +26,13 @@ export function disposeComponentsIn(root: Element, inside = false): void {
 function disposeOn(element: Element): void {
   for (const key of KEYS) {
     const instance = Data.get(element, key);
-    if (instance) {
+    if (!instance) continue;
+    // A carousel in the middle of a slide still has its end to run, which needs the instance: it goes then.
+    if ((instance as { _isSliding?: boolean })._isSliding) {
+      element.addEventListener("slid.bs.carousel", () => instance.dispose(), { once: true });
+    } else {
       instance.dispose();
-      return;
     }
+    return;
   }
 }
