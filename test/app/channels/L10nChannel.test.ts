@@ -131,6 +131,42 @@ describe("loadLocalizedResources", () => {
   });
 });
 
+describe("prefetchCatalogue", () => {
+  it("asks for the interface locale's catalogue at once; the load that wants it takes that reply", async () => {
+    App.locale.set({ id: "fr-fr", locale: "fr-fr" });
+    L10nChannel.execute("prefetchCatalogue");
+    await vi.waitFor(() => expect(requested).toEqual(["fr-fr"]));
+    await load();
+    expect(requested).toEqual(["fr-fr"]);
+    expect(gettext("Reload")).toBe("Recharger");
+    await load();
+    expect(requested).toEqual(["fr-fr", "fr-fr"]);
+  });
+
+  it("leaves a group's own catalogue to its load, and asks again after an early failure", async () => {
+    L10nChannel.execute("prefetchCatalogue");
+    await load("en-meetings");
+    expect(requested).toEqual(["en-us", "en-meetings"]);
+    expect(gettext("Vorbels")).toBe("Meetings");
+    requested.length = 0;
+    let fail = true;
+    server.use(
+      http.get(`${PAGE}/jsi18n/es/djangojs`, () => {
+        requested.push("es");
+        if (fail) return HttpResponse.error();
+        return HttpResponse.text(files.es);
+      }),
+    );
+    App.locale.set({ id: "es", locale: "es" });
+    L10nChannel.execute("prefetchCatalogue");
+    await vi.waitFor(() => expect(requested).toEqual(["es"]));
+    fail = false;
+    await load();
+    expect(requested).toEqual(["es", "es"]);
+    expect(gettext("Reload")).toBe("Recargar");
+  });
+});
+
 describe("setLocale", () => {
   it("switches settings, cookies, the application's locale and the catalogue", async () => {
     await setLocale({ id: "fr-fr", locale: "fr-fr", label: "Français" });

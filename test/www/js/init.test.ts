@@ -43,12 +43,17 @@ async function boot() {
     catalogues.push(custom);
     callback();
   });
+  let prefetched = 0;
+  App.radio.l10n.commands.setHandler("prefetchCatalogue", () => {
+    prefetched += 1;
+  });
   const { started } = await import("../../../www/js/init");
   const progress = () => document.querySelector(".progress")?.getAttribute("aria-valuenow");
   return {
     App,
     started,
     catalogues,
+    prefetched: () => prefetched,
     progress,
     site: () => document.querySelector(".region-site") as HTMLElement,
   };
@@ -63,8 +68,10 @@ describe("start sequence", () => {
       });
       return HttpResponse.json({ id: 16, category: "conference", locales: ["en-us"], details: [] });
     };
-    const { started, progress, site } = await boot();
+    const { started, progress, site, prefetched } = await boot();
     expect(progress()).toBe("67");
+    // The catalogue is asked for together with the member and the group, not after them.
+    expect(prefetched()).toBe(1);
     await vi.waitFor(() => expect(release).not.toBe(undefined));
     release();
     expect(await started).toBe("started");
