@@ -38,14 +38,25 @@ function pick(value: unknown, index: number | undefined): any {
 
 export class HeaderFocusBehavior extends BaseBehavior<HeaderFocusOptions> {
   private readonly onResize = (): void => this.position();
+  private frame: number | undefined;
 
   // Not in initialize(): the handler field is only assigned once the base constructor has returned.
   onInitialize(): void {
     window.addEventListener("resize", this.onResize);
   }
 
+  // In the next frame, not inside the render: measuring the header there lays the page out while it is
+  // still being drawn (once per slide of the landing carousel); in the frame, all measure at one layout.
   onDomRefresh(): void {
-    this.position();
+    if (this.frame !== undefined) return;
+    const run = () => {
+      this.frame = undefined;
+      this.position();
+    };
+    this.frame =
+      typeof requestAnimationFrame === "function"
+        ? requestAnimationFrame(run)
+        : (setTimeout(run, 0) as unknown as number);
   }
 
   private position(): void {
@@ -70,6 +81,8 @@ export class HeaderFocusBehavior extends BaseBehavior<HeaderFocusOptions> {
 
   onDestroy(): void {
     window.removeEventListener("resize", this.onResize);
+    if (this.frame !== undefined && typeof cancelAnimationFrame === "function") cancelAnimationFrame(this.frame);
+    this.frame = undefined;
   }
 }
 

@@ -119,7 +119,7 @@ describe("focal point", () => {
     expect(focusPosition({ ...base, x: 0.5, y: undefined })).toBeNull();
   });
 
-  it("positions the header on render and resize, and no longer once destroyed", () => {
+  it("positions the header in the frame after a render, on resize, and no longer once destroyed", async () => {
     vi.spyOn(App.group, "getPictureOffset").mockReturnValue({ x: 0.5, y: 1 });
     vi.spyOn(App.group, "getPictureOriginalWidth").mockReturnValue(1000);
     vi.spyOn(App.group, "getPictureOriginalHeight").mockReturnValue(2000);
@@ -136,6 +136,8 @@ describe("focal point", () => {
     vi.spyOn(view.$el, "outerHeight").mockReturnValue(300);
     view.render();
     view.triggerMethod("dom:refresh");
+    expect(view.el.style.backgroundPosition).toBe("");
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(view.el.style.backgroundPosition).toBe("0px -500px");
     vi.mocked(App.group.getPictureOffset).mockReturnValue({ x: 0.5, y: 0 });
     window.dispatchEvent(new Event("resize"));
