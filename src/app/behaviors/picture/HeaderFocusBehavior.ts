@@ -81,7 +81,8 @@ export class HeaderFocusBehavior extends BaseBehavior<HeaderFocusOptions> {
 
   onDestroy(): void {
     window.removeEventListener("resize", this.onResize);
-    if (this.frame !== undefined && typeof cancelAnimationFrame === "function") cancelAnimationFrame(this.frame);
+    if (this.frame !== undefined && typeof cancelAnimationFrame === "function")
+      cancelAnimationFrame(this.frame);
     this.frame = undefined;
   }
 }
