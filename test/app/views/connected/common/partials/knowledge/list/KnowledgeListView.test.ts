@@ -1,5 +1,7 @@
+import { KnowledgeCardView } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardView";
 import { KnowledgeListView } from "app/views/connected/common/partials/knowledge/list/KnowledgeListView";
 import { KnowledgeCollection } from "quarn/collections/KnowledgeCollection";
+import type { KnowledgeModel } from "quarn/models/KnowledgeModel";
 import { community, group, mount, signIn, text } from "../../../../../landing/publicSetup";
 
 function item(id: number | undefined, extra: Record<string, unknown> = {}) {
@@ -62,5 +64,34 @@ describe("knowledge card list", () => {
     expect(cell.classList.contains("hidden")).toBe(true);
     list.at(0).set({ id: 9 });
     expect(cell.classList.contains("hidden")).toBe(false);
+  });
+
+  it("draws each card as the card view does, and a page added at the end leaves the shown cards alone", () => {
+    const avatar = {
+      medium_jpeg: "/a.jpg",
+      medium_webp: "/a.webp",
+      large_jpeg: "/b.jpg",
+      large_webp: "/b.webp",
+    };
+    const owner = { id: 80, first_name: "Ana", last_name: "Silva", avatar };
+    const list = new KnowledgeCollection([item(1, { user: owner }), item(2, { typeof: "G" })]);
+    const view = mount(new KnowledgeListView({ collection: list }));
+    const cards = [...view.el.querySelectorAll(".knowledge-list__card")];
+    list.models.forEach((model, i) => {
+      const card = new KnowledgeCardView({ model: model as KnowledgeModel }).render();
+      expect(cards[i].innerHTML).toBe(card.el.outerHTML);
+    });
+    const before = [...view.el.querySelectorAll(".knowledge-list__item")];
+    const watch = new MutationObserver(() => undefined);
+    watch.observe(view.el, { childList: true, subtree: true, attributes: true });
+    list.add([item(3), item(4)]);
+    const changes = watch.takeRecords();
+    watch.disconnect();
+    expect(titles(view)).toEqual(["Offer 1", "Offer 2", "Offer 3", "Offer 4"]);
+    expect([...view.el.querySelectorAll(".knowledge-list__item")].slice(0, 2)).toEqual(before);
+    expect(changes.flatMap((c) => [...c.removedNodes])).toEqual([]);
+    expect(changes.filter((c) => before.some((card) => card.contains(c.target)))).toEqual([]);
+    list.add(item(0), { at: 0 });
+    expect(titles(view)).toEqual(["Offer 0", "Offer 1", "Offer 2", "Offer 3", "Offer 4"]);
   });
 });
