@@ -1,9 +1,10 @@
 // View rendering set-up: templates built with the `html` tag return SafeHtml, which must reach the DOM as markup.
-import { disposeComponentsIn } from "app/utils/BootstrapUtils";
+
 import Backbone from "backbone";
 import { CollectionView, setRenderer, type TemplateFunction, View } from "backbone.marionette";
 import $ from "jquery";
 import { isSafeHtml } from "quarn/core/html";
+import { disposeComponentsIn } from "quarn/utils/BootstrapUtils";
 
 // The library hands the template's result to jQuery's html(), whose innerHTML path takes strings only;
 // anything else would go through its fragment builder, which guesses text or markup from the content.
