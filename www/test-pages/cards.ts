@@ -1,5 +1,6 @@
 // Test page: the knowledge card list over made-up records, with timing handles for the card-list benchmark.
 import "../css/cards.css";
+import "app/views/ViewSetup";
 import "app/core/Channels";
 import "app/core/Config";
 import { loadMarked } from "app/config/MarkedConfig";
