@@ -51,14 +51,20 @@ describe("Markdown renderer", () => {
   });
 
   it("draws a text as escaped plain paragraphs until the renderer has come", async () => {
-    vi.resetModules();
-    const fresh = await import("app/config/MarkedConfig");
-    expect(fresh.isMarkedLoaded()).toBe(false);
-    expect(fresh.renderMarkdown("**a** <b>\nb\n\nc").value).toBe("<p>**a** &lt;b&gt;<br>b</p>\n<p>c</p>\n");
-    expect(fresh.renderMarkdownSingleLine("one").value).toBe("one\n");
-    await fresh.loadMarked();
-    expect(fresh.isMarkedLoaded()).toBe(true);
-    expect(fresh.renderMarkdown("**a**").value).toBe("<p><strong>a</strong></p>\n");
-    expect(fresh.MarkedExternalLink).toBe(fresh.renderMarkdownExternalLink);
+    // A fresh copy of the module publishes its own functions: the file's are put back afterwards.
+    const published = [window.marked, window.MarkedSingleLine, window.MarkedExternalLink];
+    try {
+      vi.resetModules();
+      const fresh = await import("app/config/MarkedConfig");
+      expect(fresh.isMarkedLoaded()).toBe(false);
+      expect(fresh.renderMarkdown("**a** <b>\nb\n\nc").value).toBe("<p>**a** &lt;b&gt;<br>b</p>\n<p>c</p>\n");
+      expect(fresh.renderMarkdownSingleLine("one").value).toBe("one\n");
+      await fresh.loadMarked();
+      expect(fresh.isMarkedLoaded()).toBe(true);
+      expect(fresh.renderMarkdown("**a**").value).toBe("<p><strong>a</strong></p>\n");
+      expect(fresh.MarkedExternalLink).toBe(fresh.renderMarkdownExternalLink);
+    } finally {
+      [window.marked, window.MarkedSingleLine, window.MarkedExternalLink] = published;
+    }
   });
 });
