@@ -37,6 +37,8 @@ async function boot() {
   const Backbone = (await import("backbone")).default;
   stopHistory = () => {
     if (Backbone.History.started) Backbone.history.stop();
+    // The page's views go with the case: none of them fetches a module once the file's modules are gone.
+    App.rootView.getRegion("siteRegion").empty();
   };
   const catalogues: Array<string | undefined> = [];
   App.radio.l10n.commands.setHandler("loadLocalizedResources", (callback: () => void, custom?: string) => {
