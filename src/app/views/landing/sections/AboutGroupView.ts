@@ -10,11 +10,6 @@ import { type RegionsHash, View } from "backbone.marionette";
 // The page view (with its sanitizer of server markup) comes after the landing page: its page is read later anyway.
 const StaticPage = lazyModule(withMarked(() => import("app/views/about/sections/StaticPageView")));
 
-function afterPaint(run: () => void): void {
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
-}
-
 export class AboutGroupView extends View<any> {
   declare private timer?: ReturnType<typeof setTimeout>;
   declare private drawn?: number;
@@ -47,13 +42,6 @@ export class AboutGroupView extends View<any> {
     const drawn = (this.drawn = (this.drawn ?? 0) + 1);
     clearTimeout(this.timer);
     const current = () => !this.isDestroyed() && this.drawn === drawn;
-    // The section lies far below the fold: its page view and sanitizer are fetched once the landing page
-    // has been painted, never on its way.
-    if (StaticPage.loaded) this.showContent(current);
-    else afterPaint(() => current() && this.showContent(current));
-  }
-
-  private showContent(current: () => boolean): void {
     whenLoaded(
       [StaticPage],
       ({ StaticPageView }) => {
