@@ -1,0 +1,9 @@
+// One day column: its label and its blocks.
+import { html, type SafeHtml } from "quarn/core/html";
+
+export function CalendarDayTemplate(data: { label: string }): SafeHtml {
+  return html`<h3 class="calendar__day-label">${data.label}</h3>
+    <ul class="calendar__blocks"></ul>`;
+}
+
+export default CalendarDayTemplate;

@@ -1,0 +1,101 @@
+// One day column: its label and its blocks, built again from the items list when it syncs.
+import type Backbone from "backbone";
+import { CollectionView } from "backbone.marionette";
+import type { CalendarBus } from "modules/calendar/CalendarBus";
+import type { Breakpoint, CalendarItems } from "modules/calendar/CalendarTypes";
+import { CalendarBlockCollection } from "modules/calendar/collections/CalendarBlockCollection";
+import type { CalendarDayModel } from "modules/calendar/models/CalendarDayModel";
+import { CalendarDayTemplate } from "modules/calendar/templates/CalendarDayTemplate";
+import { buildBlocks } from "modules/calendar/views/Blocks";
+import { CalendarBlockEmptyView } from "modules/calendar/views/CalendarBlockEmptyView";
+import { CalendarBlockView } from "modules/calendar/views/CalendarBlockView";
+import { dayLabel } from "modules/calendar/views/DayLabel";
+import { useSafeRenderer } from "modules/calendar/views/Renderer";
+
+export class CalendarDayView extends CollectionView<Backbone.Model, CalendarBlockCollection> {
+  declare dayItems: CalendarItems | undefined;
+  declare private initial: boolean;
+
+  constructor(options: { model: CalendarDayModel; radio: CalendarBus; [key: string]: unknown }) {
+    super({ ...options, collection: new CalendarBlockCollection() });
+    const radio = options.radio;
+    const day = this.model.get("day");
+    this.initial = (radio.request<string[]>("initialDays") ?? []).includes(day);
+    this.buildBlockCollection();
+    const sessions = radio.request<CalendarItems>("sessions");
+    if (sessions) this.listenTo(sessions, "sync", this.onSessionsSync);
+  }
+
+  get tagName() {
+    return "li";
+  }
+
+  get className() {
+    return "calendar__day";
+  }
+
+  get template() {
+    return CalendarDayTemplate;
+  }
+
+  get childViewContainer() {
+    return ".calendar__blocks";
+  }
+
+  get childView() {
+    return CalendarBlockView;
+  }
+
+  get emptyView() {
+    return CalendarBlockEmptyView;
+  }
+
+  private radio(): CalendarBus {
+    return this.getOption("radio") as CalendarBus;
+  }
+
+  childViewOptions() {
+    return { radio: this.radio(), daySessions: this.dayItems };
+  }
+
+  emptyViewOptions() {
+    return { radio: this.radio(), sessions: this.radio().request("sessions") };
+  }
+
+  override serializeData() {
+    return { label: dayLabel(this.radio(), this.model.get("day")) };
+  }
+
+  buildBlockCollection(): void {
+    const radio = this.radio();
+    const sessions = radio.request<CalendarItems>("sessions");
+    if (!sessions) return;
+    const { dayItems, blocks } = buildBlocks(
+      sessions,
+      this.model.get("day"),
+      radio.request<Breakpoint[]>("breakpoints") ?? [],
+      (details) => radio.request("localize", details),
+    );
+    this.dayItems = dayItems;
+    this.collection.reset(blocks as any, { silent: true });
+  }
+
+  /**
+   * The columns seen first are drawn from the load's first read and left alone by its second (which only
+   * brings the other days); every other sync redraws them, so that registrations and spots stay current.
+   */
+  onSessionsSync(): void {
+    if (this.initial && this.radio().request("secondPhaseSync")) return;
+    this.buildBlockCollection();
+    this.render();
+  }
+
+  /** The first of the day's items, in order, that has not ended at `now` (compared to the minute). */
+  firstRunningItem(now: number, read: (time: unknown) => number): Backbone.Model | undefined {
+    const minute = Math.floor(now / 60_000);
+    return this.dayItems?.find((item: any) => Math.floor(read(item.getEndTime()) / 60_000) > minute);
+  }
+}
+useSafeRenderer(CalendarDayView);
+
+export default CalendarDayView;

@@ -1,0 +1,112 @@
+// The calendar's root: top bar, paging buttons and the strip of columns; it follows the page's scroll (sticky
+// top bar) and the window's width (how many columns show).
+import "modules/calendar/calendar.css";
+import { type RegionsHash, View } from "backbone.marionette";
+import type { CalendarBus } from "modules/calendar/CalendarBus";
+import { CalendarDayCollection } from "modules/calendar/collections/CalendarDayCollection";
+import type { CalendarModel } from "modules/calendar/models/CalendarModel";
+import { CalendarTemplate } from "modules/calendar/templates/CalendarTemplate";
+import { CalendarControlsView } from "modules/calendar/views/CalendarControlsView";
+import { CalendarDaysView } from "modules/calendar/views/CalendarDaysView";
+import { CalendarTopbarView } from "modules/calendar/views/CalendarTopbarView";
+import { useSafeRenderer } from "modules/calendar/views/Renderer";
+
+function scrollingAncestor(el: HTMLElement): HTMLElement | undefined {
+  for (let node = el.parentElement; node && node !== document.body; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === "auto" || overflow === "scroll") return node;
+  }
+  return undefined;
+}
+
+export class CalendarView extends View<CalendarModel> {
+  declare days: CalendarDayCollection;
+  declare scrollThreshold: number | undefined;
+  declare private listening: boolean;
+  declare private measureTimer: ReturnType<typeof setTimeout> | undefined;
+
+  // The page, or the panel the host shows the calendar in when that panel scrolls on its own.
+  declare private scroller: HTMLElement | undefined;
+
+  private readonly onScroll = (event?: Event): void => {
+    const target = event?.target;
+    const scroller = this.scroller;
+    if (event && (scroller ? target !== scroller : target !== document)) return;
+    const radio = this.getOption("radio") as CalendarBus;
+    const threshold = this.scrollThreshold;
+    const position = scroller ? scroller.scrollTop : window.scrollY;
+    radio.execute(threshold !== undefined && position > threshold ? "topbar:show" : "topbar:hide");
+  };
+
+  private readonly onResize = (): void => {
+    const radio = this.getOption("radio") as CalendarBus;
+    const count = radio.request<number>("visibleDaysCount") ?? 1;
+    if (count === this.model.get("visibleDaysCount")) return;
+    this.model.set({ visibleDaysCount: count }, { silent: true });
+    this.model.set({ index: radio.request<number>("defaultIndex") ?? 0 }, { silent: true });
+    this.render();
+  };
+
+  constructor(options: { model: CalendarModel; radio: CalendarBus }) {
+    super(options);
+    this.days = new CalendarDayCollection((this.model.get("days") ?? []).map((day) => ({ day })));
+  }
+
+  get className() {
+    return "calendar";
+  }
+
+  get template() {
+    return CalendarTemplate;
+  }
+
+  regions(): RegionsHash {
+    return { topbarRegion: ".region-topbar", controlsRegion: ".region-controls", daysRegion: ".region-days" };
+  }
+
+  onRender(): void {
+    const radio = this.getOption("radio") as CalendarBus;
+    this.showChildView(
+      "topbarRegion",
+      new CalendarTopbarView({ model: this.model, radio, days: this.days } as any),
+    );
+    this.showChildView("controlsRegion", new CalendarControlsView({ model: this.model }));
+    this.showChildView(
+      "daysRegion",
+      new CalendarDaysView({ collection: this.days, state: this.model, radio } as any),
+    );
+    if (!this.listening) {
+      this.listening = true;
+      // Scroll events do not bubble: caught on their way down, from the page or from a scrolling panel.
+      document.addEventListener("scroll", this.onScroll, { capture: true, passive: true });
+      window.addEventListener("resize", this.onResize);
+    }
+    this.scrollThreshold = undefined;
+    clearTimeout(this.measureTimer);
+    // Measured once the host has put the calendar into the page.
+    this.measureTimer = setTimeout(() => {
+      if (!this.isDestroyed()) this.computeScrollThreshold();
+    }, 0);
+  }
+
+  /** Where the bottom of the first day label stands in the page (or in the scrolling panel holding it). */
+  computeScrollThreshold(): void {
+    const label = this.el.querySelector(".calendar__days .calendar__day-label");
+    if (!label || !this.el.isConnected) return;
+    this.scroller = scrollingAncestor(this.el);
+    const box = label.getBoundingClientRect();
+    this.scrollThreshold = this.scroller
+      ? box.top - this.scroller.getBoundingClientRect().top + this.scroller.scrollTop + box.height
+      : box.top + window.scrollY + box.height;
+    this.onScroll();
+  }
+
+  onDestroy(): void {
+    clearTimeout(this.measureTimer);
+    window.removeEventListener("scroll", this.onScroll);
+    window.removeEventListener("resize", this.onResize);
+  }
+}
+useSafeRenderer(CalendarView);
+
+export default CalendarView;
