@@ -3,6 +3,7 @@ import Backbone from "backbone";
 
 type Handler = (...args: any[]) => any;
 
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the merge only types the event methods mixed in below
 export class CalendarBus {
   private readonly replies = new Map<string, Handler>();
   private readonly handlers = new Map<string, Handler>();
