@@ -206,6 +206,22 @@ export class AgendaEventModel extends EventModel {
     return !days.includes(this.getStartDay());
   }
 
+  /**
+   * The ticket rule, with the add-on "ticket_type" only: a session on a day the member's ticket does not cover, or
+   * for a member without a ticket type, or whose ticket restrictions do not name the member's ticket type.
+   */
+  isRestrictedByTicket(): boolean {
+    const group = (App as any)?.group;
+    if (!group?.hasAddOn?.("ticket_type")) return false;
+    const days = group.getAttendanceDays?.();
+    if (!Array.isArray(days) || !days.includes(this.getStartDay())) return true;
+    const ticket = group.get?.("membership")?.ticket_type;
+    if (!isObject(ticket) || Object.keys(ticket).length === 0) return true;
+    const restrictions = this.get("ticket_restrictions");
+    if (!Array.isArray(restrictions) || restrictions.length === 0) return false;
+    return !restrictions.some((entry) => isObject(entry) && entry.url === ticket.url);
+  }
+
   register(): JQuery.jqXHR {
     return postAction(this.get("register_url"), {
       success: (reply: unknown) => {

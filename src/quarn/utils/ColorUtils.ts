@@ -29,5 +29,12 @@ function rgb2hsl([red, green, blue]: RGB): HSL {
   return [h, s * 100, l * 100];
 }
 
-export const ColorUtils = { extractRGBFromHex, rgb2hsl };
+const HEX_COLOR = /^#[0-9a-fA-F]{6}$/;
+
+/** The colour when it is "#" and six hexadecimal digits (the only form drawn from server records), else nothing. */
+function hexColor(value: unknown): string | undefined {
+  return typeof value === "string" && HEX_COLOR.test(value) ? value : undefined;
+}
+
+export const ColorUtils = { extractRGBFromHex, rgb2hsl, hexColor };
 export default ColorUtils;

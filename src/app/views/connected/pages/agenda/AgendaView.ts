@@ -1,39 +1,28 @@
+// The personal agenda panel of groups with the agenda add-on: its floating button, and opening and closing the
+// panel. The panel's content (the calendar and the cards) is fetched the first time the panel opens.
 import { getChannel } from "app/core/ChannelFactory";
-import { AgendaEvents } from "app/models/AgendaEventModel";
-import { AgendaContentTemplate, AgendaTemplate } from "app/templates/connected/pages/agenda/AgendaTemplate";
-import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
+import { lazyModule, whenLoaded } from "app/core/LazyModule";
+import { AgendaTemplate } from "app/templates/connected/pages/agenda/AgendaTemplate";
+import { AgendaCTAView } from "app/views/connected/pages/agenda/AgendaCTAView";
+import { type RegionsHash, View } from "backbone.marionette";
 import $ from "jquery";
 
 const OPEN_CLASS = "offcanvas-agenda-in";
 const CLOSER = "click.agendaPanel";
 const CONTENT_DELAY_MS = 200;
-const HIGHLIGHT_MS = 250;
 
-class AgendaContentView extends View<any> {
-  get template() {
-    return AgendaContentTemplate;
-  }
-}
+const contentModule = lazyModule(() => import("app/views/connected/pages/agenda/AgendaContentView"));
 
 export class AgendaView extends View<any> {
   declare isAgendaOpened: boolean;
   declare private contentTimer: ReturnType<typeof setTimeout> | undefined;
-  declare private highlightTimer: ReturnType<typeof setTimeout> | undefined;
+  // Counts the openings, so that content fetched for an earlier opening is not shown in a later one.
+  declare private opening: number;
 
   constructor(options: Record<string, unknown> = {}) {
     super(options);
     this.isAgendaOpened = false;
-    this.listenTo(AgendaEvents, "agenda:highlight", this.highlight);
-  }
-
-  /** Plays the short highlight of the "My Agenda" button: a session was added to the agenda. */
-  highlight(): void {
-    const buttons = this.$(".agenda-cta").addClass("bump");
-    clearTimeout(this.highlightTimer);
-    this.highlightTimer = setTimeout(() => {
-      this.highlightTimer = undefined;
-      buttons.removeClass("bump");
-    }, HIGHLIGHT_MS);
+    this.opening = 0;
   }
 
   get className() {
@@ -45,29 +34,35 @@ export class AgendaView extends View<any> {
   }
 
   regions(): RegionsHash {
-    return { contentRegion: ".region-content" };
+    return { ctaRegion: ".region-cta", contentRegion: ".region-content" };
   }
 
-  events(): EventsHash {
-    return { "click .agenda-cta": "onCtaClick" };
+  private channel() {
+    return getChannel("agenda");
   }
 
   private readonly open = (): void => {
     if (this.isAgendaOpened || this.isDestroyed()) return;
     this.isAgendaOpened = true;
+    const opening = ++this.opening;
     document.body.classList.add(OPEN_CLASS);
+    contentModule.load().catch(() => undefined);
     this.contentTimer = setTimeout(() => {
       this.contentTimer = undefined;
-      if (!this.isDestroyed()) this.showChildView("contentRegion", new AgendaContentView());
+      whenLoaded(
+        [contentModule],
+        ({ AgendaContentView }) => this.showChildView("contentRegion", new AgendaContentView()),
+        () => this.isAgendaOpened && this.opening === opening && !this.isDestroyed(),
+      );
+      // Bound after the opening click has bubbled, or that click would close the panel at once.
+      setTimeout(() => {
+        if (this.isAgendaOpened && this.opening === opening && !this.isDestroyed())
+          $(".layout-connected").off(CLOSER).on(CLOSER, this.close);
+      }, 0);
     }, CONTENT_DELAY_MS);
-    // Bound after the opening click has bubbled, or that click would close the panel at once.
-    // Not when the panel was closed (or the view destroyed) meanwhile: the closer would outlive it.
-    setTimeout(() => {
-      if (this.isAgendaOpened && !this.isDestroyed())
-        $(".layout-connected").off(CLOSER).on(CLOSER, this.close);
-    }, 0);
   };
 
+  /** Closing destroys the content: the next opening builds a new one with a fresh read of the agenda. */
   private readonly close = (): void => {
     if (!this.isAgendaOpened) return;
     this.isAgendaOpened = false;
@@ -77,22 +72,19 @@ export class AgendaView extends View<any> {
     $(".layout-connected").off(CLOSER);
   };
 
-  onCtaClick(): void {
-    this.open();
-  }
-
   onRender(): void {
-    const channel = getChannel("agenda");
+    this.showChildView("ctaRegion", new AgendaCTAView());
+    const channel = this.channel();
     channel.commands.setHandler("agenda:open", this.open);
     channel.commands.setHandler("agenda:destroy", this.close);
+    this.stopListening(getChannel("agenda").vent, "destroy");
     this.listenTo(getChannel("agenda").vent, "destroy", this.close);
   }
 
   // Before the regions go: closing an open panel empties its content region.
   onBeforeDestroy(): void {
-    clearTimeout(this.highlightTimer);
     this.close();
-    const channel = getChannel("agenda");
+    const channel = this.channel();
     channel.commands.removeHandler("agenda:open", this.open);
     channel.commands.removeHandler("agenda:destroy", this.close);
   }

@@ -1,0 +1,93 @@
+// The session card: type colour and tint, the label's lines, a featured session's description, capacity,
+// first come first served, the type and venue line, the registered mark or the favourite star, state classes.
+import { App } from "app/core/App";
+import { renderMarkdown } from "app/config/MarkdownConfig";
+import type { AgendaEventModel } from "app/models/AgendaEventModel";
+import type { EventCardData } from "app/templates/connected/common/partials/agenda/cards/EventCardTemplate";
+import { FavoriteView } from "app/views/connected/common/partials/FavoriteView";
+import { EventCardView } from "app/views/connected/common/partials/agenda/cards/EventCardView";
+import type { RegionsHash } from "backbone.marionette";
+import { ColorUtils } from "quarn/utils/ColorUtils";
+
+const FEW_SPOTS = 10;
+
+/** The type colour with its lightness raised to 98.5%, for the card's tint. */
+export function lightColor(color: string | undefined): string | undefined {
+  if (!color) return undefined;
+  const [h, s] = ColorUtils.rgb2hsl(ColorUtils.extractRGBFromHex(color));
+  return `hsl(${h}, ${s}%, 98.5%)`;
+}
+
+export class AgendaEventCardView extends EventCardView<AgendaEventModel> {
+  constructor(options: any) {
+    super(options);
+    this.listenTo(App.group, "change:membership", this.render);
+  }
+
+  regions(): RegionsHash {
+    return { favoriteRegion: ".region-favorite" };
+  }
+
+  private hasCapacityLine(): boolean {
+    const session = this.model;
+    const capacity = session.getCapacity();
+    return (
+      capacity !== null &&
+      capacity !== undefined &&
+      capacity !== 0 &&
+      !session.areSeatsNotGuaranteed() &&
+      !session.isRegistrationDisabled()
+    );
+  }
+
+  protected override cardData(): EventCardData {
+    const session = this.model;
+    const base = super.cardData();
+    const color = ColorUtils.hexColor(session.getEventTypeColor());
+    const type = session.getEventTypeLabel() || undefined;
+    const venue = base.venue;
+    const spots = Number(session.getSpotsLeft() ?? 0);
+    let capacity: EventCardData["capacity"];
+    if (this.hasCapacityLine()) {
+      if (spots <= 0) capacity = { kind: "closed" };
+      else if (spots <= FEW_SPOTS) capacity = { kind: "few", count: spots };
+      else capacity = { kind: "left", left: spots, total: Number(session.getCapacity()) };
+    }
+    const registered = session.isRegistered();
+    return {
+      ...base,
+      color,
+      lightColor: lightColor(color),
+      labels: session.getLabels().filter((line) => line !== ""),
+      description: session.isFeatured() ? renderMarkdown(session.getDescription() ?? "") : undefined,
+      capacity,
+      firstCome: session.areSeatsNotGuaranteed(),
+      details: type || venue ? { pending: false, type, venue } : undefined,
+      registered: registered && !this.getOption("hideRegistration"),
+      showFavorite: !registered && Boolean(this.getOption("showFavorite")),
+    };
+  }
+
+  override onRender(): void {
+    super.onRender();
+    const session = this.model;
+    const registered = session.isRegistered();
+    const capacity = session.getCapacity();
+    const classes = this.el.classList;
+    classes.toggle(
+      "event-card--closed",
+      !registered && capacity !== null && capacity !== undefined && Number(session.getSpotsLeft() ?? 0) <= 0,
+    );
+    classes.toggle(
+      "event-card--restricted",
+      !session.isUserInvited() && !registered && (session.isPrivate() || session.isRestrictedByTicket()),
+    );
+    classes.toggle("event-card--past", session.isPast());
+    classes.toggle("event-card--featured", session.isFeatured());
+    if (!registered && this.getOption("showFavorite")) {
+      this.showChildView("favoriteRegion", new FavoriteView({ model: session }));
+    }
+  }
+}
+
+export default AgendaEventCardView;

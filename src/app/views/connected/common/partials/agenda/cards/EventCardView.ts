@@ -1,0 +1,106 @@
+// The base programme card: one item of a programme list; a tap closes the agenda panel and opens the item.
+import { App } from "app/core/App";
+import { getChannel } from "app/core/ChannelFactory";
+import type { EventModel } from "app/models/EventModel";
+import { groupZone } from "app/models/EventModel";
+import {
+  type EventCardData,
+  EventCardTemplate,
+} from "app/templates/connected/common/partials/agenda/cards/EventCardTemplate";
+import type Backbone from "backbone";
+import { type EventsHash, View } from "backbone.marionette";
+import { Global } from "quarn/settings/Global";
+
+export interface EventCardOptions {
+  model: EventModel;
+  showDay?: boolean;
+  showOverlap?: boolean;
+  daySessions?: { contain(item: unknown): boolean; length: number } & Backbone.Collection;
+  hideRegistration?: boolean;
+  showFavorite?: boolean;
+  [key: string]: unknown;
+}
+
+/** The in-app path of a record's address: the address without the API base. */
+export function inAppPath(address: unknown): string | undefined {
+  if (typeof address !== "string") return undefined;
+  const base = Global.urls.api;
+  const path = address.startsWith(base) ? address.slice(base.length) : address;
+  return /^\/[a-z]+\/[A-Za-z0-9_-]+\/?$/.test(path) ? path : undefined;
+}
+
+export class EventCardView<M extends EventModel = EventModel> extends View<M> {
+  declare options: EventCardOptions;
+
+  get className() {
+    return "event-card";
+  }
+
+  get template() {
+    return EventCardTemplate;
+  }
+
+  events(): EventsHash {
+    return { click: "onCardClick" };
+  }
+
+  override serializeData(): EventCardData {
+    return this.cardData();
+  }
+
+  /** What the base card shows: label, day, times and venue. */
+  protected cardData(): EventCardData {
+    const item = this.model;
+    const start = item.getStartValue();
+    const end = item.getEndValue();
+    const label = item.getLabel();
+    return {
+      isMeeting: false,
+      path: this.itemPath(),
+      labels: label ? [label] : [],
+      day: this.getOption("showDay") ? item.getHumanDay() : undefined,
+      start: item.getHumanStartTime(),
+      end: start === end ? undefined : item.getHumanEndTime(),
+      venue: item.getVenueLabel() || undefined,
+      firstCome: false,
+      registered: false,
+      showFavorite: false,
+      overlap: this.overlaps(),
+      status: "none",
+    };
+  }
+
+  /** Another item of the day overlaps this one strictly. */
+  protected overlaps(): boolean {
+    if (!this.getOption("showOverlap")) return false;
+    const day = this.getOption("daySessions") as EventCardOptions["daySessions"];
+    if (!day || day.length === 0 || typeof day.contain !== "function") return false;
+    return day.contain(this.model);
+  }
+
+  /** The in-app path this card opens. */
+  itemPath(): string | undefined {
+    return inAppPath(typeof this.model.url === "function" ? this.model.url() : undefined);
+  }
+
+  onRender(): void {
+    this.el.classList.toggle("event-card--overlapping", this.model.isOverlapping());
+  }
+
+  onCardClick(event: JQuery.TriggeredEvent): void {
+    const target = event.target as Element;
+    if (target.closest(".region-favorite")) return;
+    const confirm = target.closest(".event-card__confirm");
+    const path = confirm ? (confirm.getAttribute("href") ?? undefined) : this.itemPath();
+    // The frame's own link handling would route the same link a second time.
+    event.preventDefault();
+    event.stopPropagation();
+    getChannel("agenda").execute("agenda:destroy");
+    if (path) getChannel("nav").execute("navigate", path);
+  }
+}
+
+/** The zone the cards read their times in, for tests and hosts. */
+export const cardZone = groupZone;
+
+export default EventCardView;
