@@ -177,7 +177,11 @@ export function userView(c: Ctx, user: Row): Row {
     demands: { count: own("D"), url: `${base}/users/${user.id}/demands/` },
     group_meetings: { count: own("G"), url: `${base}/users/${user.id}/group_meetings/` },
     meetings: { count: user.meetings_count ?? 0, url: `${base}/users/${user.id}/meetings/` },
-    agenda: { ical: `${base}/users/${user.id}/agenda.ics`, pdf: `${base}/users/${user.id}/agenda.pdf` },
+    // A member row with `agenda` null has no printable agenda.
+    agenda:
+      user.agenda === null
+        ? {}
+        : { ical: `${base}/users/${user.id}/agenda.ics`, pdf: `${base}/users/${user.id}/agenda.pdf` },
   };
 }
 

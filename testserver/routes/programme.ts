@@ -158,6 +158,32 @@ function agenda(c: Ctx, user: Row): Row[] {
     .sort((a, b) => start(a) - start(b));
 }
 
+/** A minimal PDF document: a title and one line per item. */
+function agendaPdf(title: string, lines: string[]): string {
+  const escape = (text: string) => text.replace(/[^\x20-\x7e]/g, "?").replace(/([\\()])/g, "\\$1");
+  const text = [`BT /F1 16 Tf 50 780 Td (${escape(title)}) Tj ET`]
+    .concat(lines.slice(0, 40).map((line, i) => `BT /F1 11 Tf 50 ${750 - i * 16} Td (${escape(line)}) Tj ET`))
+    .join("\n");
+  const objects = [
+    "<< /Type /Catalog /Pages 2 0 R >>",
+    "<< /Type /Pages /Kids [3 0 R] /Count 1 >>",
+    "<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>",
+    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+    "<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>",
+  ];
+  let out = "%PDF-1.4\n";
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) out += `${String(offset).padStart(10, "0")} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return out;
+}
+
 export function register(app: App): void {
   // `count` is the page size ("/events/?count=500"); further pages are at `next`.
   app.get("/events/", (c) => {
@@ -292,6 +318,15 @@ export function register(app: App): void {
   });
 
   app.get("/sponsors/", (c) => paginate(c, dbOf(c).table("sponsors"), { pageSize: pageSize(c, 20) }));
+
+  // The member's printable agenda: a one-page document listing the agenda's items.
+  app.get("/users/:id{[0-9]+}/agenda.pdf", (c) => {
+    const user = dbOf(c).find("users", c.req.param("id")) ?? notFound(c);
+    const lines = agenda(c, user).map((item) => label(item.object));
+    return c.body(agendaPdf(`${user.first_name} ${user.last_name}`, lines), 200, {
+      "Content-Type": "application/pdf",
+    });
+  });
 
   // Pages of 10 (or `count`): a full agenda takes the client through `next`.
   app.get("/users/me/agenda/", (c) => {

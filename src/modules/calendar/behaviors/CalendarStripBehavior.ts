@@ -20,7 +20,7 @@ export class CalendarStripBehavior extends Behavior {
     const days = this.count();
     const visible = Math.max(1, Number(this.state?.get("visibleDaysCount")) || 1);
     const el = this.view.el as HTMLElement;
-    el.style.width = `${(100 * days) / visible}%`;
+    el.style.width = `${Number(((100 * days) / visible).toFixed(4))}%`;
     if (days > visible) this.move();
     else el.style.transform = "";
   }

@@ -1,9 +1,9 @@
 // The agenda panel's content: the title and export link, the invitations warning, the member's agenda laid out
 // by the calendar widget, and the legend. Built anew at each opening, with a fresh read of the agenda.
 import "../../../../../../www/css/programme.css";
+import type { EventCollection } from "app/collections/EventCollection";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
-import type { EventCollection } from "app/collections/EventCollection";
 import { groupZone } from "app/models/EventModel";
 import { AgendaContentTemplate } from "app/templates/connected/pages/agenda/AgendaContentTemplate";
 import { cardViewFor } from "app/views/connected/common/partials/agenda/cards/CardViews";

@@ -43,11 +43,16 @@ export class AgendaLegendView extends View<any> {
   }
 
   buildSessionTypes(): LegendEntry[] {
-    return this.eventTypes.legendTypes().map((type) => ({ color: type.getColor(), label: type.getLabel() ?? "" }));
+    return this.eventTypes
+      .legendTypes()
+      .map((type) => ({ color: type.getColor(), label: type.getLabel() ?? "" }));
   }
 
   renderVorbels(): void {
-    this.showChildView("vorbelsRegion", new CalendarLegendView({ collection: new Backbone.Collection(this.buildVorbels()) }));
+    this.showChildView(
+      "vorbelsRegion",
+      new CalendarLegendView({ collection: new Backbone.Collection(this.buildVorbels()) }),
+    );
   }
 
   renderSessionTypes(): void {

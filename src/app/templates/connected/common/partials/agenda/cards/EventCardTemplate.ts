@@ -15,7 +15,10 @@ export interface EventCardData {
   day?: string;
   start: string;
   end?: string;
-  capacity?: { kind: "closed" } | { kind: "few"; count: number } | { kind: "left"; left: number; total: number };
+  capacity?:
+    | { kind: "closed" }
+    | { kind: "few"; count: number }
+    | { kind: "left"; left: number; total: number };
   venue?: string;
   firstCome: boolean;
   details?: { pending: true } | { pending: false; type?: string; venue?: string };
@@ -69,8 +72,8 @@ function detailsLine(data: EventCardData): SafeHtml | string {
 export function EventCardTemplate(data: EventCardData): SafeHtml {
   const time = html`${data.day ? html`<span class="event-card__day">${data.day}</span> ` : ""}<span
       class="event-card__start">${data.start}</span>${
-      data.end !== undefined ? html` ${gettext("to")} <span class="event-card__end">${data.end}</span>` : ""
-    }`;
+        data.end !== undefined ? html` ${gettext("to")} <span class="event-card__end">${data.end}</span>` : ""
+      }`;
   const colorStyle = data.color ? `background-color: ${data.color}` : "";
   return html`<div class="event-card__inner">
       ${

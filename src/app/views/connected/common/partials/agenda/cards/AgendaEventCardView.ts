@@ -1,11 +1,12 @@
 // The session card: type colour and tint, the label's lines, a featured session's description, capacity,
 // first come first served, the type and venue line, the registered mark or the favourite star, state classes.
-import { App } from "app/core/App";
+
 import { renderMarkdown } from "app/config/MarkdownConfig";
+import { App } from "app/core/App";
 import type { AgendaEventModel } from "app/models/AgendaEventModel";
 import type { EventCardData } from "app/templates/connected/common/partials/agenda/cards/EventCardTemplate";
-import { FavoriteView } from "app/views/connected/common/partials/FavoriteView";
 import { EventCardView } from "app/views/connected/common/partials/agenda/cards/EventCardView";
+import { FavoriteView } from "app/views/connected/common/partials/FavoriteView";
 import type { RegionsHash } from "backbone.marionette";
 import { ColorUtils } from "quarn/utils/ColorUtils";
 

@@ -1,9 +1,13 @@
 // The meeting card: the other member's name and avatar, the meeting's item, its state in colour, and a way to
 // confirm a meeting that waits for the member's answer.
+
+import { renderMarkdown } from "app/config/MarkdownConfig";
 import { serverId } from "app/models/AgendaEventModel";
 import type { MeetingModel } from "app/models/MeetingModel";
-import type { EventCardData, MeetingStatus } from "app/templates/connected/common/partials/agenda/cards/EventCardTemplate";
-import { renderMarkdown } from "app/config/MarkdownConfig";
+import type {
+  EventCardData,
+  MeetingStatus,
+} from "app/templates/connected/common/partials/agenda/cards/EventCardTemplate";
 import { AvatarView } from "app/views/common/partials/avatars/AvatarView";
 import { EventCardView } from "app/views/connected/common/partials/agenda/cards/EventCardView";
 import type { RegionsHash } from "backbone.marionette";
@@ -54,7 +58,11 @@ export class MeetingCardView extends EventCardView<MeetingModel> {
       lightColor: undefined,
       labels: name ? [name] : [],
       description: item ? renderMarkdown(item) : undefined,
-      details: base.venue ? (meeting.isPending() ? { pending: true } : { pending: false, venue: base.venue }) : undefined,
+      details: base.venue
+        ? meeting.isPending()
+          ? { pending: true }
+          : { pending: false, venue: base.venue }
+        : undefined,
       status,
       confirmPath: status === "confirm" ? `/meetings/${encodeURIComponent(this.number())}` : undefined,
     };
@@ -75,7 +83,11 @@ export class MeetingCardView extends EventCardView<MeetingModel> {
     classes.toggle("event-card--waiting", this.model.isWaiting());
     this.showChildView(
       "avatarRegion",
-      new AvatarView({ avatar: this.model.getDateAvatar() as any, size: "small", fullname: this.model.getDateName() }),
+      new AvatarView({
+        avatar: this.model.getDateAvatar() as any,
+        size: "small",
+        fullname: this.model.getDateName(),
+      }),
     );
   }
 }

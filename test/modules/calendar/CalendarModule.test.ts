@@ -1,0 +1,293 @@
+import "app/config/RendererConfig";
+import { AgendaCollection } from "app/collections/AgendaCollection";
+import { EventCollection } from "app/collections/EventCollection";
+import { App } from "app/core/App";
+import { View } from "backbone.marionette";
+import $ from "jquery";
+import { CalendarModule, computeDefaultIndex } from "modules/calendar/CalendarModule";
+import { buildBlocks } from "modules/calendar/views/Blocks";
+import { HttpResponse, http } from "msw";
+import { setupServer } from "msw/node";
+
+const AGENDA = "http://api.test/users/me/agenda/";
+const DAYS = ["2031-06-12", "2031-06-13", "2031-06-14", "2031-06-15", "2031-06-16"];
+const session = (id: number, day: string, from: string, to: string) => ({
+  model: "event",
+  object: {
+    id,
+    date: { start_time: `${day}T${from}:00+02:00`, end_time: `${day}T${to}:00+02:00` },
+    details: [{ locale: "en-us", label: `Session ${id}` }],
+  },
+});
+
+let reply: () => Response = () => HttpResponse.json([]);
+const requests: URLSearchParams[] = [];
+const server = setupServer(
+  http.get(AGENDA, ({ request }) => {
+    requests.push(new URL(request.url).searchParams);
+    return reply();
+  }),
+);
+
+class Card extends View<any> {
+  get className() {
+    return "card";
+  }
+  get template() {
+    return (data: any) => `<span class="label">${data.id}</span>`;
+  }
+}
+class Empty extends View<any> {
+  get tagName() {
+    return "li";
+  }
+  get className() {
+    return "empty-day";
+  }
+  get template() {
+    return () => "Nothing";
+  }
+}
+
+function width(px: number): void {
+  Object.defineProperty(window, "innerWidth", { value: px, configurable: true });
+}
+
+const wait = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+async function settle(): Promise<void> {
+  for (let i = 0; i < 6; i++) await wait(5);
+}
+
+let calendar: CalendarModule | undefined;
+function create(options: Record<string, unknown> = {}): CalendarModule {
+  document.body.innerHTML = '<div class="host"></div>';
+  calendar = new CalendarModule({
+    elt: $(".host"),
+    sessions: new AgendaCollection(),
+    days: DAYS,
+    cardView: () => Card,
+    emptyView: Empty,
+    timezone: "Europe/Paris",
+    localize: (details: any) => details?.find?.((entry: any) => entry.locale === "en-us"),
+    ...options,
+  });
+  return calendar;
+}
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+beforeEach(() => {
+  App.group.set({ timezone: "Europe/Paris" });
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date("2031-06-12T08:00:00+02:00"));
+  width(1000);
+});
+afterEach(() => {
+  calendar?.destroy();
+  calendar = undefined;
+  vi.useRealTimers();
+  requests.length = 0;
+  server.resetHandlers();
+  reply = () => HttpResponse.json([]);
+});
+
+describe("creating a calendar", () => {
+  it.each([
+    ["a text", { elt: "host" }, /elt/],
+    ["a number", { elt: 3 }, /elt/],
+    ["no list", { sessions: undefined }, /sessions/],
+  ])("throws when given %s", (_what, options, message) => {
+    expect(() => create(options)).toThrow(message);
+    expect(requests).toHaveLength(0);
+  });
+
+  it.each([
+    // days, today, visible count, index
+    [DAYS, "2031-06-12", 3, 0],
+    [DAYS, "2031-06-15", 3, 2],
+    [DAYS, "2031-07-01", 3, 0],
+    [DAYS, "2031-01-01", 3, 0],
+    [DAYS.slice(0, 2), "2031-06-13", 3, 0],
+    [[], "2031-06-13", 1, 0],
+  ])("puts day %# of the strip first for %s", (days, today, visible, index) => {
+    expect(computeDefaultIndex(days, visible, today)).toBe(index);
+  });
+
+  it("takes today in the programme's zone, not the device's", () => {
+    // 23:30 in UTC on the 12th is already the 13th in Paris.
+    vi.setSystemTime(new Date("2031-06-12T23:30:00Z"));
+    width(500);
+    const cal = create();
+    expect(cal.model?.get("index")).toBe(1);
+  });
+});
+
+describe("loading the items", () => {
+  it("reads the visible days first, in the zone's offset, then the whole list", async () => {
+    reply = () => HttpResponse.json([session(1, DAYS[0], "09:00", "10:00")]);
+    create();
+    await settle();
+    expect(requests.map((q) => [q.get("start_time"), q.get("end_time")])).toEqual([
+      ["2031-06-12T00:00:00+02:00", "2031-06-14T23:59:59+02:00"],
+      [null, null],
+    ]);
+  });
+
+  it("reads a single day on a narrow window", async () => {
+    width(500);
+    create();
+    await settle();
+    expect(requests[0].get("end_time")).toBe("2031-06-12T23:59:59+02:00");
+  });
+
+  it("shows skeletons until the reply, then the items and the host's empty view", async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    reply = () => HttpResponse.json([session(1, DAYS[0], "09:00", "10:00")]);
+    server.use(
+      http.get(AGENDA, async () => {
+        await gate;
+        return HttpResponse.json([session(1, DAYS[0], "09:00", "10:00")]);
+      }),
+    );
+    create();
+    expect($(".calendar__day").eq(0).find(".calendar__slot--empty")).toHaveLength(3);
+    release();
+    await settle();
+    const first = $(".calendar__day").eq(0);
+    expect(first.find(".calendar__slot").attr("data-id")).toBe("e1");
+    expect(first.find(".card .label").text()).toBe("e1");
+    expect($(".calendar__day").eq(1).find(".empty-day").text()).toBe("Nothing");
+  });
+
+  it("shows an error with a way to try again when the read fails, and reads again", async () => {
+    reply = () => HttpResponse.json({ detail: "down" }, { status: 500 });
+    create();
+    await settle();
+    expect(requests).toHaveLength(1);
+    expect($(".calendar__day").eq(0).find(".calendar__slot--empty")).toHaveLength(0);
+    expect($(".calendar__error").length).toBe(DAYS.length);
+    reply = () => HttpResponse.json([session(1, DAYS[0], "09:00", "10:00")]);
+    $(".calendar__retry-btn").first().trigger("click");
+    expect($(".calendar__error")).toHaveLength(0);
+    await settle();
+    expect(requests).toHaveLength(3);
+    expect($(".calendar__slot[data-id=e1]")).toHaveLength(1);
+  });
+
+  it("leaves the first columns alone on the second read but redraws them on later reads", async () => {
+    reply = () => HttpResponse.json([session(1, DAYS[0], "09:00", "10:00")]);
+    const cal = create();
+    await settle();
+    const slot = $(".calendar__slot[data-id=e1]")[0];
+    expect(slot).toBeDefined();
+    expect(requests).toHaveLength(2);
+    expect(document.contains(slot)).toBe(true);
+    // A registration elsewhere: the host reads the list again.
+    reply = () =>
+      HttpResponse.json([session(1, DAYS[0], "09:00", "10:00"), session(2, DAYS[0], "11:00", "12:00")]);
+    await cal.options.sessions.fetch();
+    expect(document.contains(slot)).toBe(false);
+    expect($(".calendar__day").eq(0).find(".calendar__slot").length).toBe(2);
+  });
+
+  it("drops the days without items when asked, after one read", async () => {
+    reply = () =>
+      HttpResponse.json([session(1, DAYS[1], "09:00", "10:00"), session(2, DAYS[3], "09:00", "10:00")]);
+    const cal = create({ hideEmptyDays: true });
+    await settle();
+    expect(requests).toHaveLength(1);
+    expect(cal.options.days).toEqual([DAYS[1], DAYS[3]]);
+    expect($(".calendar__day")).toHaveLength(2);
+  });
+
+  it("aborts the first read when destroyed, and never starts the second", async () => {
+    server.use(
+      http.get(AGENDA, async ({ request }) => {
+        requests.push(new URL(request.url).searchParams);
+        await wait(30);
+        return HttpResponse.json([]);
+      }),
+    );
+    const cal = create();
+    await wait(5);
+    cal.destroy();
+    await wait(60);
+    expect(requests).toHaveLength(1);
+    expect(document.querySelector(".calendar")).toBeNull();
+  });
+});
+
+describe("blocks of a day", () => {
+  const breakpoints = [
+    { time: "18:00", details: [{ locale: "en-us", label: "Afternoon" }] },
+    { time: "12:00", details: [{ locale: "en-us", label: "Morning" }] },
+  ].sort((a, b) => a.time.localeCompare(b.time));
+  const localize = (details: any) => details?.[0];
+  const list = (...times: string[]) => {
+    const items = new EventCollection();
+    items.set(
+      items.parse(times.map((t, i) => session(i + 1, DAYS[0], t, t === "23:59" ? "23:59" : "23:00"))),
+    );
+    return items;
+  };
+  const labels = (times: string[], points: any[]) =>
+    buildBlocks(list(...times), DAYS[0], points, localize).blocks.map((b) => [b.label, b.sessions.length]);
+
+  it.each([
+    [
+      ["09:00", "12:00", "20:00"],
+      breakpoints,
+      [
+        ["Morning", 1],
+        ["Afternoon", 1],
+        [" ", 1],
+      ],
+    ],
+    [["13:00"], breakpoints, [["Afternoon", 1]]],
+    [["09:00", "20:00"], [], [["", 2]]],
+    [["23:59"], breakpoints, [[" ", 1]]],
+    [["09:00", "13:00"], [{ ...breakpoints[0], day: DAYS[1] }], [["", 2]]],
+  ])("cuts %j at the breakpoints", (times, points, expected) => {
+    expect(labels(times, points)).toEqual(expected);
+  });
+});
+
+describe("paging", () => {
+  it("moves one day at a time by a transform, and disables the buttons at the ends", () => {
+    width(700);
+    const days = [...DAYS, "2031-06-17"];
+    const cal = create({ days });
+    const strip = document.querySelector(".calendar__days") as HTMLElement;
+    const prev = () => $(".region-controls .calendar__prev-btn");
+    const next = () => $(".region-controls .calendar__next-btn");
+    expect(strip.style.width).toBe("300%");
+    expect(prev().prop("disabled")).toBe(true);
+    const rendered = $(".calendar__day")[0];
+    for (let i = 0; i < 5; i++) next().trigger("click");
+    expect(cal.model?.get("index")).toBe(4);
+    expect(next().prop("disabled")).toBe(true);
+    expect(strip.style.transform).toMatch(/-66\.6667%/);
+    expect($(".calendar__topbar-days")[0].style.transform).toBe(strip.style.transform);
+    expect(document.contains(rendered)).toBe(true);
+  });
+
+  it("centres fewer days than columns without moving them", () => {
+    create({ days: DAYS.slice(0, 2) });
+    const strip = document.querySelector(".calendar__days") as HTMLElement;
+    expect(strip.style.width).toBe("66.6667%");
+    expect(strip.style.transform).toBe("");
+    expect($(".region-controls button:disabled")).toHaveLength(2);
+  });
+
+  it("draws everything again when the window's width changes the visible count", () => {
+    width(700);
+    const cal = create();
+    const before = $(".calendar__day")[0];
+    width(1000);
+    window.dispatchEvent(new Event("resize"));
+    expect(cal.model?.get("visibleDaysCount")).toBe(3);
+    expect(document.contains(before)).toBe(false);
+    expect((document.querySelector(".calendar__days") as HTMLElement).style.width).toBe("166.6667%");
+  });
+});
