@@ -253,6 +253,23 @@ describe("blocks of a day", () => {
   });
 });
 
+describe("the top bar", () => {
+  it("shows once the page has scrolled past the first day label, and hides above it", async () => {
+    create();
+    await wait(5);
+    const bar = document.querySelector(".calendar__topbar") as HTMLElement;
+    expect(bar.classList.contains("calendar__topbar--visible")).toBe(false);
+    for (const [y, visible] of [
+      [40, true],
+      [0, false],
+    ] as const) {
+      Object.defineProperty(window, "scrollY", { value: y, configurable: true });
+      document.dispatchEvent(new Event("scroll"));
+      expect(bar.classList.contains("calendar__topbar--visible")).toBe(visible);
+    }
+  });
+});
+
 describe("paging", () => {
   it("moves one day at a time by a transform, and disables the buttons at the ends", () => {
     width(700);

@@ -21,7 +21,8 @@ export class CalendarDaysView extends CollectionView<Backbone.Model, Backbone.Co
     return slot.getBoundingClientRect().top + window.scrollY;
   };
 
-  override initialize(): void {
+  // Answered from the first render: the answer is a field, assigned after the framework's constructor has run.
+  onRender(): void {
     (this.getOption("radio") as CalendarBus).reply("nowScrollTop", this.nowScrollTop);
   }
 

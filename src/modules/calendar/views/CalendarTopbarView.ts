@@ -31,14 +31,11 @@ export class CalendarTopbarView extends View<CalendarModel> {
     return { controlsRegion: ".region-topbar-controls", daysRegion: ".region-topbar-days" };
   }
 
-  override initialize(): void {
+  // Set here, not at construction: the handlers are fields, assigned after the framework's constructor has run.
+  onRender(): void {
     const radio = this.getOption("radio") as CalendarBus;
     radio.setHandler("topbar:show", this.show);
     radio.setHandler("topbar:hide", this.hide);
-  }
-
-  onRender(): void {
-    const radio = this.getOption("radio") as CalendarBus;
     const days = this.getOption("days") as Backbone.Collection;
     this.showChildView("controlsRegion", new CalendarControlsView({ model: this.model }));
     this.showChildView(
