@@ -162,7 +162,9 @@ function agenda(c: Ctx, user: Row): Row[] {
 function agendaPdf(title: string, lines: string[]): string {
   const pdfText = (text: string) => text.replace(/[^\x20-\x7e]/g, "?").replace(/([\\()])/g, "\\$1");
   const text = [`BT /F1 16 Tf 50 780 Td (${pdfText(title)}) Tj ET`]
-    .concat(lines.slice(0, 40).map((line, i) => `BT /F1 11 Tf 50 ${750 - i * 16} Td (${pdfText(line)}) Tj ET`))
+    .concat(
+      lines.slice(0, 40).map((line, i) => `BT /F1 11 Tf 50 ${750 - i * 16} Td (${pdfText(line)}) Tj ET`),
+    )
     .join("\n");
   const objects = [
     "<< /Type /Catalog /Pages 2 0 R >>",

@@ -211,7 +211,7 @@ export class AgendaEventModel extends EventModel {
    * for a member without a ticket type, or whose ticket restrictions do not name the member's ticket type.
    */
   isRestrictedByTicket(): boolean {
-    const group = (App as any)?.group;
+    const group = Session.group as any;
     if (!group?.hasAddOn?.("ticket_type")) return false;
     const days = group.getAttendanceDays?.();
     if (!Array.isArray(days) || !days.includes(this.getStartDay())) return true;

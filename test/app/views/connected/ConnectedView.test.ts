@@ -57,17 +57,18 @@ describe("agenda panel", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it("opens on its command, shows its content 200 ms later and closes on the frame or the route", () => {
+  it("opens on its command, shows its content 200 ms later and closes on the frame or the route", async () => {
     group({ category: "conference", addons: { agenda: true } });
     signOut();
     const view = show();
     const agenda = App.channels.agenda;
     agenda.execute("agenda:open");
     expect(document.body.classList.contains("offcanvas-agenda-in")).toBe(true);
-    vi.advanceTimersByTime(199);
-    expect(view.el.querySelector(".offcanvas-agenda__title")).toBeNull();
-    vi.advanceTimersByTime(1);
-    expect(view.el.querySelector(".offcanvas-agenda__title")).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(199);
+    expect(view.el.querySelector(".agenda__title")).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(view.el.querySelector(".agenda__title")).not.toBeNull());
+    await vi.advanceTimersByTimeAsync(1);
     (view.el.querySelector(".layout-connected") as HTMLElement).click();
     expect(document.body.classList.contains("offcanvas-agenda-in")).toBe(false);
 

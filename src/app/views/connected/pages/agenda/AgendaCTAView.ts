@@ -1,6 +1,7 @@
 // The floating "My Agenda" button: it slides into view three seconds after each drawing and opens the panel.
-import { AgendaEvents } from "app/models/AgendaEventModel";
+
 import { getChannel } from "app/core/ChannelFactory";
+import { AgendaEvents } from "app/models/AgendaEventModel";
 import { AgendaCTATemplate } from "app/templates/connected/pages/agenda/AgendaCTATemplate";
 import { type EventsHash, View } from "backbone.marionette";
 

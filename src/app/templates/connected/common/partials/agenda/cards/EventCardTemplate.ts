@@ -89,8 +89,8 @@ export function EventCardTemplate(data: EventCardData): SafeHtml {
         ${
           data.path
             ? html`<a class="event-card__label event-card__link" href="${data.path}"
-                >${data.labels.map((line) => html`<p>${line}</p>`)}</a>`
-            : html`<div class="event-card__label">${data.labels.map((line) => html`<p>${line}</p>`)}</div>`
+                >${data.labels.map((line) => html`<p class="event-card__label-line">${line}</p>`)}</a>`
+            : html`<div class="event-card__label">${data.labels.map((line) => html`<p class="event-card__label-line">${line}</p>`)}</div>`
         }
         <div class="event-card__face event-card__face--rest">
           ${data.description ? html`<div class="event-card__description">${data.description}</div>` : ""}

@@ -1,5 +1,3 @@
-// The base programme card: one item of a programme list; a tap closes the agenda panel and opens the item.
-import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import type { EventModel } from "app/models/EventModel";
 import { groupZone } from "app/models/EventModel";
