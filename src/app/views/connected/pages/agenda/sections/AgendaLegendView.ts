@@ -18,7 +18,7 @@ export class AgendaLegendView extends View<any> {
     super(options);
     this.eventTypes = new EventTypeCollection();
     this.listenTo(this.eventTypes, "sync", this.renderSessionTypes);
-    this.eventTypes.fetch();
+    this.eventTypes.lazyFetch().catch(() => undefined);
   }
 
   get className() {
