@@ -88,7 +88,9 @@ describe("the agenda panel's content", () => {
     region.show(new AgendaContentView());
     await settle();
     expect(
-      [...document.querySelectorAll(".agenda__empty-day:first-child a")].map((a) => a.textContent),
+      [...(document.querySelector(".agenda__empty-day") as HTMLElement).querySelectorAll("a")].map(
+        (a) => a.textContent,
+      ),
     ).toEqual(["Book a vorbel"]);
   });
 
