@@ -1,9 +1,8 @@
 // One slot of a block: the card of one item, chosen by the host for the item's kind.
 import type Backbone from "backbone";
-import { type RegionsHash, View } from "backbone.marionette";
+import { View } from "backbone.marionette";
 import type { CalendarBus } from "modules/calendar/CalendarBus";
 import type { ViewClass } from "modules/calendar/CalendarTypes";
-import { CalendarSlotTemplate } from "modules/calendar/templates/CalendarSlotTemplate";
 import { useSafeRenderer } from "modules/calendar/views/Renderer";
 
 export class CalendarSlotView extends View<Backbone.Model> {
@@ -15,15 +14,19 @@ export class CalendarSlotView extends View<Backbone.Model> {
     return "calendar__slot";
   }
 
+  // The slot's one element is made here rather than parsed from its template's markup, once per item.
   get template() {
-    return CalendarSlotTemplate;
+    return () => "";
   }
 
-  regions(): RegionsHash {
-    return { cardRegion: ".region-card" };
-  }
+  declare private card: { el: HTMLElement; render(): unknown; destroy(): unknown } | undefined;
 
   onRender(): void {
+    if (!this.el.firstElementChild) {
+      const region = document.createElement("div");
+      region.className = "region-card";
+      this.el.appendChild(region);
+    }
     const radio = this.getOption("radio") as CalendarBus;
     if (this.model.id !== undefined && this.model.id !== null)
       this.el.setAttribute("data-id", String(this.model.id));
@@ -34,7 +37,17 @@ export class CalendarSlotView extends View<Backbone.Model> {
       daySessions: this.getOption("daySessions"),
       ...(radio.request<Record<string, unknown>>("sessionOptions") ?? {}),
     };
-    this.showChildView("cardRegion", new Card(options));
+    // Rendered into the card's element (".region-card") directly: a long programme has one card per slot, and a
+    // framework region's look-up and bookkeeping would cost more than the card.
+    this.card?.destroy();
+    this.card = new Card(options);
+    this.card!.render();
+    (this.el.firstElementChild as HTMLElement).appendChild(this.card!.el);
+  }
+
+  onDestroy(): void {
+    this.card?.destroy();
+    this.card = undefined;
   }
 }
 useSafeRenderer(CalendarSlotView);

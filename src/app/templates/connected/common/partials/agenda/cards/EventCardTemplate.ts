@@ -42,8 +42,7 @@ function capacityLine(data: EventCardData): SafeHtml | string {
     );
     return html`<p class="event-card__capacity"><span class="event-card__capacity-warning">${text}</span></p>`;
   }
-  return html`<p class="event-card__capacity">${gettext("Spots left:")}
-    <b>${capacity.left} / ${capacity.total}</b></p>`;
+  return html`<p class="event-card__capacity">${gettext("Spots left:")} <b>${capacity.left} / ${capacity.total}</b></p>`;
 }
 
 function statusLines(status: MeetingStatus): SafeHtml | string {
@@ -69,54 +68,78 @@ function detailsLine(data: EventCardData): SafeHtml | string {
   }${details.venue ?? ""}</p>`;
 }
 
+const squeezed = new WeakMap<TemplateStringsArray, TemplateStringsArray>();
+
+/**
+ * `html` without the layout of the source: line breaks and their indentation between tags go, others become one
+ * blank. A programme draws hundreds of cards, and each blank between tags is a node of its own.
+ */
+function tight(strings: TemplateStringsArray, ...values: unknown[]): SafeHtml {
+  let parts = squeezed.get(strings);
+  if (!parts) {
+    const cut = strings.map((part) =>
+      /^\s*$/.test(part) && part.includes("\n")
+        ? ""
+        : part.replace(/\s*\n\s*/g, (match: string, at: number) =>
+            part[at - 1] === ">" || part[at + match.length] === "<" ? "" : " ",
+          ),
+    );
+    parts = Object.assign(cut, { raw: cut }) as unknown as TemplateStringsArray;
+    squeezed.set(strings, parts);
+  }
+  return html(parts, ...values);
+}
+
 export function EventCardTemplate(data: EventCardData): SafeHtml {
-  const time = html`${data.day ? html`<span class="event-card__day">${data.day}</span> ` : ""}<span
+  const time = tight`${data.day ? tight`<span class="event-card__day">${data.day}</span> ` : ""}<span
       class="event-card__start">${data.start}</span>${
-        data.end !== undefined ? html` ${gettext("to")} <span class="event-card__end">${data.end}</span>` : ""
+        data.end !== undefined
+          ? tight` ${gettext("to")} <span class="event-card__end">${data.end}</span>`
+          : ""
       }`;
   const colorStyle = data.color ? `background-color: ${data.color}` : "";
-  return html`<div class="event-card__inner">
+  return tight`<div class="event-card__inner">
       ${
         data.color
-          ? html`<span class="event-card__color-cue" style="${colorStyle}"></span>
+          ? tight`<span class="event-card__color-cue" style="${colorStyle}"></span>
             <span class="event-card__color-overlay"${
-              data.lightColor ? html` style="background-color: ${data.lightColor}"` : ""
+              data.lightColor ? tight` style="background-color: ${data.lightColor}"` : ""
             }></span>`
           : ""
       }
-      ${data.isMeeting ? html`<div class="event-card__media"><div class="region-avatar"></div></div>` : ""}
+      ${data.isMeeting ? tight`<div class="event-card__media"><div class="region-avatar"></div></div>` : ""}
       <div class="event-card__body">
         ${
           data.path
-            ? html`<a class="event-card__label event-card__link" href="${data.path}"
-                >${data.labels.map((line) => html`<p class="event-card__label-line">${line}</p>`)}</a>`
-            : html`<div class="event-card__label">${data.labels.map((line) => html`<p class="event-card__label-line">${line}</p>`)}</div>`
+            ? tight`<a class="event-card__label event-card__link" href="${data.path}"
+                >${data.labels.map((line) => tight`<p class="event-card__label-line">${line}</p>`)}</a>`
+            : tight`<div class="event-card__label">${data.labels.map((line) => tight`<p class="event-card__label-line">${line}</p>`)}</div>`
         }
         <div class="event-card__face event-card__face--rest">
-          ${data.description ? html`<div class="event-card__description">${data.description}</div>` : ""}
+          ${data.description ? tight`<div class="event-card__description">${data.description}</div>` : ""}
           <p class="event-card__time">${time}</p>
-          ${data.venue ? html`<p class="event-card__venue">${data.venue}</p>` : ""}
+          ${data.venue ? tight`<p class="event-card__venue">${data.venue}</p>` : ""}
         </div>
         <div class="event-card__face event-card__face--more">
           ${statusLines(data.status)} ${capacityLine(data)}
-          ${data.firstCome ? html`<p class="event-card__first-come">${gettext("First come, first served")}</p>` : ""}
+          ${data.firstCome ? tight`<p class="event-card__first-come">${gettext("First come, first served")}</p>` : ""}
           ${detailsLine(data)}
         </div>
         ${
           data.registered
-            ? html`<span class="event-card__registered"${
-                data.color ? html` style="color: ${data.color}"` : ""
+            ? tight`<span class="event-card__registered"${
+                data.color ? tight` style="color: ${data.color}"` : ""
               } title="${gettext("Registered")}"><i class="icon-ok" aria-hidden="true"></i></span>`
             : ""
         }
         ${
           data.showFavorite
-            ? html`<div class="region-favorite"${data.color ? html` style="color: ${data.color}"` : ""}></div>`
+            ? tight`<div class="region-favorite"${data.color ? tight` style="color: ${data.color}"` : ""}></div>`
             : ""
         }
         ${
           data.overlap
-            ? html`<span class="event-card__overlap" data-bs-toggle="tooltip" tabindex="0" role="img"
+            ? tight`<span class="event-card__overlap" data-bs-toggle="tooltip" tabindex="0" role="img"
                 aria-label="${gettext("You have sessions at the same time or overlapping.")}"
                 title="${gettext("You have sessions at the same time or overlapping.")}">!</span>`
             : ""
@@ -124,7 +147,7 @@ export function EventCardTemplate(data: EventCardData): SafeHtml {
       </div>
       ${
         data.confirmPath
-          ? html`<a class="btn btn-sm btn-outline-primary event-card__confirm" href="${data.confirmPath}"
+          ? tight`<a class="btn btn-sm btn-outline-primary event-card__confirm" href="${data.confirmPath}"
               >${gettext("Confirm")}</a>`
           : ""
       }

@@ -19,14 +19,33 @@ export function lightColor(color: string | undefined): string | undefined {
   return `hsl(${h}, ${s}%, 98.5%)`;
 }
 
+// The live session cards, drawn again when the member's ticket changes: one listener on the group for all of them,
+// since a programme shows hundreds of cards and each listener of its own would cost its card's drawing again.
+const liveCards = new Set<AgendaEventCardView>();
+let watching = false;
+
+function watchMembership(): void {
+  if (watching) return;
+  watching = true;
+  App.group.on("change:membership", () => {
+    for (const card of liveCards) if (card.isRendered() && !card.isDestroyed()) card.render();
+  });
+}
+
 export class AgendaEventCardView extends EventCardView<AgendaEventModel> {
   constructor(options: any) {
     super(options);
-    this.listenTo(App.group, "change:membership", this.render);
+    watchMembership();
+    liveCards.add(this);
   }
 
+  onDestroy(): void {
+    liveCards.delete(this);
+  }
+
+  // Only a card with the star has a region: most cards need none.
   regions(): RegionsHash {
-    return { favoriteRegion: ".region-favorite" };
+    return this.getOption("showFavorite") ? { favoriteRegion: ".region-favorite" } : {};
   }
 
   private hasCapacityLine(): boolean {

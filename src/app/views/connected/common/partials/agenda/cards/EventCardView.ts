@@ -1,12 +1,12 @@
 import { getChannel } from "app/core/ChannelFactory";
 import type { EventModel } from "app/models/EventModel";
-import { groupZone } from "app/models/EventModel";
 import {
   type EventCardData,
   EventCardTemplate,
 } from "app/templates/connected/common/partials/agenda/cards/EventCardTemplate";
 import type Backbone from "backbone";
 import { type EventsHash, View } from "backbone.marionette";
+import { NativeDom } from "quarn/core/NativeDom";
 import { Global } from "quarn/settings/Global";
 
 export interface EventCardOptions {
@@ -25,6 +25,41 @@ export function inAppPath(address: unknown): string | undefined {
   const base = Global.urls.api;
   const path = address.startsWith(base) ? address.slice(base.length) : address;
   return /^\/[a-z]+\/[A-Za-z0-9_-]+\/?$/.test(path) ? path : undefined;
+}
+
+const overlapsByDay = new WeakMap<object, Set<unknown>>();
+
+function isCancelled(item: Backbone.Model): boolean {
+  return item.get("cancelled") === true || item.get("state") === "CANCELLED";
+}
+
+/**
+ * The ids of the day's items that another item of the day overlaps strictly, worked out once per day list for all
+ * its cards: the day's items come in start order, so each item is compared only with those starting before it ends.
+ */
+export function overlappingIds(day: Backbone.Collection): Set<unknown> {
+  const known = overlapsByDay.get(day);
+  if (known) return known;
+  const items = (day.models as EventModel[]).filter((item) => !isCancelled(item));
+  const spans = items.map((item) => [item.getStartValue(), item.getEndValue()]);
+  const order = items.map((_item, i) => i).sort((a, b) => spans[a][0] - spans[b][0]);
+  const found = new Set<unknown>();
+  for (let x = 0; x < order.length; x++) {
+    const i = order[x];
+    const [start, end] = spans[i];
+    for (let y = x + 1; y < order.length; y++) {
+      const j = order[y];
+      if (!(spans[j][0] < end)) break;
+      if (spans[j][1] > start && items[i].id !== items[j].id) {
+        found.add(items[i].id);
+        found.add(items[j].id);
+      }
+    }
+  }
+  overlapsByDay.set(day, found);
+  // A list that changes is worked out again.
+  day.once("update reset change:date", () => overlapsByDay.delete(day));
+  return found;
 }
 
 export class EventCardView<M extends EventModel = EventModel> extends View<M> {
@@ -72,8 +107,9 @@ export class EventCardView<M extends EventModel = EventModel> extends View<M> {
   protected overlaps(): boolean {
     if (!this.getOption("showOverlap")) return false;
     const day = this.getOption("daySessions") as EventCardOptions["daySessions"];
-    if (!day || day.length === 0 || typeof day.contain !== "function") return false;
-    return day.contain(this.model);
+    if (!day || day.length === 0) return false;
+    if (day.get(this.model) === this.model) return overlappingIds(day).has(this.model.id);
+    return typeof day.contain === "function" && day.contain(this.model);
   }
 
   /** The in-app path this card opens. */
@@ -98,7 +134,7 @@ export class EventCardView<M extends EventModel = EventModel> extends View<M> {
   }
 }
 
-/** The zone the cards read their times in, for tests and hosts. */
-export const cardZone = groupZone;
+// Cards are drawn by the hundred in a programme.
+EventCardView.setDomApi(NativeDom);
 
 export default EventCardView;
