@@ -12,7 +12,6 @@ import { groupZone } from "app/models/EventModel";
 import { cardViewFor } from "app/views/connected/common/partials/agenda/cards/CardViews";
 import { SessionCardSkeletonView } from "app/views/connected/common/partials/agenda/cards/SessionCardSkeletonView";
 import Backbone from "backbone";
-import { View } from "backbone.marionette";
 import { CalendarModule } from "modules/calendar/CalendarModule";
 import { Global } from "quarn/settings/Global";
 
@@ -41,12 +40,6 @@ function item(i: number, day: string) {
       registered: i % 3 === 0,
     },
   };
-}
-
-class TrivialCard extends View<any> {
-  get template() {
-    return () => "x";
-  }
 }
 
 interface Timing {
@@ -145,25 +138,4 @@ async function bench(visibleCards: number, totalCards: number) {
 }
 
 (window as any).calendarBench = bench;
-(window as any).cardParts = () => {
-  App.group.set({ timezone: ZONE });
-  const list = new EventCollection();
-  list.set(list.parse(Array.from({ length: 300 }, (_x, i) => item(i, DAYS[i % 3]))));
-  const out: Record<string, number> = {};
-  const time = (name: string, fn: () => void) => {
-    const t = performance.now();
-    fn();
-    out[name] = performance.now() - t;
-  };
-  const Card = cardViewFor(list.at(0));
-  const views: any[] = [];
-  time("construct", () =>
-    list.each((model) => views.push(new Card({ model, showOverlap: true, daySessions: list }))),
-  );
-  time("cardData", () => views.forEach((v) => v.cardData()));
-  time("cardData2", () => views.forEach((v) => v.cardData()));
-  time("render", () => views.forEach((v) => v.render()));
-  time("destroy", () => views.forEach((v) => v.destroy()));
-  return out;
-};
 document.body.dataset.ready = "1";
