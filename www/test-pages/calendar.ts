@@ -97,8 +97,7 @@ async function bench(visibleCards: number, totalCards: number) {
     sessions: list,
     days: DAYS,
     sessionOptions: { showOverlap: true },
-    cardView:
-      new URLSearchParams(location.search).get("card") === "trivial" ? () => TrivialCard : cardViewFor,
+    cardView: cardViewFor,
     skeletonView: SessionCardSkeletonView,
     localize: (details) => getChannel("l10n").request("localize", details),
     timezone: groupZone,
