@@ -92,6 +92,22 @@ describe("the programme of group 16", () => {
     expect((await get("/users/me/agenda/", null)).status).toBe(401);
   });
 
+  it("keeps the agenda's items of a range of days, and gives a printable agenda to members who have one", async () => {
+    const range = `start_time=${encodeURIComponent("2031-06-13T00:00:00+02:00")}&end_time=${encodeURIComponent("2031-06-13T23:59:59+02:00")}`;
+    const { body } = await get(`/users/me/agenda/?count=50&${range}`);
+    const days = body.results.map((item: any) => (item.date ?? item.object.date).start_time.slice(0, 10));
+    expect(days.length).toBeGreaterThan(0);
+    expect(new Set(days)).toEqual(new Set(["2031-06-13"]));
+    const alice = (await get("/users/me/")).body.agenda.pdf;
+    expect(alice).toBe("http://localhost/users/1/agenda.pdf");
+    const pdf = await app.request("/users/1/agenda.pdf");
+    expect(pdf.headers.get("content-type")).toBe("application/pdf");
+    expect((await pdf.text()).startsWith("%PDF-1.4")).toBe(true);
+    expect((await get("/users/me/", "diego-token")).body.agenda).toEqual({});
+    const group = (await get("/groups/16/")).body;
+    expect(group.schedule_breakpoints.map((b: any) => b.time)).toEqual(["12:00", "18:00"]);
+  });
+
   it("lists event types, sponsors, speakers and a speaker's sessions", async () => {
     expect((await get("/eventtypes/")).body.results.map((t: any) => t.id)).toEqual([1, 2, 3, 4, 5, 6]);
     expect((await get("/sponsors/")).body.count).toBe(5);
