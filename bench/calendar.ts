@@ -87,6 +87,7 @@ async function main(): Promise<void> {
       args: ["--disable-gpu", "--disable-quic", "--disable-background-networking", "--no-first-run"],
     });
     const results: Result[] = [];
+    const warm: number[] = [];
     for (let i = 0; i < RUNS + 1; i++) {
       const page = await browser.newPage({ viewport: { width: 1200, height: 900 } });
       await page.goto(`${origin}/test-pages/calendar.html`);
@@ -98,8 +99,16 @@ async function main(): Promise<void> {
         ([visible, total]) => (window as any).calendarBench(visible, total),
         [VISIBLE_CARDS, TOTAL_CARDS],
       )) as Result;
+      // The same draw again in the same page, once the script engine has compiled it.
+      const again = (await page.evaluate(
+        ([visible, total]) => (window as any).calendarBench(visible, total),
+        [VISIBLE_CARDS, TOTAL_CARDS],
+      )) as Result;
       // The first page warms the browser's caches.
-      if (i > 0) results.push(result);
+      if (i > 0) {
+        results.push(result);
+        warm.push(again.first);
+      }
       await page.close();
     }
     await browser.close();
@@ -111,6 +120,7 @@ async function main(): Promise<void> {
     console.log(
       `  first draw, ${last.firstCards} cards in the three visible columns: median ${first.toFixed(1)} ms  (budget ${BUDGET_FIRST_MS} ms)`,
     );
+    console.log(`  the same first draw again in the page: median ${median(warm).toFixed(1)} ms`);
     console.log(
       `  full draw, ${last.cards} cards on five days: median ${full.toFixed(1)} ms  (budget ${BUDGET_FULL_MS} ms)`,
     );

@@ -5,7 +5,7 @@ import {
   EventCardTemplate,
 } from "app/templates/connected/common/partials/agenda/cards/EventCardTemplate";
 import type Backbone from "backbone";
-import { type EventsHash, View } from "backbone.marionette";
+import { View } from "backbone.marionette";
 import { NativeDom } from "quarn/core/NativeDom";
 import { Global } from "quarn/settings/Global";
 
@@ -73,8 +73,10 @@ export class EventCardView<M extends EventModel = EventModel> extends View<M> {
     return EventCardTemplate;
   }
 
-  events(): EventsHash {
-    return { click: "onCardClick" };
+  // Bound on the element itself rather than through the DOM library's delegation: cards come by the hundred.
+  constructor(options: EventCardOptions) {
+    super(options as any);
+    this.el.addEventListener("click", (event) => this.onCardClick(event));
   }
 
   override serializeData(): EventCardData {
@@ -121,7 +123,7 @@ export class EventCardView<M extends EventModel = EventModel> extends View<M> {
     this.el.classList.toggle("event-card--overlapping", this.model.isOverlapping());
   }
 
-  onCardClick(event: JQuery.TriggeredEvent): void {
+  onCardClick(event: Event): void {
     const target = event.target as Element;
     if (target.closest(".region-favorite")) return;
     const confirm = target.closest(".event-card__confirm");
