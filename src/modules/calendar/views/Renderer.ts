@@ -1,7 +1,6 @@
 // The calendar's views render the library's safe markup themselves, whatever renderer the host has set.
 import type { TemplateFunction } from "backbone.marionette";
 import { isSafeHtml } from "quarn/core/html";
-import { NativeDom } from "quarn/core/NativeDom";
 
 export function renderSafe(template: TemplateFunction, data: unknown): string | undefined {
   const out = template(data);

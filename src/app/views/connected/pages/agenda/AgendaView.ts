@@ -1,5 +1,6 @@
 // The personal agenda panel of groups with the agenda add-on: its floating button, and opening and closing the
 // panel. The panel's content (the calendar and the cards) is fetched the first time the panel opens.
+import { withMarked } from "app/config/MarkedConfig";
 import { getChannel } from "app/core/ChannelFactory";
 import { lazyModule, whenLoaded } from "app/core/LazyModule";
 import { AgendaTemplate } from "app/templates/connected/pages/agenda/AgendaTemplate";
@@ -11,7 +12,10 @@ const OPEN_CLASS = "offcanvas-agenda-in";
 const CLOSER = "click.agendaPanel";
 const CONTENT_DELAY_MS = 200;
 
-const contentModule = lazyModule(() => import("app/views/connected/pages/agenda/AgendaContentView"));
+// The cards render a featured session's description and a meeting's item as Markdown.
+const contentModule = lazyModule(
+  withMarked(() => import("app/views/connected/pages/agenda/AgendaContentView")),
+);
 
 export class AgendaView extends View<any> {
   declare isAgendaOpened: boolean;

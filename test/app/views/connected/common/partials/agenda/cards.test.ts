@@ -1,5 +1,6 @@
 import "app/config/RendererConfig";
 import { EventCollection } from "app/collections/EventCollection";
+import { loadMarked } from "app/config/MarkedConfig";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { AgendaEventModel } from "app/models/AgendaEventModel";
@@ -54,6 +55,7 @@ function text(view: EventCardView<any>, selector: string): string | undefined {
   return found.textContent?.replace(/\s+/g, " ").trim();
 }
 
+beforeAll(() => loadMarked());
 beforeEach(() => {
   App.group.set({ timezone: "Europe/Paris", addons: { agenda: true }, membership: null });
   App.user.set({ id: 1 });

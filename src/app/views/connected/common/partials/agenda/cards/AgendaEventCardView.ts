@@ -1,7 +1,7 @@
 // The session card: type colour and tint, the label's lines, a featured session's description, capacity,
 // first come first served, the type and venue line, the registered mark or the favourite star, state classes.
 
-import { renderMarkdown } from "app/config/MarkdownConfig";
+import { renderMarkdown } from "app/config/MarkedConfig";
 import { App } from "app/core/App";
 import type { AgendaEventModel } from "app/models/AgendaEventModel";
 import type { EventCardData } from "app/templates/connected/common/partials/agenda/cards/EventCardTemplate";

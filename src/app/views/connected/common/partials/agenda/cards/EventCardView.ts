@@ -6,7 +6,6 @@ import {
 } from "app/templates/connected/common/partials/agenda/cards/EventCardTemplate";
 import type Backbone from "backbone";
 import { View } from "backbone.marionette";
-import { NativeDom } from "quarn/core/NativeDom";
 import { Global } from "quarn/settings/Global";
 
 export interface EventCardOptions {
@@ -135,8 +134,5 @@ export class EventCardView<M extends EventModel = EventModel> extends View<M> {
     if (path) getChannel("nav").execute("navigate", path);
   }
 }
-
-// Cards are drawn by the hundred in a programme.
-EventCardView.setDomApi(NativeDom);
 
 export default EventCardView;

@@ -1,7 +1,7 @@
 // The meeting card: the other member's name and avatar, the meeting's item, its state in colour, and a way to
 // confirm a meeting that waits for the member's answer.
 
-import { renderMarkdown } from "app/config/MarkdownConfig";
+import { renderMarkdown } from "app/config/MarkedConfig";
 import { serverId } from "app/models/AgendaEventModel";
 import type { MeetingModel } from "app/models/MeetingModel";
 import type {
