@@ -40,7 +40,8 @@ async function memberCycle(page: Page): Promise<void> {
   await page.locator(".user-menu__agenda").click();
   await page.waitForFunction(() => document.body.classList.contains("offcanvas-agenda-in"));
   await settle(page);
-  await page.mouse.click(20, 600);
+  // Above the panel, which covers 95% of the screen from below: the darkened page behind it.
+  await page.mouse.click(20, 10);
   await page.waitForFunction(() => !document.body.classList.contains("offcanvas-agenda-in"));
   await page.locator(".meetings-menu__toggle").click();
   await page.locator(".meetings-menu__list").waitFor({ state: "visible" });

@@ -270,6 +270,21 @@ describe("the top bar", () => {
   });
 });
 
+it("leaves no listener on the page once destroyed", () => {
+  const added = vi.spyOn(document, "addEventListener");
+  const removed = vi.spyOn(document, "removeEventListener");
+  const addedOnWindow = vi.spyOn(window, "addEventListener");
+  const removedOnWindow = vi.spyOn(window, "removeEventListener");
+  const cal = create();
+  cal.destroy();
+  const calls = (spy: typeof added, type: string) => spy.mock.calls.filter(([name]) => name === type);
+  expect(calls(added, "scroll")).toHaveLength(1);
+  expect(calls(removed, "scroll")).toEqual([["scroll", calls(added, "scroll")[0][1], { capture: true }]]);
+  expect(calls(removedOnWindow, "resize").map(([, fn]) => fn)).toEqual(
+    calls(addedOnWindow, "resize").map(([, fn]) => fn),
+  );
+});
+
 describe("paging", () => {
   it("moves one day at a time by a transform, and disables the buttons at the ends", () => {
     width(700);

@@ -103,7 +103,7 @@ export class CalendarView extends View<CalendarModel> {
 
   onDestroy(): void {
     clearTimeout(this.measureTimer);
-    window.removeEventListener("scroll", this.onScroll);
+    document.removeEventListener("scroll", this.onScroll, { capture: true });
     window.removeEventListener("resize", this.onResize);
   }
 }
