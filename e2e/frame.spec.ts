@@ -213,11 +213,9 @@ test("the knowledge list tour shows its steps in order, remembers its end and st
   await useGroup(page, 51);
   await page.goto("/test-pages/frame.html");
   await expect(page).toHaveURL(/\/offers$/);
-  await expect(page.locator(".region-page > *")).toBeVisible();
-  await page.evaluate(() => {
-    window.frameTest?.addSearchForm();
-    window.frameTest?.startTour("knowledge-list");
-  });
+  // The list page's own search form is the tour's last step.
+  await expect(page.locator(".region-page .search-form__input")).toBeVisible();
+  await page.evaluate(() => window.frameTest?.startTour("knowledge-list"));
   const title = page.locator(".tour-popover .popover-header");
   await expect(title).toHaveText("Browse all Offers and Requests.");
   expect(await checkA11y(page)).toEqual([]);

@@ -174,7 +174,7 @@ test.describe("the interface in French and Spanish", () => {
     await forGroup(page, DEFAULT_GROUP);
     await page.goto("/");
     await expect(motto(page)).toHaveText("Vorbels for learning humans.");
-    await expect(firstCardFooter(page)).toHaveText(/^Published .+ ago near Paris$/);
+    await expect(firstCardFooter(page)).toHaveText(/^Last connection .+ ago near Paris$/);
     await expect(page.locator("html")).toHaveAttribute("lang", "en-US");
 
     // On a phone the language menu is in the folded main menu.
@@ -183,13 +183,13 @@ test.describe("the interface in French and Spanish", () => {
     await page.locator(".ts-dropdown [data-value='fr-fr']").click();
     await expect(motto(page)).toHaveText("Des rencontres pour les curieux d'apprendre.");
     await expect(page.locator(".landing-how h2")).toHaveText("Comment ça marche");
-    await expect(firstCardFooter(page)).toHaveText(/^Publiée il y a .+ près de Paris$/);
+    await expect(firstCardFooter(page)).toHaveText(/^Dernière connexion il y a .+ près de Paris$/);
     await expect(page.locator("html")).toHaveAttribute("lang", "fr-FR");
     expect((await context.cookies()).find((c) => c.name === "django_language")?.value).toBe("fr-fr");
 
     await page.reload();
     await expect(motto(page)).toHaveText("Des rencontres pour les curieux d'apprendre.");
-    await expect(firstCardFooter(page)).toHaveText(/^Publiée il y a .+ près de Paris$/);
+    await expect(firstCardFooter(page)).toHaveText(/^Dernière connexion il y a .+ près de Paris$/);
     await expect(page.locator("html")).toHaveAttribute("lang", "fr-FR");
     await page.getByRole("button", { name: "Menu" }).click();
     await page.locator(".landing-menu").getByRole("link", { name: "Connexion" }).click();

@@ -165,10 +165,19 @@ export function apiBase(c: Ctx): string {
 export function userView(c: Ctx, user: Row): Row {
   const base = apiBase(c);
   const me = currentUser(c);
+  // Active items of the request's group: what the member's menu and the marketplace count.
+  const group = currentGroup(c);
+  const now = Date.now();
   const own = (typeOf: string) =>
     dbOf(c)
       .table("knowledges")
-      .filter((k) => k.user === user.id && k.typeof === typeOf).length;
+      .filter(
+        (k) =>
+          k.user === user.id &&
+          k.group === group.id &&
+          k.typeof === typeOf &&
+          !(typeof k.date_expiration === "string" && Date.parse(k.date_expiration) <= now),
+      ).length;
   return {
     ...publicUser(user),
     url: `${base}/users/${user.id}/`,

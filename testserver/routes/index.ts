@@ -11,7 +11,6 @@ export const routeModules: RouteModule[] = await Promise.all([
   import("./auth"),
   import("./log"),
   import("./shortener"),
-  import("./offers"),
   import("./devices"),
   import("./frame"), // before profile: answers the frame members' meetings and hands the rest on
   import("./profile"),

@@ -1,4 +1,5 @@
-// Knowledge items: one item, the lists of all items and of requests, similar items, reviews, writes and the picture.
+// Knowledge items: the marketplace's lists (offers, requests, group meetings) with their query keys, one item,
+// a member's own items, similar items, reviews, writes and the picture.
 import type { Context } from "hono";
 import { HTTPException } from "hono/http-exception";
 import type { App, Env } from "../context";
@@ -7,6 +8,7 @@ import { pictureSet } from "../fixtures/pictures";
 import {
   apiBase,
   currentGroup,
+  currentUser,
   dbOf,
   knowledgeView,
   notFound,
@@ -36,11 +38,88 @@ export function itemView(c: Ctx, item: Row): Row {
   };
 }
 
-function groupItems(c: Ctx, typeOf?: string): Row[] {
+const KINDS: Record<string, string> = { o: "O", d: "D", g: "G" };
+
+/** Distance in kilometres between two points on the globe. */
+function distanceKm(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }) {
+  const rad = Math.PI / 180;
+  const dLat = (b.latitude - a.latitude) * rad;
+  const dLon = (b.longitude - a.longitude) * rad;
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLon / 2) ** 2;
+  return 12742 * Math.asin(Math.sqrt(h));
+}
+
+function number(value: string | undefined): number | undefined {
+  if (value === undefined || value.trim() === "") return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+function isExpired(item: Row): boolean {
+  return typeof item.date_expiration === "string" && Date.parse(item.date_expiration) <= Date.now();
+}
+
+function texts(item: Row): string {
+  const details: Row[] = Array.isArray(item.details) ? item.details : [];
+  return details
+    .flatMap((d) => [
+      d.label,
+      d.description,
+      ...(Array.isArray(d.tags) ? d.tags.map((t: Row) => t?.label) : []),
+    ])
+    .filter((t) => typeof t === "string")
+    .join(" ")
+    .toLowerCase();
+}
+
+/**
+ * The group's items of one kind as the marketplace asks for them: others' expired items left out (the
+ * owner still sees theirs), then `query` (any word of the titles, texts or tags), `filter` ("favorites",
+ * "spots_left", tag ids), `radius` around `latitude`/`longitude`, and `sort` ("smart", "date_creation",
+ * "distance"). `locales` and the session times are accepted and not applied.
+ */
+export function marketplaceItems(c: Ctx, typeOf?: string): Row[] {
   const group = currentGroup(c);
-  return dbOf(c)
+  const me = currentUser(c);
+  const q = (name: string) => c.req.query(name);
+  let items = dbOf(c)
     .table("knowledges")
-    .filter((k) => k.group === group.id && (!typeOf || k.typeof === typeOf));
+    .filter((k) => k.group === group.id && (!typeOf || k.typeof === typeOf))
+    .filter((k) => !isExpired(k) || (me !== null && k.user === me.id));
+  const query = (q("query") ?? "").trim().toLowerCase();
+  if (query) items = items.filter((k) => texts(k).includes(query));
+  const filters = (q("filter") ?? "").split(",").filter(Boolean);
+  for (const filter of filters) {
+    if (filter === "favorites") items = items.filter((k) => k.favorite === true);
+    else if (filter === "spots_left") items = items.filter((k) => Number(k.spots_left) > 0);
+    else items = items.filter((k) => (k.tags ?? []).some((t: unknown) => String(t) === filter));
+  }
+  const latitude = number(q("latitude"));
+  const longitude = number(q("longitude"));
+  const radius = number(q("radius"));
+  const centre = latitude !== undefined && longitude !== undefined ? { latitude, longitude } : undefined;
+  const away = (k: Row) =>
+    centre && typeof k.place?.latitude === "number" && typeof k.place?.longitude === "number"
+      ? distanceKm(centre, k.place)
+      : Number.POSITIVE_INFINITY;
+  if (centre && radius !== undefined) items = items.filter((k) => away(k) <= radius);
+  const sort = q("sort");
+  if (sort === "date_creation")
+    items.sort((a, b) => String(b.date_creation).localeCompare(String(a.date_creation)));
+  if (sort === "distance" && centre) items.sort((a, b) => away(a) - away(b));
+  return items;
+}
+
+/** One page of the marketplace: `count` is the page size (20 when absent), `page` the page; `next` keeps the query. */
+function listReply(c: Ctx, typeOf: string | undefined): Response {
+  const size = number(c.req.query("count"));
+  return paginate(
+    c,
+    marketplaceItems(c, typeOf).map((k) => itemView(c, k)),
+    { pageSize: size !== undefined && size > 0 ? Math.floor(size) : undefined },
+  );
 }
 
 /** The item of the path when the signed-in member owns it; 403 otherwise. */
@@ -55,7 +134,7 @@ function ownItem(c: Ctx): Row {
   return item;
 }
 
-async function create(c: Ctx, typeOf: "O" | "D"): Promise<Response> {
+async function create(c: Ctx, typeOf: "O" | "D" | "G"): Promise<Response> {
   const user = requireUser(c);
   const body = await readBody(c);
   const details = Array.isArray(body.details) ? body.details : [];
@@ -72,7 +151,15 @@ async function create(c: Ctx, typeOf: "O" | "D"): Promise<Response> {
     last_active: new Date().toISOString(),
     date_expiration: null,
     moderation: { is_validated: true, moderation_message: "" },
-    picture: typeOf === "O" ? pictureSet("cover") : {},
+    picture: typeOf === "D" ? {} : pictureSet("cover"),
+    // A group meeting takes the group's first interval for group meetings unless it names its own date.
+    ...(typeOf === "G"
+      ? {
+          date: body.date ?? currentGroup(c).meetings_preferences?.groups?.[0] ?? null,
+          participants: [user.id],
+          spots_left: 7,
+        }
+      : {}),
     statistics: { views: 0, followers: 0 },
     open_meetings: [],
     favorite: false,
@@ -81,21 +168,40 @@ async function create(c: Ctx, typeOf: "O" | "D"): Promise<Response> {
 }
 
 export function register(app: App): void {
+  // The marketplace's lists; "/knowledges/" takes the kind from `type` ("o", "d", "g") or `typeof`.
   app.get("/knowledges/", (c) => {
-    const kind = c.req.query("typeof")?.toUpperCase();
-    return paginate(
-      c,
-      groupItems(c, kind).map((k) => itemView(c, k)),
-    );
+    const type = (c.req.query("type") ?? "").toLowerCase();
+    return listReply(c, KINDS[type] ?? c.req.query("typeof")?.toUpperCase());
   });
-  app.get("/demands/", (c) =>
-    paginate(
-      c,
-      groupItems(c, "D").map((k) => itemView(c, k)),
-    ),
-  );
+  app.get("/offers/", (c) => listReply(c, "O"));
+  app.get("/demands/", (c) => listReply(c, "D"));
+  app.get("/group_meetings/", (c) => listReply(c, "G"));
+
+  // A member's own items of one kind, expired ones too: what the counters count and the creation card reads.
+  for (const [path, typeOf] of [
+    ["offers", "O"],
+    ["demands", "D"],
+    ["group_meetings", "G"],
+  ] as const) {
+    app.get(`/users/${ID}/${path}/`, (c) => {
+      const owner = dbOf(c).find("users", c.req.param("id")) ?? notFound(c);
+      const group = currentGroup(c);
+      const own = dbOf(c)
+        .table("knowledges")
+        .filter((k) => k.user === owner.id && k.group === group.id && k.typeof === typeOf);
+      return paginate(
+        c,
+        own.map((k) => itemView(c, k)),
+      );
+    });
+  }
+  app.get(`/group_meetings/${ID}/`, (c) => {
+    const item = dbOf(c).find("knowledges", c.req.param("id"));
+    return item?.typeof === "G" ? c.json(itemView(c, item)) : notFound(c);
+  });
   app.post("/offers/", (c) => create(c, "O"));
   app.post("/demands/", (c) => create(c, "D"));
+  app.post("/group_meetings/", (c) => create(c, "G"));
 
   app.get(`/knowledges/${ID}/`, (c) =>
     c.json(itemView(c, dbOf(c).find("knowledges", c.req.param("id")) ?? notFound(c))),

@@ -1,6 +1,9 @@
-// Test page: the knowledge card list over made-up records, with timing handles for the card-list benchmark.
+// Test page: the marketplace's card list over made-up records, drawn as the list page draws it (a new list,
+// then pages appended), with timing handles for the card benchmark.
 import "../css/cards.css";
+import "../css/knowledge.css";
 import "app/views/ViewSetup";
+import "app/config/RendererConfig";
 import "app/core/Channels";
 import "app/core/Config";
 import { loadMarked } from "app/config/MarkedConfig";
@@ -17,8 +20,8 @@ declare global {
       ready: Promise<void>;
       /** Draws a new list of `count` cards; answers the milliseconds to the laid-out list. */
       render(count: number): number;
-      /** Adds a page of `count` cards to the list; answers the milliseconds and the earlier cards touched. */
-      append(count: number): { ms: number; touched: number };
+      /** Appends a page of `count` cards; answers the milliseconds, and with `watch` the earlier cards touched. */
+      append(count: number, watch?: boolean): { ms: number; touched: number };
     };
   }
 }
@@ -50,19 +53,24 @@ function record(): Record<string, unknown> {
         locale: "en-us",
         label: `Item ${id}: sharing what I know`,
         description: `A **short** text about item ${id}, with a [link](/about) and\na second line.`,
+        tags: [{ label: "craft" }, { label: "food" }],
       },
     ],
     place: { details: [{ locale: "en-us", label: "Paris" }] },
     date_creation: "2031-04-02T10:00:00+02:00",
+    statistics: { views: id % 17, followers: id % 5 },
     picture: kind === "D" ? {} : picture("cover"),
+    ...(kind === "G" ? { date: { start_time: "2031-06-13T12:00:00+02:00" }, spots_left: id % 6 } : {}),
   };
 }
 
 const el = document.getElementById("list") as HTMLElement;
 const region = new Region({ el });
 let collection = new Backbone.Collection<KnowledgeModel>([], { model: KnowledgeModel });
+let list: KnowledgeListView | undefined;
 
-App.group.set({ id: 16, category: "community" });
+App.group.set({ id: 7, category: "platform", timezone: "Europe/Paris" });
+App.user.set({ isConnected: true, id: 99, first_name: "Bench" });
 
 window.cardsCheck = {
   ready: loadMarked().then(() => undefined),
@@ -72,18 +80,21 @@ window.cardsCheck = {
     const records = Array.from({ length: count }, record);
     const start = performance.now();
     collection.reset(records);
-    region.show(new KnowledgeListView({ collection }));
+    list = new KnowledgeListView({ collection, disableAutoRendering: true });
+    region.show(list);
     void el.offsetHeight;
     return performance.now() - start;
   },
-  append(count) {
+  append(count, watching = false) {
     const earlier = new Set(el.querySelectorAll(".knowledge-list__item"));
     const isEarlier = (node: Node) => [...earlier].some((card) => card === node || card.contains(node));
+    // Watching costs time of its own: the timed rounds go without it.
     const watch = new MutationObserver(() => undefined);
-    watch.observe(el, { childList: true, subtree: true, attributes: true });
+    if (watching) watch.observe(el, { childList: true, subtree: true, attributes: true });
     const records = Array.from({ length: count }, record);
     const start = performance.now();
-    collection.add(records);
+    const added = collection.add(records);
+    list?.appendModels(added);
     void el.offsetHeight;
     const ms = performance.now() - start;
     let touched = 0;

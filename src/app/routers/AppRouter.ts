@@ -7,6 +7,18 @@ import { routeBegins } from "app/core/RouterController";
 import Backbone from "backbone";
 import _ from "underscore";
 
+// An address typed by hand may hold a "%" that starts no escape: the address is then taken as it stands,
+// and the route that takes it decides, instead of the history failing on it.
+const history = Backbone.History.prototype as unknown as { decodeFragment(fragment: string): string };
+const decodeFragment = history.decodeFragment;
+history.decodeFragment = function (this: unknown, fragment: string): string {
+  try {
+    return decodeFragment.call(this, fragment);
+  } catch {
+    return fragment;
+  }
+};
+
 type RouteHandler = ((...args: any[]) => unknown) & { pattern?: string | RegExp };
 
 export interface AppRouterOptions extends Partial<Backbone.RouterOptions> {

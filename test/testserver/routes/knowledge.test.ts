@@ -51,6 +51,15 @@ describe("knowledge items", () => {
     });
     expect(request.body.typeof).toBe("D");
     expect((await call("/offers/", { method: "POST", body: { details: [] } })).status).toBe(400);
+    const huddlar = await call("/group_meetings/", {
+      method: "POST",
+      body: { details: [{ locale: "en-us", label: "Lunch" }] },
+    });
+    expect(huddlar.body).toMatchObject({
+      typeof: "G",
+      participants: [1],
+      date: { start_time: "2031-06-12T12:00:00+02:00" },
+    });
   });
 
   it("lets the owner edit and delete an item, and no one else", async () => {
@@ -77,5 +86,56 @@ describe("knowledge items", () => {
     const body = (await response.json()) as any;
     expect(response.status, JSON.stringify(body)).toBe(200);
     expect(body.picture.small_jpeg).toMatch(/\?v=1$/);
+  });
+});
+
+describe("the marketplace's lists", () => {
+  const ids = (body: any) => body.results.map((k: any) => k.id);
+
+  it("pages by `count` with a `next` that keeps the query, by kind", async () => {
+    const first = await call("/knowledges/?type=o&count=8&query=&sort=smart&radius=");
+    expect(first.body.count).toBe(27);
+    expect(first.body.results).toHaveLength(8);
+    const next = new URL(first.body.next);
+    expect(Object.fromEntries(next.searchParams)).toMatchObject({ type: "o", count: "8", page: "2" });
+    const second = await call(`${next.pathname}${next.search}`);
+    expect(second.body.results).toHaveLength(8);
+    expect(ids(second.body)).not.toContain(ids(first.body)[0]);
+    expect((await call("/knowledges/?type=d")).body.results.every((k: any) => k.typeof === "D")).toBe(true);
+    expect(ids((await call("/group_meetings/?type=g")).body)).toEqual([210, 211, 212]);
+  });
+
+  it.each([
+    ["a word of the title, any case", "query=SOURDOUGH", [101, 116]],
+    ["a tag", "query=bikes", [104]],
+    ["favourites", "filter=favorites", [110]],
+    ["the radius around the centre", "latitude=40.4&longitude=-3.7&radius=300", []],
+    ["a wide radius", "latitude=48.85&longitude=2.35&radius=10&query=sourdough", [101, 116]],
+  ])("narrows by %s", async (_name, query, expected) => {
+    if (query.includes("favorites")) {
+      await call("/knowledges/110/", { method: "PATCH", body: { favorite: true } });
+    }
+    expect(ids((await call(`/knowledges/?type=o&${query}`)).body)).toEqual(expected);
+  });
+
+  it("sorts by date of creation, newest first", async () => {
+    const { body } = await call("/knowledges/?type=o&sort=date_creation&count=3");
+    const dates = body.results.map((k: any) => k.date_creation);
+    expect([...dates].sort().reverse()).toEqual(dates);
+  });
+
+  it("leaves out others' expired items but shows the owner theirs; the counters count active items", async () => {
+    expect(ids((await call("/knowledges/?type=o&count=50")).body)).not.toContain(202);
+    expect(ids((await call("/knowledges/?type=o&count=50", { token: "bruno-token" })).body)).toContain(202);
+    const before = (await call("/users/me/")).body.offers.count;
+    await call("/knowledges/201/", { method: "PATCH", body: { date_expiration: "2020-01-01T00:00:00Z" } });
+    expect((await call("/users/me/")).body.offers.count).toBe(before - 1);
+  });
+
+  it("answers the featured items of a kind and a member's own group meetings", async () => {
+    const featured = await call("/knowledges/?type=o&featured=1&count=3");
+    expect(ids(featured.body)).toEqual([103, 106, 110]);
+    const mine = await call("/users/2/group_meetings/");
+    expect(mine.body.results.map((k: any) => [k.id, k.participants.length])).toEqual([[210, 2]]);
   });
 });

@@ -1,74 +1,44 @@
-// The knowledge marketplace's routes: offers, requests and group meetings (placeholders until their pages exist).
-import { AuthenticatedController } from "app/controllers/AuthenticatedController";
-import { showPlaceholder } from "app/controllers/PlaceholderPages";
+// The marketplace's addresses: lists, searches and items of offers, requests and group meetings.
+import { KnowledgeController } from "app/controllers/KnowledgeController";
 import { App } from "app/core/App";
-import { getChannel } from "app/core/ChannelFactory";
 import { AppRouter } from "app/routers/AppRouter";
 import { AuthenticatedRouter } from "app/routers/connected/AuthenticatedRouter";
 
-export class KnowledgeController extends AuthenticatedController {
-  /** The knowledge list has no page of its own: it is the offers list. */
-  knowledgeRoute(): void {
-    getChannel("nav").execute("replace", "/offers");
-  }
-
-  knowledgeDetailRoute(): void {
-    showPlaceholder(this, gettext("Knowledge"));
-  }
-
-  offersRoute(): void {
-    showPlaceholder(this, gettext("Offers"));
-  }
-
-  offerRoute(): void {
-    showPlaceholder(this, gettext("Offer"));
-  }
-
-  requestsRoute(): void {
-    showPlaceholder(this, gettext("Requests"));
-  }
-
-  requestRoute(): void {
-    showPlaceholder(this, gettext("Request"));
-  }
-
-  groupMeetingsRoute(): void {
-    showPlaceholder(this, gettext("Group meetings"));
-  }
-
-  groupMeetingRoute(): void {
-    showPlaceholder(this, gettext("Group meeting"));
-  }
-}
-
-export const knowledgeController = new KnowledgeController({ basePath: "/offers" });
+export const knowledgeController = new KnowledgeController();
 
 export class KnowledgeRouter extends AuthenticatedRouter {
   appRoutes() {
     return {
-      "knowledge(/)": "knowledgeRoute",
-      "knowledge/search(/)(:query)(?:params)": "knowledgeRoute",
-      "knowledge/:id(/)": "knowledgeDetailRoute",
-      "offers(/)": "offersRoute",
-      "offers/search(/)(:query)(/)(?:params)": "offersRoute",
-      "offers/:id(/)": "offerRoute",
-      "requests(/)": "requestsRoute",
-      "requests/search(/)(:query)(/)(?:params)": "requestsRoute",
-      "requests/:id(/)": "requestRoute",
-      "huddlars(/)": "groupMeetingsRoute",
-      "huddlars/search(/)(:query)(/)(?:params)": "groupMeetingsRoute",
-      "huddlars/:id(/)": "groupMeetingRoute",
-      "group-vorbels(/)": "groupMeetingsRoute",
-      "group-vorbels/search(/)(:query)(/)(?:params)": "groupMeetingsRoute",
-      "group-vorbels/:id(/)": "groupMeetingRoute",
-      "group-meetings(/)": "groupMeetingsRoute",
-      "group-meetings/search(/)(:query)(/)(?:params)": "groupMeetingsRoute",
-      "group-meetings/:id(/)": "groupMeetingRoute",
+      "knowledge(/)": "redirectToOffers",
+      "knowledge/search(/)(:query)(?:params)": "redirectToOffers",
+      "knowledge/:id(/)": "showKnowledgeItem",
+      "offers(/)": "showOffers",
+      "offers/search(/)(:query)(/)(?:params)": "showOffersSearch",
+      "offers/:id(/)": "showKnowledgeItem",
+      "requests(/)": "showRequests",
+      "requests/search(/)(:query)(/)(?:params)": "showRequestsSearch",
+      "requests/:id(/)": "showKnowledgeItem",
+      "huddlars(/)": "showGroupMeetings",
+      "huddlars/search(/)(:query)(/)(?:params)": "showGroupMeetingsSearch",
+      "huddlars/:id(/)": "showGroupMeetingItem",
+      "group-vorbels(/)": "showGroupMeetings",
+      "group-vorbels/search(/)(:query)(/)(?:params)": "showGroupMeetingsSearch",
+      "group-vorbels/:id(/)": "showGroupMeetingItem",
+      "group-meetings(/)": "showGroupMeetings",
+      "group-meetings/search(/)(:query)(/)(?:params)": "showGroupMeetingsSearch",
+      "group-meetings/:id(/)": "showGroupMeetingItem",
     };
   }
 
   get controller() {
     return knowledgeController;
+  }
+
+  // The segments are handed on as they stand: the controller decodes a search text once, and keeps a
+  // segment that is not valid percent-encoding instead of failing the route.
+  override _extractParameters(route: RegExp, fragment: string): string[] {
+    const params = route.exec(fragment)?.slice(1) ?? [];
+    return params.map((param) => param || null) as string[];
   }
 
   /** On the platform's default group the marketplace is public: only the base filter runs there. */

@@ -3,6 +3,7 @@ import "../../../../../www/css/partials.css";
 import { type CardCounter, CardStatsTemplate } from "app/templates/common/card/CardStatsTemplate";
 import type Backbone from "backbone";
 import { type EventsHash, View } from "backbone.marionette";
+import { html, type SafeHtml } from "quarn/core/html";
 
 export type CounterWord = "views" | "stars" | "offers" | "requests" | "meetings";
 
@@ -71,6 +72,27 @@ const COUNTERS: {
   },
 ];
 
+/** The counters of a record, as the view draws them. */
+export function cardCounters(model: Backbone.Model, exclude?: unknown): { counters: CardCounter[] } {
+  const left = Array.isArray(exclude) ? exclude : [];
+  return {
+    counters: COUNTERS.map(({ word, icon, count, text }) => {
+      const n = left.includes(word) ? undefined : count(model);
+      return {
+        name: word,
+        icon,
+        text: n === undefined ? "" : interpolate(text(n), { count: n }, true),
+        hidden: n === undefined,
+      };
+    }),
+  };
+}
+
+/** The statistics as markup, for a card that draws itself in one go (it redraws on every change itself). */
+export function cardStatsMarkup(model: Backbone.Model, exclude?: unknown): SafeHtml {
+  return html`<div class="card-stats">${CardStatsTemplate(cardCounters(model, exclude))}</div>`;
+}
+
 export class CardStatsView extends View<Backbone.Model> {
   declare options: CardStatsOptions & Record<string, any>;
 
@@ -92,18 +114,7 @@ export class CardStatsView extends View<Backbone.Model> {
   }
 
   override serializeData(): { counters: CardCounter[] } {
-    const exclude = Array.isArray(this.options.exclude) ? this.options.exclude : [];
-    return {
-      counters: COUNTERS.map(({ word, icon, count, text }) => {
-        const n = exclude.includes(word) ? undefined : count(this.model);
-        return {
-          name: word,
-          icon,
-          text: n === undefined ? "" : interpolate(text(n), { count: n }, true),
-          hidden: n === undefined,
-        };
-      }),
-    };
+    return cardCounters(this.model, this.options.exclude);
   }
 }
 

@@ -1,11 +1,6 @@
 // One cell of the knowledge card list, holding the record's card; hidden while the record has no id.
-import { ResponsiveBackgroundImageBehavior } from "app/behaviors/picture/ResponsiveBackgroundImageBehavior";
-import {
-  cardMarkup,
-  cardPicture,
-} from "app/views/connected/common/partials/knowledge/card/KnowledgeCardView";
-import { type BehaviorsList, View } from "backbone.marionette";
-import { html } from "quarn/core/html";
+import { KnowledgeCardView } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardView";
+import { type RegionsHash, View } from "backbone.marionette";
 import type { KnowledgeModel } from "quarn/models/KnowledgeModel";
 
 export class KnowledgeItemView extends View<KnowledgeModel> {
@@ -18,25 +13,17 @@ export class KnowledgeItemView extends View<KnowledgeModel> {
     return "knowledge-list__item";
   }
 
-  // The card is drawn in the cell's own markup, as KnowledgeCardView draws it: one view and one piece of
-  // markup per card, so that a page of cards is built in one pass.
   get template() {
-    return () => html`<div class="knowledge-list__card">${cardMarkup(this.model)}</div>`;
+    return () => '<div class="knowledge-list__card"></div>';
   }
 
-  behaviors(): BehaviorsList {
-    return [
-      {
-        behaviorClass: ResponsiveBackgroundImageBehavior,
-        picture: cardPicture(this.options.model as KnowledgeModel | undefined),
-        type: "card-header",
-        selector: ".knowledge-card__hero",
-      },
-    ];
+  regions(): RegionsHash {
+    return { card: ".knowledge-list__card" };
   }
 
   onRender(): void {
     this.$el.toggleClass("hidden", this.model.isNew());
+    this.showChildView("card", new KnowledgeCardView({ ...this.options, model: this.model }));
   }
 }
 

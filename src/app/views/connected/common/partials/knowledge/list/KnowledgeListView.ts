@@ -1,5 +1,8 @@
-// A list of knowledge cards in the list's order, following its additions and removals; placeholders while empty.
+// A list of knowledge cards in the list's order: it follows its list's additions and removals (or, for a
+// host that redraws it, only appends what the host hands it), inserts create cards, and shows placeholders
+// or the host's empty view while the list is empty.
 import "../../../../../../../../www/css/cards.css";
+import { KnowledgeCreateView } from "app/views/connected/common/partials/knowledge/list/KnowledgeCreateView";
 import { KnowledgeItemView } from "app/views/connected/common/partials/knowledge/list/KnowledgeItemView";
 import { KnowledgeSkeletonListView } from "app/views/connected/common/partials/knowledge/list/KnowledgeSkeletonListView";
 import type Backbone from "backbone";
@@ -11,12 +14,17 @@ export interface KnowledgeListOptions {
   ea?: unknown;
   groupMeetings?: unknown;
   radio?: { request(name: string): unknown };
+  model?: Backbone.Model;
   emptyView?: new (options?: any) => View<any, any>;
+  type?: string;
   allowCreation?: boolean;
   cardsNum?: number;
+  goBackAfterCreation?: boolean;
   disableAutoRendering?: boolean;
   [key: string]: unknown;
 }
+
+type AnyView = View<any, any> & { model?: KnowledgeModel };
 
 export class KnowledgeListView extends CollectionView<
   KnowledgeModel,
@@ -26,17 +34,23 @@ export class KnowledgeListView extends CollectionView<
   declare private hostEmptyView?: new (
     options?: any,
   ) => View<any, any>;
+  declare options: KnowledgeListOptions;
 
   constructor(options: KnowledgeListOptions) {
     // The host's empty view is chosen here, not by the library: it shows only once the host's list has loaded.
     const { emptyView, ...rest } = options;
-    super(rest);
+    super(rest as any);
     this.hostEmptyView = emptyView;
     if (options.disableAutoRendering) this.stopListening(this.collection);
   }
 
   get className() {
     return "knowledge-list";
+  }
+
+  // The library starts following the list on its first render: a host that redraws the list does not want it.
+  _initialEvents(): void {
+    if (!this.getOption("disableAutoRendering")) (CollectionView.prototype as any)._initialEvents.call(this);
   }
 
   get childView() {
@@ -47,17 +61,78 @@ export class KnowledgeListView extends CollectionView<
     return { ea: this.getOption("ea"), groupMeetings: this.getOption("groupMeetings") };
   }
 
-  // A page added at the end of the list leaves the cards already shown alone: without this the library
-  // sorts every card by its record's place and attaches them all again on each addition.
+  // A record being created (no id yet) goes first; the others keep the list's order. A page added at the
+  // end leaves the cards shown alone: the library would otherwise attach them all again. A list that
+  // inserts create cards keeps its own order, the one its cards were made in.
   override getComparator() {
-    const added: Array<{ model?: KnowledgeModel }> | undefined = (this as any)._addedViews;
-    if (added?.length && this.addedAtTheEnd(added)) return false;
-    return super.getComparator();
+    if (this.getOption("disableAutoRendering")) return false;
+    const added: AnyView[] | undefined = (this as any)._addedViews;
+    if (
+      added?.length &&
+      added.every((view) => view.model && !view.model.isNew()) &&
+      this.addedAtTheEnd(added)
+    )
+      return false;
+    return (view: AnyView) =>
+      view.model?.isNew() ? -1 : this.collection.indexOf(view.model as KnowledgeModel);
   }
 
-  private addedAtTheEnd(added: Array<{ model?: KnowledgeModel }>): boolean {
+  private addedAtTheEnd(added: AnyView[]): boolean {
     const tail = new Set(this.collection.models.slice(this.collection.length - added.length));
     return added.every((view) => view.model !== undefined && tail.has(view.model));
+  }
+
+  /** Whether create cards go among the records now: the host's list is loaded and not narrowed. */
+  private creationAllowed(): boolean {
+    if (!this.getOption("allowCreation") || !this.getOption("cardsNum")) return false;
+    const radio = this.getOption("radio") as KnowledgeListOptions["radio"];
+    if (radio?.request("isKnowledgeSynced") !== true) return false;
+    const model = this.getOption("model") as Backbone.Model | undefined;
+    const filters = model?.get("filters");
+    const query = model?.get("query");
+    return !(Array.isArray(filters) && filters.length > 0) && !(typeof query === "string" && query !== "");
+  }
+
+  private createCard(): KnowledgeCreateView {
+    return new KnowledgeCreateView({
+      type: this.getOption("type") as string | undefined,
+      goBackAfterCreation: this.getOption("goBackAfterCreation") === true,
+    });
+  }
+
+  // Each record's card, with a create card after every `cardsNum`-th record when creation is allowed.
+  _addChildModels(models: KnowledgeModel[]): AnyView[] {
+    const views: AnyView[] = [];
+    const period = Number(this.getOption("cardsNum"));
+    const creation = this.creationAllowed();
+    for (const model of models) {
+      views.push((this as any)._addChildModel(model));
+      const position = this.collection.indexOf(model) + 1;
+      if (creation && position > 0 && position % period === 0) {
+        const card = this.createCard();
+        (this as any)._addChild(card);
+        views.push(card);
+      }
+    }
+    return views;
+  }
+
+  /** The records whose cards are shown, in order. */
+  drawnModels(): KnowledgeModel[] {
+    return this.children
+      .map((view: AnyView) => view.model)
+      .filter((m): m is KnowledgeModel => m !== undefined);
+  }
+
+  /** Appends the cards of records that follow those shown; the cards shown are left as they are. */
+  appendModels(models: KnowledgeModel[]): void {
+    if (models.length === 0) return;
+    if (!this.isRendered()) {
+      this.render();
+      return;
+    }
+    (this as any)._addedViews = this._addChildModels(models);
+    this.sort();
   }
 
   emptyView() {

@@ -1,16 +1,19 @@
-// Three placeholder cards, shown while a knowledge list is empty.
-import { KnowledgeCardSkeletonTemplate } from "app/templates/connected/common/partials/knowledge/card/KnowledgeCardTemplate";
-import { View } from "backbone.marionette";
-import { html } from "quarn/core/html";
+// Three placeholder cards, shown while a knowledge list is empty and loading.
+import { KnowledgeSkeletonItemView } from "app/views/connected/common/partials/knowledge/list/KnowledgeSkeletonItemView";
+import Backbone from "backbone";
+import { CollectionView } from "backbone.marionette";
 
-export class KnowledgeSkeletonListView extends View<any> {
+export class KnowledgeSkeletonListView extends CollectionView<any, any, any> {
+  constructor(options: Record<string, unknown> = {}) {
+    super({ ...options, collection: new Backbone.Collection([{}, {}, {}]) });
+  }
+
   get className() {
     return "knowledge-list__skeletons";
   }
 
-  get template() {
-    const item = html`<div class="knowledge-list__item knowledge-list__item--empty">${KnowledgeCardSkeletonTemplate()}</div>`;
-    return () => html`${item}${item}${item}`;
+  get childView() {
+    return KnowledgeSkeletonItemView;
   }
 }
 

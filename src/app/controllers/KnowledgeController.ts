@@ -1,0 +1,115 @@
+// The marketplace's pages: turns a matched address into the list page's options, or opens one item over
+// the list it was chosen from (off-canvas) or as the page.
+import { withMarked } from "app/config/MarkedConfig";
+import { AuthenticatedController } from "app/controllers/AuthenticatedController";
+import { getChannel } from "app/core/ChannelFactory";
+import { lazyModule } from "app/core/LazyModule";
+import type { RouterControllerOptions } from "app/core/RouterController";
+
+import type { KnowledgeType } from "app/views/connected/pages/knowledge/list/KnowledgeView";
+
+// Its cards show Markdown from their first drawing: the renderer comes with the page.
+const KnowledgePage = lazyModule(
+  withMarked(() => import("app/views/connected/pages/knowledge/list/KnowledgeView")),
+);
+// The item pages come with their own views; until then the item's route shows its placeholder.
+const ItemPage = lazyModule(() => import("app/views/placeholder/PlaceholderPageView"));
+
+/** List addresses of offers and requests, and of group meetings: an item opened from one opens over it. */
+export const KNOWLEDGE_LIST_ADDRESS = /^\/?(knowledge|offers|requests)(\/search.*)?\/?(\?.*)?$/;
+export const GROUP_MEETING_LIST_ADDRESS =
+  /^\/?(huddlars|group-vorbels|group-meetings)(\/search.*)?\/?(\?.*)?$/;
+
+/** The query string read into options: each key's decoded text, a key given several times its list of texts. */
+export function parseQuery(search: string): Record<string, string | string[]> {
+  const options: Record<string, string | string[]> = {};
+  for (const [key, value] of new URLSearchParams(search)) {
+    const before = options[key];
+    options[key] = before === undefined ? value : ([] as string[]).concat(before, value);
+  }
+  return options;
+}
+
+/** The search segment decoded once; a segment that is not valid percent-encoding is taken as it stands. */
+export function decodeSearch(segment: string | null | undefined): string {
+  if (!segment) return "";
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+export class KnowledgeController extends AuthenticatedController {
+  constructor(options: RouterControllerOptions = {}) {
+    super({ basePath: "knowledge/", ...options });
+  }
+
+  redirectToOffers(): void {
+    getChannel("nav").execute("replace", "/offers");
+  }
+
+  showOffers(): void {
+    this.showKnowledge("offers");
+  }
+
+  showRequests(): void {
+    this.showKnowledge("requests");
+  }
+
+  showGroupMeetings(): void {
+    this.showKnowledge("huddlars");
+  }
+
+  showOffersSearch(query?: string | null): void {
+    this.showKnowledgeSearch(query, "offers");
+  }
+
+  showRequestsSearch(query?: string | null): void {
+    this.showKnowledgeSearch(query, "requests");
+  }
+
+  showGroupMeetingsSearch(query?: string | null): void {
+    this.showKnowledgeSearch(query, "huddlars");
+  }
+
+  showKnowledge(type: KnowledgeType): void {
+    this.showList({ ...parseQuery(window.location.search), type });
+  }
+
+  showKnowledgeSearch(query: string | null | undefined, type: KnowledgeType): void {
+    this.showList({
+      ...parseQuery(window.location.search),
+      type,
+      query: decodeSearch(query),
+      searchMode: true,
+    });
+  }
+
+  showKnowledgeItem(id: string): void {
+    const word = window.location.pathname.split("/")[1];
+    const title =
+      word === "offers" ? gettext("Offer") : word === "requests" ? gettext("Request") : gettext("Knowledge");
+    this.showItem(KNOWLEDGE_LIST_ADDRESS, { knowledgeId: id, title });
+  }
+
+  showGroupMeetingItem(id: string): void {
+    this.showItem(GROUP_MEETING_LIST_ADDRESS, { groupMeetingId: id, title: gettext("Group meeting") });
+  }
+
+  private showList(options: Record<string, unknown>): void {
+    this.whenLoaded([KnowledgePage], ({ KnowledgeView }) => this.showPageForceRender(KnowledgeView, options));
+  }
+
+  // Decided now, from the address the member comes from: by the time the page's module has come the
+  // navigation history already holds the item's own address.
+  private showItem(listAddress: RegExp, options: Record<string, unknown>): void {
+    const overList = this.canOffCanvas(listAddress);
+    this.whenLoaded([ItemPage], ({ PlaceholderPageView }) => {
+      if (overList) this.showPageInOffCanvas(PlaceholderPageView, options);
+      else this.showPageForceRender(PlaceholderPageView, options);
+    });
+  }
+}
+
+export default KnowledgeController;

@@ -1,0 +1,49 @@
+// What the knowledge card's parts share: the kind word that begins their class names, localized entries, the
+// record's links.
+import type { KnowledgeModel } from "quarn/models/KnowledgeModel";
+import { localizedEntry } from "quarn/utils/L10nUtils";
+
+export type KindWord = "offer" | "request" | "group-meeting";
+
+const KINDS: KindWord[] = ["offer", "request", "group-meeting"];
+
+/** The record's kind word; an unknown kind is shown as an offer. */
+export function kindOf(model: KnowledgeModel | undefined): KindWord {
+  const type = model?.getType?.();
+  return KINDS.includes(type as KindWord) ? (type as KindWord) : "offer";
+}
+
+/** The localized entry of a `details` list; an empty entry when there is none. */
+export function localized(details: unknown): Record<string, any> {
+  return localizedEntry(details as Parameters<typeof localizedEntry>[0]);
+}
+
+export function hasEntries(value: unknown): value is Record<string, string> {
+  return typeof value === "object" && value !== null && Object.keys(value).length > 0;
+}
+
+/** The path word of the record's kind: "offers", "requests", "group-meetings". */
+export function pathWord(kind: KindWord): string {
+  return `${kind}s`;
+}
+
+/** The record's page: "/offers/12", "/requests/12", "/group-meetings/12". */
+export function recordLink(model: KnowledgeModel): string {
+  return `/${pathWord(kindOf(model))}/${encodeURIComponent(String(model.id ?? ""))}`;
+}
+
+export function ownerOf(model: KnowledgeModel): Record<string, any> {
+  const owner = model.get("user");
+  return owner && typeof owner === "object" ? owner : {};
+}
+
+export function ownerName(model: KnowledgeModel): string {
+  const owner = ownerOf(model);
+  return [owner.first_name, owner.last_name]
+    .filter((part) => typeof part === "string" && part !== "")
+    .join(" ");
+}
+
+export function ownerLink(model: KnowledgeModel): string {
+  return `/users/${encodeURIComponent(String(ownerOf(model).id ?? ""))}`;
+}

@@ -1,0 +1,171 @@
+// A create card among the knowledge cards: opens the dialog of a new offer, request or group meeting. The
+// group meeting card is disabled while one of the member's group meetings has fewer than 5 participants.
+
+import { GroupMeetingCollection } from "app/collections/GroupMeetingCollection";
+import { App } from "app/core/App";
+import { getChannel } from "app/core/ChannelFactory";
+import { lazyModule } from "app/core/LazyModule";
+import { KnowledgeCreateTemplate } from "app/templates/connected/common/partials/knowledge/list/KnowledgeCreateTemplate";
+import { type EventsHash, View } from "backbone.marionette";
+import { OfferCollection } from "quarn/collections/OfferCollection";
+import { RequestCollection } from "quarn/collections/RequestCollection";
+import { Collection } from "quarn/core/Collection";
+import { KnowledgeModel } from "quarn/models/KnowledgeModel";
+import { isApiAddress } from "quarn/utils/OriginUtils";
+
+/** The smallest group meeting, host included, before its host may start another. */
+export const GROUP_MEETING_CAPACITY = 5;
+
+const KnowledgeDialog = lazyModule(
+  () => import("app/views/connected/pages/me/sections/profile/KnowledgeFormModalView"),
+);
+const GroupMeetingDialog = lazyModule(
+  () => import("app/views/connected/pages/me/sections/profile/GroupMeetingFormModalView"),
+);
+
+const COUNTERS: Record<string, string> = {
+  offers: "offers",
+  requests: "demands",
+  huddlars: "group_meetings",
+};
+
+/** Every group meeting has its minimum of participants (one without `participants` counts none). */
+export function canCreateGroupMeeting(meetings: Array<{ participants?: unknown }>): boolean {
+  return meetings.every(
+    (meeting) =>
+      (Array.isArray(meeting.participants) ? meeting.participants.length : 0) >= GROUP_MEETING_CAPACITY,
+  );
+}
+
+export interface KnowledgeCreateOptions {
+  type?: string;
+  goBackAfterCreation?: boolean;
+}
+
+export class KnowledgeCreateView extends View<any> {
+  declare options: KnowledgeCreateOptions;
+  declare private disabled: boolean;
+  declare private groupMeetings?: Array<{ participants?: unknown }>;
+  declare private request?: JQuery.jqXHR;
+
+  constructor(options: KnowledgeCreateOptions = {}) {
+    super(options);
+    this.disabled = false;
+  }
+
+  get className() {
+    return "knowledge-list__item knowledge-list__item--create";
+  }
+
+  get template() {
+    return KnowledgeCreateTemplate;
+  }
+
+  events(): EventsHash {
+    return { "click .knowledge-create": "onCreateClick" };
+  }
+
+  get type(): string {
+    return String(this.options.type ?? "");
+  }
+
+  templateContext() {
+    const labels: Record<string, [string, string]> = {
+      offers: [gettext("Create an Offer"), "icon-plus"],
+      requests: [gettext("Create a Request"), "icon-plus"],
+      huddlars: [gettext("Create a Huddlar"), "icon-people"],
+    };
+    const [label, icon] = labels[this.type] ?? ["", "icon-plus"];
+    const warning =
+      this.type === "huddlars"
+        ? gettext("Reach max. capacity in your other Huddlar(s) before proposing a new one.")
+        : "";
+    return { type: this.type || "none", label, icon, warning };
+  }
+
+  onRender(): void {
+    this.applyState();
+    if (this.type === "huddlars") this.readGroupMeetings();
+  }
+
+  private applyState(): void {
+    this.$el.toggleClass("knowledge-list__item--disabled", this.disabled);
+    this.$(".knowledge-create").attr("aria-disabled", this.disabled ? "true" : null);
+  }
+
+  /** The member's own group meetings; until they come, or when they cannot be read, the card stays enabled. */
+  private readGroupMeetings(): void {
+    const url = App.user?.get("group_meetings")?.url;
+    if (!App.user?.isConnected?.() || !isApiAddress(url)) return;
+    this.request?.abort();
+    const list = new Collection();
+    this.request = list.fetch({ url }) as JQuery.jqXHR;
+    this.request.then(
+      () => {
+        if (this.isDestroyed()) return;
+        const meetings: Array<{ participants?: unknown }> = list.toJSON();
+        this.groupMeetings = meetings;
+        this.disabled = !canCreateGroupMeeting(meetings);
+        this.applyState();
+      },
+      () => undefined,
+    );
+  }
+
+  onCreateClick(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    if (this.disabled) return;
+    // A visitor of the open platform: a new item could not be saved, so the sign-in comes first.
+    if (!App.user?.isConnected?.()) {
+      getChannel("auth").execute("showLogin");
+      return;
+    }
+    const user = App.user.toJSON();
+    if (this.type === "huddlars") {
+      const model = new KnowledgeModel({ typeof: "G", user });
+      new GroupMeetingCollection().add(model);
+      this.whenSaved(model);
+      GroupMeetingDialog.load().then(
+        ({ GroupMeetingFormModalView }) => {
+          if (!this.isDestroyed()) App.rootView.openModal(new GroupMeetingFormModalView({ model }), true);
+        },
+        () => undefined,
+      );
+      return;
+    }
+    if (this.type !== "offers" && this.type !== "requests") return;
+    const isOffer = this.type === "offers";
+    const model = new KnowledgeModel({ typeof: isOffer ? "O" : "D", user, place: App.user.get("place") });
+    (isOffer ? new OfferCollection() : new RequestCollection()).add(model);
+    this.whenSaved(model);
+    const goBack = !isOffer && this.options.goBackAfterCreation === true;
+    KnowledgeDialog.load().then(
+      ({ KnowledgeFormModalView }) => {
+        if (this.isDestroyed()) return;
+        const onClose = goBack ? () => window.history.back() : undefined;
+        App.rootView.openModal(new KnowledgeFormModalView({ model, onClose }), true);
+      },
+      () => undefined,
+    );
+  }
+
+  /** After the new record's first save the member's count of its kind rises by one. */
+  private whenSaved(model: KnowledgeModel): void {
+    this.listenToOnce(model, "change:id", () => {
+      const key = COUNTERS[this.type];
+      const counter = App.user.get(key) ?? {};
+      App.user.set(key, { ...counter, count: Number(counter.count ?? 0) + 1 });
+      if (this.type === "huddlars" && this.groupMeetings) {
+        this.groupMeetings = [...this.groupMeetings, model.toJSON()];
+        this.disabled = !canCreateGroupMeeting(this.groupMeetings);
+        this.applyState();
+      }
+    });
+  }
+
+  onBeforeDestroy(): void {
+    this.request?.abort();
+  }
+}
+
+export default KnowledgeCreateView;

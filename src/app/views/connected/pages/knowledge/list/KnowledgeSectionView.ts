@@ -1,0 +1,191 @@
+// A section of the list page: its title and count, the card list, "Load more results", and an error with a
+// way to try again when its list cannot be read.
+import { App } from "app/core/App";
+import { KnowledgeSectionTemplate } from "app/templates/connected/pages/knowledge/list/KnowledgeSectionTemplate";
+import { KnowledgeCreateView } from "app/views/connected/common/partials/knowledge/list/KnowledgeCreateView";
+import { KnowledgeListView } from "app/views/connected/common/partials/knowledge/list/KnowledgeListView";
+import { KnowledgeEmptyView } from "app/views/connected/pages/knowledge/list/KnowledgeEmptyView";
+import { cardsPerRow, type KnowledgeRadio } from "app/views/connected/pages/knowledge/list/KnowledgeView";
+import type Backbone from "backbone";
+import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
+import type { KnowledgeCollection } from "quarn/collections/KnowledgeCollection";
+import type { KnowledgeModel } from "quarn/models/KnowledgeModel";
+
+export interface KnowledgeSectionOptions {
+  collection: KnowledgeCollection;
+  model: Backbone.Model;
+  title: string;
+  showCount?: boolean;
+  showParams?: boolean;
+  showNext?: boolean;
+  allowCreation?: boolean;
+  isGroupMeeting?: boolean;
+  radio: KnowledgeRadio;
+}
+
+/** The period of create cards at this width: five rows less one. */
+export function createPeriod(width: number): number {
+  return 5 * cardsPerRow(width) - 1;
+}
+
+function isAborted(xhr: unknown): boolean {
+  return (xhr as { statusText?: string } | undefined)?.statusText === "abort";
+}
+
+export class KnowledgeSectionView extends View<Backbone.Model> {
+  declare collection: KnowledgeCollection;
+  declare options: KnowledgeSectionOptions & Record<string, unknown>;
+  declare private width: number;
+  declare private cardList?: KnowledgeListView;
+  declare private scrollTarget?: number;
+  declare private readingNext: boolean;
+  declare private failedNext: boolean;
+
+  constructor(options: KnowledgeSectionOptions) {
+    super(options);
+    this.width = window.innerWidth;
+    this.readingNext = false;
+    this.failedNext = false;
+    this.listenTo(this.collection, "request", this.onListRequest);
+    this.listenTo(this.collection, "sync", this.onListSync);
+    this.listenTo(this.collection, "error", this.onListError);
+  }
+
+  get className() {
+    return "knowledge-section";
+  }
+
+  get template() {
+    return KnowledgeSectionTemplate;
+  }
+
+  templateContext() {
+    return { title: this.options.title, showCount: this.options.showCount !== false };
+  }
+
+  regions(): RegionsHash {
+    return { paramsRegion: ".region-params", listRegion: ".region-list" };
+  }
+
+  private get countEl(): JQuery {
+    return this.$(".knowledge-section__count");
+  }
+
+  private get nextEl(): JQuery {
+    return this.$(".knowledge-section__next");
+  }
+
+  private get errorEl(): JQuery {
+    return this.$(".knowledge-section__error");
+  }
+
+  events(): EventsHash {
+    return {
+      "click .knowledge-section__next": "onNextClick",
+      "click .knowledge-section__retry": "onRetryClick",
+    };
+  }
+
+  get cardsNum(): number {
+    return createPeriod(this.width);
+  }
+
+  onRender(): void {
+    this.showCardList();
+  }
+
+  /** A new card list over the whole list: with create cards when allowed, or one after the last card. */
+  private showCardList(): void {
+    const count = Number(this.collection.count);
+    const allowed = this.options.allowCreation === true;
+    const oneAtTheEnd = allowed && count !== 0 && count < this.cardsNum && this.collection.length > 0;
+    this.cardList = new KnowledgeListView({
+      collection: this.collection as unknown as Backbone.Collection<KnowledgeModel>,
+      model: this.model,
+      radio: this.options.radio,
+      type: this.model.get("type"),
+      emptyView: KnowledgeEmptyView,
+      disableAutoRendering: true,
+      allowCreation: allowed && !oneAtTheEnd,
+      cardsNum: this.cardsNum,
+    });
+    this.showChildView("listRegion", this.cardList);
+    if (oneAtTheEnd) this.cardList.addChildView(new KnowledgeCreateView({ type: this.model.get("type") }));
+  }
+
+  private onListRequest(target: unknown): void {
+    if (target !== this.collection) return;
+    this.countEl.addClass("hidden");
+    this.errorEl.addClass("hidden");
+  }
+
+  private onListSync(target: unknown): void {
+    if (target !== this.collection || !this.isRendered()) return;
+    this.readingNext = false;
+    this.failedNext = false;
+    this.updateCardList();
+    this.countEl.text(String(this.collection.count ?? 0)).removeClass("hidden");
+    this.nextEl.removeClass("btn-busy").prop("disabled", false);
+    const hasNext =
+      this.options.showNext !== false &&
+      typeof this.collection.next === "string" &&
+      this.collection.next !== "";
+    this.nextEl.toggleClass("hidden", !hasNext);
+    if (this.scrollTarget !== undefined) {
+      App.rootView?.scroll?.(this.scrollTarget);
+      this.scrollTarget = undefined;
+    }
+  }
+
+  // A reply that only adds records after those shown appends their cards; any other draws the list anew.
+  private updateCardList(): void {
+    const drawn = this.cardList && !this.cardList.isDestroyed() ? this.cardList.drawnModels() : [];
+    const models = this.collection.models as KnowledgeModel[];
+    const extends_ =
+      drawn.length > 0 && drawn.length <= models.length && drawn.every((m, i) => models[i] === m);
+    if (extends_ && this.cardList) this.cardList.appendModels(models.slice(drawn.length));
+    else this.showCardList();
+  }
+
+  private onListError(target: unknown, xhr: unknown): void {
+    if (target !== this.collection || isAborted(xhr) || !this.isRendered()) return;
+    this.failedNext = this.readingNext;
+    this.readingNext = false;
+    this.nextEl.removeClass("btn-busy").prop("disabled", false);
+    this.scrollTarget = undefined;
+    this.errorEl.removeClass("hidden");
+    // Nothing was shown yet: the placeholders give way to the error.
+    if (this.collection.length === 0) this.getRegion("listRegion").empty();
+  }
+
+  onNextClick(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    const button = this.nextEl;
+    if (button.hasClass("btn-busy")) return;
+    const top = (button[0] as HTMLElement).getBoundingClientRect().top;
+    const bodyTop = document.body.getBoundingClientRect().top;
+    this.scrollTarget = top - bodyTop - 75;
+    button.addClass("btn-busy").prop("disabled", true);
+    this.errorEl.addClass("hidden");
+    this.readingNext = true;
+    if (!this.options.radio.request("fetchNext")) {
+      this.readingNext = false;
+      button.removeClass("btn-busy").prop("disabled", false).addClass("hidden");
+      this.scrollTarget = undefined;
+    }
+  }
+
+  onRetryClick(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    this.errorEl.addClass("hidden");
+    // A failed next page is asked for again; a failed first read reads the list anew.
+    if (this.failedNext) {
+      this.nextEl.removeClass("hidden").trigger("click");
+      return;
+    }
+    if (this.collection.length === 0) this.showCardList();
+    this.trigger("retry");
+  }
+}
+
+export default KnowledgeSectionView;

@@ -1,0 +1,416 @@
+// The marketplace's list page: one record of its search parameters, the results read page by page (featured
+// items first when asked), the address rewritten as the parameters change.
+import "../../../../../../../www/css/knowledge.css";
+import { GroupMeetingCollection } from "app/collections/GroupMeetingCollection";
+import { App } from "app/core/App";
+import { getChannel } from "app/core/ChannelFactory";
+import {
+  type KnowledgeTabData,
+  KnowledgeTabsTemplate,
+  KnowledgeTemplate,
+} from "app/templates/connected/pages/knowledge/list/KnowledgeTemplate";
+import { KnowledgeHeroView } from "app/views/connected/pages/knowledge/list/KnowledgeHeroView";
+import { KnowledgeSectionView } from "app/views/connected/pages/knowledge/list/KnowledgeSectionView";
+import Backbone from "backbone";
+import { type RegionsHash, View } from "backbone.marionette";
+import { KnowledgeCollection } from "quarn/collections/KnowledgeCollection";
+import { nextPageAddress } from "quarn/core/Pages";
+import { Latest } from "quarn/utils/Latest";
+import { StorageUtils } from "quarn/utils/StorageUtils";
+
+export interface KnowledgeViewOptions {
+  type?: unknown;
+  query?: unknown;
+  searchMode?: unknown;
+  filters?: unknown;
+  sort?: unknown;
+  locales?: unknown;
+  radius?: unknown;
+  radiusFeatured?: unknown;
+  session?: unknown;
+  showFeatured?: unknown;
+  [key: string]: unknown;
+}
+
+/** The kinds of the marketplace's lists, by the words of their addresses. */
+export type KnowledgeType = "offers" | "requests" | "huddlars";
+
+/** The page's private bus: the card lists ask it whether the results have come. */
+export interface KnowledgeRadio {
+  request(name: "isKnowledgeSynced"): boolean;
+  request(name: string, ...args: unknown[]): unknown;
+}
+
+const TYPE_LETTERS: Record<KnowledgeType, string> = { offers: "o", requests: "d", huddlars: "g" };
+const PARAMS = ["filters", "query", "sort", "available_start_time"];
+const HIDDEN_PARAMS = ["latitude", "longitude", "radius"];
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== "" && value !== false;
+}
+
+export function readType(value: unknown): KnowledgeType {
+  const word = String(value ?? "").toLowerCase();
+  if (word === "request" || word === "requests") return "requests";
+  if (word === "huddlar" || word === "huddlars") return "huddlars";
+  return "offers";
+}
+
+/** The page record's attributes from the route's options. */
+export function parseOptions(options: KnowledgeViewOptions): Record<string, unknown> {
+  const {
+    type,
+    filters,
+    locales,
+    radius,
+    radiusFeatured,
+    sort,
+    session,
+    showFeatured,
+    searchMode,
+    query,
+    ...rest
+  } = options;
+  const own = App.user?.isConnected?.() ? App.user.get("locales") : undefined;
+  const defaultLocales =
+    Array.isArray(own) && own.length > 0 ? own.join(",") : String(App.locale?.get("locale") ?? "en-us");
+  const isDefault = App.group.isDefault();
+  const attributes: Record<string, unknown> = {
+    ...rest,
+    type: readType(type),
+    filters:
+      typeof filters === "string"
+        ? filters.split(",").filter(Boolean)
+        : Array.isArray(filters)
+          ? filters
+          : [],
+    locales: locales !== undefined ? locales : defaultLocales,
+    radius: radius !== undefined ? radius : isDefault ? 300 : undefined,
+    radiusFeatured: radiusFeatured !== undefined ? radiusFeatured : isDefault ? 1000 : undefined,
+    sort: present(sort) ? sort : "smart",
+    session: Math.trunc(Number(session)) || 0,
+    showFeatured: present(showFeatured),
+    searchMode: present(searchMode),
+  };
+  if (query !== undefined) attributes.query = query;
+  // The centre is always the member's place, set once it has been read.
+  delete attributes.latitude;
+  delete attributes.longitude;
+  return attributes;
+}
+
+/** Cards a row at this width: one on phones, two from 660 px, three from 992 px. */
+export function cardsPerRow(width: number): number {
+  if (width < 660) return 1;
+  if (width < 992) return 2;
+  return 3;
+}
+
+const PAGE_SIZES: Record<number, [number, number]> = { 1: [1, 8], 2: [2, 9], 3: [3, 14] };
+
+/** The page size: a row's worth before the first reply, then the full page. */
+export function pageSize(width: number, first: boolean): number {
+  const [quick, full] = PAGE_SIZES[cardsPerRow(width)];
+  return first ? quick : full;
+}
+
+/** The address of the page's parameters: the type, the search text, and its filters and sort, each encoded. */
+export function knowledgeAddress(record: Backbone.Model): string {
+  let address = `/${record.get("type")}/`;
+  if (record.get("searchMode")) address += `search/${encodeURIComponent(String(record.get("query") ?? ""))}`;
+  const filters: unknown[] = record.get("filters") ?? [];
+  const sort = record.get("sort");
+  const query: string[] = [];
+  if (filters.length > 0)
+    query.push(`filters=${filters.map((f) => encodeURIComponent(String(f))).join(",")}`);
+  if (present(sort)) query.push(`sort=${encodeURIComponent(String(sort))}`);
+  return query.length > 0 ? `${address}?${query.join("&")}` : address;
+}
+
+export class KnowledgeView extends View<Backbone.Model> {
+  declare collection: KnowledgeCollection;
+  declare featuredCollection?: KnowledgeCollection;
+  declare radio: KnowledgeRadio;
+  declare private replies: number;
+  declare private synced: boolean;
+  // The latest read of each list: a superseded read is aborted, so its reply is never added.
+  declare private mainReads: Latest;
+  declare private featuredReads: Latest;
+  // The last reply of the results and the next pages read since the list was last read anew.
+  declare private lastReply: unknown;
+  declare private pagesRead: Set<string>;
+
+  constructor(options: KnowledgeViewOptions = {}) {
+    const attributes = parseOptions(options);
+    const model = new Backbone.Model(attributes);
+    const collection =
+      attributes.type === "huddlars" ? new GroupMeetingCollection() : new KnowledgeCollection();
+    super({ model, collection });
+    this.replies = 0;
+    this.synced = false;
+    this.mainReads = new Latest();
+    this.featuredReads = new Latest();
+    this.pagesRead = new Set();
+    if (attributes.showFeatured) this.featuredCollection = new KnowledgeCollection();
+    this.radio = {
+      request: (name: string) => {
+        if (name === "isKnowledgeSynced") return this.synced;
+        if (name === "fetchNext") return this.fetchNext();
+        return undefined;
+      },
+    } as KnowledgeRadio;
+    // Bound before the sections' own handlers, so that a reply has been taken in when they draw it.
+    this.listenTo(this.collection, "request", (target: unknown) => {
+      if (target === this.collection) this.synced = false;
+    });
+    this.listenTo(this.collection, "sync", this.onCollectionSync);
+    this.listenTo(App.group, "change:show_map change:pictures", () => {
+      if (this.isRendered()) this.showHero();
+    });
+    this.listenTo(this.model, PARAMS.map((p) => `change:${p}`).join(" "), this.onParamChange);
+    this.listenTo(this.model, HIDDEN_PARAMS.map((p) => `change:${p}`).join(" "), this.onHiddenParamChange);
+    this.listenTo(this.model, "change:query", () => this.showTabs());
+    this.start();
+  }
+
+  get className() {
+    return `knowledge-page knowledge-page--${this.model.get("type")}`;
+  }
+
+  get template() {
+    return KnowledgeTemplate;
+  }
+
+  regions(): RegionsHash {
+    return {
+      heroRegion: ".region-hero",
+      toolbarRegion: ".region-toolbar",
+      featuredRegion: ".region-featured",
+      tabsRegion: ".region-tabs",
+      mainRegion: ".region-main",
+    };
+  }
+
+  get type(): KnowledgeType {
+    return this.model.get("type");
+  }
+
+  /** Reads the results once the member's place is known; without a centre when it cannot be read. */
+  private start(): void {
+    const located = App.location?.lazyFetch ? App.location.lazyFetch() : Promise.reject();
+    located.then(
+      () => {
+        if (this.isDestroyed()) return;
+        this.model.set(
+          { latitude: App.location.get("latitude"), longitude: App.location.get("longitude") },
+          { silent: true },
+        );
+        this.fetchAll();
+      },
+      () => {
+        if (!this.isDestroyed()) this.fetchAll();
+      },
+    );
+  }
+
+  private fetchAll(): void {
+    this.fetchCollection();
+    if (this.featuredCollection) this.fetchFeatured();
+  }
+
+  getFetchData(): Record<string, unknown> {
+    const m = this.model;
+    const value = (key: string) => (present(m.get(key)) || m.get(key) === 0 ? m.get(key) : "");
+    const data: Record<string, unknown> = {
+      latitude: value("latitude"),
+      longitude: value("longitude"),
+      locales: value("locales"),
+      type: TYPE_LETTERS[this.type],
+      count: pageSize(window.innerWidth, this.replies === 0),
+      filter: (m.get("filters") ?? []).join(","),
+      query: value("query"),
+      radius: value("radius"),
+      sort: value("sort"),
+    };
+    for (const key of ["available_start_time", "available_end_time"])
+      if (present(m.get(key))) data[key] = m.get(key);
+    return data;
+  }
+
+  getFeaturedFetchData(): Record<string, unknown> {
+    const data = this.getFetchData();
+    return {
+      latitude: data.latitude,
+      longitude: data.longitude,
+      locales: data.locales,
+      type: data.type,
+      count: 3,
+      featured: 1,
+      radius: present(this.model.get("radiusFeatured")) ? this.model.get("radiusFeatured") : "",
+    };
+  }
+
+  /** Reads the results; the items are added to the list unless `reset`, which replaces it. */
+  fetchCollection(reset = false): void {
+    const turn = this.mainReads.next();
+    this.pagesRead.clear();
+    turn.hold(
+      this.collection.fetch({
+        data: this.getFetchData(),
+        remove: reset,
+        add: true,
+        merge: true,
+      } as Backbone.CollectionFetchOptions) as JQuery.jqXHR,
+    );
+  }
+
+  /** Reads the page after the last one shown, from the server's `next` address (on the API's origin, once). */
+  fetchNext(): JQuery.jqXHR | undefined {
+    const next = nextPageAddress(this.lastReply, this.pagesRead);
+    if (!next) return undefined;
+    this.pagesRead.add(next);
+    const turn = this.mainReads.next();
+    const request = turn.hold(
+      this.collection.fetch({ url: next, remove: false, add: true, merge: true }) as JQuery.jqXHR,
+    );
+    // A page that could not be read may be asked for again.
+    request.fail(() => this.pagesRead.delete(next));
+    return request;
+  }
+
+  fetchFeatured(): void {
+    const collection = this.featuredCollection;
+    if (!collection) return;
+    const turn = this.featuredReads.next();
+    turn.hold(collection.fetch({ data: this.getFeaturedFetchData(), reset: true }) as JQuery.jqXHR);
+  }
+
+  private onCollectionSync(target: unknown, reply: unknown): void {
+    if (target !== this.collection) return;
+    this.lastReply = reply;
+    this.synced = true;
+    this.replies += 1;
+    if (this.replies === 1) {
+      // The first page was a row's worth, for a quick first answer: now the full page, in its place.
+      this.collection.reset();
+      this.fetchCollection();
+    }
+  }
+
+  onParamChange(): void {
+    const m = this.model;
+    const query = m.get("query");
+    const hasQuery = typeof query === "string" && query !== "";
+    const nav = getChannel("nav");
+    if (m.get("searchMode") && !hasQuery) {
+      nav.execute("navigate", `/${this.type}`);
+      return;
+    }
+    if (!m.get("searchMode") && hasQuery) {
+      nav.execute("navigate", `/${this.type}/search/${encodeURIComponent(query)}`);
+      return;
+    }
+    this.updateURL();
+    this.synced = false;
+    this.collection.reset();
+    this.fetchCollection();
+  }
+
+  onHiddenParamChange(): void {
+    this.fetchCollection(true);
+  }
+
+  updateURL(): void {
+    getChannel("nav").execute("navigateSilently", knowledgeAddress(this.model));
+  }
+
+  onSearchSubmit(text: unknown): void {
+    this.model.set("query", typeof text === "string" ? text : "");
+  }
+
+  onRender(): void {
+    if (App.group.isFilteringBySessionEnabled()) StorageUtils.removeSession("session-filter");
+    this.showHero();
+    this.showKnowledge();
+    this.showTabs();
+    if (this.featuredCollection) this.renderFeatured();
+  }
+
+  private showHero(): void {
+    const hero = new KnowledgeHeroView({ model: this.model, collection: this.collection });
+    this.listenTo(hero, "search:submit", this.onSearchSubmit);
+    this.showChildView("heroRegion", hero);
+  }
+
+  private titles(): Record<KnowledgeType, [string, string]> {
+    return {
+      offers: [gettext("All Offers"), gettext("Featured Offers")],
+      requests: [gettext("All Requests"), gettext("Featured Requests")],
+      huddlars: [gettext("All Huddlars"), gettext("Featured Huddlars")],
+    };
+  }
+
+  renderFeatured(): void {
+    const collection = this.featuredCollection;
+    if (!collection) return;
+    const section = new KnowledgeSectionView({
+      collection,
+      model: this.model,
+      title: this.titles()[this.type][1],
+      showCount: false,
+      showParams: false,
+      showNext: false,
+      allowCreation: false,
+      radio: this.radio,
+    });
+    this.listenTo(section, "retry", () => this.fetchFeatured());
+    this.listenTo(collection, "sync", (target: unknown) => {
+      if (target === collection && collection.length === 0) this.getRegion("featuredRegion").empty();
+    });
+    this.showChildView("featuredRegion", section);
+  }
+
+  renderKnowledge(): void {
+    this.showKnowledge();
+  }
+
+  private showKnowledge(): void {
+    const searchMode = this.model.get("searchMode") === true;
+    const section = new KnowledgeSectionView({
+      collection: this.collection,
+      model: this.model,
+      title: searchMode ? gettext("Results") : this.titles()[this.type][0],
+      showParams: App.group.isConference() || !searchMode,
+      allowCreation: true,
+      isGroupMeeting: this.type === "huddlars",
+      radio: this.radio,
+    });
+    this.listenTo(section, "retry", () => this.fetchCollection(true));
+    this.showChildView("mainRegion", section);
+  }
+
+  private showTabs(): void {
+    if (!this.isRendered() || !App.group.isConference()) return;
+    const types: Array<[KnowledgeType, string]> = [
+      ["offers", gettext("Offers")],
+      ["requests", gettext("Requests")],
+    ];
+    if (App.group.areGroupMeetingsEnable()) types.push(["huddlars", gettext("Huddlars")]);
+    const query = this.model.get("query");
+    const search = this.model.get("searchMode") ? `/search/${encodeURIComponent(String(query ?? ""))}` : "";
+    const tabs: KnowledgeTabData[] = types.map(([type, label]) => ({
+      type,
+      label,
+      href: `/${type}${search}`,
+      active: type === this.type,
+    }));
+    this.showChildView("tabsRegion", new View({ template: () => KnowledgeTabsTemplate({ tabs }) }));
+  }
+
+  onBeforeDestroy(): void {
+    this.mainReads.stop();
+    this.featuredReads.stop();
+  }
+}
+
+export default KnowledgeView;

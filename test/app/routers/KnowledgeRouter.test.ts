@@ -1,0 +1,133 @@
+import {
+  decodeSearch,
+  GROUP_MEETING_LIST_ADDRESS,
+  KNOWLEDGE_LIST_ADDRESS,
+  parseQuery,
+} from "app/controllers/KnowledgeController";
+import { App } from "app/core/App";
+import { KnowledgeRouter, knowledgeController } from "app/routers/connected/KnowledgeRouter";
+import Backbone from "backbone";
+import { address, resetHistory, startHistory } from "../routing";
+
+const HANDLERS = [
+  "redirectToOffers",
+  "showOffers",
+  "showRequests",
+  "showGroupMeetings",
+  "showOffersSearch",
+  "showRequestsSearch",
+  "showGroupMeetingsSearch",
+  "showKnowledgeItem",
+  "showGroupMeetingItem",
+] as const;
+
+function go(path: string): void {
+  window.history.replaceState({}, "", path);
+  Backbone.history.loadUrl();
+}
+
+const spies = new Map<string, ReturnType<typeof vi.spyOn>>();
+
+beforeEach(() => {
+  startHistory("/");
+  App.router = new Backbone.Router();
+  App.group.set({ id: 1, category: "default" }, { silent: true });
+  for (const name of HANDLERS)
+    spies.set(
+      name,
+      vi.spyOn(knowledgeController, name).mockImplementation(() => undefined),
+    );
+  new KnowledgeRouter();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetHistory();
+  App.user.clear({ silent: true });
+});
+
+function called(): [string, unknown[]] | undefined {
+  for (const [name, spy] of spies) if (spy.mock.calls.length > 0) return [name, spy.mock.calls[0]];
+  return undefined;
+}
+
+describe("the marketplace's routes", () => {
+  it.each([
+    ["/knowledge", "redirectToOffers", []],
+    ["/knowledge/search/anything", "redirectToOffers", ["anything", null]],
+    ["/knowledge/17", "showKnowledgeItem", ["17", null]],
+    ["/offers", "showOffers", [null]],
+    ["/offers/?filters=3,7&sort=distance", "showOffers", ["filters=3,7&sort=distance"]],
+    ["/offers/search", "showOffersSearch", [null, null]],
+    ["/offers/search/design%20thinking?sort=smart", "showOffersSearch", ["design thinking", "sort=smart"]],
+    ["/requests/search/caf%C3%A9", "showRequestsSearch", ["café", null]],
+    ["/offers/search/100%25", "showOffersSearch", ["100%25", null]],
+    ["/offers/search/%", "showOffersSearch", ["%", null]],
+    ["/offers/42/", "showKnowledgeItem", ["42", null]],
+    ["/requests/9", "showKnowledgeItem", ["9", null]],
+    ["/huddlars", "showGroupMeetings", [null]],
+    ["/group-vorbels/search/x", "showGroupMeetingsSearch", ["x", null]],
+    ["/group-meetings/7", "showGroupMeetingItem", ["7", null]],
+  ])("%s runs %s", (path, handler, args) => {
+    go(path);
+    const [name, given] = called() ?? [];
+    expect(name).toBe(handler);
+    expect(given?.slice(0, args.length || given.length)).toEqual(args.length ? args : given);
+  });
+
+  it("leaves an address under these words that no pattern takes, and a search with a trailing slash on knowledge", () => {
+    go("/offers/12/extra");
+    go("/knowledge/search/anything/");
+    expect(called()).toBeUndefined();
+  });
+
+  it("sends a signed-out visitor of another group to the root with next; the default group lets them in", () => {
+    go("/offers");
+    expect(called()?.[0]).toBe("showOffers");
+    spies.get("showOffers")?.mockClear();
+    App.group.set({ id: 16, category: "conference" }, { silent: true });
+    go("/requests?sort=distance");
+    expect(called()).toBeUndefined();
+    expect(address()).toBe(`/?&next=${encodeURIComponent("/requests?sort=distance")}`);
+  });
+});
+
+describe("reading the address", () => {
+  it("takes each query key's decoded text, a repeated key as its list", () => {
+    expect(parseQuery("?filters=3%2C7&sort=distance&session=12&x=a&x=b")).toEqual({
+      filters: "3,7",
+      sort: "distance",
+      session: "12",
+      x: ["a", "b"],
+    });
+  });
+
+  it.each([
+    ["caf%C3%A9", "café"],
+    ["100%25", "100%"],
+    ["a%26next%3D%2Fme", "a&next=/me"],
+    ["%", "%"],
+    ["%E0%A4%A", "%E0%A4%A"],
+    [null, ""],
+  ])("decodes the search segment %s once", (segment, text) => {
+    expect(decodeSearch(segment)).toBe(text);
+  });
+});
+
+describe("opening an item over the list it was chosen from", () => {
+  it.each([
+    ["/offers", true, false],
+    ["/offers/", true, false],
+    ["/offers/?filters=3&sort=smart", true, false],
+    ["/requests/search/design%20thinking?sort=distance", true, false],
+    ["/knowledge", true, false],
+    ["/offers/42", false, false],
+    ["/me", false, false],
+    ["/huddlars", false, true],
+    ["/group-meetings/search/x", false, true],
+    ["/group-vorbels/12", false, false],
+  ])("%s is a list of items: %s, of group meetings: %s", (path, items, groupMeetings) => {
+    expect(KNOWLEDGE_LIST_ADDRESS.test(path)).toBe(items);
+    expect(GROUP_MEETING_LIST_ADDRESS.test(path)).toBe(groupMeetings);
+  });
+});
