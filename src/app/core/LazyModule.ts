@@ -6,6 +6,14 @@ export interface LazyModule<T> {
   load(): Promise<T>;
 }
 
+// The fetches under way, so that a page's end (a test's, for one) can wait for what its routes asked for.
+const inFlight = new Set<Promise<unknown>>();
+
+/** Settles once no module fetch is under way, those that begin meanwhile included. */
+export async function whenFetchesSettle(): Promise<void> {
+  while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
+}
+
 export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
   let loaded: T | undefined;
   let pending: Promise<T> | undefined;
@@ -16,17 +24,23 @@ export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
     load() {
       if (loaded !== undefined) return Promise.resolve(loaded);
       // A failed fetch (the network) is forgotten, so that the next use tries again.
-      pending ??= importer().then(
-        (module) => {
-          loaded = module;
-          pending = undefined;
-          return module;
-        },
-        (error: unknown) => {
-          pending = undefined;
-          throw error;
-        },
-      );
+      if (!pending) {
+        const fetching = importer().then(
+          (module) => {
+            loaded = module;
+            pending = undefined;
+            inFlight.delete(fetching);
+            return module;
+          },
+          (error: unknown) => {
+            pending = undefined;
+            inFlight.delete(fetching);
+            throw error;
+          },
+        );
+        pending = fetching;
+        inFlight.add(fetching);
+      }
       return pending;
     },
   };

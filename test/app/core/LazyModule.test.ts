@@ -53,3 +53,24 @@ describe("lazy modules", () => {
     expect(failures).toEqual([["Error: offline", false]]);
   });
 });
+
+describe("whenFetchesSettle", () => {
+  it("waits for every fetch under way, failed ones and those begun meanwhile included", async () => {
+    const { lazyModule, whenFetchesSettle } = await import("app/core/LazyModule");
+    const order: string[] = [];
+    const later = lazyModule(
+      () => new Promise((resolve) => setTimeout(() => resolve(order.push("later")), 5)),
+    );
+    const failing = lazyModule(() => Promise.reject(new Error("offline")));
+    const first = lazyModule(() =>
+      new Promise((resolve) => setTimeout(() => resolve(order.push("first")), 1)).then(() => {
+        later.load();
+      }),
+    );
+    first.load();
+    failing.load().catch(() => order.push("failed"));
+    await whenFetchesSettle();
+    expect(order.sort()).toEqual(["failed", "first", "later"]);
+    await whenFetchesSettle();
+  });
+});

@@ -19,9 +19,9 @@ beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterAll(() => server.close());
 beforeEach(() => Object.assign(replies, defaults));
 
-let stopHistory = () => {};
-afterEach(() => {
-  stopHistory();
+let stopHistory: () => Promise<void> | void = () => {};
+afterEach(async () => {
+  await stopHistory();
   clearDeviceStorage();
   document.body.innerHTML = "";
 });
@@ -35,9 +35,11 @@ async function boot() {
   const { App } = await import("app/core/App");
   await import("app/core/Channels");
   const Backbone = (await import("backbone")).default;
-  stopHistory = () => {
+  const { whenFetchesSettle } = await import("app/core/LazyModule");
+  stopHistory = async () => {
+    // The route's pages come first: none of them fetches a module once the file's modules are gone.
+    await whenFetchesSettle();
     if (Backbone.History.started) Backbone.history.stop();
-    // The page's views go with the case: none of them fetches a module once the file's modules are gone.
     App.rootView.getRegion("siteRegion").empty();
   };
   const catalogues: Array<string | undefined> = [];
