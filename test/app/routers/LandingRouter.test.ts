@@ -49,6 +49,8 @@ beforeEach(() => {
 
 afterEach(() => {
   resetHistory();
+  // The page goes with the case: its sections below the fold fetch no module once the file's are gone.
+  App.rootView.getRegion("siteRegion").empty();
 });
 
 describe("the sign-in gate", () => {

@@ -18,8 +18,21 @@ import { SubscribeView } from "app/views/landing/sections/SubscribeView";
 import { TestimonialsView } from "app/views/landing/sections/TestimonialsView";
 import { type RegionsHash, View } from "backbone.marionette";
 
+// Once the frame after the next has been painted: the page above the fold shows before the rest is drawn.
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 export class LandingView extends View<any> {
   declare private readonly onRenderCommand: () => void;
+  declare private cancelBelowFold: (() => void) | undefined;
 
   constructor(options: Record<string, unknown> = {}) {
     super(options);
@@ -63,10 +76,24 @@ export class LandingView extends View<any> {
     this.buildSections();
   }
 
+  onBeforeRender(): void {
+    this.cancelBelowFold?.();
+  }
+
   buildSections(): void {
+    this.cancelBelowFold?.();
     this.showChildView("headerRegion", new HeaderView());
     this.showChildView("heroRegion", new HeroView());
     this.showChildView("onelinerRegion", new OnelinerView());
+    // The rest lies below the fold on a phone: drawn after the first paint, in the same order, and not at all
+    // by a layout destroyed, drawn again or taken out of the page before then.
+    this.cancelBelowFold = afterPaint(() => {
+      this.cancelBelowFold = undefined;
+      if (!this.isDestroyed() && this.el.isConnected) this.buildBelowFold();
+    });
+  }
+
+  private buildBelowFold(): void {
     this.showChildView("howItWorksRegion", new HowItWorksView());
     this.showChildView("subscribeRegion", new SubscribeView());
     this.showChildView("highlightsRegion", new HighlightsView());
@@ -81,6 +108,7 @@ export class LandingView extends View<any> {
   }
 
   onBeforeDestroy(): void {
+    this.cancelBelowFold?.();
     // A destroyed page no longer answers "render".
     this.landing().commands.removeHandler("render", this.onRenderCommand);
   }

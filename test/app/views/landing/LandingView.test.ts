@@ -40,9 +40,17 @@ function sections(view: LandingView): string[] {
     .map((region) => (region.firstElementChild as HTMLElement).className.split(" ")[0]);
 }
 
+/** Once the sections below the fold have been drawn, after the first paint. */
+async function painted(): Promise<void> {
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  await settle();
+}
+
 describe("landing page", () => {
   it("on the default group shows the platform's sections and its newsletter", async () => {
     const view = mount(new LandingView());
+    expect(sections(view)).toEqual(["landing-header", "landing-hero", "landing-oneliner"]);
+    await painted();
     expect(sections(view)).toEqual([
       "landing-header",
       "landing-hero",
@@ -62,6 +70,8 @@ describe("landing page", () => {
   it("on another group shows the group's sections with its about section", async () => {
     community({ staticpages: [{ label: "charter", locale: "en-us" }] });
     const view = mount(new LandingView());
+    expect(sections(view)).toEqual(["landing-header", "landing-hero", "landing-oneliner"]);
+    await painted();
     expect(sections(view)).toEqual([
       "landing-header",
       "landing-hero",
@@ -79,7 +89,7 @@ describe("landing page", () => {
 
   it("renders again on the landing channel's render, building every section anew and reading again", async () => {
     const view = mount(new LandingView());
-    await settle();
+    await painted();
     const hero = view.el.querySelector(".landing-hero");
     const lists = () =>
       received
@@ -89,7 +99,7 @@ describe("landing page", () => {
     expect(lists()).toEqual(["/knowledges/", "/meetings/", "/testimonials/"]);
     getChannel("landing").execute("render");
     expect(view.el.querySelector(".landing-hero")).not.toBe(hero);
-    await settle();
+    await painted();
     expect(lists()).toEqual([
       "/knowledges/",
       "/knowledges/",
@@ -102,8 +112,18 @@ describe("landing page", () => {
 
   it("no longer answers render once destroyed", async () => {
     const view = mount(new LandingView());
-    await settle();
+    await painted();
     view.destroy();
     expect(getChannel("landing").commands.hasHandler("render")).toBe(false);
+  });
+
+  it("draws nothing below the fold once destroyed before the first paint, and asks for none of its data", async () => {
+    community({ staticpages: [{ label: "charter", locale: "en-us" }] });
+    const view = mount(new LandingView());
+    view.destroy();
+    await painted();
+    expect(
+      received.map((r) => r.path).filter((p) => p.startsWith("/staticpages/") || p === "/testimonials/"),
+    ).toEqual([]);
   });
 });

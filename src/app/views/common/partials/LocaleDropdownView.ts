@@ -111,15 +111,17 @@ export class LocaleDropdownView extends View<any> {
     if (select && !this.picker) {
       if (Picker.loaded) this.takeOver(select, Picker.loaded);
       else
-        afterPaint(() =>
+        afterPaint(() => {
+          // Gone or out of the page by then: no widget to load for it.
+          if (this.isDestroyed() || !this.el.isConnected) return;
           whenLoaded(
             [Picker],
             (Widget) => this.takeOver(select, Widget),
             () => true,
             // The plain list stays and works: only the report.
             (error) => reportLater(error),
-          ),
-        );
+          );
+        });
     }
     this.stopListening(App.locale, "change");
     this.listenTo(App.locale, "change", this.follow);
