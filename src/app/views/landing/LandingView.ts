@@ -6,16 +6,9 @@ import { getChannel } from "app/core/ChannelFactory";
 import { LandingGroupTemplate } from "app/templates/landing/LandingGroupTemplate";
 import { LandingTemplate } from "app/templates/landing/LandingTemplate";
 import { FooterView } from "app/views/common/sections/footer/FooterView";
-import { AboutGroupView } from "app/views/landing/sections/AboutGroupView";
 import { HeaderView } from "app/views/landing/sections/HeaderView";
 import { HeroView } from "app/views/landing/sections/HeroView";
-import { HighlightsView } from "app/views/landing/sections/HighlightsView";
-import { HowItWorksView } from "app/views/landing/sections/HowItWorksView";
-import { MentionsView } from "app/views/landing/sections/MentionsView";
-import { NewsletterCTAView } from "app/views/landing/sections/NewsletterCTAView";
 import { OnelinerView } from "app/views/landing/sections/OnelinerView";
-import { SubscribeView } from "app/views/landing/sections/SubscribeView";
-import { TestimonialsView } from "app/views/landing/sections/TestimonialsView";
 import { type RegionsHash, View } from "backbone.marionette";
 
 // Once the frame after the next has been painted: the page above the fold shows before the rest is drawn.
@@ -29,6 +22,29 @@ function afterPaint(run: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+// The sections below the fold, with their code: asked for once the page above it has been painted.
+function loadBelowFold() {
+  return Promise.all([
+    import("app/views/landing/sections/HowItWorksView"),
+    import("app/views/landing/sections/SubscribeView"),
+    import("app/views/landing/sections/HighlightsView"),
+    import("app/views/landing/sections/TestimonialsView"),
+    import("app/views/landing/sections/MentionsView"),
+    import("app/views/landing/sections/NewsletterCTAView"),
+    import("app/views/landing/sections/AboutGroupView"),
+  ]).then(([how, subscribe, highlights, testimonials, mentions, newsletter, about]) => ({
+    HowItWorksView: how.HowItWorksView,
+    SubscribeView: subscribe.SubscribeView,
+    HighlightsView: highlights.HighlightsView,
+    TestimonialsView: testimonials.TestimonialsView,
+    MentionsView: mentions.MentionsView,
+    NewsletterCTAView: newsletter.NewsletterCTAView,
+    AboutGroupView: about.AboutGroupView,
+  }));
+}
+
+type BelowFold = Awaited<ReturnType<typeof loadBelowFold>>;
 
 export class LandingView extends View<any> {
   declare private readonly onRenderCommand: () => void;
@@ -87,23 +103,37 @@ export class LandingView extends View<any> {
     this.showChildView("onelinerRegion", new OnelinerView());
     // The rest lies below the fold on a phone: drawn after the first paint, in the same order, and not at all
     // by a layout destroyed, drawn again or taken out of the page before then.
-    this.cancelBelowFold = afterPaint(() => {
-      this.cancelBelowFold = undefined;
-      if (!this.isDestroyed() && this.el.isConnected) this.buildBelowFold();
+    let current = true;
+    const shown = () => current && !this.isDestroyed() && this.el.isConnected;
+    const stopPaint = afterPaint(() => {
+      if (!shown()) return;
+      void loadBelowFold().then(
+        (sections) => {
+          if (!shown()) return;
+          this.cancelBelowFold = undefined;
+          this.buildBelowFold(sections);
+        },
+        // Offline and never loaded: the page above the fold stays as it is.
+        () => undefined,
+      );
     });
+    this.cancelBelowFold = () => {
+      current = false;
+      stopPaint();
+    };
   }
 
-  private buildBelowFold(): void {
-    this.showChildView("howItWorksRegion", new HowItWorksView());
-    this.showChildView("subscribeRegion", new SubscribeView());
-    this.showChildView("highlightsRegion", new HighlightsView());
+  private buildBelowFold(s: BelowFold): void {
+    this.showChildView("howItWorksRegion", new s.HowItWorksView());
+    this.showChildView("subscribeRegion", new s.SubscribeView());
+    this.showChildView("highlightsRegion", new s.HighlightsView());
     this.showChildView("footerRegion", new FooterView());
-    this.showChildView("testimonialsRegion", new TestimonialsView());
+    this.showChildView("testimonialsRegion", new s.TestimonialsView());
     if (App.group.isDefault()) {
-      this.showChildView("mentionsRegion", new MentionsView());
-      this.showChildView("newsletterRegion", new NewsletterCTAView());
+      this.showChildView("mentionsRegion", new s.MentionsView());
+      this.showChildView("newsletterRegion", new s.NewsletterCTAView());
     } else {
-      this.showChildView("aboutRegion", new AboutGroupView());
+      this.showChildView("aboutRegion", new s.AboutGroupView());
     }
   }
 

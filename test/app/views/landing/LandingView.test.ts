@@ -40,9 +40,16 @@ function sections(view: LandingView): string[] {
     .map((region) => (region.firstElementChild as HTMLElement).className.split(" ")[0]);
 }
 
-/** Once the sections below the fold have been drawn, after the first paint. */
-async function painted(): Promise<void> {
+/** Once the first paint is past. */
+async function afterPaint(): Promise<void> {
   await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  await settle();
+}
+
+/** Once the sections below the fold, which come with their code after the first paint, have been drawn. */
+async function painted(view: LandingView): Promise<void> {
+  await afterPaint();
+  await vi.waitFor(() => expect(view.el.querySelector(".region-landing-footer > *")).not.toBeNull());
   await settle();
 }
 
@@ -50,7 +57,7 @@ describe("landing page", () => {
   it("on the default group shows the platform's sections and its newsletter", async () => {
     const view = mount(new LandingView());
     expect(sections(view)).toEqual(["landing-header", "landing-hero", "landing-oneliner"]);
-    await painted();
+    await painted(view);
     expect(sections(view)).toEqual([
       "landing-header",
       "landing-hero",
@@ -71,7 +78,7 @@ describe("landing page", () => {
     community({ staticpages: [{ label: "charter", locale: "en-us" }] });
     const view = mount(new LandingView());
     expect(sections(view)).toEqual(["landing-header", "landing-hero", "landing-oneliner"]);
-    await painted();
+    await painted(view);
     expect(sections(view)).toEqual([
       "landing-header",
       "landing-hero",
@@ -89,7 +96,7 @@ describe("landing page", () => {
 
   it("renders again on the landing channel's render, building every section anew and reading again", async () => {
     const view = mount(new LandingView());
-    await painted();
+    await painted(view);
     const hero = view.el.querySelector(".landing-hero");
     const lists = () =>
       received
@@ -99,7 +106,7 @@ describe("landing page", () => {
     expect(lists()).toEqual(["/knowledges/", "/meetings/", "/testimonials/"]);
     getChannel("landing").execute("render");
     expect(view.el.querySelector(".landing-hero")).not.toBe(hero);
-    await painted();
+    await painted(view);
     expect(lists()).toEqual([
       "/knowledges/",
       "/knowledges/",
@@ -112,7 +119,7 @@ describe("landing page", () => {
 
   it("no longer answers render once destroyed", async () => {
     const view = mount(new LandingView());
-    await painted();
+    await painted(view);
     view.destroy();
     expect(getChannel("landing").commands.hasHandler("render")).toBe(false);
   });
@@ -121,7 +128,8 @@ describe("landing page", () => {
     community({ staticpages: [{ label: "charter", locale: "en-us" }] });
     const view = mount(new LandingView());
     view.destroy();
-    await painted();
+    await afterPaint();
+    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(
       received.map((r) => r.path).filter((p) => p.startsWith("/staticpages/") || p === "/testimonials/"),
     ).toEqual([]);
