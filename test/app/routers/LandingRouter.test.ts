@@ -112,7 +112,7 @@ describe("the landing routes", () => {
     ["/init-password?uid=1&token=t", true],
     ["/login-as?uid=1&token=t", false],
     ["/signup?id=21&checksum=c", false],
-  ])("with an outside sign-in page, %s leaves for it: %s", (path, leaves) => {
+  ])("with an outside sign-in page, %s leaves for it: %s", async (path, leaves) => {
     api.use(
       http.post(`${API}/token-auth-on-behalf/`, () => new HttpResponse(null, { status: 400 })),
       http.get(`${API}/partners/invitations/21/`, () => HttpResponse.json({ id: 21, state: "PENDING" })),
@@ -122,6 +122,8 @@ describe("the landing routes", () => {
     go(path);
     expect(replace.mock.calls.length > 0).toBe(leaves);
     if (leaves) expect(dialog()).toBeNull();
+    // The dialog that stays comes with its code: the case ends once it is there, not while it loads.
+    else await until(() => dialog() !== null, "the dialog");
   });
 
   it("/search/anything shows the landing page and closes any dialog", async () => {

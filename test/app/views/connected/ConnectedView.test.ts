@@ -67,7 +67,8 @@ describe("agenda panel", () => {
     await vi.advanceTimersByTimeAsync(199);
     expect(view.el.querySelector(".agenda__title")).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
-    await vi.waitFor(() => expect(view.el.querySelector(".agenda__title")).not.toBeNull());
+    // The panel's content comes with its code, which a busy full run can take over a second to load.
+    await vi.waitFor(() => expect(view.el.querySelector(".agenda__title")).not.toBeNull(), { timeout: 5000 });
     await vi.advanceTimersByTimeAsync(1);
     (view.el.querySelector(".layout-connected") as HTMLElement).click();
     expect(document.body.classList.contains("offcanvas-agenda-in")).toBe(false);
