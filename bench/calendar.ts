@@ -6,52 +6,15 @@
 // Starts the test server with the built client, opens the test page /test-pages/calendar.html in headless
 // Chromium (the system browser) at 1,200 px (three columns), draws a small calendar once, then times the draw of
 // the large one, five times in fresh pages, and prints the medians beside the budgets.
-import { type ChildProcess, spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
-import { chromium } from "@playwright/test";
+import { dist, median, origin, startBench } from "./support/browser";
 
 const BUDGET_FIRST_MS = 100;
 const BUDGET_FULL_MS = 300;
 const VISIBLE_CARDS = 300;
 const TOTAL_CARDS = 500;
 const RUNS = 5;
-const dist = process.env.CLIENT_DIST ?? "dist";
-const clientPort = Number(process.env.BENCH_CLIENT_PORT ?? 18192);
-const apiPort = Number(process.env.BENCH_API_PORT ?? 18193);
-const origin = `http://127.0.0.1:${clientPort}`;
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return ["/usr/bin/chromium", "/usr/bin/chromium-browser"].find((p) => existsSync(p));
-}
-
-async function waitFor(url: string, ms = 20_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not answer within ${ms} ms`);
-}
-
-function startServer(): ChildProcess {
-  return spawn("npx", ["tsx", "testserver/main.ts"], {
-    env: { ...process.env, CLIENT_DIST: dist, CLIENT_PORT: String(clientPort), API_PORT: String(apiPort) },
-    stdio: "ignore",
-    detached: true,
-  });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 interface Result {
   skeleton: number;
@@ -69,23 +32,8 @@ async function main(): Promise<void> {
     console.error(`No test build in "${dist}". Build it first: npx vite build --mode test`);
     process.exit(2);
   }
-  const server = startServer();
-  const stop = () => {
-    if (server.pid) {
-      try {
-        process.kill(-server.pid, "SIGTERM");
-      } catch {
-        // already gone
-      }
-    }
-  };
-  process.on("exit", stop);
+  const { browser, stop } = await startBench();
   try {
-    await waitFor(`${origin}/config.js`);
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ["--disable-gpu", "--disable-quic", "--disable-background-networking", "--no-first-run"],
-    });
     const results: Result[] = [];
     const warm: number[] = [];
     for (let i = 0; i < RUNS + 1; i++) {
@@ -111,7 +59,6 @@ async function main(): Promise<void> {
       }
       await page.close();
     }
-    await browser.close();
     const first = median(results.map((r) => r.first));
     const full = median(results.map((r) => r.full));
     const last = results[results.length - 1];
@@ -132,7 +79,7 @@ async function main(): Promise<void> {
       process.exitCode = 1;
     }
   } finally {
-    stop();
+    await stop();
   }
 }
 
