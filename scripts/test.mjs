@@ -48,6 +48,7 @@ const DATE_TESTS = [
   "test/app/models/AgendaEventModel.test.ts",
   "test/app/models/MeetingModel.test.ts",
   "test/app/collections",
+  "test/vendors",
 ];
 const UNIT_RUNS = [
   { zone: "America/New_York", files: [] },
