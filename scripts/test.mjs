@@ -49,6 +49,7 @@ const DATE_TESTS = [
   "test/app/models/MeetingModel.test.ts",
   "test/app/collections",
   "test/vendors",
+  "test/app/views/connected/common/modules/booking/SmartSlotsGenerator.test.ts",
 ];
 const UNIT_RUNS = [
   { zone: "America/New_York", files: [] },

@@ -210,7 +210,42 @@ export function userSummary(c: Ctx, user: Row): Row {
       role: profile?.role ?? null,
       tags: profile?.tags ?? [],
     },
+    // What the booking box reads of the other member: attendance days, preferred times and places.
+    membership: membershipView(c, id),
+    preferences: {
+      meeting_timeslots: user.preferences?.meeting_timeslots ?? [],
+      meeting_locations: user.preferences?.meeting_locations ?? [],
+    },
   };
+}
+
+/** A member's membership in the request's group (its ticket type with attendance days), or null. */
+export function membershipView(c: Ctx, userId: number): Row | null {
+  const group = currentGroup(c);
+  const row = dbOf(c)
+    .table("memberships")
+    .find((m) => m.group === group.id && m.user === userId);
+  if (!row) return null;
+  const { group: _group, user: _user, ...rest } = row;
+  return { ...rest, ticket_type: rest.ticket_type ?? null };
+}
+
+/** The signed-in member's meetings on the item that are not cancelled and not over. */
+function openMeetings(c: Ctx, item: Row): Row[] {
+  const me = currentUser(c)?.id;
+  if (me === undefined) return [];
+  const now = Date.now();
+  return dbOf(c)
+    .table("meetings")
+    .filter(
+      (m) =>
+        m.knowledge === item.id &&
+        (m.participants ?? []).includes(me) &&
+        m.state !== "CANCELLED" &&
+        m.cancelled !== true &&
+        !(m.date && Date.parse(m.date.end_time) < now),
+    )
+    .map((m) => ({ id: m.id, url: `${apiBase(c)}/meetings/${m.id}/` }));
 }
 
 /** A knowledge item as the API shows it: its `url`, owner summary and related addresses. */
@@ -224,5 +259,6 @@ export function knowledgeView(c: Ctx, item: Row): Row {
     user: owner ? userSummary(c, owner) : null,
     similars_url: `${base}/knowledges/${item.id}/similars/`,
     favorite: item.favorite ?? false,
+    open_meetings: openMeetings(c, item),
   };
 }

@@ -49,7 +49,10 @@ describe("token authentication and sign-in", () => {
     expect(await group({ "X-Group-Id": "16", Authorization: "Token alice-token" })).toMatchObject({
       id: 16,
       category: "conference",
-      membership: { ticket_id: "T-0001", ticket_type: { attendance: ["2031-06-12", "2031-06-13"] } },
+      membership: {
+        ticket_id: "T-0001",
+        ticket_type: { attendance: ["2031-06-12", "2031-06-13", "2031-06-14"] },
+      },
     });
     expect(await group({ "X-Group-Id": "16" })).toMatchObject({ id: 16, membership: null });
     expect(await group({})).toMatchObject({ id: 1, category: "default" });

@@ -168,6 +168,22 @@ async function create(c: Ctx, typeOf: "O" | "D" | "G"): Promise<Response> {
 }
 
 export function register(app: App): void {
+  // The signed-in member's own items in the group (the booking box's topics); `validated=1` leaves out items
+  // still waiting for moderation.
+  app.get("/users/me/knowledges/", (c) => {
+    const user = requireUser(c);
+    const group = currentGroup(c);
+    const validated = c.req.query("validated") === "1";
+    const items = dbOf(c)
+      .table("knowledges")
+      .filter((k) => k.group === group.id && k.user === user.id)
+      .filter((k) => !validated || k.pending_moderation !== true);
+    return paginate(
+      c,
+      items.map((k) => itemView(c, k)),
+      { pageSize: 100 },
+    );
+  });
   // The marketplace's lists; "/knowledges/" takes the kind from `type` ("o", "d", "g") or `typeof`.
   app.get("/knowledges/", (c) => {
     const type = (c.req.query("type") ?? "").toLowerCase();

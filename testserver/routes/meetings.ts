@@ -160,7 +160,10 @@ export function register(app: App): void {
     const user = requireUser(c);
     const body = await readBody(c);
     const db = dbOf(c);
-    const knowledgeId = isRecord(body.knowledge) ? body.knowledge.id : body.knowledge;
+    // An item is named by its id, or by its address alone (a topic chosen from the member's own items).
+    const knowledgeId = isRecord(body.knowledge)
+      ? (body.knowledge.id ?? /\/knowledges\/(\d+)\/?$/.exec(String(body.knowledge.url ?? ""))?.[1])
+      : body.knowledge;
     const knowledge = knowledgeId ? db.find("knowledges", knowledgeId) : undefined;
     const otherId = isRecord(body.other_participant) ? body.other_participant.id : body.other_participant;
     const other = knowledge ? knowledge.user : otherId;

@@ -117,7 +117,16 @@ function dayStart(ms: number, zone: string | undefined): number {
   const key = `${zone}\u0000${wall.getUTCFullYear()}-${wall.getUTCMonth()}-${wall.getUTCDate()}`;
   let start = midnights.get(key);
   if (start === undefined) {
-    start = wallClockInstant(wall.getUTCFullYear(), wall.getUTCMonth() + 1, wall.getUTCDate(), 0, 0, 0, 0, zone);
+    start = wallClockInstant(
+      wall.getUTCFullYear(),
+      wall.getUTCMonth() + 1,
+      wall.getUTCDate(),
+      0,
+      0,
+      0,
+      0,
+      zone,
+    );
     midnights.set(key, start);
   }
   return start;
@@ -222,7 +231,8 @@ export default class TimeSlotFinder {
     const zone = typeof timezone === "string" && timezone !== "" ? timezone : undefined;
 
     const busy = createTimeSlots(busySlots, zone);
-    const opts: FinderOptions = options !== null && typeof options === "object" ? (options as FinderOptions) : {};
+    const opts: FinderOptions =
+      options !== null && typeof options === "object" ? (options as FinderOptions) : {};
 
     // Candidates; a start that two overlapping periods share is one candidate.
     const now = Date.now();

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import TimeSlotFinder from "vendors/tarnkit/TimeSlotFinder";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const PARIS = "Europe/Paris";
 const NOW = Date.parse("2031-03-01T00:00:00Z");
@@ -125,14 +125,21 @@ describe("TimeSlotFinder candidates and busy intervals", () => {
     },
   ];
 
-  it.each(cases)("$name", ({ periods, busy, count = 3, duration = 30, step = 15, options, zone, expected }) => {
-    expect(starts(new TimeSlotFinder(count, duration, step, periods, busy, options, zone))).toEqual(expected);
-  });
+  it.each(cases)(
+    "$name",
+    ({ periods, busy, count = 3, duration = 30, step = 15, options, zone, expected }) => {
+      expect(starts(new TimeSlotFinder(count, duration, step, periods, busy, options, zone))).toEqual(
+        expected,
+      );
+    },
+  );
 
   it("drops a candidate that starts now unless the past is included", () => {
     const periods = { start: new Date(NOW).toISOString(), end: new Date(NOW + 3600_000).toISOString() };
     expect(new TimeSlotFinder(5, 30, 30, periods, null, {}, "UTC").getSlots()).toHaveLength(1);
-    expect(new TimeSlotFinder(5, 30, 30, periods, null, { includePast: true }, "UTC").getSlots()).toHaveLength(2);
+    expect(
+      new TimeSlotFinder(5, 30, 30, periods, null, { includePast: true }, "UTC").getSlots(),
+    ).toHaveLength(2);
   });
 
   it("hands out copies: neither the list nor a slot's edges can be changed from outside", () => {
@@ -226,7 +233,10 @@ describe("TimeSlotFinder argument checks", () => {
     [[3, 30, 15, [period, 7]], "slot must be an object or an instance of TimeSlot"],
     [[3, 30, 15, period, [{ end: "2031-06-12T10:00:00Z" }]], "start must be specified"],
     [[3, 30, 15, period, [{ start: "2031-06-12T10:00:00Z" }]], "end must be specified"],
-    [[3, 30, 15, period, [{ start: "2031-06-12T10:00:00Z", end: "2031-06-12T09:00:00Z" }]], "start must be before end"],
+    [
+      [3, 30, 15, period, [{ start: "2031-06-12T10:00:00Z", end: "2031-06-12T09:00:00Z" }]],
+      "start must be before end",
+    ],
     [[3, 30, 15, { start: "soon", end: "2031-06-12T09:00:00Z" }], "start is not a valid date"],
   ])("%j raises %s", (args, message) => {
     expect(() => new TimeSlotFinder(...(args as [unknown, unknown, unknown, unknown]))).toThrow(message);
