@@ -219,19 +219,27 @@ export function register(app: App): void {
   app.post("/demands/", (c) => create(c, "D"));
   app.post("/group_meetings/", (c) => create(c, "G"));
 
-  app.get(`/knowledges/${ID}/`, (c) =>
-    c.json(itemView(c, dbOf(c).find("knowledges", c.req.param("id")) ?? notFound(c))),
-  );
+  // An item of another group than the request's is refused.
+  app.get(`/knowledges/${ID}/`, (c) => {
+    const item = dbOf(c).find("knowledges", c.req.param("id")) ?? notFound(c);
+    if (item.group !== currentGroup(c).id) {
+      throw new HTTPException(403, {
+        res: c.json({ detail: "You do not have permission to perform this action." }, 403),
+      });
+    }
+    return c.json(itemView(c, item));
+  });
 
   app.get(`/knowledges/${ID}/similars/`, (c) => {
     const item = dbOf(c).find("knowledges", c.req.param("id")) ?? notFound(c);
     const similar = dbOf(c)
       .table("knowledges")
-      .filter((k) => k.id !== item.id && k.group === item.group && k.typeof === item.typeof);
+      .filter((k) => k.id !== item.id && k.group === item.group && k.typeof === item.typeof && !isExpired(k));
+    const size = number(c.req.query("count"));
     return paginate(
       c,
       similar.map((k) => itemView(c, k)),
-      { pageSize: 4 },
+      { pageSize: size !== undefined && size > 0 ? Math.floor(size) : 4 },
     );
   });
 

@@ -4,7 +4,7 @@ import { withMarked } from "app/config/MarkedConfig";
 import { AuthenticatedController } from "app/controllers/AuthenticatedController";
 import { getChannel } from "app/core/ChannelFactory";
 import { lazyModule } from "app/core/LazyModule";
-import type { RouterControllerOptions } from "app/core/RouterController";
+import type { RouterControllerOptions, ViewClass } from "app/core/RouterController";
 
 import type { KnowledgeType } from "app/views/connected/pages/knowledge/list/KnowledgeView";
 
@@ -12,8 +12,13 @@ import type { KnowledgeType } from "app/views/connected/pages/knowledge/list/Kno
 const KnowledgePage = lazyModule(
   withMarked(() => import("app/views/connected/pages/knowledge/list/KnowledgeView")),
 );
-// The item pages come with their own views; until then the item's route shows its placeholder.
-const ItemPage = lazyModule(() => import("app/views/placeholder/PlaceholderPageView"));
+// The item pages show Markdown in their details and cards: the renderer comes with them.
+const ItemPage = lazyModule(
+  withMarked(() => import("app/views/connected/pages/knowledge/item/KnowledgeSingleView")),
+);
+const GroupMeetingPage = lazyModule(
+  withMarked(() => import("app/views/connected/pages/knowledge/item/GroupMeetingSingleView")),
+);
 
 /** List addresses of offers and requests, and of group meetings: an item opened from one opens over it. */
 export const KNOWLEDGE_LIST_ADDRESS = /^\/?(knowledge|offers|requests)(\/search.*)?\/?(\?.*)?$/;
@@ -87,28 +92,28 @@ export class KnowledgeController extends AuthenticatedController {
   }
 
   showKnowledgeItem(id: string): void {
-    const word = window.location.pathname.split("/")[1];
-    const title =
-      word === "offers" ? gettext("Offer") : word === "requests" ? gettext("Request") : gettext("Knowledge");
-    this.showItem(KNOWLEDGE_LIST_ADDRESS, { knowledgeId: id, title });
+    const overList = this.canOffCanvas(KNOWLEDGE_LIST_ADDRESS);
+    this.whenLoaded([ItemPage], ({ KnowledgeSingleView }) =>
+      this.showItem(overList, KnowledgeSingleView, { knowledgeId: id }),
+    );
   }
 
   showGroupMeetingItem(id: string): void {
-    this.showItem(GROUP_MEETING_LIST_ADDRESS, { groupMeetingId: id, title: gettext("Group meeting") });
+    const overList = this.canOffCanvas(GROUP_MEETING_LIST_ADDRESS);
+    this.whenLoaded([GroupMeetingPage], ({ GroupMeetingSingleView }) =>
+      this.showItem(overList, GroupMeetingSingleView, { groupMeetingId: id }),
+    );
   }
 
   private showList(options: Record<string, unknown>): void {
     this.whenLoaded([KnowledgePage], ({ KnowledgeView }) => this.showPageForceRender(KnowledgeView, options));
   }
 
-  // Decided now, from the address the member comes from: by the time the page's module has come the
-  // navigation history already holds the item's own address.
-  private showItem(listAddress: RegExp, options: Record<string, unknown>): void {
-    const overList = this.canOffCanvas(listAddress);
-    this.whenLoaded([ItemPage], ({ PlaceholderPageView }) => {
-      if (overList) this.showPageInOffCanvas(PlaceholderPageView, options);
-      else this.showPageForceRender(PlaceholderPageView, options);
-    });
+  // Whether it opens over the list is decided as the route begins, from the address the member comes from:
+  // by the time the page's module has come the navigation history already holds the item's own address.
+  private showItem(overList: boolean, PageClass: ViewClass, options: Record<string, unknown>): void {
+    if (overList) this.showPageInOffCanvas(PageClass, options);
+    else this.showPageForceRender(PageClass, options);
   }
 }
 
