@@ -32,6 +32,14 @@ describe("knowledge items", () => {
     expect(reviews.body.results.map((m: any) => m.id)).toEqual([307, 308]);
   });
 
+  it("refuses an item of another group, and answers as many similar items as asked for", async () => {
+    expect((await call("/knowledges/206/")).status).toBe(403);
+    expect((await call("/knowledges/206/", { group: "1" })).status).toBe(200);
+    expect((await call("/knowledges/999/")).status).toBe(404);
+    const similar = await call("/knowledges/101/similars/?count=3&locales=en-us");
+    expect(similar.body.results).toHaveLength(3);
+  });
+
   it("lists the group's requests and similar items", async () => {
     expect((await call("/demands/")).body.results.every((k: any) => k.typeof === "D")).toBe(true);
     const similar = await call("/knowledges/101/similars/");

@@ -36,7 +36,7 @@ export function detailData(model: KnowledgeModel, now = Date.now()): KnowledgeDe
       .map((label) => ({ label, link: keywordLink(model, label) })),
     // A last activity ahead of the device's clock reads as now.
     updated: Number.isFinite(lastActive)
-      ? `${gettext("Last updated")} ${dayjs(Math.min(lastActive, now)).fromNow()}`
+      ? `${gettext("Last updated")} ${dayjs(Math.min(lastActive, now)).from(now)}`
       : "",
   };
 }

@@ -25,7 +25,7 @@ export function reviewOf(meeting: MeetingModel, owner: unknown = ownerId(meeting
 export function reviewTime(meeting: MeetingModel, now = Date.now()): string {
   const start = Date.parse(String(meeting.get("date")?.start_time ?? ""));
   if (!Number.isFinite(start)) return "";
-  return dayjs(Math.min(now, start)).fromNow();
+  return dayjs(Math.min(now, start)).from(now);
 }
 
 export class ReviewsListItemView extends View<MeetingModel> {
