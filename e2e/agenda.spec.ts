@@ -153,6 +153,7 @@ test.describe("the agenda panel", () => {
   test("a card tap closes the panel and opens the session or the group meeting", async ({
     page,
     context,
+    request,
   }) => {
     await signInByToken(context);
     await page.goto("/offers");
@@ -165,7 +166,12 @@ test.describe("the agenda panel", () => {
     await page.locator(".region-controls .calendar__next-btn").click();
     // Meeting 309 is Bruno's group meeting 210, on the second day.
     await day(page, 1).locator(".calendar__slot[data-id=m309] .event-card").click();
-    await expect(page).toHaveURL(/\/huddlars\/309$/);
+    // The group meeting's route runs: it reads the group meeting of that number.
+    await expect
+      .poll(
+        async () => (await server.requests(request, { method: "GET", path: "/group_meetings/309/" })).length,
+      )
+      .toBe(1);
     await expect(page.locator("body")).not.toHaveClass(/offcanvas-agenda-in/);
   });
 

@@ -23,7 +23,7 @@ test("a card tapped on /offers opens the item over the list; closing it brings t
   const errors = consoleErrors(page);
   await page.goto("/offers");
   const card = page.locator(".region-main .knowledge-card").first();
-  const title = (await card.locator(".knowledge-card__title").innerText()).trim();
+  const title = ((await card.locator(".knowledge-card__title").textContent()) ?? "").trim();
   await card.locator(".knowledge-card__title a").first().click();
   const panel = page.locator(".offcanvas .knowledge-item");
   await expect(panel.locator(".knowledge-hero__title")).toHaveText(title);

@@ -46,9 +46,9 @@ async function a11y(page: Page): Promise<void> {
 test.describe("the sign-in gate and the login dialog", () => {
   test("a signed-out visitor of a gated page signs in and lands on it", async ({ page, request }) => {
     await forGroup(page, COMMUNITY_GROUP);
-    await page.goto("/offers/12");
+    await page.goto("/offers/133");
     await expect(dialog(page)).toBeVisible();
-    expect(address(page)).toBe("/?&next=%2Foffers%2F12");
+    expect(address(page)).toBe("/?&next=%2Foffers%2F133");
     await expect(dialog(page).getByRole("heading", { name: "Login" })).toBeVisible();
     // A community group: no Facebook, no sign-up link, a mail link to the group instead.
     await expect(dialog(page).locator(".btn-social-facebook")).toHaveCount(0);
@@ -60,8 +60,8 @@ test.describe("the sign-in gate and the login dialog", () => {
 
     await fillLogin(page, "alice@vorbel.test", "alice-pass");
     await expect(dialog(page)).toHaveCount(0);
-    await expect.poll(() => address(page)).toBe("/offers/12");
-    await expect(page.locator(".placeholder-card__title")).toHaveText("Offer");
+    await expect.poll(() => address(page)).toBe("/offers/133");
+    await expect(page.locator(".knowledge-hero__title")).toHaveText("Laser cutting");
     const [signIn] = await server.requests(request, { method: "POST", path: "/token-auth/" });
     expect(signIn.body).toMatchObject({ username: "alice@vorbel.test", password: "alice-pass" });
     expect(await storage(page)).toMatchObject({ local: "alice-token", cookie: "alice-token" });

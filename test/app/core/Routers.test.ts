@@ -9,6 +9,14 @@ const FETCHING = { timeout: 5000 };
 let logoutStatus = 200;
 const server = setupServer(
   http.post("http://api.test/logout/", () => HttpResponse.json({}, { status: logoutStatus })),
+  http.get("http://api.test/group_meetings/3/", () =>
+    HttpResponse.json({
+      id: 3,
+      typeof: "G",
+      user: { id: 2 },
+      details: [{ locale: "en-us", label: "Circle" }],
+    }),
+  ),
   ...publicReplies(),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));

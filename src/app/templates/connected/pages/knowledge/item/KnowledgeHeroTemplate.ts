@@ -12,7 +12,7 @@ export function KnowledgeHeroTemplate(d: KnowledgeItemHeroData): SafeHtml {
   return html`<div class="knowledge-hero__overlay"></div>
     <div class="knowledge-hero__content">
       <div class="knowledge-hero__line">
-        <h1 class="knowledge-hero__title ${d.kind}-hero__title"><i class="knowledge-hero__icon ${d.icon}" aria-hidden="true"></i> ${d.title}</h1>
+        <h1 class="knowledge-hero__title ${d.kind}-hero__title"><i class="knowledge-hero__icon ${d.icon}" aria-hidden="true"></i>${d.title}</h1>
         <div class="knowledge-hero__favorite region-favorite"></div>
       </div>
       ${
