@@ -87,7 +87,13 @@ export function whenLoaded<const M extends readonly LazyModule<unknown>[]>(
   }
   Promise.all(modules.map((module) => module.load())).then(
     (values) => {
-      if (current()) use(...(values as Loaded<M>));
+      if (!current()) return;
+      // What the caller does with the modules fails on its own: reported, not a rejection nobody awaits.
+      try {
+        use(...(values as Loaded<M>));
+      } catch (error) {
+        reportLater(error);
+      }
     },
     (error: unknown) => onFailure(error, current()),
   );

@@ -123,6 +123,11 @@ export class RootView extends View {
    * writes the home path into the address without routing, so the address no longer names the dialog.
    */
   openModal(view: AnyView, silent = false): void {
+    // A dialog whose code came after the page was taken down has nowhere to go.
+    if (!this.canShowModal()) {
+      view.destroy();
+      return;
+    }
     // A dialog that replaces another hands the focus back to what opened the first.
     const opener = this.modalOpen ? this.modalOpener : focusedControl();
     if (this.modalOpen) this.closeModal();
@@ -140,6 +145,11 @@ export class RootView extends View {
       }
       restoreFocus(opener);
     });
+  }
+
+  private canShowModal(): boolean {
+    if (this.isDestroyed() || !this.el.isConnected) return false;
+    return this.el.querySelector(".region-modal") !== null;
   }
 
   closeModal(): void {

@@ -164,6 +164,27 @@ describe("while a dialog is being fetched", () => {
     expect(document.querySelector(".region-modal .modal")).toBeNull();
   });
 
+  it("a dialog whose code comes after the page was taken down is dropped without an error", async () => {
+    const reported = vi.fn();
+    vi.stubGlobal("reportError", reported);
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    const client = await freshClient();
+    const app = await client.load();
+    const { whenFetchesSettle } = await import("app/core/LazyModule");
+    client.channel.execute("showSignUp");
+    const regions = document.body.innerHTML;
+    document.body.innerHTML = "";
+    onTestFinished(() => {
+      document.body.innerHTML = regions;
+    });
+    await whenFetchesSettle();
+    await settle();
+    expect(app.rootView.modalOpen).toBe(false);
+    expect(reported).not.toHaveBeenCalled();
+  });
+
   it("a dialog that cannot be fetched shows the connection error and is reported, leaving the open one; the next try fetches again", async () => {
     const reported = vi.fn();
     vi.stubGlobal("reportError", reported);

@@ -52,6 +52,21 @@ describe("lazy modules", () => {
     await vi.waitFor(() => expect(own).toHaveBeenCalledWith(expect.any(Error), true));
     expect(failures).toEqual([["Error: offline", false]]);
   });
+
+  it("report an error thrown by what runs once the modules have come, instead of leaving a rejection", async () => {
+    const reported = vi.fn();
+    vi.stubGlobal("reportError", reported);
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    const failures = vi.fn();
+    setLoadFailureHandler(failures);
+    whenLoaded([lazyModule(async () => 1)], () => {
+      throw new Error("no room");
+    });
+    await vi.waitFor(() => expect(reported).toHaveBeenCalledWith(new Error("no room")));
+    expect(failures).not.toHaveBeenCalled();
+  });
 });
 
 describe("whenFetchesSettle", () => {

@@ -23,7 +23,11 @@ beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterAll(() => server.close());
 
 let stopHistory = () => {};
-afterEach(() => {
+// The fresh client's module fetches: a dialog or page a route asked for comes before the case ends.
+let settleFetches: () => Promise<void> = async () => {};
+afterEach(async () => {
+  await settleFetches();
+  settleFetches = async () => {};
   stopHistory();
   clearDeviceStorage();
   document.body.innerHTML = "";
@@ -40,6 +44,7 @@ async function startAt(path: string, group: Record<string, unknown>, member?: Re
   await import("app/core/Channels");
   await import("app/core/Routers");
   const Backbone = (await import("backbone")).default;
+  settleFetches = (await import("app/core/LazyModule")).whenFetchesSettle;
   stopHistory = () => {
     if (Backbone.History.started) Backbone.history.stop();
   };
