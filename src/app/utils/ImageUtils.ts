@@ -1,6 +1,7 @@
 // Picture helpers: the page's one test of WebP decoding.
 
 let webpTest: Promise<void> | null = null;
+let webpAnswer: boolean | undefined;
 
 function testPictureAddress(): string {
   const root = window.Orvex?.static_root ?? "/";
@@ -11,11 +12,22 @@ function testPictureAddress(): string {
 export function supportWebP(): Promise<void> {
   webpTest ??= new Promise<void>((resolve, reject) => {
     const img = new Image();
-    img.onload = () => (img.width > 0 && img.height > 0 ? resolve() : reject());
-    img.onerror = () => reject();
+    const answer = (decoded: boolean) => {
+      webpAnswer = decoded;
+      if (decoded) resolve();
+      else reject();
+    };
+    img.onload = () => answer(img.width > 0 && img.height > 0);
+    img.onerror = () => answer(false);
     img.src = testPictureAddress();
   });
   return webpTest;
+}
+
+/** The test's answer once it has come (the test is started if it was not); undefined until then. */
+export function webpDecoded(): boolean | undefined {
+  if (!webpTest) supportWebP().catch(() => undefined);
+  return webpAnswer;
 }
 
 export const ImageUtils = { supportWebP };

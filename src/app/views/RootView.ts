@@ -125,7 +125,8 @@ export class RootView extends View {
   openModal(view: AnyView, silent = false): void {
     // A dialog whose code came after the page was taken down has nowhere to go.
     if (!this.canShowModal()) {
-      view.destroy();
+      if ("destroy" in view) view.destroy();
+      else view.remove();
       return;
     }
     // A dialog that replaces another hands the focus back to what opened the first.

@@ -47,6 +47,33 @@ function cssUrl(address: string): string {
   return `url("${address.replace(/["\\\n\r]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
 }
 
+/**
+ * Sets the picture's file for the screen as the element's background, once the format test has answered,
+ * unless `alive()` no longer holds then.
+ */
+export function applyPicture(
+  target: HTMLElement,
+  picture: ResponsiveBackgroundOptions["picture"],
+  type: string,
+  alive: () => boolean = () => true,
+): void {
+  const apply = (address: string | undefined) => {
+    // The same rule as links: a style must not load a script, data or another host's relative address.
+    if (isPictureAddress(address) && alive()) target.style.backgroundImage = cssUrl(address);
+  };
+  if (typeof picture === "string") {
+    if (picture) apply(picture);
+    return;
+  }
+  if (!picture || typeof picture !== "object") return;
+  const word = sizeWord(type, window.innerWidth * (window.devicePixelRatio || 1));
+  if (!word) return;
+  supportWebP().then(
+    () => apply(picture[`${word}_webp`]),
+    () => apply(picture[`${word}_jpeg`]),
+  );
+}
+
 export class ResponsiveBackgroundImageBehavior extends BaseBehavior<ResponsiveBackgroundOptions> {
   static override defaults(): Record<string, unknown> {
     return { type: "page-header", useDefault: false };
@@ -54,28 +81,11 @@ export class ResponsiveBackgroundImageBehavior extends BaseBehavior<ResponsiveBa
 
   onRender(): void {
     const { picture, useDefault } = this.options;
-    if (typeof picture === "string") {
-      if (picture) this.apply(picture);
-      return;
+    const chosen = useDefault && picture && typeof picture === "object" ? picture.default : picture;
+    const targets = this.options.selector ? this.view.$(this.options.selector).toArray() : [this.view.el];
+    for (const target of targets) {
+      applyPicture(target, chosen, this.options.type, () => !this.view.isDestroyed());
     }
-    if (!picture || typeof picture !== "object") return;
-    if (useDefault) {
-      this.apply(picture.default);
-      return;
-    }
-    const word = sizeWord(this.options.type, window.innerWidth * (window.devicePixelRatio || 1));
-    if (!word) return;
-    supportWebP().then(
-      () => this.apply(picture[`${word}_webp`]),
-      () => this.apply(picture[`${word}_jpeg`]),
-    );
-  }
-
-  private apply(address: string | undefined): void {
-    // The same rule as links: a style must not load a script, data or another host's relative address.
-    if (!isPictureAddress(address) || this.view.isDestroyed()) return;
-    const target = this.options.selector ? this.view.$(this.options.selector) : this.view.$el;
-    target.css("background-image", cssUrl(address));
   }
 }
 

@@ -9,14 +9,10 @@ export interface CardCounter {
 }
 
 export function CardStatsTemplate(data: { counters: CardCounter[] }): ReturnType<typeof html> {
-  return html`<ul class="card-stats__list">
-    ${data.counters.map(
-      (c) =>
-        html`<li class="card-stats__item card-stats__item--${c.name}${c.hidden ? " hidden" : ""}">
-          <i class="${c.icon}" aria-hidden="true"></i><span class="card-stats__text">${c.text}</span>
-        </li>`,
-    )}
-  </ul>`;
+  return html`<ul class="card-stats__list">${data.counters.map(
+    (c) =>
+      html`<li class="card-stats__item card-stats__item--${c.name}${c.hidden ? " hidden" : ""}"><i class="${c.icon}" aria-hidden="true"></i><span class="card-stats__text">${c.text}</span></li>`,
+  )}</ul>`;
 }
 
 export default CardStatsTemplate;

@@ -10,22 +10,15 @@ export interface ShareButton {
 export function ShareTemplate(data: { buttons: ShareButton[] }): ReturnType<typeof html> {
   if (!data.buttons.length) return html``;
   const buttons = data.buttons.map(
-    (b) => html`<li class="share__item">
-      <button
+    (b) => html`<li class="share__item"><button
         type="button"
         class="btn share__btn share__btn--${b.network}"
         data-network="${b.network}"
         title="${b.title}"
         aria-label="${b.title}"
-      >
-        <i class="${b.icon}" aria-hidden="true"></i>
-      </button>
-    </li>`,
+      ><i class="${b.icon}" aria-hidden="true"></i></button></li>`,
   );
-  return html`<span class="share__label">${gettext("Share:")}</span>
-    <ul class="share__list">
-      ${buttons}
-    </ul>`;
+  return html`<span class="share__label">${gettext("Share:")}</span><ul class="share__list">${buttons}</ul>`;
 }
 
 export default ShareTemplate;

@@ -88,9 +88,13 @@ export function cardCounters(model: Backbone.Model, exclude?: unknown): { counte
   };
 }
 
-/** The statistics as markup, for a card that draws itself in one go (it redraws on every change itself). */
+/**
+ * The statistics as markup, for a card that draws itself in one go: it redraws on every change itself, so
+ * only the counters shown are drawn.
+ */
 export function cardStatsMarkup(model: Backbone.Model, exclude?: unknown): SafeHtml {
-  return html`<div class="card-stats">${CardStatsTemplate(cardCounters(model, exclude))}</div>`;
+  const counters = cardCounters(model, exclude).counters.filter((counter) => !counter.hidden);
+  return html`<div class="card-stats">${CardStatsTemplate({ counters })}</div>`;
 }
 
 export class CardStatsView extends View<Backbone.Model> {

@@ -153,6 +153,12 @@ function shortened(url: string): Promise<string> {
   });
 }
 
+/** The share buttons the group offers (a card drawn as one markup draws them so too). */
+export function shareButtons(group: typeof App.group | undefined): ShareButton[] {
+  const shown = shownNetworks(group);
+  return BUTTONS.filter((b) => shown.includes(b.network));
+}
+
 export class ShareView extends View<Backbone.Model> {
   get template() {
     return ShareTemplate;
@@ -167,8 +173,7 @@ export class ShareView extends View<Backbone.Model> {
   }
 
   override serializeData(): { buttons: ShareButton[] } {
-    const shown = shownNetworks(App.group);
-    return { buttons: BUTTONS.filter((b) => shown.includes(b.network)) };
+    return { buttons: shareButtons(App.group) };
   }
 
   onClickShare(event: JQuery.TriggeredEvent): void {

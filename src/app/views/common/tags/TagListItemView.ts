@@ -22,6 +22,23 @@ function text(value: unknown): string | undefined {
   return value === undefined || value === null || value === "" ? undefined : String(value);
 }
 
+/** What one tag's template draws (a card drawn as one markup draws its tags so too). */
+export function tagItemData(item: TagItem): TagListItemTemplateData {
+  const more = item.more === true;
+  const url = text(item.url);
+  const classes = ["label", `label-${text(item.type) ?? "default"}`];
+  if (more) classes.push("label--more");
+  return {
+    label: text(item.label) ?? "",
+    // An address that is not a web, mail or phone one is shown as a plain label.
+    href: url && isSafeURL(url) ? url : undefined,
+    description: text(item.description),
+    classes: classes.join(" "),
+    query: text(item.query),
+    more,
+  };
+}
+
 export class TagListItemView extends View<Backbone.Model> {
   get tagName() {
     return "li";
@@ -36,20 +53,7 @@ export class TagListItemView extends View<Backbone.Model> {
   }
 
   override serializeData(): TagListItemTemplateData {
-    const item = this.model.toJSON() as TagItem;
-    const more = item.more === true;
-    const url = text(item.url);
-    const classes = ["label", `label-${text(item.type) ?? "default"}`];
-    if (more) classes.push("label--more");
-    return {
-      label: text(item.label) ?? "",
-      // An address that is not a web, mail or phone one is shown as a plain label.
-      href: url && isSafeURL(url) ? url : undefined,
-      description: text(item.description),
-      classes: classes.join(" "),
-      query: text(item.query),
-      more,
-    };
+    return tagItemData(this.model.toJSON() as TagItem);
   }
 
   onBeforeRender(): void {

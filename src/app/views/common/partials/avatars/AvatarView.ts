@@ -5,6 +5,8 @@ import {
   type AvatarTemplateData,
 } from "app/templates/common/partials/avatars/AvatarTemplate";
 import { PictureTemplate } from "app/templates/common/partials/pictures/PictureTemplate";
+import { webpDecoded } from "app/utils/ImageUtils";
+import { isSafeURL } from "app/utils/SafeURL";
 import {
   type PictureOptions,
   PictureView,
@@ -12,6 +14,7 @@ import {
 } from "app/views/common/partials/pictures/PictureView";
 import { type RegionsHash, View } from "backbone.marionette";
 import { html, type SafeHtml } from "quarn/core/html";
+import { BrowserUtils } from "quarn/utils/BrowserUtils";
 
 export type AvatarSize = "small" | "medium" | "large" | "xlarge";
 
@@ -21,6 +24,11 @@ export interface AvatarOptions {
   size?: string;
   modifiers?: string[];
   fullname?: string;
+  /**
+   * One plain image of the file for the screen, loaded once near the view: for lists of many avatars, whose
+   * responsive source lists would each be weighed as the list is drawn.
+   */
+  single?: boolean;
 }
 
 const SIZE_WORDS: Record<string, AvatarSize> = {
@@ -67,14 +75,28 @@ function pictureOptions(avatar: Record<string, string>, size: AvatarSize, alt: s
   };
 }
 
+/** The file for this screen: the 2x one on a dense screen, WebP once the web view is known to decode it. */
+function singleImage(avatar: Record<string, string>, size: AvatarSize, alt: string): SafeHtml | null {
+  const [one, two] = DENSITY_FILES[size];
+  const name =
+    (window.devicePixelRatio || 1) > 1 && (avatar[`${two}_jpeg`] || avatar[`${two}_webp`]) ? two : one;
+  const webp = webpDecoded() === true && !BrowserUtils.isChromeIOS() ? avatar[`${name}_webp`] : undefined;
+  const file = webp || avatar[`${name}_jpeg`];
+  if (!file || !isSafeURL(file)) return null;
+  return html`<img src="${file}" alt="${alt}" loading="lazy" decoding="async">`;
+}
+
 /** The avatar as the view draws it, as markup: for lists that draw many at once, without two views each. */
 export function avatarMarkup(options: AvatarOptions): SafeHtml {
   const size = normalizeSize(options.size);
   const fullname = options.fullname ?? "";
   const avatar = options.avatar;
-  const inner = hasPicture(avatar)
-    ? html`<span class="avatar__picture"><picture>${PictureTemplate(pictureData(pictureOptions(avatar, size, fullname)))}</picture></span>`
-    : AvatarTemplate({ hasPicture: false, mystery: options.mystery === true, fullname });
+  const single = options.single && hasPicture(avatar) ? singleImage(avatar, size, fullname) : null;
+  const inner = single
+    ? html`<span class="avatar__picture">${single}</span>`
+    : hasPicture(avatar)
+      ? html`<span class="avatar__picture"><picture>${PictureTemplate(pictureData(pictureOptions(avatar, size, fullname)))}</picture></span>`
+      : AvatarTemplate({ hasPicture: false, mystery: options.mystery === true, fullname });
   return html`<div class="${classesOf(size, options.modifiers).join(" ")}">${inner}</div>`;
 }
 

@@ -44,6 +44,27 @@ function recordURL(model: Backbone.Model): string | undefined {
   }
 }
 
+/** Whether the star shows for the record: to a signed-in member, on what is not their own. */
+function starShown(model: Backbone.Model): boolean {
+  const user = App.user;
+  if (!user || typeof user.isConnected !== "function" || !user.isConnected()) return false;
+  const owner = model.get("user");
+  return model.get("is_me") !== true && owner?.is_me !== true;
+}
+
+/** What the star's template draws for the record (a card drawn as one markup draws it so too). */
+export function favoriteData(
+  model: Backbone.Model,
+  options: Pick<FavoriteOptions, "isDefaultButton" | "displayText"> = {},
+): FavoriteTemplateData {
+  return {
+    visible: starShown(model),
+    favorite: model.get("favorite") === true,
+    isDefaultButton: options.isDefaultButton === true,
+    displayText: options.displayText === true,
+  };
+}
+
 export class FavoriteView extends View<Backbone.Model> {
   declare options: FavoriteOptions & Record<string, any>;
   // Each click is a new turn: only the latest one's reply decides what the star shows.
@@ -77,20 +98,8 @@ export class FavoriteView extends View<Backbone.Model> {
     return { "change:favorite": "render" };
   }
 
-  private isShown(): boolean {
-    const user = App.user;
-    if (!user || typeof user.isConnected !== "function" || !user.isConnected()) return false;
-    const owner = this.model.get("user");
-    return this.model.get("is_me") !== true && owner?.is_me !== true;
-  }
-
   override serializeData(): FavoriteTemplateData {
-    return {
-      visible: this.isShown(),
-      favorite: this.model.get("favorite") === true,
-      isDefaultButton: this.options.isDefaultButton === true,
-      displayText: this.options.displayText === true,
-    };
+    return favoriteData(this.model, this.options);
   }
 
   onBeforeRender(): void {

@@ -90,3 +90,33 @@ describe("avatarMarkup", () => {
     expect(drawn.innerHTML).toBe(view.el.outerHTML);
   });
 });
+
+describe("avatarMarkup with one plain image", () => {
+  it.each([
+    [1, "/media/medium.jpg"],
+    [2, "/media/large.jpg"],
+  ])(
+    "at a pixel ratio of %i shows %s, loaded once near the view, until the web view is known to decode WebP",
+    (ratio, file) => {
+      vi.stubGlobal("devicePixelRatio", ratio);
+      onTestFinished(() => {
+        vi.unstubAllGlobals();
+      });
+      const drawn = document.createElement("div");
+      drawn.innerHTML = avatarMarkup({ avatar, size: "m", fullname: "Ana", single: true }).value;
+      const img = drawn.querySelector(".avatar-medium .avatar__picture > img");
+      expect(img?.getAttribute("src")).toBe(file);
+      expect(img?.getAttribute("alt")).toBe("Ana");
+      expect(img?.getAttribute("loading")).toBe("lazy");
+      expect(drawn.querySelector("picture, source")).toBeNull();
+    },
+  );
+
+  it("draws no plain image of an address that is not a safe one, nor without a picture", () => {
+    const drawn = document.createElement("div");
+    drawn.innerHTML = avatarMarkup({ avatar: { medium_jpeg: "javascript:x" }, single: true }).value;
+    expect(drawn.querySelector(".avatar__picture > img")).toBeNull();
+    drawn.innerHTML = avatarMarkup({ avatar: null, fullname: "B", single: true }).value;
+    expect(drawn.querySelector("img")).toBeNull();
+  });
+});

@@ -7,11 +7,12 @@ export interface KnowledgeCardActionsData {
   icon: string;
   label: string;
   favorite: boolean;
+  /** The favourite star, drawn. */
+  favoriteMarkup?: SafeHtml | "";
 }
 
 export function KnowledgeCardActionsTemplate(d: KnowledgeCardActionsData): SafeHtml {
-  return html`<a class="btn btn-outline-primary btn-sm ${d.kind}-card__action-btn btn-${d.kind}" href="${d.href}"><i class="${d.icon}" aria-hidden="true"></i> ${d.label}</a>
-    ${d.favorite ? html`<div class="region-favorite"></div>` : ""}`;
+  return html`<a class="btn btn-outline-primary btn-sm ${d.kind}-card__action-btn btn-${d.kind}" href="${d.href}"><i class="${d.icon}" aria-hidden="true"></i> ${d.label}</a>${d.favorite ? html`<div class="region-favorite">${d.favoriteMarkup ?? ""}</div>` : ""}`;
 }
 
 export default KnowledgeCardActionsTemplate;

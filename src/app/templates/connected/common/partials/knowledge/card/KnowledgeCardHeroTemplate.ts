@@ -13,8 +13,7 @@ export function KnowledgeCardHeroTemplate(d: KnowledgeCardHeroData): SafeHtml {
         d.hasPicture
           ? html`<i class="icon-pencil" aria-hidden="true"></i>`
           : html`<i class="icon-plus" aria-hidden="true"></i> ${gettext("Add an image")}`
-      }</button>
-      <input class="hidden" type="file" name="picture" accept="image/jpeg,image/png" data-image-min-width="900" data-image-min-height="300" tabindex="-1" aria-hidden="true">`
+      }</button><input class="hidden" type="file" name="picture" accept="image/jpeg,image/png" data-image-min-width="900" data-image-min-height="300" tabindex="-1" aria-hidden="true">`
     : "";
   return html`${button}<div class="${d.kind}-card__hero-overlay knowledge-card__hero-overlay"></div>`;
 }

@@ -15,8 +15,13 @@ import type { KnowledgeModel } from "quarn/models/KnowledgeModel";
 export function cardAvatarMarkup(model: KnowledgeModel): SafeHtml {
   const owner = ownerOf(model);
   const avatar = { avatar: hasEntries(owner.avatar) ? owner.avatar : null, fullname: ownerName(model) };
-  if (!model.isRequest()) return avatarMarkup({ ...avatar, size: "m" });
-  return html`<div class="avatar-combo avatar-combo-large"><div class="avatar-combo__left">${avatarMarkup({ ...avatar, size: "l", modifiers: ["left"] })}</div><div class="avatar-combo__right">${avatarMarkup({ mystery: true, size: "l", modifiers: ["right"] })}</div></div>`;
+  if (!model.isRequest()) return avatarMarkup({ ...avatar, size: "m", single: true });
+  return html`<div class="avatar-combo avatar-combo-large"><div class="avatar-combo__left">${avatarMarkup({ ...avatar, size: "l", modifiers: ["left"], single: true })}</div><div class="avatar-combo__right">${avatarMarkup({ mystery: true, size: "l", modifiers: ["right"] })}</div></div>`;
+}
+
+/** The avatar's link as the card draws it: the view's element with its content. */
+export function avatarLinkMarkup(model: KnowledgeModel): SafeHtml {
+  return html`<a class="${kindOf(model)}-card__avatar knowledge-card__avatar" href="${ownerLink(model)}" aria-label="${ownerName(model)}">${cardAvatarMarkup(model)}</a>`;
 }
 
 export class KnowledgeCardAvatarView extends View<KnowledgeModel> {

@@ -10,7 +10,10 @@ import {
 } from "app/templates/connected/common/partials/knowledge/card/KnowledgeCardBodyTemplate";
 import { cardStatsMarkup } from "app/views/common/card/CardStatsView";
 import type { TagItem } from "app/views/common/tags/TagListItemView";
-import { KnowledgeCardActionsView } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardActionsView";
+import {
+  actionsMarkup,
+  KnowledgeCardActionsView,
+} from "app/views/connected/common/partials/knowledge/card/KnowledgeCardActionsView";
 import {
   kindOf,
   localized,
@@ -19,8 +22,12 @@ import {
   pathWord,
   recordLink,
 } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardHelpers";
-import { KnowledgeCardMenuView } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardMenuView";
+import {
+  KnowledgeCardMenuView,
+  menuMarkup,
+} from "app/views/connected/common/partials/knowledge/card/KnowledgeCardMenuView";
 import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
+import { html, type SafeHtml } from "quarn/core/html";
 import { formatInZone } from "quarn/models/date/ZoneTime";
 import type { KnowledgeModel } from "quarn/models/KnowledgeModel";
 import { escapeMarkdown } from "quarn/utils/MarkdownUtils";
@@ -58,6 +65,134 @@ export function tagEntries(model: KnowledgeModel): TagItem[] {
     .map((tag) => ({ label: tag.label, url: `${base}${encodeURIComponent(tag.label)}` }));
 }
 
+function awaitingModeration(model: KnowledgeModel): boolean {
+  return App.group.isModerated() && model.isMine() && model.isValidated() === null;
+}
+
+function refused(model: KnowledgeModel): boolean {
+  return model.isMine() && model.isValidated() === false;
+}
+
+/** A group meeting's start in the group's zone and its free spots. */
+function extraInfo(model: KnowledgeModel): KnowledgeCardBodyData["extra"] {
+  const start = model.get("date")?.start_time;
+  const spots = model.get("spots_left");
+  const hasSpots = typeof spots === "number" && Number.isFinite(spots);
+  if (!start && !hasSpots) return null;
+  return {
+    start: start ? formatInZone(start, App.group.get("timezone"), "lll") : "",
+    spots: hasSpots
+      ? interpolate(ngettext("%(count)s spot left", "%(count)s spots left", spots), { count: spots }, true)
+      : "",
+  };
+}
+
+export function bodyData(model: KnowledgeModel): KnowledgeCardBodyData {
+  const kind = kindOf(model);
+  const own = model.isMine();
+  const details = localized(model.get("details"));
+  const bylines: Record<string, string> = {
+    offer: gettext("Offered by [%(name)s](%(user_url)s)"),
+    request: gettext("Requested by [%(name)s](%(user_url)s)"),
+    "group-meeting": gettext("Hosted by [%(name)s](%(user_url)s)"),
+  };
+  const byline = renderMarkdown(
+    interpolate(bylines[kind], { name: escapeMarkdown(ownerName(model)), user_url: ownerLink(model) }, true),
+  );
+  const awaiting = awaitingModeration(model);
+  const rejected = refused(model);
+  const hidden = awaiting || rejected;
+  const name = kindName(model);
+  const message = model.getModerationMessage?.();
+  return {
+    kind,
+    invite: model.isGroupMeeting() && !hidden,
+    edit: own,
+    menu: own && !model.isGroupMeeting(),
+    title: String(details.label ?? ""),
+    link: hidden ? null : recordLink(model),
+    byline,
+    extra: extraInfo(model),
+    description: details.description ? renderMarkdown(details.description) : null,
+    stats: App.group.hideStats() ? null : cardStatsMarkup(model),
+    actions: !(App.group.isModerated() && own && model.isValidated() !== true),
+    tags: tagEntries(model) as Array<{ label: string; url: string }>,
+    awaiting: awaiting
+      ? interpolate(
+          gettext("An administrator will review your %(type)s before it becomes visible to everyone else"),
+          { type: name },
+          true,
+        )
+      : null,
+    rejected:
+      rejected && typeof message === "string" && message !== ""
+        ? { title: interpolate(gettext("Your %(type)s could be better"), { type: name }, true), message }
+        : null,
+  };
+}
+
+/** The body as the card draws it: the view's element with its content, menu, action row and star included. */
+export function bodyMarkup(model: KnowledgeModel): SafeHtml {
+  const data = bodyData(model);
+  return html`<div class="${data.kind}-card__body knowledge-card__body">${KnowledgeCardBodyTemplate({
+    ...data,
+    menuMarkup: data.menu ? menuMarkup(model) : "",
+    actionsMarkup: data.actions ? actionsMarkup(model) : "",
+  })}</div>`;
+}
+
+/** Opens the record's edit dialog (the group meeting's for a group meeting), unless `alive()` no longer holds. */
+export function openEditDialog(
+  model: KnowledgeModel,
+  options: { ea?: unknown; groupMeetings?: unknown },
+  alive: () => boolean,
+): void {
+  if (model.isGroupMeeting()) {
+    openGroupMeetingDialog({ model, editMode: true }, alive);
+    return;
+  }
+  const dialogOptions = model.isOffer()
+    ? { model, ea: options.ea, groupMeetings: options.groupMeetings }
+    : { model };
+  KnowledgeDialog.load().then(
+    ({ KnowledgeFormModalView }) => {
+      if (alive()) App.rootView.openModal(new KnowledgeFormModalView(dialogOptions), true);
+    },
+    () => undefined,
+  );
+}
+
+export function openGroupMeetingDialog(
+  options: { model: KnowledgeModel; editMode?: boolean; showPermalink?: boolean },
+  alive: () => boolean,
+): void {
+  GroupMeetingDialog.load().then(
+    ({ GroupMeetingFormModalView }) => {
+      if (alive()) App.rootView.openModal(new GroupMeetingFormModalView(options), true);
+    },
+    () => undefined,
+  );
+}
+
+/** A tag's search goes through the router, not the root view's link handling. */
+export function followTag(event: JQuery.TriggeredEvent): void {
+  event.preventDefault();
+  event.stopImmediatePropagation();
+  const href = (event.currentTarget as HTMLAnchorElement).getAttribute("href");
+  if (href) getChannel("nav").execute("load", href);
+}
+
+/** The change's name for the analytics: the first change of a record made on this card is its creation. */
+export function changeAction(madeNew: boolean, changedBefore: boolean): "create" | "edit" {
+  return madeNew && !changedBefore ? "create" : "edit";
+}
+
+export function logChange(model: KnowledgeModel, action: "create" | "edit"): void {
+  if (Array.isArray(window.dataLayer)) {
+    window.dataLayer.push({ event: "ga", category: "My Knowledges", action, label: kindOf(model) });
+  }
+}
+
 export class KnowledgeCardBodyView extends View<KnowledgeModel> {
   declare options: KnowledgeCardBodyOptions & Record<string, any>;
   declare private madeNew: boolean;
@@ -85,7 +220,7 @@ export class KnowledgeCardBodyView extends View<KnowledgeModel> {
     return {
       "click .knowledge-card__edit": "onEditClick",
       "click .knowledge-card__invite": "onInviteClick",
-      "click .knowledge-card__tags a": "onTagClick",
+      "click .knowledge-card__tags a": followTag,
     };
   }
 
@@ -93,81 +228,12 @@ export class KnowledgeCardBodyView extends View<KnowledgeModel> {
     return { change: "onModelChange" };
   }
 
-  private get own(): boolean {
-    return this.model.isMine();
-  }
-
-  private get awaiting(): boolean {
-    return App.group.isModerated() && this.own && this.model.isValidated() === null;
-  }
-
-  private get rejected(): boolean {
-    return this.own && this.model.isValidated() === false;
-  }
-
   override serializeData(): KnowledgeCardBodyData {
-    const model = this.model;
-    const kind = kindOf(model);
-    const details = localized(model.get("details"));
-    const bylines: Record<string, string> = {
-      offer: gettext("Offered by [%(name)s](%(user_url)s)"),
-      request: gettext("Requested by [%(name)s](%(user_url)s)"),
-      "group-meeting": gettext("Hosted by [%(name)s](%(user_url)s)"),
-    };
-    const byline = renderMarkdown(
-      interpolate(
-        bylines[kind],
-        { name: escapeMarkdown(ownerName(model)), user_url: ownerLink(model) },
-        true,
-      ),
-    );
-    const hidden = this.awaiting || this.rejected;
-    const name = kindName(model);
-    const message = model.getModerationMessage?.();
-    return {
-      kind,
-      invite: model.isGroupMeeting() && !hidden,
-      edit: this.own,
-      menu: this.own && !model.isGroupMeeting(),
-      title: String(details.label ?? ""),
-      link: hidden ? null : recordLink(model),
-      byline,
-      extra: this.extraInfo(),
-      description: details.description ? renderMarkdown(details.description) : null,
-      // Drawn in the body's own markup: a list draws many cards at once, and the body redraws on every change.
-      stats: App.group.hideStats() ? null : cardStatsMarkup(model),
-      actions: !(App.group.isModerated() && this.own && model.isValidated() !== true),
-      tags: tagEntries(model) as Array<{ label: string; url: string }>,
-      awaiting: this.awaiting
-        ? interpolate(
-            gettext("An administrator will review your %(type)s before it becomes visible to everyone else"),
-            { type: name },
-            true,
-          )
-        : null,
-      rejected:
-        this.rejected && typeof message === "string" && message !== ""
-          ? { title: interpolate(gettext("Your %(type)s could be better"), { type: name }, true), message }
-          : null,
-    };
-  }
-
-  /** A group meeting's start in the group's zone and its free spots. */
-  private extraInfo(): KnowledgeCardBodyData["extra"] {
-    const start = this.model.get("date")?.start_time;
-    const spots = this.model.get("spots_left");
-    const hasSpots = typeof spots === "number" && Number.isFinite(spots);
-    if (!start && !hasSpots) return null;
-    return {
-      start: start ? formatInZone(start, App.group.get("timezone"), "lll") : "",
-      spots: hasSpots
-        ? interpolate(ngettext("%(count)s spot left", "%(count)s spots left", spots), { count: spots }, true)
-        : "",
-    };
+    return bodyData(this.model);
   }
 
   onRender(): void {
-    if (this.own && !this.model.isGroupMeeting()) {
+    if (this.model.isMine() && !this.model.isGroupMeeting()) {
       this.showChildView("menu", new KnowledgeCardMenuView({ model: this.model }));
     }
     if (this.$(".region-actions").length > 0) {
@@ -176,55 +242,19 @@ export class KnowledgeCardBodyView extends View<KnowledgeModel> {
   }
 
   onModelChange(): void {
-    const action = this.madeNew && !this.changed ? "create" : "edit";
+    logChange(this.model, changeAction(this.madeNew, this.changed));
     this.changed = true;
-    if (Array.isArray(window.dataLayer)) {
-      window.dataLayer.push({ event: "ga", category: "My Knowledges", action, label: kindOf(this.model) });
-    }
     if (!this.isDestroyed()) this.render();
-  }
-
-  onTagClick(event: JQuery.TriggeredEvent): void {
-    event.preventDefault();
-    event.stopImmediatePropagation();
-    const href = (event.currentTarget as HTMLAnchorElement).getAttribute("href");
-    if (href) getChannel("nav").execute("load", href);
   }
 
   onEditClick(event: JQuery.TriggeredEvent): void {
     event.preventDefault();
-    const model = this.model;
-    if (model.isGroupMeeting()) {
-      this.openGroupMeetingDialog({ model, editMode: true });
-      return;
-    }
-    const options = model.isOffer()
-      ? { model, ea: this.options.ea, groupMeetings: this.options.groupMeetings }
-      : { model };
-    KnowledgeDialog.load().then(
-      ({ KnowledgeFormModalView }) => {
-        if (!this.isDestroyed()) App.rootView.openModal(new KnowledgeFormModalView(options), true);
-      },
-      () => undefined,
-    );
+    openEditDialog(this.model, this.options, () => !this.isDestroyed());
   }
 
   onInviteClick(event: JQuery.TriggeredEvent): void {
     event.preventDefault();
-    this.openGroupMeetingDialog({ model: this.model, showPermalink: true });
-  }
-
-  private openGroupMeetingDialog(options: {
-    model: KnowledgeModel;
-    editMode?: boolean;
-    showPermalink?: boolean;
-  }) {
-    GroupMeetingDialog.load().then(
-      ({ GroupMeetingFormModalView }) => {
-        if (!this.isDestroyed()) App.rootView.openModal(new GroupMeetingFormModalView(options), true);
-      },
-      () => undefined,
-    );
+    openGroupMeetingDialog({ model: this.model, showPermalink: true }, () => !this.isDestroyed());
   }
 }
 

@@ -8,6 +8,7 @@ import {
 } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardHelpers";
 import { View } from "backbone.marionette";
 import dayjs from "dayjs";
+import { html, type SafeHtml } from "quarn/core/html";
 import type { KnowledgeModel } from "quarn/models/KnowledgeModel";
 
 type Kind = "creation" | "meeting" | "user";
@@ -49,6 +50,11 @@ export function footerText(model: KnowledgeModel): string {
   return near
     ? interpolate(gettext("Last connection %(timeago)s near %(place)s"), { timeago: ago, place }, true)
     : interpolate(gettext("Last connection %(timeago)s"), { timeago: ago }, true);
+}
+
+/** The footer as the card draws it: the view's element with its content. */
+export function footerMarkup(model: KnowledgeModel): SafeHtml {
+  return html`<footer class="${kindOf(model)}-card__footer knowledge-card__footer">${KnowledgeCardFooterTemplate({ text: footerText(model) })}</footer>`;
 }
 
 export class KnowledgeCardFooterView extends View<KnowledgeModel> {

@@ -1,19 +1,33 @@
 // The card's header: the share widget, the reporting button, the hero picture, the owner's avatar and tags.
 import { App } from "app/core/App";
+import { ShareTemplate } from "app/templates/common/partials/ShareTemplate";
+import { TagListItemTemplate } from "app/templates/common/tags/TagListItemTemplate";
 import { KnowledgeCardHeaderTemplate } from "app/templates/connected/common/partials/knowledge/card/KnowledgeCardHeaderTemplate";
-import { ShareView } from "app/views/common/partials/ShareView";
-import type { TagItem } from "app/views/common/tags/TagListItemView";
+import { ReportingButtonTemplate } from "app/templates/connected/common/partials/ReportingButtonTemplate";
+import { ShareView, shareButtons } from "app/views/common/partials/ShareView";
+import { type TagItem, tagItemData } from "app/views/common/tags/TagListItemView";
 import { limitTags, TagListView } from "app/views/common/tags/TagListView";
-import { KnowledgeCardAvatarView } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardAvatarView";
+import {
+  avatarLinkMarkup,
+  KnowledgeCardAvatarView,
+} from "app/views/connected/common/partials/knowledge/card/KnowledgeCardAvatarView";
 import {
   kindOf,
   localized,
   ownerOf,
   pathWord,
 } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardHelpers";
-import { KnowledgeCardHeroView } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardHeroView";
-import { ReportingButtonView } from "app/views/connected/common/partials/ReportingButtonView";
+import {
+  heroMarkup,
+  KnowledgeCardHeroView,
+} from "app/views/connected/common/partials/knowledge/card/KnowledgeCardHeroView";
+import {
+  ReportingButtonView,
+  type ReportingOptions,
+  reportAddress,
+} from "app/views/connected/common/partials/ReportingButtonView";
 import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
+import { html, type SafeHtml } from "quarn/core/html";
 import type { KnowledgeModel } from "quarn/models/KnowledgeModel";
 
 /** The owner's role (a primary tag) and profile tags, at most three and then "..." naming the others. */
@@ -32,6 +46,56 @@ export function ownerTags(model: KnowledgeModel): TagItem[] {
 /** The report link: the group's public address, the kind's path word, the record's id. */
 export function reportLink(model: KnowledgeModel): string {
   return `${App.group.get("public_url") ?? ""}${pathWord(kindOf(model))}/${model.id ?? ""}`;
+}
+
+/** What the reporting button's e-mail holds. */
+function reportingOptions(model: KnowledgeModel): ReportingOptions {
+  const title = String(localized(model.get("details")).label ?? "");
+  return {
+    email: App.group.get("contact_email"),
+    subject: `${gettext("Content flagged:")} ${title}`,
+    body: `${gettext("Dear support, I would like to report this content for the following reason:")}\r\n\r\n${reportLink(model)}`,
+  };
+}
+
+/** Which of the header's parts the record shows. */
+function headerParts(model: KnowledgeModel) {
+  const group = App.group;
+  const saved = !model.isNew();
+  const others = saved && !model.isMine();
+  const validated = !group.isModerated() || model.isValidated() === true;
+  return {
+    saved,
+    share: saved && !group.hideSocialProperties() && validated,
+    userTags: others,
+    reporting: others && group.isKnowledgeReportingEnabled(),
+  };
+}
+
+/** The owner's tags as the card draws them (their "..." tooltip comes on first touch). */
+function userTagsMarkup(model: KnowledgeModel): SafeHtml | "" {
+  const tags = ownerTags(model);
+  if (tags.length === 0) return "";
+  return html`<ul class="tag-list">${tags.map((tag) => html`<li class="tag-list__item">${TagListItemTemplate(tagItemData(tag))}</li>`)}</ul>`;
+}
+
+/** The header as the card draws it: the view's element with all its parts (tooltips come on first touch). */
+export function headerMarkup(model: KnowledgeModel): SafeHtml {
+  const kind = kindOf(model);
+  const parts = headerParts(model);
+  const content = KnowledgeCardHeaderTemplate({
+    kind,
+    share: parts.share
+      ? html`<div class="share">${ShareTemplate({ buttons: shareButtons(App.group) })}</div>`
+      : "",
+    reporting: parts.reporting
+      ? html`<div class="report-btn">${ReportingButtonTemplate({ href: reportAddress(reportingOptions(model)) })}</div>`
+      : "",
+    hero: parts.saved ? heroMarkup(model) : html`<div class="region-hero"></div>`,
+    avatar: avatarLinkMarkup(model),
+    userTags: parts.userTags ? userTagsMarkup(model) : "",
+  });
+  return html`<header class="${kind}-card__header knowledge-card__header">${content}</header>`;
 }
 
 export class KnowledgeCardHeaderView extends View<KnowledgeModel> {
@@ -63,8 +127,17 @@ export class KnowledgeCardHeaderView extends View<KnowledgeModel> {
     return { "change:picture": "showHero", "change:user": "onUserChange" };
   }
 
+  // Each part goes into its region after the frame is drawn.
   override serializeData() {
-    return { kind: kindOf(this.model) };
+    const empty = html``;
+    return {
+      kind: kindOf(this.model),
+      share: empty,
+      reporting: empty,
+      hero: html`<div class="region-hero"></div>`,
+      avatar: html`<div class="region-avatar"></div>`,
+      userTags: empty,
+    };
   }
 
   private get saved(): boolean {
@@ -72,17 +145,12 @@ export class KnowledgeCardHeaderView extends View<KnowledgeModel> {
   }
 
   onRender(): void {
-    const group = App.group;
-    if (this.saved) this.showHero();
+    const parts = headerParts(this.model);
+    if (parts.saved) this.showHero();
     this.showAvatar();
-    const validated = !group.isModerated() || this.model.isValidated() === true;
-    if (this.saved && !group.hideSocialProperties() && validated) {
-      this.showChildView("share", new ShareView({ model: this.model }));
-    }
-    if (this.saved && !this.model.isMine()) {
-      this.showUserTags();
-      if (group.isKnowledgeReportingEnabled()) this.showReporting();
-    }
+    if (parts.share) this.showChildView("share", new ShareView({ model: this.model }));
+    if (parts.userTags) this.showUserTags();
+    if (parts.reporting) this.showReporting();
     // Own cards follow the member: a new avatar shows on them at once.
     if (this.model.isMine() && !this.ownListener) {
       this.ownListener = true;
@@ -105,15 +173,7 @@ export class KnowledgeCardHeaderView extends View<KnowledgeModel> {
   }
 
   private showReporting(): void {
-    const title = String(localized(this.model.get("details")).label ?? "");
-    this.showChildView(
-      "reporting",
-      new ReportingButtonView({
-        email: App.group.get("contact_email"),
-        subject: `${gettext("Content flagged:")} ${title}`,
-        body: `${gettext("Dear support, I would like to report this content for the following reason:")}\r\n\r\n${reportLink(this.model)}`,
-      }),
-    );
+    this.showChildView("reporting", new ReportingButtonView(reportingOptions(this.model)));
   }
 
   onUserChange(): void {

@@ -7,6 +7,7 @@ import { ErrorModel } from "app/models/ErrorModel";
 import { KnowledgeCardMenuTemplate } from "app/templates/connected/common/partials/knowledge/card/KnowledgeCardMenuTemplate";
 import { type EventsHash, View } from "backbone.marionette";
 import dayjs from "dayjs";
+import { html, type SafeHtml } from "quarn/core/html";
 import type { KnowledgeModel } from "quarn/models/KnowledgeModel";
 
 const DELAYS: Record<string, [number, "hour" | "day"]> = {
@@ -23,6 +24,24 @@ export function expiryAfter(delay: string, now: Date = new Date()): string | und
   if (!step) return undefined;
   const [amount, unit] = step;
   return `${dayjs(now).add(amount, unit).toISOString().slice(0, 19)}Z`;
+}
+
+function menuData(model: KnowledgeModel) {
+  return {
+    expired: model.isExpired(),
+    delays: [
+      { key: "now", label: gettext("Immediately") },
+      { key: "hour", label: gettext("In 1 hour") },
+      { key: "day", label: gettext("In 24 hours") },
+      { key: "week", label: gettext("In 7 days") },
+      { key: "month", label: gettext("In 30 days") },
+    ],
+  };
+}
+
+/** The menu as the card draws it: the view's element with its content (the view takes it over on first use). */
+export function menuMarkup(model: KnowledgeModel): SafeHtml {
+  return html`<div class="card__menu">${KnowledgeCardMenuTemplate(menuData(model))}</div>`;
 }
 
 export class KnowledgeCardMenuView extends View<KnowledgeModel> {
@@ -47,16 +66,7 @@ export class KnowledgeCardMenuView extends View<KnowledgeModel> {
   }
 
   override serializeData() {
-    return {
-      expired: this.model.isExpired(),
-      delays: [
-        { key: "now", label: gettext("Immediately") },
-        { key: "hour", label: gettext("In 1 hour") },
-        { key: "day", label: gettext("In 24 hours") },
-        { key: "week", label: gettext("In 7 days") },
-        { key: "month", label: gettext("In 30 days") },
-      ],
-    };
+    return menuData(this.model);
   }
 
   private get counterKey(): string {

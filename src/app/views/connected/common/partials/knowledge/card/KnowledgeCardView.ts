@@ -1,85 +1,278 @@
 // A knowledge card: one offer, request or group meeting, with its header, body and (for another member's
-// saved record, outside conferences) its footer. It draws itself again when the record gets its id or its
-// expiry changes.
+// saved record, outside conferences) its footer. A list draws many cards at once, so the whole card is one
+// markup and nothing is set up per card until the member touches it: the share buttons, the star, the
+// owner's menu, the picture button and the tooltips are taken over by their views on first use. It draws
+// itself again when the record changes (a change of the star alone redraws only the star).
 import "../../../../../../../../www/css/cards.css";
 import "../../../../../../../../www/css/knowledge-cards.css";
 import "quarn/models/date/ZoneTime";
 import { App } from "app/core/App";
-import { KnowledgeCardBodyView } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardBodyView";
-import { KnowledgeCardFooterView } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardFooterView";
-import { KnowledgeCardHeaderView } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardHeaderView";
+import type { ErrorModel } from "app/models/ErrorModel";
+import { ShareView } from "app/views/common/partials/ShareView";
+import { FavoriteView } from "app/views/connected/common/partials/FavoriteView";
+import { cardFavoriteInner } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardActionsView";
+import {
+  bodyMarkup,
+  changeAction,
+  followTag,
+  logChange,
+  openEditDialog,
+  openGroupMeetingDialog,
+} from "app/views/connected/common/partials/knowledge/card/KnowledgeCardBodyView";
+import { footerMarkup } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardFooterView";
+import { headerMarkup } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardHeaderView";
 import { kindOf } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardHelpers";
-import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
+import {
+  KnowledgeCardHeroView,
+  showHeroPicture,
+} from "app/views/connected/common/partials/knowledge/card/KnowledgeCardHeroView";
+import { KnowledgeCardMenuView } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardMenuView";
+import { type EventsHash, View } from "backbone.marionette";
+import Tooltip from "bootstrap/js/src/tooltip.js";
+import { html, type SafeHtml } from "quarn/core/html";
 import type { KnowledgeModel } from "quarn/models/KnowledgeModel";
 
 export interface KnowledgeCardOptions {
   model: KnowledgeModel;
   ea?: unknown;
   groupMeetings?: unknown;
+  /** Its list hands it the events of its markup (one listener per list, not per card). */
+  delegated?: boolean;
+  el?: HTMLElement;
+}
+
+/** The card's classes; fixed when the card is made, but for the two that its record's changes move. */
+function cardClasses(model: KnowledgeModel | undefined): string {
+  const kind = kindOf(model);
+  const classes = [`${kind}-card`, "knowledge-card"];
+  if (model?.isExpired?.()) classes.push(`${kind}-card--expired`);
+  if (model?.isMine?.()) classes.push(`${kind}-card--editable`);
+  if (model?.isNew?.()) classes.push(`${kind}-card--new`);
+  return classes.join(" ");
+}
+
+function hasFooter(model: KnowledgeModel): boolean {
+  return !App.group.isConference() && !model.isNew() && !model.isMine();
+}
+
+/** The card's content: header, body and footer, each as its view would draw it. */
+export function KnowledgeCardTemplate(model: KnowledgeModel): SafeHtml {
+  return html`${headerMarkup(model)}${bodyMarkup(model)}${hasFooter(model) ? footerMarkup(model) : ""}`;
+}
+
+/** The whole card, its element included, as a list draws a page of them in one pass. */
+export function cardMarkup(model: KnowledgeModel): SafeHtml {
+  return html`<article class="${cardClasses(model)}">${KnowledgeCardTemplate(model)}</article>`;
+}
+
+/** The events of the card's markup and the card's method for each; a list hands them on to its cards. */
+export const CARD_EVENTS: Record<string, keyof KnowledgeCardView & string> = {
+  "click .share [data-network]": "onShareTouch",
+  "click .btn-favorite": "onFavoriteTouch",
+  "click .card__menu-activate, .card__menu-delay, .card__menu-delete": "onMenuTouch",
+  "click .btn-edit-file": "onPictureTouch",
+  "change input[type=file]": "onPictureTouch",
+  "click .knowledge-card__edit": "onEditClick",
+  "click .knowledge-card__invite": "onInviteClick",
+  "click .knowledge-card__tags a": "onTagClick",
+  "mouseover .report-btn__link, .label--more": "onTooltipTouch",
+  "focusin .report-btn__link, .label--more": "onTooltipTouch",
+};
+
+type Part = "share" | "favorite" | "menu" | "hero";
+
+const cards = new WeakMap<Element, KnowledgeCardView>();
+
+/** The card view of the card that holds the element. */
+export function cardViewOf(element: Element): KnowledgeCardView | undefined {
+  const card = element.closest(".knowledge-card");
+  return card ? cards.get(card) : undefined;
 }
 
 export class KnowledgeCardView extends View<KnowledgeModel> {
   declare options: KnowledgeCardOptions & Record<string, any>;
+  /** The views that have taken over a part of the drawn markup; they go when the card draws itself again. */
+  declare private parts: Partial<Record<Part, View<any>>>;
+  declare private madeNew: boolean;
+  declare private changed: boolean;
+  declare private following: boolean;
+
+  constructor(options: KnowledgeCardOptions) {
+    super(options);
+    this.parts = {};
+    this.madeNew = this.model.isNew();
+    this.changed = false;
+    this.following = false;
+    cards.set(this.el, this);
+    // Handed a drawn card (a list draws its pages in one pass): only what follows the drawing is left to do.
+    if (this.isRendered()) this.onRender();
+  }
 
   get tagName() {
     return "article";
   }
 
-  // Fixed when the card is made; the two changes that move them are applied by hand below.
   get className() {
-    const model = this.options.model;
-    const kind = kindOf(model);
-    const classes = [`${kind}-card`, "knowledge-card"];
-    if (model?.isExpired?.()) classes.push(`${kind}-card--expired`);
-    if (model?.isMine?.()) classes.push(`${kind}-card--editable`);
-    if (model?.isNew?.()) classes.push(`${kind}-card--new`);
-    return classes.join(" ");
+    return cardClasses(this.options.model);
   }
 
   get template() {
-    return () =>
-      '<div class="region-card-header"></div><div class="region-card-body"></div><div class="region-card-footer"></div>';
+    return () => KnowledgeCardTemplate(this.model);
   }
 
-  regions(): RegionsHash {
-    return {
-      header: { el: ".region-card-header", replaceElement: true },
-      body: { el: ".region-card-body", replaceElement: true },
-      footer: { el: ".region-card-footer", replaceElement: true },
-    };
+  events(): EventsHash {
+    return this.options.delegated ? {} : CARD_EVENTS;
   }
 
   modelEvents(): EventsHash {
-    return { "change:id": "onIdChange", "change:date_expiration": "onExpirationChange" };
+    return { change: "onModelChange", "menu:error": "showMenuError" };
   }
 
   get kind() {
     return kindOf(this.model);
   }
 
-  onIdChange(): void {
+  onModelChange(): void {
+    logChange(this.model, changeAction(this.madeNew, this.changed));
+    this.changed = true;
+    if (this.isDestroyed()) return;
+    const keys = Object.keys(this.model.changedAttributes() || {});
+    if (keys.length > 0 && keys.every((key) => key === "favorite")) {
+      // A star that has been used draws itself.
+      if (!this.parts.favorite) this.drawFavorite();
+      return;
+    }
     this.$el.toggleClass(`${this.kind}-card--new`, this.model.isNew());
-    this.render();
-  }
-
-  onExpirationChange(): void {
     this.$el.toggleClass(`${this.kind}-card--expired`, this.model.isExpired());
     this.render();
   }
 
+  onBeforeRender(): void {
+    this.dropParts();
+  }
+
   onRender(): void {
-    this.showChildView("header", new KnowledgeCardHeaderView({ model: this.model }));
-    this.showChildView(
-      "body",
-      new KnowledgeCardBodyView({
-        model: this.model,
-        ea: this.options.ea,
-        groupMeetings: this.options.groupMeetings,
-      }),
-    );
-    if (!App.group.isConference() && !this.model.isNew() && !this.model.isMine()) {
-      this.showChildView("footer", new KnowledgeCardFooterView({ model: this.model }));
+    const hero = this.el.querySelector<HTMLElement>(".knowledge-card__hero");
+    if (hero) showHeroPicture(hero, this.model, () => !this.isDestroyed() && hero.isConnected);
+    if (this.following) return;
+    this.following = true;
+    if (this.model.isMine()) {
+      // Own cards follow the member: a new avatar shows on them at once.
+      this.listenTo(App.user, "change:avatar", this.onOwnAvatarChange);
+    } else {
+      this.listenTo(App.user, "change:isConnected", this.onSignInChange);
     }
+  }
+
+  onBeforeDestroy(): void {
+    this.dropParts();
+  }
+
+  private dropParts(): void {
+    for (const part of Object.values(this.parts)) part?.destroy();
+    this.parts = {};
+  }
+
+  /** The part's view, made on the drawn element the first time. */
+  private take<V extends View<any>>(
+    part: Part,
+    selector: string,
+    make: (el: HTMLElement) => V,
+  ): V | undefined {
+    const taken = this.parts[part] as V | undefined;
+    if (taken) return undefined;
+    const el = this.el.querySelector<HTMLElement>(selector);
+    if (!el) return undefined;
+    const view = make(el);
+    this.parts[part] = view;
+    return view;
+  }
+
+  // Each handler below runs only for the first touch of its part: from then on the part's view has it.
+
+  onShareTouch(event: JQuery.TriggeredEvent): void {
+    this.take("share", ".share", (el) => new ShareView({ model: this.model, el }))?.onClickShare(event);
+  }
+
+  onFavoriteTouch(event: JQuery.TriggeredEvent): void {
+    this.take(
+      "favorite",
+      ".favorite",
+      (el) => new FavoriteView({ model: this.model, isDefaultButton: true, el } as any),
+    )?.onClickFavorite(event);
+  }
+
+  onMenuTouch(event: JQuery.TriggeredEvent): void {
+    const menu = this.take(
+      "menu",
+      ".card__menu",
+      (el) => new KnowledgeCardMenuView({ model: this.model, el }),
+    );
+    if (!menu) return;
+    const item = event.currentTarget as HTMLElement;
+    if (item.classList.contains("card__menu-activate")) menu.onActivate(event);
+    else if (item.classList.contains("card__menu-delay")) menu.onDeactivate(event);
+    else menu.onDelete(event);
+  }
+
+  onPictureTouch(event: JQuery.TriggeredEvent): void {
+    const hero = this.take(
+      "hero",
+      ".knowledge-card__hero",
+      (el) => new KnowledgeCardHeroView({ model: this.model, el }),
+    );
+    const upload = hero?.upload;
+    if (!upload) return;
+    if (event.type === "change") void upload.onFileChosen();
+    else upload.onPickerTap(event);
+  }
+
+  onTooltipTouch(event: JQuery.TriggeredEvent): void {
+    const target = event.currentTarget as HTMLElement;
+    if (Tooltip.getInstance(target) || !target.getAttribute("title")) return;
+    const more = target.classList.contains("label--more");
+    new Tooltip(target, { placement: more ? "bottom" : "top", html: false }).show();
+  }
+
+  onEditClick(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    openEditDialog(this.model, this.options, () => !this.isDestroyed());
+  }
+
+  onInviteClick(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    openGroupMeetingDialog({ model: this.model, showPermalink: true }, () => !this.isDestroyed());
+  }
+
+  onTagClick(event: JQuery.TriggeredEvent): void {
+    followTag(event);
+  }
+
+  /** A refused change of the menu, shown in the menu drawn again with the previous expiry. */
+  showMenuError(error: ErrorModel): void {
+    this.$(".card__menu-error")
+      .text(String(error.get("text") ?? ""))
+      .removeClass("hidden");
+  }
+
+  private drawFavorite(): void {
+    const star = this.el.querySelector(".favorite");
+    if (star) star.innerHTML = cardFavoriteInner(this.model).value;
+  }
+
+  private onSignInChange(): void {
+    const star = this.parts.favorite;
+    if (star) star.render();
+    else this.drawFavorite();
+  }
+
+  private onOwnAvatarChange(): void {
+    if (!this.model.isMine()) return;
+    const owner = this.model.get("user");
+    this.model.set("user", {
+      ...(owner && typeof owner === "object" ? owner : {}),
+      avatar: App.user.get("avatar"),
+    });
   }
 }
 

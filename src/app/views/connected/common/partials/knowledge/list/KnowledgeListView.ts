@@ -1,12 +1,20 @@
 // A list of knowledge cards in the list's order: it follows its list's additions and removals (or, for a
 // host that redraws it, only appends what the host hands it), inserts create cards, and shows placeholders
-// or the host's empty view while the list is empty.
+// or the host's empty view while the list is empty. The cards of a page are drawn as one markup in one pass,
+// and the events of every card reach it through the list's one set of listeners.
 import "../../../../../../../../www/css/cards.css";
+import {
+  CARD_EVENTS,
+  cardViewOf,
+} from "app/views/connected/common/partials/knowledge/card/KnowledgeCardView";
 import { KnowledgeCreateView } from "app/views/connected/common/partials/knowledge/list/KnowledgeCreateView";
-import { KnowledgeItemView } from "app/views/connected/common/partials/knowledge/list/KnowledgeItemView";
+import {
+  itemMarkup,
+  KnowledgeItemView,
+} from "app/views/connected/common/partials/knowledge/list/KnowledgeItemView";
 import { KnowledgeSkeletonListView } from "app/views/connected/common/partials/knowledge/list/KnowledgeSkeletonListView";
 import type Backbone from "backbone";
-import { CollectionView, type View } from "backbone.marionette";
+import { CollectionView, type EventsHash, type View } from "backbone.marionette";
 import type { KnowledgeModel } from "quarn/models/KnowledgeModel";
 
 export interface KnowledgeListOptions {
@@ -26,6 +34,31 @@ export interface KnowledgeListOptions {
 
 type AnyView = View<any, any> & { model?: KnowledgeModel };
 
+/** Draws the cells of the records in one pass: each record's drawn cell element. */
+function drawCells(models: KnowledgeModel[]): Map<KnowledgeModel, HTMLElement> {
+  // A detached element of the page's own document: the views check their elements against that document.
+  const holder = document.createElement("div");
+  holder.innerHTML = models.map((model) => itemMarkup(model).value).join("");
+  const cells = holder.children;
+  const drawn = new Map<KnowledgeModel, HTMLElement>();
+  models.forEach((model, i) => {
+    const cell = cells[i];
+    if (cell instanceof HTMLElement) drawn.set(model, cell);
+  });
+  return drawn;
+}
+
+// Each of the cards' events, handed on to the card it happened in.
+const LIST_EVENTS: EventsHash = Object.fromEntries(
+  Object.entries(CARD_EVENTS).map(([key, method]) => [
+    key,
+    (event: JQuery.TriggeredEvent) => {
+      const card = cardViewOf(event.currentTarget as Element);
+      if (card) (card[method] as (event: JQuery.TriggeredEvent) => void)(event);
+    },
+  ]),
+);
+
 export class KnowledgeListView extends CollectionView<
   KnowledgeModel,
   Backbone.Collection<KnowledgeModel>,
@@ -35,6 +68,8 @@ export class KnowledgeListView extends CollectionView<
     options?: any,
   ) => View<any, any>;
   declare options: KnowledgeListOptions;
+  /** The cells drawn for the records being added, taken by their views as they are made. */
+  declare private drawn?: Map<KnowledgeModel, HTMLElement>;
 
   constructor(options: KnowledgeListOptions) {
     // The host's empty view is chosen here, not by the library: it shows only once the host's list has loaded.
@@ -58,7 +93,20 @@ export class KnowledgeListView extends CollectionView<
   }
 
   childViewOptions() {
-    return { ea: this.getOption("ea"), groupMeetings: this.getOption("groupMeetings") };
+    return { ea: this.getOption("ea"), groupMeetings: this.getOption("groupMeetings"), delegated: true };
+  }
+
+  events(): EventsHash {
+    return LIST_EVENTS;
+  }
+
+  override buildChildView(
+    child: KnowledgeModel,
+    ChildViewClass: any,
+    childViewOptions: Record<string, unknown>,
+  ) {
+    const el = this.drawn?.get(child);
+    return new ChildViewClass({ model: child, ...childViewOptions, ...(el ? { el } : {}) });
   }
 
   // A record being created (no id yet) goes first; the others keep the list's order. A page added at the
@@ -105,6 +153,7 @@ export class KnowledgeListView extends CollectionView<
     const views: AnyView[] = [];
     const period = Number(this.getOption("cardsNum"));
     const creation = this.creationAllowed();
+    this.drawn = drawCells(models);
     for (const model of models) {
       views.push((this as any)._addChildModel(model));
       const position = this.collection.indexOf(model) + 1;
@@ -114,6 +163,7 @@ export class KnowledgeListView extends CollectionView<
         views.push(card);
       }
     }
+    this.drawn = undefined;
     return views;
   }
 

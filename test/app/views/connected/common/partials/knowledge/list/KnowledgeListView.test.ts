@@ -1,8 +1,20 @@
 import { KnowledgeCardView } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardView";
 import { KnowledgeListView } from "app/views/connected/common/partials/knowledge/list/KnowledgeListView";
+import Tooltip from "bootstrap/js/src/tooltip.js";
+import { HttpResponse, http } from "msw";
 import { KnowledgeCollection } from "quarn/collections/KnowledgeCollection";
 import type { KnowledgeModel } from "quarn/models/KnowledgeModel";
-import { community, group, mount, signIn, text } from "../../../../../landing/publicSetup";
+import {
+  API,
+  api,
+  community,
+  group,
+  mount,
+  received,
+  settle,
+  signIn,
+  text,
+} from "../../../../../landing/publicSetup";
 
 function item(id: number | undefined, extra: Record<string, unknown> = {}) {
   return {
@@ -93,5 +105,60 @@ describe("knowledge card list", () => {
     expect(changes.filter((c) => before.some((card) => card.contains(c.target)))).toEqual([]);
     list.add(item(0), { at: 0 });
     expect(titles(view)).toEqual(["Offer 0", "Offer 1", "Offer 2", "Offer 3", "Offer 4"]);
+  });
+
+  it("reaches each card's parts through the list's own listeners: the star, the menu and the tooltips work on first touch and after", async () => {
+    signIn();
+    community({ options: { moderation: { enableReporting: true } } });
+    const sent: unknown[] = [];
+    api.use(
+      http.patch(`${API}/knowledges/:id/`, async ({ request, params }) => {
+        const body = (await request.json()) as object;
+        sent.push(body);
+        return HttpResponse.json({ id: Number(params.id), ...body });
+      }),
+      http.get(`${API}/users/me/`, () => HttpResponse.json({ id: 50 })),
+      http.post(`${API}/log/`, () => HttpResponse.json({})),
+    );
+    const profile = {
+      tags: ["a", "b", "c", "d"].map((label) => ({ details: [{ locale: "en-us", label }] })),
+    };
+    const list = new KnowledgeCollection([
+      item(1, { user: { id: 80, first_name: "Ana", profile } }),
+      item(2, { user: { id: 50, is_me: true, first_name: "Frida" } }),
+    ]);
+    const view = mount(new KnowledgeListView({ collection: list, disableAutoRendering: true }));
+    const [other, own] = [...view.el.querySelectorAll<HTMLElement>(".knowledge-card")];
+    const title = other.querySelector(".knowledge-card__title");
+    const star = () => other.querySelector<HTMLElement>(".btn-favorite") as HTMLElement;
+
+    star().click();
+    await settle();
+    expect(star().classList.contains("btn-favorite--active")).toBe(true);
+    // The star draws itself again; the card around it stays as it is.
+    expect(other.querySelector(".knowledge-card__title")).toBe(title);
+    star().click();
+    await settle();
+    expect(star().classList.contains("btn-favorite--active")).toBe(false);
+    expect(sent).toEqual([{ favorite: true }, { favorite: false }]);
+
+    (own.querySelector("[data-delay=now]") as HTMLElement).click();
+    expect(own.classList.contains("offer-card--expired")).toBe(true);
+    await settle();
+    (own.querySelector(".card__menu-activate") as HTMLElement).click();
+    await settle();
+    expect(sent.slice(2)).toEqual([
+      { date_expiration: expect.stringMatching(/Z$/) },
+      { date_expiration: null },
+    ]);
+    expect(own.classList.contains("offer-card--expired")).toBe(false);
+
+    for (const selector of [".report-btn__link", ".label--more"]) {
+      const target = other.querySelector(selector) as HTMLElement;
+      expect(Tooltip.getInstance(target)).toBeNull();
+      target.dispatchEvent(new MouseEvent("mouseover", { bubbles: true }));
+      expect(Tooltip.getInstance(target)).not.toBeNull();
+    }
+    expect(received.filter((r) => r.path === "/log/").map((r) => r.method)).toEqual(["POST", "POST"]);
   });
 });
