@@ -6,11 +6,13 @@
 // Loads the test page /test-pages/cards.html (the card list over made-up records, drawn as the list page
 // draws it: a list its host draws, then pages handed to it) in headless Chromium at a phone's size, without
 // throttling. Each figure runs from the records to the list laid out (a forced layout ends it); medians of
-// 7 rounds. It also counts the earlier cards that the appends touched (budget 0).
+// 7 rounds. It also counts the earlier cards that the appends touched (budget 0), and times a page of 10
+// appended to 150 cards (budget 10 ms).
 import type { Page } from "@playwright/test";
 import { median, origin, report, startBench } from "./support/browser";
 
 const BUDGET_150_MS = 100;
+const BUDGET_PAGE_OF_10_MS = 10;
 const ROUNDS = 7;
 const PAGE = 15;
 
@@ -41,6 +43,7 @@ async function main(): Promise<void> {
     const alone: number[] = [];
     const appended: number[] = [];
     const built: number[] = [];
+    const tens: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       whole.push(await render(page, 150));
       alone.push(await render(page, PAGE));
@@ -51,6 +54,8 @@ async function main(): Promise<void> {
         total += ms;
       }
       built.push(total);
+      await render(page, 150);
+      tens.push((await append(page, 10)).ms);
     }
     // One more pass, watching what the appends change among the cards already shown (watching costs time
     // of its own, so the timed rounds go without it).
@@ -75,6 +80,7 @@ async function main(): Promise<void> {
         "ms",
         1,
       ) && ok;
+    ok = report("a page of 10 appended to 150", median(tens), BUDGET_PAGE_OF_10_MS, "ms", 1) && ok;
     ok = report("earlier cards touched by the appends", touched, 0, "", 0) && ok;
   } finally {
     await bench.stop();
