@@ -46,10 +46,15 @@ async function afterPaint(): Promise<void> {
   await settle();
 }
 
-/** Once the sections below the fold, which come with their code after the first paint, have been drawn. */
+/**
+ * Once the sections below the fold, which come with their code after the first paint, have been drawn (their
+ * code is compiled on its first import here, which takes its time on a busy machine).
+ */
 async function painted(view: LandingView): Promise<void> {
   await afterPaint();
-  await vi.waitFor(() => expect(view.el.querySelector(".region-landing-footer > *")).not.toBeNull());
+  await vi.waitFor(() => expect(view.el.querySelector(".region-landing-footer > *")).not.toBeNull(), {
+    timeout: 5000,
+  });
   await settle();
 }
 
