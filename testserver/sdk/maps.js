@@ -13,8 +13,17 @@
         lng: 2.3522,
         country: "FR",
         locality: "Paris",
+        postcode: "75001",
       },
-      { name: "Lyon", address: "Lyon, France", lat: 45.764, lng: 4.8357, country: "FR", locality: "Lyon" },
+      {
+        name: "Lyon",
+        address: "Lyon, France",
+        lat: 45.764,
+        lng: 4.8357,
+        country: "FR",
+        locality: "Lyon",
+        postcode: "69001",
+      },
       {
         name: "Madrid",
         address: "Madrid, Spain",
@@ -22,6 +31,7 @@
         lng: -3.7038,
         country: "ES",
         locality: "Madrid",
+        postcode: "28013",
       },
       {
         name: "New York",
@@ -30,6 +40,7 @@
         lng: -74.006,
         country: "US",
         locality: "New York",
+        postcode: "10007",
       },
     ];
 
@@ -131,6 +142,38 @@
       }
     }
 
+    class Size {
+      constructor(width, height) {
+        this.width = width;
+        this.height = height;
+      }
+    }
+    class Point {
+      constructor(x, y) {
+        this.x = x;
+        this.y = y;
+      }
+    }
+    const Animation = { BOUNCE: 1, DROP: 2 };
+
+    // The web map projection, so that boxes, fits and drags follow the element's size and the zoom.
+    const TILE = 256;
+    const project = (p, zoom) => {
+      const scale = TILE * 2 ** zoom;
+      const sin = Math.min(Math.max(Math.sin((p.lat() * Math.PI) / 180), -0.9999), 0.9999);
+      return {
+        x: ((p.lng() + 180) / 360) * scale,
+        y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * scale,
+      };
+    };
+    const unproject = (x, y, zoom) => {
+      const scale = TILE * 2 ** zoom;
+      const n = Math.PI - (2 * Math.PI * y) / scale;
+      return new LatLng((180 / Math.PI) * Math.atan(Math.sinh(n)), (x / scale) * 360 - 180);
+    };
+
+    // Draws its markers as a list of buttons; the element's data attributes tell its centre and zoom. A drag
+    // with the pointer pans it ("center_changed" on each move, then "bounds_changed" and "idle").
     class MapView extends Evented {
       constructor(element, options) {
         super();
@@ -145,18 +188,57 @@
         this.layer = document.createElement("ul");
         this.layer.className = "standin-map-markers";
         element.appendChild(this.layer);
+        this.show();
+        this.drag = null;
+        element.addEventListener("pointerdown", (e) => {
+          if (e.target.closest?.("button")) return;
+          this.drag = { x: e.clientX, y: e.clientY, moved: false };
+        });
+        element.addEventListener("pointermove", (e) => {
+          if (!this.drag || !this.center) return;
+          const dx = e.clientX - this.drag.x;
+          const dy = e.clientY - this.drag.y;
+          if (!dx && !dy) return;
+          this.drag = { x: e.clientX, y: e.clientY, moved: true };
+          const at = project(this.center, this.zoom);
+          this.center = unproject(at.x - dx, at.y - dy, this.zoom);
+          this.show();
+          event.trigger(this, "center_changed");
+        });
+        const end = () => {
+          if (this.drag?.moved) this.settle();
+          this.drag = null;
+        };
+        element.addEventListener("pointerup", end);
+        element.addEventListener("pointerleave", end);
+        setTimeout(() => event.trigger(this, "idle"), 0);
+      }
+      show() {
+        if (this.center) {
+          this.element.dataset.lat = String(this.center.lat());
+          this.element.dataset.lng = String(this.center.lng());
+        }
+        this.element.dataset.zoom = String(this.zoom);
+      }
+      settle() {
+        this.show();
+        event.trigger(this, "bounds_changed");
         setTimeout(() => event.trigger(this, "idle"), 0);
       }
       setCenter(center) {
         this.center = toLatLng(center);
+        this.show();
         event.trigger(this, "center_changed");
+        this.settle();
       }
       getCenter() {
         return this.center;
       }
       setZoom(zoom) {
         this.zoom = zoom;
+        this.show();
         event.trigger(this, "zoom_changed");
+        this.settle();
       }
       getZoom() {
         return this.zoom;
@@ -167,16 +249,40 @@
       panTo(center) {
         this.setCenter(center);
       }
+      size() {
+        return { width: this.element.clientWidth || 390, height: this.element.clientHeight || 300 };
+      }
       fitBounds(bounds) {
-        if (bounds && !bounds.isEmpty()) this.center = bounds.getCenter();
-        this.bounds = bounds;
-        event.trigger(this, "bounds_changed");
+        if (!bounds || bounds.isEmpty()) return;
+        const { width, height } = this.size();
+        const largest = this.options.maxZoom == null ? 21 : this.options.maxZoom;
+        let zoom = largest;
+        while (zoom > 0) {
+          const sw = project(bounds.getSouthWest(), zoom);
+          const ne = project(bounds.getNorthEast(), zoom);
+          if (Math.abs(ne.x - sw.x) <= width && Math.abs(sw.y - ne.y) <= height) break;
+          zoom -= 1;
+        }
+        this.center = bounds.getCenter();
+        this.zoom = zoom;
+        this.show();
+        event.trigger(this, "center_changed");
+        event.trigger(this, "zoom_changed");
+        this.settle();
       }
       getBounds() {
-        return this.bounds || (this.center ? new LatLngBounds(this.center, this.center) : null);
+        if (!this.center) return null;
+        const { width, height } = this.size();
+        const at = project(this.center, this.zoom);
+        return new LatLngBounds(
+          unproject(at.x - width / 2, at.y + height / 2, this.zoom),
+          unproject(at.x + width / 2, at.y - height / 2, this.zoom),
+        );
       }
     }
 
+    // A marker is a button in its map's list, named by its title or label, with its icon's address in
+    // `data-icon`; "mouseover", "mouseout" and "click" come from the button.
     class Marker extends Evented {
       constructor(options) {
         super();
@@ -187,11 +293,18 @@
         this.item.className = "standin-marker";
         this.button = document.createElement("button");
         this.button.type = "button";
-        this.button.textContent = this.title || "Marker";
         this.button.addEventListener("click", () => event.trigger(this, "click"));
+        this.button.addEventListener("mouseenter", () => event.trigger(this, "mouseover"));
+        this.button.addEventListener("mouseleave", () => event.trigger(this, "mouseout"));
         this.item.appendChild(this.button);
+        this.setIcon(this.options.icon);
+        this.setLabel(this.options.label);
         this.map = null;
         if (this.options.map) this.setMap(this.options.map);
+      }
+      name() {
+        const label = this.options.label;
+        this.button.textContent = (label && (label.text || label)) || this.title || "Marker";
       }
       setMap(map) {
         if (this.map) {
@@ -215,10 +328,25 @@
       }
       setIcon(icon) {
         this.options.icon = icon;
+        const url = icon && (icon.url || icon);
+        if (typeof url === "string") this.item.dataset.icon = url;
+        else delete this.item.dataset.icon;
+      }
+      setLabel(label) {
+        this.options.label = label;
+        this.item.classList.toggle("standin-cluster", Boolean(label));
+        this.name();
       }
       setTitle(title) {
         this.title = title;
-        this.button.textContent = title;
+        this.name();
+      }
+      setAnimation(animation) {
+        this.animation = animation || null;
+        this.item.classList.toggle("standin-marker--bouncing", this.animation === Animation.BOUNCE);
+      }
+      getAnimation() {
+        return this.animation || null;
       }
       setVisible(visible) {
         this.item.hidden = !visible;
@@ -273,6 +401,7 @@
       );
     };
     const result = (p) => ({
+      id: `standin-${p.name.toLowerCase().replace(/\s+/g, "-")}`,
       place_id: `standin-${p.name.toLowerCase().replace(/\s+/g, "-")}`,
       name: p.name,
       formatted_address: p.address,
@@ -329,7 +458,21 @@
               return !best || d < best.d ? { p, d } : best;
             }, null).p;
           }
-          if (known) callback([result(known)], GeocoderStatus.OK);
+          // A reverse lookup answers the postal code's area first, as the real service does; it has no name.
+          if (known && request?.location)
+            callback(
+              [
+                {
+                  place_id: `standin-postcode-${known.postcode}`,
+                  formatted_address: `${known.postcode} ${known.address}`,
+                  geometry: { location: new LatLng(known.lat, known.lng) },
+                  types: ["postal_code"],
+                },
+                result(known),
+              ],
+              GeocoderStatus.OK,
+            );
+          else if (known) callback([result(known)], GeocoderStatus.OK);
           else callback([], GeocoderStatus.ZERO_RESULTS);
         }, 0);
       }
@@ -343,6 +486,9 @@
       InfoWindow,
       LatLng,
       LatLngBounds,
+      Size,
+      Point,
+      Animation,
       Geocoder,
       GeocoderStatus,
       event,

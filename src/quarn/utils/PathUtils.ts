@@ -9,6 +9,11 @@ function staticRoot(): string {
   return text.endsWith("/") ? text : `${text}/`;
 }
 
+/** Address of a file under the static root (the folder beside the scripts'), such as "img/gmaps/x.png". */
+export function staticAddress(path: string): string {
+  return `${staticRoot()}${path.replace(/^\/+/, "")}`;
+}
+
 /** Address of a catalogue's file, beside the scripts' folder; nothing for a name that is not a catalogue. */
 export function getDjangoPath(catalogue: string | null | undefined): string | undefined {
   if (!isCatalogueName(catalogue)) return undefined;
@@ -26,5 +31,5 @@ export function getValidatorLocalePath(locale: string | null | undefined): strin
   return `validator/locale/${getLanguage(locale)}`;
 }
 
-export const PathUtils = { getDjangoPath, getDateLocalePath, getValidatorLocalePath };
+export const PathUtils = { staticAddress, getDjangoPath, getDateLocalePath, getValidatorLocalePath };
 export default PathUtils;

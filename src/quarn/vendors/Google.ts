@@ -33,10 +33,16 @@ export function mapsScriptAddress(): string {
   return withQuery(Deployment.mapsSdk, query);
 }
 
-/** Answers the page's one promise of the maps namespace; a failed load stays failed. */
+/** Answers the page's one promise of the maps namespace; a failed load stays failed, and so does a load without a key. */
 export function loadMaps(): Promise<any> {
-  const src = mapsScriptAddress();
   if (promise) return promise;
+  let src: string;
+  try {
+    src = mapsScriptAddress();
+  } catch (error) {
+    // Not kept: a key handed over later may still load the library.
+    return Promise.reject(error);
+  }
   promise = new Promise<any>((resolve, reject) => {
     const w = window as any;
     // The script signals readiness itself, after its own parts have arrived.

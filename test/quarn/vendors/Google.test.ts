@@ -14,10 +14,13 @@ afterEach(() => {
 describe("maps loader", () => {
   it("refuses to load before it has a key", async () => {
     const Google = await fresh();
-    expect(() => Google.loadMaps()).toThrow("key must be defined");
+    await expect(Google.loadMaps()).rejects.toThrow("key must be defined");
     Google.initMaps({ key: "", libraries: ["places"] });
-    expect(() => Google.loadMaps()).toThrow("key must be defined");
+    await expect(Google.loadMaps()).rejects.toThrow("key must be defined");
     expect(addedScripts()).toHaveLength(0);
+    Google.initMaps({ key: "later", libraries: [] });
+    Google.loadMaps();
+    expect(addedScripts()).toHaveLength(1);
   });
 
   it("fetches the script once from the configured address and resolves with the namespace when it is ready", async () => {

@@ -6,6 +6,7 @@ import { KnowledgeCreateView } from "app/views/connected/common/partials/knowled
 import { KnowledgeListView } from "app/views/connected/common/partials/knowledge/list/KnowledgeListView";
 import { KnowledgeEmptyView } from "app/views/connected/pages/knowledge/list/KnowledgeEmptyView";
 import { cardsPerRow, type KnowledgeRadio } from "app/views/connected/pages/knowledge/list/KnowledgeView";
+import { KnowledgeSearchOptionsView } from "app/views/connected/pages/knowledge/list/search/KnowledgeSearchOptionsView";
 import type Backbone from "backbone";
 import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
 import type { KnowledgeCollection } from "quarn/collections/KnowledgeCollection";
@@ -92,6 +93,15 @@ export class KnowledgeSectionView extends View<Backbone.Model> {
 
   onRender(): void {
     this.showCardList();
+    if (this.options.showParams)
+      this.showChildView(
+        "paramsRegion",
+        new KnowledgeSearchOptionsView({
+          model: this.model,
+          collection: this.collection as unknown as Backbone.Collection,
+          isGroupMeeting: this.options.isGroupMeeting === true,
+        }),
+      );
   }
 
   /** A new card list over the whole list: with create cards when allowed, or one after the last card. */

@@ -4,6 +4,7 @@ import "../../../../../../../www/css/knowledge.css";
 import { GroupMeetingCollection } from "app/collections/GroupMeetingCollection";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
+import { removeSessionFilter } from "app/models/search/SessionFilter";
 import {
   type KnowledgeTabData,
   KnowledgeTabsTemplate,
@@ -11,12 +12,12 @@ import {
 } from "app/templates/connected/pages/knowledge/list/KnowledgeTemplate";
 import { KnowledgeHeroView } from "app/views/connected/pages/knowledge/list/KnowledgeHeroView";
 import { KnowledgeSectionView } from "app/views/connected/pages/knowledge/list/KnowledgeSectionView";
+import { KnowledgeToolbarView } from "app/views/connected/pages/knowledge/list/search/KnowledgeToolbarView";
 import Backbone from "backbone";
 import { type RegionsHash, View } from "backbone.marionette";
 import { KnowledgeCollection } from "quarn/collections/KnowledgeCollection";
 import { nextPageAddress } from "quarn/core/Pages";
 import { Latest } from "quarn/utils/Latest";
-import { StorageUtils } from "quarn/utils/StorageUtils";
 
 export interface KnowledgeViewOptions {
   type?: unknown;
@@ -44,6 +45,8 @@ export interface KnowledgeRadio {
 const TYPE_LETTERS: Record<KnowledgeType, string> = { offers: "o", requests: "d", huddlars: "g" };
 const PARAMS = ["filters", "query", "sort", "available_start_time"];
 const HIDDEN_PARAMS = ["latitude", "longitude", "radius"];
+// A map being dragged moves the centre many times a second: the search waits for it to rest.
+export const MAP_SEARCH_DELAY = 400;
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== "" && value !== false;
@@ -139,6 +142,7 @@ export class KnowledgeView extends View<Backbone.Model> {
   // The last reply of the results and the next pages read since the list was last read anew.
   declare private lastReply: unknown;
   declare private pagesRead: Set<string>;
+  declare private moveTimer?: ReturnType<typeof setTimeout>;
 
   constructor(options: KnowledgeViewOptions = {}) {
     const attributes = parseOptions(options);
@@ -310,14 +314,25 @@ export class KnowledgeView extends View<Backbone.Model> {
       nav.execute("navigate", `/${this.type}/search/${encodeURIComponent(query)}`);
       return;
     }
+    this.cancelMoveSearch();
     this.updateURL();
     this.synced = false;
     this.collection.reset();
     this.fetchCollection();
   }
 
+  /** A new centre or radius from the map: one search once the map has rested, its reply in place of the list. */
   onHiddenParamChange(): void {
-    this.fetchCollection(true);
+    this.cancelMoveSearch();
+    this.moveTimer = setTimeout(() => {
+      this.moveTimer = undefined;
+      if (!this.isDestroyed()) this.fetchCollection(true);
+    }, MAP_SEARCH_DELAY);
+  }
+
+  private cancelMoveSearch(): void {
+    if (this.moveTimer) clearTimeout(this.moveTimer);
+    this.moveTimer = undefined;
   }
 
   updateURL(): void {
@@ -329,8 +344,9 @@ export class KnowledgeView extends View<Backbone.Model> {
   }
 
   onRender(): void {
-    if (App.group.isFilteringBySessionEnabled()) StorageUtils.removeSession("session-filter");
+    if (App.group.isFilteringBySessionEnabled()) removeSessionFilter();
     this.showHero();
+    this.showToolbar();
     this.showKnowledge();
     this.showTabs();
     if (this.featuredCollection) this.renderFeatured();
@@ -340,6 +356,13 @@ export class KnowledgeView extends View<Backbone.Model> {
     const hero = new KnowledgeHeroView({ model: this.model, collection: this.collection });
     this.listenTo(hero, "search:submit", this.onSearchSubmit);
     this.showChildView("heroRegion", hero);
+  }
+
+  private showToolbar(): void {
+    this.showChildView(
+      "toolbarRegion",
+      new KnowledgeToolbarView({ model: this.model, knowledgeCollection: this.collection }),
+    );
   }
 
   private titles(): Record<KnowledgeType, [string, string]> {
@@ -408,6 +431,7 @@ export class KnowledgeView extends View<Backbone.Model> {
   }
 
   onBeforeDestroy(): void {
+    this.cancelMoveSearch();
     this.mainReads.stop();
     this.featuredReads.stop();
   }
