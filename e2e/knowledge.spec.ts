@@ -67,7 +67,7 @@ test("a search with no result shows Results and the empty texts, and no creation
   await expect(page.locator(".knowledge-empty")).toContainText("Have you tried using a synonym?");
   await expect(page.locator(".knowledge-empty a")).toHaveText("View all Offers");
   await expect(page.locator(".knowledge-create")).toHaveCount(0);
-  await expect(page.locator(".search-form__input")).toHaveValue("zzz");
+  await expect(page.locator(".knowledge-search-bar__input")).toHaveValue("zzz");
   expect(errors).toEqual([]);
   expect(await checkA11y(page)).toEqual([]);
 });
@@ -117,7 +117,7 @@ test("signed out on the conference, a visitor is sent to the root with next and 
 test("a search address with a bad escape is kept as typed", async ({ page, context }) => {
   await signInByToken(context);
   await page.goto("/offers/search/100%");
-  await expect(page.locator(".search-form__input")).toHaveValue("100%");
+  await expect(page.locator(".knowledge-search-bar__input")).toHaveValue("100%");
   await expect(page.locator(".region-main .knowledge-section__title")).toHaveText("Results");
 });
 

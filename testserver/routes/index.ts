@@ -22,4 +22,5 @@ export const routeModules: RouteModule[] = await Promise.all([
   import("./meetings"),
   import("./knowledge"), // after partials: a PATCH of other fields than favorite comes on here
   import("./programme"),
+  import("./search"),
 ]);

@@ -27,6 +27,16 @@ export class SearchHeroView extends View<any> {
   declare options: SearchHeroOptions & Record<string, unknown>;
   declare form?: SearchFormView;
 
+  constructor(options: SearchHeroOptions = {}) {
+    super(options);
+    // "E.g." alone would stand there until the keywords come (and for good when there are none).
+    if (this.options.tags) this.listenTo(this.options.tags, "update reset", this.showTagLine);
+  }
+
+  private showTagLine(): void {
+    this.$(".search-hero__tags").toggleClass("hidden", (this.options.tags?.length ?? 0) === 0);
+  }
+
   get tagName() {
     return "section";
   }

@@ -18,7 +18,7 @@ export function KnowledgeToolbarTemplate(d: KnowledgeToolbarData): SafeHtml {
   if (!d.banner) return raw("");
   return html`<aside class="tour alert knowledge-toolbar__tour" aria-labelledby="knowledge-tour-title">
     <button type="button" class="btn-close" aria-label="${gettext("Close")}"></button>
-    <h2 class="tour__title" id="knowledge-tour-title">${gettext("Welcome to the new and improved Vorbel website!")}</h2>
+    <h2 class="tour__title" id="knowledge-tour-title">${gettext("Welcome to our new and improved website!")}</h2>
     <div class="tour__text">${d.bannerText}</div>
     <button type="button" class="btn btn-primary btn-start-tour">${gettext("Yes, show me around")}</button>
   </aside>`;

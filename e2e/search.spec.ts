@@ -1,0 +1,286 @@
+// The marketplace's search tools: the hero's form and suggestions, the options panel (filters, favourites,
+// sessions), the results map (markers, following the map, stale replies) and the location box.
+import type { Page } from "@playwright/test";
+import { checkA11y, expect, server, signInByToken, test } from "./support";
+
+/** Serves the start page's configuration with another group. */
+async function useGroup(page: Page, id: number): Promise<void> {
+  await page.route("**/config.js", async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace(/(\bgroup:\s*)\d+/, `$1${id}`);
+    await route.fulfill({ response, body });
+  });
+}
+
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(String(error)));
+  return errors;
+}
+
+const cards = (page: Page) => page.locator(".region-main .knowledge-card");
+const map = (page: Page) => page.locator(".search-map__canvas");
+
+/** The map's centre, to two decimals (a fit to the markers moves it by their small random offsets). */
+async function mapCentre(page: Page): Promise<number[]> {
+  const [lat, lng] = await Promise.all([
+    map(page).getAttribute("data-lat"),
+    map(page).getAttribute("data-lng"),
+  ]);
+  return [Number(Number(lat).toFixed(2)), Number(Number(lng).toFixed(2))];
+}
+
+/** Drags the map by a few pixels with the pointer, as a member would. */
+async function drag(page: Page, dx: number, dy: number): Promise<void> {
+  const box = (await map(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height - 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + dy / 2);
+  await page.mouse.move(x + dx, y + dy);
+  await page.mouse.up();
+}
+
+test.describe("the search form", () => {
+  test("a typed text is encoded once in the address; a suggestion searches for its term", async ({
+    page,
+    context,
+  }) => {
+    const errors = consoleErrors(page);
+    await useGroup(page, 1);
+    await signInByToken(context);
+    await page.goto("/offers");
+    const field = page.locator(".search-hero .search-form__input");
+    await field.fill("c#");
+    await field.press("Enter");
+    await expect(page).toHaveURL(/\/offers\/search\/c%23$/);
+    await expect(page.locator(".knowledge-search-bar__input")).toHaveValue("c#");
+
+    await page.goto("/offers");
+    await page.locator(".search-hero .search-form__input").pressSequentially("3d p");
+    const suggestion = page.locator(".autocomplete-suggestion", { hasText: /^3d printing$/ });
+    await expect(suggestion).toBeVisible();
+    await suggestion.click();
+    await expect(page).toHaveURL(/\/offers\/search\/3d%20printing$/);
+    await expect(cards(page)).toHaveCount(1);
+    expect(errors).toEqual([]);
+    expect(await checkA11y(page)).toEqual([]);
+  });
+
+  test("a keyword of the strip searches in place, once", async ({ page, context, request }) => {
+    await useGroup(page, 1);
+    await signInByToken(context);
+    await page.goto("/offers/search/3d%20printing");
+    await expect(cards(page)).toHaveCount(1);
+    const keyword = page.locator(".knowledge-suggestions__label", { hasText: "paper" });
+    await expect(keyword).toHaveAttribute("href", "/offers/search/paper");
+    await server.reset(request);
+    await keyword.click();
+    await expect(page).toHaveURL(/\/offers\/search\/paper\?sort=smart$/);
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).first()).toContainText("Bookbinding by hand");
+    await expect(page.locator(".knowledge-search-bar__input")).toHaveValue("paper");
+    // Searched again on the same page: no new page (whose first read asks for one card) for the link.
+    const reads = await server.requests(request, { method: "GET", path: "/knowledges/" });
+    expect(reads.map((r) => [r.query.query, r.query.count])).toEqual([["paper", "8"]]);
+  });
+});
+
+test.describe("the options panel", () => {
+  test("tags and favourites are written in the address and sent with the search", async ({
+    page,
+    context,
+    request,
+  }) => {
+    const errors = consoleErrors(page);
+    await useGroup(page, 1);
+    await signInByToken(context);
+    await page.goto("/offers");
+    await expect(cards(page).first()).toBeVisible();
+    await page.getByRole("button", { name: "Filters" }).click();
+    await page.getByRole("menuitemcheckbox", { name: "Crafts" }).click();
+    await page.getByRole("menuitemcheckbox", { name: "Languages" }).click();
+    await expect(page.locator(".search-option--filters .search-option__count")).toHaveText("2");
+    await page.keyboard.press("Escape");
+    await page.getByRole("button", { name: "View Favorites" }).click();
+    await expect(page).toHaveURL(/\/offers\/\?filters=3,7,favorites&sort=smart$/);
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).first()).toContainText("Bookbinding by hand");
+    const last = (await server.requests(request, { method: "GET", path: "/knowledges/" })).at(-1);
+    expect(last?.query).toMatchObject({ filter: "3,7,favorites", sort: "smart" });
+    await page.getByRole("button", { name: "Sort" }).click();
+    await page.getByRole("menuitemradio", { name: "Distance" }).click();
+    await expect(page).toHaveURL(/\/offers\/\?filters=3,7,favorites&sort=distance$/);
+    expect(errors).toEqual([]);
+    expect(await checkA11y(page)).toEqual([]);
+  });
+
+  test("a session under Available at narrows the search to its times and is kept for the session", async ({
+    page,
+    context,
+    request,
+  }) => {
+    await useGroup(page, 17);
+    await signInByToken(context);
+    await page.goto("/offers");
+    await expect(cards(page)).toHaveCount(1);
+    await page.getByRole("button", { name: "Available at" }).click();
+    const session = page.getByRole("menuitemradio", { name: /Morning workshop/ });
+    await expect(session).toHaveText(/Sat 9:30 AM - 11:00 AM — Morning workshop/);
+    const sessions = await server.requests(request, { method: "GET", path: "/events/" });
+    expect(sessions[0].query).toMatchObject({ count: "500", filtering: "1" });
+    await session.click();
+    await expect
+      .poll(
+        async () => (await server.requests(request, { method: "GET", path: "/knowledges/" })).at(-1)?.query,
+      )
+      .toMatchObject({
+        available_start_time: "2031-09-20T09:30:00+02:00",
+        available_end_time: "2031-09-20T11:00:00+02:00",
+      });
+    const stored = await page.evaluate(() => sessionStorage.getItem("session-filter"));
+    expect(JSON.parse(stored!)).toEqual({
+      available_start_time: "2031-09-20T09:30:00+02:00",
+      available_end_time: "2031-09-20T11:00:00+02:00",
+    });
+    await page.getByRole("button", { name: "Available at" }).click();
+    await page.getByRole("menuitemradio", { name: "Filter disabled" }).click();
+    await expect.poll(() => page.evaluate(() => sessionStorage.getItem("session-filter"))).toBeNull();
+    const last = (await server.requests(request, { method: "GET", path: "/knowledges/" })).at(-1);
+    expect(last?.query).not.toHaveProperty("available_start_time");
+  });
+});
+
+test.describe("the results map", () => {
+  test("one result gives one marker at zoom 11, and its card links to the item and the owner", async ({
+    page,
+    context,
+  }) => {
+    const errors = consoleErrors(page);
+    await useGroup(page, 1);
+    await signInByToken(context);
+    await page.goto("/offers/search/3d%20printing");
+    await expect(page.locator(".standin-marker")).toHaveCount(1);
+    await expect(page.locator(".standin-marker")).toHaveAttribute(
+      "data-icon",
+      /img\/gmaps\/marker-blue\.png$/,
+    );
+    await expect(map(page)).toHaveAttribute("data-zoom", "11");
+    await page.locator(".standin-marker button").click();
+    const card = page.locator(".map-card");
+    await expect(card.locator(".map-card__byline")).toHaveText("Offered by Chloé Dubois");
+    await expect(card.locator(".map-card__byline a")).toHaveAttribute("href", "/users/3");
+    await expect(card.getByRole("link", { name: "See Offer" })).toHaveAttribute("href", "/offers/241");
+    expect(errors).toEqual([]);
+    expect(await checkA11y(page)).toEqual([]);
+  });
+
+  test("with the update option on, a drag searches again around the new centre; a quick second drag drops the first reply", async ({
+    page,
+    context,
+    request,
+  }) => {
+    await useGroup(page, 1);
+    await signInByToken(context);
+    await page.goto("/offers/search/paper");
+    await expect(cards(page)).toHaveCount(1);
+    await page.getByLabel("Update search results when I move the map.").check();
+    await server.reset(request);
+    await drag(page, 40, 20);
+    await expect
+      .poll(async () => (await server.requests(request, { method: "GET", path: "/knowledges/" })).length)
+      .toBe(1);
+    const [moved] = await server.requests(request, { method: "GET", path: "/knowledges/" });
+    expect(Number(moved.query.latitude)).not.toBeCloseTo(48.8566, 3);
+    expect(Number(moved.query.radius)).toBeGreaterThan(1);
+    expect(moved.query.query).toBe("paper");
+    // The address is not rewritten by a move.
+    await expect(page).toHaveURL(/\/offers\/search\/paper$/);
+
+    const aborted: string[] = [];
+    page.on("requestfailed", (r) => {
+      if (r.url().includes("/knowledges/")) aborted.push(r.url());
+    });
+    await server.reset(request);
+    await server.fault(request, { method: "GET", path: "/knowledges/", delayMs: 3000, times: 1 });
+    await drag(page, -30, 0);
+    await expect
+      .poll(async () => (await server.requests(request, { method: "GET", path: "/knowledges/" })).length)
+      .toBe(1);
+    await drag(page, -30, 0);
+    await expect.poll(() => aborted.length).toBe(1);
+    const reads = await server.requests(request, { method: "GET", path: "/knowledges/" });
+    expect(reads).toHaveLength(2);
+    expect(aborted[0]).toContain(`latitude=${encodeURIComponent(reads[0].query.latitude)}`);
+    await expect(cards(page)).toHaveCount(1);
+  });
+
+  test("a place chosen in the location box moves the map, goes with the next requests and survives a reload", async ({
+    page,
+    context,
+    request,
+  }) => {
+    await useGroup(page, 1);
+    await signInByToken(context);
+    await page.goto("/offers/search/paper");
+    await expect(cards(page)).toHaveCount(1);
+    await expect(page.locator(".search-location__label")).toHaveText("Paris");
+    await page.locator(".search-location__edit").click();
+    const field = page.getByRole("textbox", { name: "City, Postal code, Country" });
+    await field.fill("Lyon");
+    await field.press("Tab");
+    await expect(field).toHaveValue("Lyon, France");
+    await page.getByRole("button", { name: "Save" }).click();
+    await expect(page.locator(".search-location__label")).toHaveText("Lyon");
+    await expect.poll(() => mapCentre(page)).toEqual([45.76, 4.84]);
+    await expect(map(page)).toHaveAttribute("data-zoom", "11");
+    await server.reset(request);
+    await page.reload();
+    await expect(page.locator(".search-location__label")).toHaveText("Lyon");
+    await expect.poll(() => mapCentre(page)).toEqual([45.76, 4.84]);
+    const reads = await server.requests(request, { method: "GET", path: "/knowledges/" });
+    expect(reads[0].headers["x-geolocation"]).toBe("45.764,4.8357");
+    expect(reads[0].query).toMatchObject({ latitude: "45.764", longitude: "4.8357" });
+    // Around Lyon, the Parisian item is out of the default radius; Lyon's own is in.
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).first()).toContainText("Origami cranes");
+  });
+
+  test("Find my current location fills the field with the postal area, which Save keeps", async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation({ latitude: 40.42, longitude: -3.7 });
+    await useGroup(page, 1);
+    await signInByToken(context);
+    await page.goto("/offers/search/paper");
+    await page.locator(".search-location__edit").click();
+    await page.getByRole("button", { name: "Find my current location" }).click();
+    const field = page.getByRole("textbox", { name: "City, Postal code, Country" });
+    await expect(field).toHaveValue("28013 Madrid, Spain");
+    await page.getByRole("button", { name: "Save" }).click();
+    await expect(page.locator(".search-location__label")).toHaveText("28013 Madrid, Spain");
+    await page.reload();
+    await expect(page.locator(".search-location__label")).toHaveText("28013 Madrid, Spain");
+    await expect.poll(() => mapCentre(page)).toEqual([40.42, -3.7]);
+  });
+
+  test("a refused position says so and leaves the place as it was", async ({ page, context }) => {
+    await useGroup(page, 1);
+    await signInByToken(context);
+    await page.goto("/offers/search/paper");
+    await page.locator(".search-location__edit").click();
+    await page.getByRole("button", { name: "Find my current location" }).click();
+    await expect(page.locator(".search-location__error")).toHaveText(
+      "Your current location could not be found. The search stays around your place.",
+    );
+    await expect(page.getByRole("button", { name: "Find my current location" })).toBeEnabled();
+    await page.getByRole("link", { name: "Cancel" }).click();
+    await expect(page.locator(".search-location__label")).toHaveText("Paris");
+  });
+});
