@@ -22,6 +22,7 @@ function item(id: number) {
 
 /** A server of `total` items, paged by `count` with a `next` address; `slow` delays the given queries. */
 function server(total: number, options: { status?: number; slow?: (q: URLSearchParams) => number } = {}) {
+  api.use(http.get(`${API}/tags/popular/`, () => HttpResponse.json([])));
   api.use(
     http.get(`${API}/knowledges/`, async ({ request }) => {
       const url = new URL(request.url);
