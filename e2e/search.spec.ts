@@ -215,7 +215,7 @@ test.describe("the results map", () => {
     await expect.poll(() => aborted.length).toBe(1);
     const reads = await server.requests(request, { method: "GET", path: "/knowledges/" });
     expect(reads).toHaveLength(2);
-    expect(aborted[0]).toContain(`latitude=${encodeURIComponent(reads[0].query.latitude)}`);
+    expect(aborted[0]).toContain(`latitude=${encodeURIComponent(String(reads[0].query.latitude))}`);
     await expect(cards(page)).toHaveCount(1);
   });
 

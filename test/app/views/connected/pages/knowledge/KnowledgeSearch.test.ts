@@ -60,8 +60,8 @@ function item(id: number, typeOf: string, place: unknown, user: Record<string, u
   };
 }
 
-function record(attributes: Record<string, unknown> = {}) {
-  return new Backbone.Model({ type: "offers", filters: [], sort: "smart", ...attributes });
+function record(attributes: Record<string, unknown> = {}): Backbone.Model<any> {
+  return new Backbone.Model<any>({ type: "offers", filters: [], sort: "smart", ...attributes });
 }
 
 function click(el: Element | null | undefined) {
@@ -261,20 +261,23 @@ describe("the options panel", () => {
       true,
       ["Relevance", "Creation date", "Time (closest to furthest)", "Time (furthest to closest)", "Distance"],
     ],
-  ])("on the group %j (group meetings %s) sorts by %j", (attributes, isGroupMeeting, labels) => {
-    if (attributes.category) group(attributes);
-    const panel = mount(
-      new KnowledgeSearchOptionsView({
-        model: record(),
-        collection: new Backbone.Collection(),
-        isGroupMeeting,
-      }),
-    );
-    expect(
-      Array.from(panel.el.querySelectorAll(".search-option--sort .search-option__item")).map(text),
-    ).toEqual(labels);
-    expect(panel.el.querySelector(".search-option--sort .selected")?.textContent?.trim()).toBe("Relevance");
-  });
+  ])(
+    "on the group %j (group meetings %s) sorts by %j",
+    (attributes: Record<string, unknown>, isGroupMeeting, labels) => {
+      if (attributes.category) group(attributes);
+      const panel = mount(
+        new KnowledgeSearchOptionsView({
+          model: record(),
+          collection: new Backbone.Collection(),
+          isGroupMeeting,
+        }),
+      );
+      expect(
+        Array.from(panel.el.querySelectorAll(".search-option--sort .search-option__item")).map(text),
+      ).toEqual(labels);
+      expect(panel.el.querySelector(".search-option--sort .selected")?.textContent?.trim()).toBe("Relevance");
+    },
+  );
 
   it("shows no filter menu without tags, but Spots available alone for group meetings", () => {
     group({ tags: [] });
