@@ -89,7 +89,7 @@ test("a request opens as a page, and its keyword opens the requests search as a 
   await item.locator(".knowledge-detail__keyword", { hasText: "craft" }).click();
   await loaded;
   await expect(page).toHaveURL(/\/requests\/search\/craft$/);
-  await expect(page.locator(".search-form__input")).toHaveValue("craft");
+  await expect(page.locator(".knowledge-search-bar__input")).toHaveValue("craft");
   expect(errors).toEqual([]);
 });
 
