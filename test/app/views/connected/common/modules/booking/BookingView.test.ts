@@ -1,0 +1,317 @@
+import { App } from "app/core/App";
+import { getChannel } from "app/core/ChannelFactory";
+import { BookingView } from "app/views/connected/common/modules/booking/BookingView";
+import { Region } from "backbone.marionette";
+import { HttpResponse, http } from "msw";
+import { setupServer } from "msw/node";
+import { KnowledgeModel } from "quarn/models/KnowledgeModel";
+import { MeetingModel } from "quarn/models/MeetingModel";
+import { UserModel } from "quarn/models/UserModel";
+import { API, group, host, signIn, signOut } from "../../../frameSetup";
+
+const owner = (over: Record<string, unknown> = {}) => ({
+  id: 2,
+  first_name: "Bruno",
+  is_me: false,
+  profile: { is_visible: true },
+  membership: { ticket_type: { attendance: ["2031-06-12", "2031-06-13"] } },
+  ...over,
+});
+
+const item = (over: Record<string, unknown> = {}) =>
+  new KnowledgeModel({
+    id: 106,
+    url: `${API}/knowledges/106/`,
+    typeof: "O",
+    user: owner(),
+    open_meetings: [],
+    ...over,
+  });
+
+const posts: unknown[] = [];
+let postReply: () => Response = () =>
+  HttpResponse.json({ id: 400, url: `${API}/meetings/400/` }, { status: 201 });
+const server = setupServer(
+  http.get(`${API}/users/:id/unavailability/`, ({ params, request }) => {
+    const pending = new URL(request.url).searchParams.get("show-pending") === "true";
+    if (params.id === "me")
+      return HttpResponse.json([
+        { start_time: "2031-06-12T10:00:00+02:00", end_time: "2031-06-12T11:00:00+02:00" },
+      ]);
+    return HttpResponse.json(
+      pending ? [] : [{ start_time: "2031-06-12T14:00:00+02:00", end_time: "2031-06-12T15:00:00+02:00" }],
+    );
+  }),
+  http.get(`${API}/meetings/:id/`, ({ params }) =>
+    HttpResponse.json({
+      id: Number(params.id),
+      url: `${API}/meetings/${params.id}/`,
+      participants: [
+        { id: 50, is_me: true },
+        { id: 2, is_me: false, first_name: "Bruno" },
+      ],
+      date_set: [
+        {
+          start_time: "2031-06-12T09:00:00+02:00",
+          end_time: "2031-06-12T09:30:00+02:00",
+          votes: 1,
+          my_vote: 1,
+        },
+      ],
+      selected_date: { start_time: "2031-06-12T09:00:00+02:00", end_time: "2031-06-12T09:30:00+02:00" },
+      place_set: [{ label: "Lounge", votes: 1, my_vote: 1 }],
+      state: "PENDING",
+    }),
+  ),
+  http.get(`${API}/users/me/knowledges/`, () => HttpResponse.json({ count: 0, results: [], next: null })),
+  http.get(`${API}/users/50/meetings/`, () => HttpResponse.json({ count: 0, results: [], next: null })),
+  http.post(`${API}/meetings/`, async ({ request }) => {
+    posts.push(await request.json());
+    return postReply();
+  }),
+);
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+
+let region: Region;
+beforeEach(() => {
+  group({ category: "platform", timezone: "Europe/Paris", meetings_preferences: { dates: [] } });
+  signIn();
+  region = new Region({ el: host() });
+  posts.length = 0;
+});
+afterEach(() => {
+  region.empty();
+  server.resetHandlers();
+});
+
+function active(view: BookingView): string | undefined {
+  return view.$(".booking-slide.active").attr("data-id");
+}
+
+function show(options: ConstructorParameters<typeof BookingView>[0]): BookingView {
+  const view = new BookingView(options);
+  region.show(view);
+  return view;
+}
+
+describe("the first screen", () => {
+  const future = {
+    meetings_preferences: {
+      dates: [{ start_time: "2031-06-12T09:00:00+02:00", end_time: "2031-06-12T18:00:00+02:00" }],
+    },
+  };
+  const past = {
+    meetings_preferences: {
+      dates: [{ start_time: "2021-06-12T09:00:00+02:00", end_time: "2021-06-12T18:00:00+02:00" }],
+    },
+  };
+  it.each([
+    ["signed out, whatever else", () => signOut(), {}, "notConnected"],
+    ["own profile hidden", () => signIn({ profile: { is_visible: false } }), {}, "notVisible"],
+    [
+      "the owner's profile hidden",
+      () => undefined,
+      { user: owner({ profile: { is_visible: false } }) },
+      "otherNotVisible",
+    ],
+    [
+      "both hidden: the member's own wins",
+      () => signIn({ profile: {} }),
+      { user: owner({ profile: { is_visible: false } }) },
+      "notVisible",
+    ],
+    [
+      "a community whose last period has passed",
+      () => group({ category: "platform", ...past }),
+      {},
+      "eventEnded",
+    ],
+    ["the default group never ends", () => group({ category: "default", ...past }), {}, "create"],
+    ["periods still to come", () => group({ category: "platform", ...future }), {}, "create"],
+    ["a new proposal", () => undefined, {}, "create"],
+  ])("%s", (_name, arrange, itemFields, expected) => {
+    arrange();
+    const view = show({ knowledgeModel: item(itemFields as Record<string, unknown>) });
+    expect(active(view)).toBe(expected);
+  });
+
+  it("shows the member's own item dimmed, without reading an open meeting", () => {
+    const view = show({
+      knowledgeModel: item({ user: owner({ is_me: true }), open_meetings: [{ url: `${API}/meetings/9/` }] }),
+    });
+    expect(active(view)).toBe("create");
+    expect(view.$(".booking-create").hasClass("booking-disabled")).toBe(true);
+    expect(view.meetingModel.isNew()).toBe(true);
+  });
+
+  it("reads the member's open meeting on the item and shows where it stands", async () => {
+    const adds: unknown[] = [];
+    const meetings = getChannel("meetings");
+    const listener = (record: unknown) => adds.push(record);
+    meetings.vent.on("collection:model:add", listener);
+    const view = show({ knowledgeModel: item({ open_meetings: [{ url: `${API}/meetings/301/` }] }) });
+    expect(active(view)).toBe("empty");
+    await vi.waitFor(() => expect(active(view)).toBe("summary"));
+    expect(adds).toEqual([view.meetingModel]);
+    expect(view.$(".booking-notice").text()).toContain("Waiting for Bruno to confirm your vorbel");
+    meetings.vent.off("collection:model:add", listener);
+  });
+
+  it("never reads an open meeting outside the API's origin", () => {
+    const view = show({
+      knowledgeModel: item({ open_meetings: [{ url: "https://elsewhere.example/meetings/1/" }] }),
+    });
+    expect(active(view)).toBe("create");
+  });
+
+  it.each([
+    [
+      "modify on a one-click proposal opens the edit screen",
+      "modify",
+      [{ start_time: "2031-06-12T09:00:00+02:00", end_time: "2031-06-12T09:30:00+02:00" }],
+      "edit",
+    ],
+    [
+      "decline on a one-click proposal opens the decline screen",
+      "decline",
+      [{ start_time: "2031-06-12T09:00:00+02:00", end_time: "2031-06-12T09:30:00+02:00" }],
+      "decline",
+    ],
+    [
+      "no action on a one-click proposal: the one-click screen",
+      undefined,
+      [{ start_time: "2031-06-12T09:00:00+02:00", end_time: "2031-06-12T09:30:00+02:00" }],
+      "oneclick",
+    ],
+  ])("%s", (_name, action, dates, expected) => {
+    const meeting = new MeetingModel({
+      id: 301,
+      url: `${API}/meetings/301/`,
+      participants: [
+        { id: 50, is_me: true },
+        { id: 2, is_me: false, first_name: "Bruno" },
+      ],
+      date_set: dates,
+      selected_date: dates[0],
+      place_set: [{ label: "Lounge" }],
+      state: "PENDING",
+    });
+    const view = show({ meetingModel: meeting, context: "meeting", action: action as any });
+    expect(active(view)).toBe(expected);
+  });
+
+  it("picks its first screen again after the member's profile changes", () => {
+    signIn({ profile: { is_visible: false } });
+    const view = show({ knowledgeModel: item() });
+    expect(active(view)).toBe("notVisible");
+    App.user.set("profile", { is_visible: true });
+    expect(active(view)).toBe("create");
+  });
+});
+
+describe("the box's requests", () => {
+  it.each([
+    [{ category: "platform" }, [0, 30], 60],
+    [{ category: "conference" }, [0, 15, 30, 45], 30],
+    [{ category: "conference", options: { meetings: { everyHalfHour: true, duration: 45 } } }, [0, 30], 45],
+  ])("in %j: beginnings %j, duration %i", (fields, beginnings, duration) => {
+    group({ timezone: "Europe/Paris", ...fields });
+    show({ knowledgeModel: item() });
+    const channel = getChannel("bookingModule");
+    expect(channel.request("beginnings")).toEqual(beginnings);
+    expect(channel.request("duration")).toBe(duration);
+  });
+
+  it("answers the common attendance days, computed once", () => {
+    group({
+      timezone: "Europe/Paris",
+      membership: { ticket_type: { attendance: ["2031-06-13", "2031-06-12"] } },
+    });
+    show({ knowledgeModel: item() });
+    const channel = getChannel("bookingModule");
+    const first = channel.request("attendanceDays");
+    expect(first).toEqual(["2031-06-13", "2031-06-12"]);
+    App.group.set("membership", null, { silent: true });
+    expect(channel.request("attendanceDays")).toBe(first);
+  });
+
+  it("merges both members' busy lists in a conference", async () => {
+    group({ category: "conference", timezone: "Europe/Paris" });
+    show({ knowledgeModel: item() });
+    const busy = await getChannel("bookingModule").request("availability");
+    expect(busy.length).toBe(2);
+    expect(getChannel("bookingModule").request("otherId")).toBe(2);
+  });
+
+  it("leaves a newer box's handlers in force when the older one goes", () => {
+    const older = new BookingView({ knowledgeModel: item() });
+    const newer = new BookingView({ knowledgeModel: item({ user: owner({ id: 9 }) }) });
+    older.destroy();
+    expect(getChannel("bookingModule").request("otherId")).toBe(9);
+    newer.destroy();
+    expect(getChannel("bookingModule").request("otherId")).toBeUndefined();
+  });
+});
+
+describe("sending a proposal", () => {
+  function fill(view: BookingView) {
+    getChannel("bookingModule").trigger("component:goal:edit");
+    view.meetingModel.set({
+      date_set: [{ start_time: "2031-06-12T09:00:00+02:00", end_time: "2031-06-12T09:30:00+02:00" }],
+      place_set: [{ label: "Café" }],
+      goal: "Learn **bread**",
+    });
+    getChannel("bookingModule").trigger("view:goalpicker:save");
+  }
+
+  it("posts the proposal, relays the new meeting once, then shows the summary", async () => {
+    const heard: string[] = [];
+    const meetings = getChannel("meetings");
+    const add = () => heard.push("add");
+    const change = () => heard.push("change");
+    const view = show({ knowledgeModel: item() });
+    fill(view);
+    meetings.vent.on("collection:model:add", add);
+    meetings.vent.on("collection:model:change", change);
+    view.$(".btn-send").trigger("click");
+    await vi.waitFor(() => expect(active(view)).toBe("summary"));
+    expect(posts).toHaveLength(1);
+    expect(posts[0]).toMatchObject({
+      knowledge: { id: 106 },
+      date_set: [{ start_time: "2031-06-12T09:00:00+02:00" }],
+      selected_date: { start_time: "2031-06-12T09:00:00+02:00" },
+      place_set: [{ label: "Café" }],
+      goal: "Learn **bread**",
+    });
+    expect(heard).toEqual(["add", "change"]);
+    meetings.vent.off("collection:model:add", add);
+    meetings.vent.off("collection:model:change", change);
+  });
+
+  it("keeps what was picked when the server fails, and sends again", async () => {
+    postReply = () => HttpResponse.json({ detail: "Down for a while." }, { status: 500 });
+    const view = show({ knowledgeModel: item() });
+    fill(view);
+    view.$(".btn-send").trigger("click");
+    await vi.waitFor(() => expect(view.$(".btn-send").hasClass("has-error")).toBe(true));
+    expect(active(view)).toBe("create");
+    expect(view.$(".btn-send").hasClass("btn-busy")).toBe(false);
+    expect(view.meetingModel.get("goal")).toBe("Learn **bread**");
+    postReply = () => HttpResponse.json({ id: 401, url: `${API}/meetings/401/` }, { status: 201 });
+    view.$(".btn-send").trigger("click");
+    await vi.waitFor(() => expect(active(view)).toBe("summary"));
+    expect(posts).toHaveLength(2);
+  });
+
+  it("after a proposal from a member's page, cancelling goes to the meeting's page by its digits id", async () => {
+    const replace = vi.fn();
+    getChannel("nav").commands.setHandler("replace", replace);
+    const member = new UserModel({ id: 2, first_name: "Bruno", profile: { is_visible: true } });
+    const view = show({ userModel: member, context: "user" });
+    view.meetingModel.set({ id: 402, url: "https://elsewhere.example/meetings/402/" });
+    getChannel("bookingModule").trigger("view:summary:decline");
+    expect(replace).toHaveBeenCalledWith("/meetings/402/");
+  });
+});
