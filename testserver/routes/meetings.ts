@@ -254,7 +254,7 @@ export function register(app: App): void {
   });
 
   // Busy intervals: the member's own unavailabilities and agreed meetings; with show-pending=true also the slots of
-  // pending meetings, and with show-confirmed=false only those.
+  // pending meetings of the group, and with show-confirmed=false only those.
   app.get("/users/:id{[0-9]+|me}/unavailability/", (c) => {
     const me = requireUser(c);
     const param = c.req.param("id");
@@ -269,8 +269,10 @@ export function register(app: App): void {
       for (const m of meetings) if (m.date) busy.push(busySlot(m.date, "meeting"));
     }
     if (pending) {
+      // Pending proposals are those of the request's group: the slot search proposes them as fallbacks.
+      const group = currentGroup(c).id;
       for (const m of meetings) {
-        if (m.state === "PENDING")
+        if (m.state === "PENDING" && m.group === group)
           for (const entry of m.date_set ?? []) busy.push(busySlot(entry, "pending"));
       }
     }

@@ -25,12 +25,12 @@ export interface LocationFormData {
 export function LocationFormTemplate(data: LocationFormData): SafeHtml {
   const icon = html`<i class="icon-location booking-pane-icon${data.mode === "review" && !data.confirmed ? " pending" : ""}" aria-hidden="true"></i>`;
   let body: SafeHtml;
-  const shown = html`<div class="booking-pane-value">
+  const shown = html`<div class="booking-pane-value"><div class="booking-pane-texts">
     ${
       data.shown
         ? html`<div class="booking-pane-line">${data.shown.label}</div>${data.shown.address ? html`<div class="booking-pane-sub">${data.shown.address}</div>` : ""}`
         : html`<div class="booking-pane-line">-</div>`
-    }
+    }</div>
     ${
       data.editable && (data.mode === "form" || data.mode === "edit")
         ? html`<button type="button" class="btn btn-link btn-edit-place" aria-label="${gettext("Edit")}"><i class="icon-pencil" aria-hidden="true"></i></button>`

@@ -20,12 +20,12 @@ export interface TimeslotFormData {
 }
 
 function shownSlot(data: TimeslotFormData, editable: boolean): SafeHtml {
-  return html`<div class="booking-pane-value">
+  return html`<div class="booking-pane-value"><div class="booking-pane-texts">
     ${
       data.shown
         ? html`<div class="booking-pane-line">${data.shown.day}</div><div class="booking-pane-sub">${data.shown.hours}</div>`
         : html`<div class="booking-pane-line">-</div>`
-    }
+    }</div>
     ${editable ? html`<button type="button" class="btn btn-link btn-edit-time" aria-label="${gettext("Edit")}"><i class="icon-pencil" aria-hidden="true"></i></button>` : ""}
   </div>`;
 }

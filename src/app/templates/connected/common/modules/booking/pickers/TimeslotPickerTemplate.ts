@@ -28,9 +28,9 @@ export interface DayCellData {
 export function DayPickerTemplate(data: { month: string }): SafeHtml {
   return html`<div class="booking-day-picker">
     <div class="booking-day-head">
-      <button type="button" class="btn btn-link btn-prev" aria-label="${gettext("Previous")}"><i class="icon-left-open" aria-hidden="true"></i></button>
+      <button type="button" class="btn btn-link btn-prev-days" aria-label="${gettext("Previous")}"><i class="icon-left-open" aria-hidden="true"></i></button>
       <span class="booking-month">${data.month}</span>
-      <button type="button" class="btn btn-link btn-next" aria-label="${gettext("Next")}"><i class="icon-right-open" aria-hidden="true"></i></button>
+      <button type="button" class="btn btn-link btn-next-days" aria-label="${gettext("Next")}"><i class="icon-right-open" aria-hidden="true"></i></button>
     </div>
     <ul class="booking-days list-unstyled"></ul>
   </div>`;
@@ -40,8 +40,8 @@ export function DayPickerListItemTemplate(data: DayCellData): SafeHtml {
   const classes = ["btn", "btn-day"];
   if (data.active) classes.push("active");
   if (data.hasSlots) classes.push("has-slots");
-  return html`<button type="button" class="${classes.join(" ")}" aria-label="${data.label}" aria-pressed="${data.active ? "true" : "false"}"${data.disabled ? html` disabled` : ""}>
-    <span class="booking-weekday">${data.weekday}</span><span class="booking-date">${data.date}</span>${data.hasPreferences ? html`<i class="icon-circle user-owner" aria-hidden="true"></i>` : ""}
+  return html`<button type="button" class="${classes.join(" ")}" aria-pressed="${data.active ? "true" : "false"}"${data.disabled ? html` disabled` : ""}>
+    <span class="booking-weekday">${data.weekday}</span><span class="booking-date">${data.date}</span><span class="visually-hidden">, ${data.label}</span>${data.hasPreferences ? html`<i class="icon-circle user-owner" aria-hidden="true"></i>` : ""}
   </button>`;
 }
 

@@ -63,7 +63,7 @@ export class DayPickerView extends CollectionView<
   }
 
   events(): EventsHash {
-    return { "click .btn-prev": "onPrev", "click .btn-next": "onNext" };
+    return { "click .btn-prev-days": "onPrev", "click .btn-next-days": "onNext" };
   }
 
   templateContext() {

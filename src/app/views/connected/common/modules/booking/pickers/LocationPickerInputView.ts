@@ -34,19 +34,22 @@ export class LocationPickerInputView extends View<any> {
 
   onAttach(): void {
     if (this.options.virtualMeeting) return;
-    loadMaps().then(
-      (maps) => {
-        const input = this.input();
-        if (this.isDestroyed() || !input || !maps?.places?.Autocomplete) return;
-        this.autocomplete = new maps.places.Autocomplete(input, { types: ["geocode", "establishment"] });
-        maps.event?.addListener?.(this.autocomplete, "place_changed", () => {
-          if (this.isDestroyed()) return;
-          this.result = this.autocomplete.getPlace?.();
-          this.submit();
-        });
-      },
-      () => undefined,
-    );
+    // A map library that cannot be had (no key, a failed load) leaves a plain field for typed places.
+    Promise.resolve()
+      .then(() => loadMaps())
+      .then(
+        (maps) => {
+          const input = this.input();
+          if (this.isDestroyed() || !input || !maps?.places?.Autocomplete) return;
+          this.autocomplete = new maps.places.Autocomplete(input, { types: ["geocode", "establishment"] });
+          maps.event?.addListener?.(this.autocomplete, "place_changed", () => {
+            if (this.isDestroyed()) return;
+            this.result = this.autocomplete.getPlace?.();
+            this.submit();
+          });
+        },
+        () => undefined,
+      );
   }
 
   onKey(event: JQuery.TriggeredEvent): void {

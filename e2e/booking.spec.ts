@@ -1,0 +1,145 @@
+import type { Page } from "@playwright/test";
+import { checkA11y, clientOrigin, expect, server, signInByToken, TOKENS, test } from "./support";
+
+const PAGE = "/test-pages/booking.html";
+// The conference (group 16): Bruno's offer 106; Chloé's 103 (she has no ticket there, so no common day).
+const BRUNO_OFFER = 106;
+const CHLOE_OFFER = 103;
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+async function open(page: Page, item: number): Promise<void> {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  (page as unknown as { errors: string[] }).errors = errors;
+  await page.goto(`${clientOrigin}${PAGE}?item=${item}`);
+  await page.evaluate(() => window.bookingCheck?.ready);
+}
+
+/** The page's console errors, but the policy's refusal of the accessibility checker's own script tag. */
+function consoleErrors(page: Page): string[] {
+  return (page as unknown as { errors: string[] }).errors.filter((text) => !text.includes("inline script"));
+}
+
+test.describe("the booking box in the conference", () => {
+  test("the smart picker searches, proposes three slots on distinct days, and Send posts them with the zone's offset", async ({
+    page,
+    context,
+    request,
+  }) => {
+    await signInByToken(context, TOKENS.alice);
+    await open(page, BRUNO_OFFER);
+    const box = page.locator(".booking-box");
+    await expect(box.locator(".booking-slide.active .booking-create")).toBeVisible();
+    await box.getByRole("button", { name: "1 - Suggest a time" }).click();
+    const smart = box.locator(".booking-slide.active .booking-timeslot-smart");
+    await expect(smart.locator(".booking-smart-days .btn-timeslot")).toHaveCount(3);
+    const days = await smart.locator(".booking-smart-day").allTextContents();
+    expect(new Set(days).size).toBe(3);
+    expect(await checkA11y(page)).toEqual([]);
+    const slots = smart.locator(".btn-timeslot:not([disabled])");
+    await slots.nth(0).click();
+    await slots.nth(1).click();
+    await expect(smart.locator(".btn-save")).toHaveText("Save (2)");
+    await smart.locator(".btn-save").click();
+
+    const create = box.locator(".booking-slide.active .booking-create");
+    await expect(create.locator(".btn-alternative")).toHaveCount(1);
+    await create.getByRole("button", { name: "2 - Suggest a place" }).click();
+    const picker = box.locator(".booking-slide.active .booking-location-picker");
+    await picker.getByPlaceholder("Start typing a location...").fill("Lounge by the stage");
+    await picker.locator(".btn-add-place").click();
+    await expect(picker.locator(".btn-place.active")).toHaveCount(1);
+    await picker.locator(".btn-save").click();
+    await create.getByRole("button", { name: "3 - What is your vorbel goal?" }).click();
+    await box.locator("textarea[name=goal]").fill("Talk about **sourdough**");
+    await box.getByRole("button", { name: "Next" }).click();
+    await expect(create.locator(".booking-goal strong")).toHaveText("sourdough");
+    await create.getByRole("button", { name: "Send" }).click();
+    await expect(box.locator(".booking-slide.active .booking-summary")).toContainText(
+      "Waiting for Bruno to confirm your vorbel",
+    );
+
+    const [post] = await server.requests(request, { method: "POST", path: "/meetings/" });
+    expect(post.body.date_set).toHaveLength(2);
+    for (const slot of post.body.date_set) expect(slot.start_time).toMatch(/T\d\d:\d\d:00\+02:00$/);
+    expect(post.body.selected_date.start_time).toBe(post.body.date_set[0].start_time);
+    expect(post.body.place_set).toEqual([expect.objectContaining({ label: "Lounge by the stage" })]);
+    expect(post.body.goal).toBe("Talk about **sourdough**");
+    expect(consoleErrors(page)).toEqual([]);
+
+    // Reading the item again finds the open meeting and shows where it stands, not a new proposal.
+    await open(page, BRUNO_OFFER);
+    await expect(page.locator(".booking-slide.active .booking-summary")).toContainText("Waiting for Bruno");
+  });
+
+  test("without a common attendance day: no match, and the manual picker from there", async ({
+    page,
+    context,
+  }) => {
+    await signInByToken(context, TOKENS.alice);
+    await open(page, CHLOE_OFFER);
+    const box = page.locator(".booking-box");
+    await box.getByRole("button", { name: "1 - Suggest a time" }).click();
+    const smart = box.locator(".booking-slide.active .booking-timeslot-smart");
+    await expect(smart).toContainText("Sorry, no match found");
+    await smart.getByRole("button", { name: "None of these slots work for you? Choose manually." }).click();
+    const manual = box.locator(".booking-slide.active .booking-timeslot-picker");
+    await expect(manual).toContainText("Select up to 3 time slots");
+    await expect(manual.locator(".booking-bands")).toBeVisible();
+    expect(await checkA11y(page)).toEqual([]);
+  });
+
+  test("a failed POST keeps the slots, place and goal and shows the error; Send again succeeds", async ({
+    page,
+    context,
+    request,
+  }) => {
+    await signInByToken(context, TOKENS.alice);
+    await open(page, BRUNO_OFFER);
+    // Filled as the pickers would, then back to the proposal screen through a picker's Cancel.
+    await page.evaluate(() => {
+      const box = document.querySelector(".booking-box");
+      if (!box) throw new Error("no box");
+    });
+    const box = page.locator(".booking-box");
+    await box.getByRole("button", { name: "1 - Suggest a time" }).click();
+    const smart = box.locator(".booking-slide.active .booking-timeslot-smart");
+    await smart.locator(".btn-timeslot:not([disabled])").first().click();
+    await smart.locator(".btn-save").click();
+    await box.getByRole("button", { name: "2 - Suggest a place" }).click();
+    await box.getByPlaceholder("Start typing a location...").fill("Café");
+    await box.locator(".btn-add-place").click();
+    await box.locator(".booking-slide.active .btn-save").click();
+    await box.getByRole("button", { name: "3 - What is your vorbel goal?" }).click();
+    await box.locator("textarea[name=goal]").fill("Bread");
+    await box.getByRole("button", { name: "Next" }).click();
+    await server.fault(request, { method: "POST", path: "/meetings/", status: 500, times: 1 });
+    const send = box.getByRole("button", { name: "Send" });
+    await send.click();
+    await expect(send).toHaveClass(/has-error/);
+    await expect(page.locator(".tooltip")).toBeVisible();
+    await expect(box.locator(".booking-slide.active .booking-create .booking-goal")).toHaveText("Bread");
+    await send.click();
+    await expect(box.locator(".booking-slide.active .booking-summary")).toBeVisible();
+    expect(await server.requests(request, { method: "POST", path: "/meetings/" })).toHaveLength(2);
+  });
+});
+
+test.describe("the booking box's blocking screens", () => {
+  test("signed out: the sign-in invitation, and Login opens the dialog without leaving", async ({ page }) => {
+    await open(page, BRUNO_OFFER);
+    const box = page.locator(".booking-box");
+    await expect(box).toContainText("Sounds great, doesn’t it?");
+    await box.getByRole("link", { name: "Login" }).click();
+    await expect(page).toHaveURL(new RegExp(`${PAGE}\\?item=${BRUNO_OFFER}$`));
+  });
+
+  test("on the member's own item the proposal is dimmed", async ({ page, context }) => {
+    await signInByToken(context, TOKENS.bruno);
+    await open(page, BRUNO_OFFER);
+    await expect(page.locator(".booking-slide.active .booking-create.booking-disabled")).toBeVisible();
+  });
+});
