@@ -143,3 +143,60 @@ test.describe("the booking box's blocking screens", () => {
     await expect(page.locator(".booking-slide.active .booking-create.booking-disabled")).toBeVisible();
   });
 });
+
+test.describe("the booking box on an offer's page", () => {
+  test("two slots picked by hand, a place and a goal: the proposal reaches the header's meetings menu", async ({
+    page,
+    context,
+    request,
+  }) => {
+    // Bruno's offer 110 on the conference, on which Alice has no meeting yet.
+    await signInByToken(context, TOKENS.alice);
+    await page.goto(`${clientOrigin}/offers/110`);
+    const box = page.locator(".booking-box");
+    await expect(box.locator(".booking-slide.active .booking-create")).toBeVisible();
+    const badge = page.locator(".meetings-menu__count");
+    await expect(badge).toHaveText(/\d+/);
+    const before = Number(await badge.textContent());
+
+    await box.getByRole("button", { name: "1 - Suggest a time" }).click();
+    await box.getByRole("button", { name: "None of these slots work for you? Choose manually." }).click();
+    const manual = box.locator(".booking-slide.active .booking-timeslot-picker");
+    await expect(manual.locator(".booking-bands")).toBeVisible();
+    const free = manual.locator(".btn-timeslot:not([disabled])");
+    await free.nth(0).click();
+    await free.nth(1).click();
+    await manual.getByRole("button", { name: "Save (2)" }).click();
+    await box.getByRole("button", { name: "2 - Suggest a place" }).click();
+    await box.getByPlaceholder("Start typing a location...").fill("Lounge");
+    await box.locator(".btn-add-place").click();
+    await box.locator(".booking-slide.active .booking-location-picker .btn-save").click();
+    await box.getByRole("button", { name: "3 - What is your vorbel goal?" }).click();
+    await box.locator("textarea[name=goal]").fill("Bread");
+    await box.getByRole("button", { name: "Next" }).click();
+    await box.getByRole("button", { name: "Send" }).click();
+    await expect(box.locator(".booking-slide.active .booking-summary")).toContainText("Waiting for Bruno");
+    await expect(badge).toHaveText(String(before + 1));
+    // On an offer's route the summary offers no cancel link; the meeting's page is one tap away.
+    await expect(box.locator(".btn-cancel-meeting")).toHaveCount(0);
+    await expect(box.getByRole("link", { name: "View vorbel details" })).toHaveAttribute(
+      "href",
+      /^\/meetings\/\d+$/,
+    );
+    const [post] = await server.requests(request, { method: "POST", path: "/meetings/" });
+    expect(post.body).toMatchObject({
+      goal: "Bread",
+      place_set: [expect.objectContaining({ label: "Lounge" })],
+    });
+    expect(post.body.date_set).toHaveLength(2);
+    expect(post.body.selected_date).toEqual(post.body.date_set[0]);
+    expect(await checkA11y(page)).toEqual([]);
+
+    await page.reload();
+    await expect(page.locator(".booking-box .booking-slide.active .booking-summary")).toContainText(
+      "Waiting for Bruno",
+    );
+    const reads = await server.requests(request, { method: "GET", path: "/meetings/*" });
+    expect(reads.some((r) => /^\/meetings\/\d+\/$/.test(r.path))).toBe(true);
+  });
+});
