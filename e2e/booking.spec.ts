@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { checkA11y, clientOrigin, expect, server, signInByToken, TOKENS, test } from "./support";
+import { apiOrigin, checkA11y, clientOrigin, expect, server, signInByToken, TOKENS, test } from "./support";
 
 const PAGE = "/test-pages/booking.html";
 // The conference (group 16): Bruno's offer 106; Chloé's 103 (she has no ticket there, so no common day).
@@ -137,6 +137,20 @@ test.describe("the booking box's blocking screens", () => {
     await expect(page).toHaveURL(new RegExp(`${PAGE}\\?item=${BRUNO_OFFER}$`));
   });
 
+  test("with the member's own profile hidden: the unavailable screen", async ({ page, context, request }) => {
+    await signInByToken(context, TOKENS.alice);
+    await request.patch(`${apiOrigin}/users/me/`, {
+      headers: { Authorization: `Token ${TOKENS.alice}`, "X-Group-Id": "16" },
+      data: { profile: { is_visible: false } },
+    });
+    await open(page, BRUNO_OFFER);
+    await expect(page.locator(".booking-box")).toContainText("Your profile is currently set to Unavailable");
+    await expect(page.locator(".booking-box").getByRole("link", { name: "Preferences" })).toHaveAttribute(
+      "href",
+      "/me/preferences",
+    );
+  });
+
   test("on the member's own item the proposal is dimmed", async ({ page, context }) => {
     await signInByToken(context, TOKENS.bruno);
     await open(page, BRUNO_OFFER);
@@ -163,6 +177,11 @@ test.describe("the booking box on an offer's page", () => {
     await box.getByRole("button", { name: "None of these slots work for you? Choose manually." }).click();
     const manual = box.locator(".booking-slide.active .booking-timeslot-picker");
     await expect(manual.locator(".booking-bands")).toBeVisible();
+    // Alice's agreed meeting of June 12 at 16:00 makes that slot busy; 15:30 to 16:00 only touches it.
+    await expect(manual.locator(".btn-day.active")).toContainText("12");
+    await expect(manual.getByRole("button", { name: "4:00 PM" })).toBeDisabled();
+    await manual.getByLabel(":30").check();
+    await expect(manual.getByRole("button", { name: "3:30 PM" })).toBeEnabled();
     const free = manual.locator(".btn-timeslot:not([disabled])");
     await free.nth(0).click();
     await free.nth(1).click();
@@ -198,5 +217,126 @@ test.describe("the booking box on an offer's page", () => {
     );
     const reads = await server.requests(request, { method: "GET", path: "/meetings/*" });
     expect(reads.some((r) => /^\/meetings\/\d+\/$/.test(r.path))).toBe(true);
+  });
+});
+
+test.describe("the booking box of a saved meeting", () => {
+  // Meeting 301: Bruno's proposal on Alice's offer 101, up to Alice: 14:00 (chosen by Bruno) or 15:00, Garden bar.
+  const MEETING = 301;
+
+  async function openMeeting(page: Page, action = ""): Promise<void> {
+    await page.goto(`${clientOrigin}${PAGE}?meeting=${MEETING}${action ? `&action=${action}` : ""}`);
+    await page.evaluate(() => window.bookingCheck?.ready);
+  }
+
+  test("I'll be there! accepts the proposed time and place in one tap", async ({
+    page,
+    context,
+    request,
+  }) => {
+    await signInByToken(context, TOKENS.alice);
+    await openMeeting(page);
+    const box = page.locator(".booking-box");
+    const oneclick = box.locator(".booking-slide.active .booking-oneclick");
+    await expect(oneclick).toContainText("Confirm your vorbel with Bruno");
+    expect(await checkA11y(page)).toEqual([]);
+    await oneclick.getByRole("button", { name: "I'll be there!" }).click();
+    await expect(box.locator(".booking-slide.active .booking-summary")).toContainText("Upcoming vorbel");
+    const [patch] = await server.requests(request, { method: "PATCH", path: `/meetings/${MEETING}/` });
+    expect(Object.keys(patch.body).sort()).toEqual(["date", "place"]);
+    expect(patch.body.date.start_time).toBe("2031-06-12T14:00:00+02:00");
+  });
+
+  test("a busy slot warns on the first tap and is accepted on the second", async ({
+    page,
+    context,
+    request,
+  }) => {
+    await signInByToken(context, TOKENS.alice);
+    await request.patch(`${apiOrigin}/users/me/`, {
+      headers: { Authorization: `Token ${TOKENS.alice}`, "X-Group-Id": "16" },
+      data: {
+        preferences: {
+          unavailabilities: [
+            { start_time: "2031-06-12T14:15:00+02:00", end_time: "2031-06-12T15:00:00+02:00" },
+          ],
+        },
+      },
+    });
+    await openMeeting(page);
+    const accept = page.getByRole("button", { name: "I'll be there!" });
+    await accept.click();
+    await expect(page.locator(".tooltip")).toContainText(
+      "This time slot has already been booked by Bruno or yourself.",
+    );
+    expect(await server.requests(request, { method: "PATCH", path: `/meetings/${MEETING}/` })).toHaveLength(
+      0,
+    );
+    await accept.click();
+    await expect(page.locator(".booking-slide.active .booking-summary")).toBeVisible();
+    expect(await server.requests(request, { method: "PATCH", path: `/meetings/${MEETING}/` })).toHaveLength(
+      1,
+    );
+  });
+
+  test("a proposal changed meanwhile: the time pane is marked and the meeting read again", async ({
+    page,
+    context,
+    request,
+  }) => {
+    await signInByToken(context, TOKENS.alice);
+    await openMeeting(page);
+    await server.fault(request, {
+      method: "PATCH",
+      path: `/meetings/${MEETING}/`,
+      status: 400,
+      times: 1,
+      body: { date: ["Time has changed."] },
+    });
+    await page.getByRole("button", { name: "I'll be there!" }).click();
+    await expect(page.locator(".tooltip")).toContainText(
+      "Warning! Time has changed. Click again to confirm vorbel.",
+    );
+    await expect(page.locator(".booking-slide.active .booking-pane-time.alert-warning")).toBeVisible();
+    const reads = await server.requests(request, { method: "GET", path: `/meetings/${MEETING}/` });
+    expect(reads.length).toBeGreaterThanOrEqual(2);
+  });
+
+  test("the decline action opens the decline screen; sending cancels the meeting", async ({
+    page,
+    context,
+    request,
+  }) => {
+    await signInByToken(context, TOKENS.alice);
+    await openMeeting(page, "decline");
+    const decline = page.locator(".booking-slide.active .booking-decline");
+    await expect(decline).toContainText("Declining the proposal");
+    await expect(decline.locator("textarea")).toHaveValue(/alice@vorbel\.test/);
+    await decline.getByRole("button", { name: "Decline" }).click();
+    await expect(page.locator(".booking-slide.active .booking-summary")).toContainText(
+      "This vorbel has been cancelled",
+    );
+    const [message] = await server.requests(request, { method: "POST", path: "/messages/" });
+    expect(message.body.update_informations).toEqual({ cancelled: true });
+    expect(message.body.conversation).toMatch(/\/conversations\/301\/$/);
+  });
+
+  test("the modify action opens the edit screen; another proposed slot sends exactly the table's keys", async ({
+    page,
+    context,
+    request,
+  }) => {
+    await signInByToken(context, TOKENS.alice);
+    await openMeeting(page, "modify");
+    const edit = page.locator(".booking-slide.active .booking-edit");
+    await expect(edit).toContainText("Change time/location");
+    await edit.locator(".btn-alternative").first().click();
+    await edit.getByRole("button", { name: "Save" }).click();
+    await expect(page.locator(".booking-slide.active .booking-summary")).toBeVisible();
+    const [patch] = await server.requests(request, { method: "PATCH", path: `/meetings/${MEETING}/` });
+    expect(Object.keys(patch.body).sort()).toEqual(["date", "place", "selected_date"]);
+    expect(patch.body.selected_date.start_time).toBe("2031-06-12T15:00:00+02:00");
+    expect(patch.body.date.start_time).toBe("2031-06-12T15:00:00+02:00");
+    expect(await checkA11y(page)).toEqual([]);
   });
 });
