@@ -2,6 +2,10 @@
 import { installBrowserShell } from "shell/BrowserShell";
 import { DEVICE_READY } from "shell/Shell";
 import { installFeatures } from "./features";
+import { sendStartReads } from "./startReads";
+
+// First of all: the start's reads travel while the bundle is fetched and evaluated.
+sendStartReads();
 
 // What the start page's head script gives in the phone build: asked by the transform and transition helpers.
 installFeatures();

@@ -8,10 +8,8 @@ import type { RouterControllerOptions, ViewClass } from "app/core/RouterControll
 
 import type { KnowledgeType } from "app/views/connected/pages/knowledge/list/KnowledgeView";
 
-// Its cards show Markdown from their first drawing: the renderer comes with the page.
-const KnowledgePage = lazyModule(
-  withMarked(() => import("app/views/connected/pages/knowledge/list/KnowledgeView")),
-);
+// The page is shown at once; its cards and their Markdown renderer come after it (the list's section).
+const KnowledgePage = lazyModule(() => import("app/views/connected/pages/knowledge/list/KnowledgeView"));
 // The item pages show Markdown in their details and cards: the renderer comes with them.
 const ItemPage = lazyModule(
   withMarked(() => import("app/views/connected/pages/knowledge/item/KnowledgeSingleView")),

@@ -1,24 +1,43 @@
 // The request wrapper for calls that are not record reads or writes: common headers and the 401 rule.
 import $ from "jquery";
+import { commonHeaders, takeEarly } from "quarn/core/EarlyReads";
 import { Global } from "quarn/settings/Global";
 import { timeoutFor } from "quarn/settings/RequestTimeouts";
 import { StorageUtils } from "quarn/utils/StorageUtils";
 
-/** The headers every request carries, read from the settings at the moment it leaves. */
-export function commonHeaders(): Record<string, string> {
-  const headers: Record<string, string> = { "X-Api-Version": String(Global.apiVersion) };
-  if (Global.token) headers.Authorization = `Token ${Global.token}`;
-  if (Global.logger) headers["X-Logger-Id"] = String(Global.logger);
-  if (Global.group !== undefined && Global.group !== null && Global.group !== "") {
-    headers["X-Group-Id"] = String(Global.group);
-  }
-  if (Global.locale) headers["Accept-Language"] = String(Global.locale);
-  const geo = Global.geolocation;
-  if (geo && typeof geo === "object" && geo.latitude != null && geo.longitude != null) {
-    headers["X-Geolocation"] = `${geo.latitude},${geo.longitude}`;
-  }
-  return headers;
-}
+// The headers every request carries are written by the early reads' module, which the device glue also uses.
+export { commonHeaders };
+
+// A read that the device glue sent ahead (the member, the group) takes the reply from there: the same
+// address with the same headers is not asked twice.
+$.ajaxTransport("+*", (options) => {
+  if (String(options.type ?? "GET").toUpperCase() !== "GET" || !options.url) return undefined;
+  const early = takeEarly(options.url, (options.headers ?? {}) as Record<string, string>);
+  if (!early) return undefined;
+  let aborted = false;
+  return {
+    send(_headers, complete) {
+      early.then(
+        (reply) => {
+          if (!aborted) {
+            complete(
+              reply.status,
+              reply.statusText as JQuery.Ajax.TextStatus,
+              { text: reply.body },
+              reply.headers,
+            );
+          }
+        },
+        () => {
+          if (!aborted) complete(0, "error");
+        },
+      );
+    },
+    abort() {
+      aborted = true;
+    },
+  };
+});
 
 /** Drops the stored token everywhere; the 401 rule of both doors. */
 export function dropToken(): void {

@@ -1,5 +1,6 @@
 // Translation catalogues: their data form, the lookup functions built over one, and their installation as page globals.
 
+import { takeEarly } from "quarn/core/EarlyReads";
 import { RequestTimeouts } from "quarn/settings/RequestTimeouts";
 
 /** The catalogues that exist; a name from elsewhere (a group's terminology setting) is used only when listed here. */
@@ -214,6 +215,11 @@ export function installLookups(lookups: Lookups, target: any = globalThis): void
 
 /** Reads a catalogue file as data (never as code) and builds its lookups; rejects when it cannot. */
 export async function fetchCatalogue(url: string): Promise<Lookups> {
+  // Sent ahead by the device glue: taken when it has come back well, else asked again.
+  const early = await takeEarly(url)?.catch(() => undefined);
+  if (early && early.status >= 200 && early.status < 300) {
+    return createLookups(parseCatalogue(JSON.parse(early.body)));
+  }
   const response = await fetch(url, {
     cache: "no-cache",
     credentials: "same-origin",

@@ -10,18 +10,7 @@ import { HeaderView } from "app/views/landing/sections/HeaderView";
 import { HeroView } from "app/views/landing/sections/HeroView";
 import { OnelinerView } from "app/views/landing/sections/OnelinerView";
 import { type RegionsHash, View } from "backbone.marionette";
-
-// Once the frame after the next has been painted: the page above the fold shows before the rest is drawn.
-function afterPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
+import { afterPaint } from "quarn/utils/AfterPaint";
 
 // The sections below the fold, with their code: asked for once the page above it has been painted.
 function loadBelowFold() {

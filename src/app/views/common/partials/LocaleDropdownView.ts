@@ -9,15 +9,10 @@ import { LocaleDropdownTemplate } from "app/templates/common/partials/LocaleDrop
 import type Backbone from "backbone";
 import { CollectionView, type EventsHash, View } from "backbone.marionette";
 import { LocaleCollection } from "quarn/collections/LocaleCollection";
+import { afterPaint } from "quarn/utils/AfterPaint";
 import type TomSelect from "tom-select";
 
 // The picker widget is not part of the first page: the plain select works the same until it takes over.
-
-/** After the page in hand has been drawn, so that the first page never waits for the widget. */
-function afterPaint(run: () => void): void {
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
-}
 
 export interface LocaleDropdownOptions {
   collection?: Backbone.Collection<any>;

@@ -1,6 +1,7 @@
 import "app/views/ViewSetup";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
+import { loadCardList } from "app/views/connected/pages/knowledge/list/KnowledgeSectionView";
 import {
   KnowledgeView,
   knowledgeAddress,
@@ -54,6 +55,9 @@ const reads = () => received.filter((r) => r.path === "/knowledges/").map((r) =>
 function width(px: number): void {
   Object.defineProperty(window, "innerWidth", { configurable: true, value: px });
 }
+
+// The cards' code comes after the page in the client; here it is in place from the start.
+beforeAll(() => loadCardList());
 
 beforeEach(() => {
   width(390);

@@ -1,9 +1,12 @@
 // A section of the list page: its title and count, the card list, "Load more results", and an error with a
-// way to try again when its list cannot be read.
+// way to try again when its list cannot be read. The cards' code and the Markdown renderer come after the
+// page is shown: until then, and until the list is read, the section shows placeholder cards.
+import { withMarked } from "app/config/MarkedConfig";
 import { App } from "app/core/App";
+import { lazyModule, whenLoaded } from "app/core/LazyModule";
 import { KnowledgeSectionTemplate } from "app/templates/connected/pages/knowledge/list/KnowledgeSectionTemplate";
-import { KnowledgeCreateView } from "app/views/connected/common/partials/knowledge/list/KnowledgeCreateView";
-import { KnowledgeListView } from "app/views/connected/common/partials/knowledge/list/KnowledgeListView";
+import type { KnowledgeListView } from "app/views/connected/common/partials/knowledge/list/KnowledgeListView";
+import { KnowledgeSkeletonListView } from "app/views/connected/common/partials/knowledge/list/KnowledgeSkeletonListView";
 import { KnowledgeEmptyView } from "app/views/connected/pages/knowledge/list/KnowledgeEmptyView";
 import { cardsPerRow, type KnowledgeRadio } from "app/views/connected/pages/knowledge/list/KnowledgeView";
 import { KnowledgeSearchOptionsView } from "app/views/connected/pages/knowledge/list/search/KnowledgeSearchOptionsView";
@@ -11,6 +14,39 @@ import type Backbone from "backbone";
 import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
 import type { KnowledgeCollection } from "quarn/collections/KnowledgeCollection";
 import type { KnowledgeModel } from "quarn/models/KnowledgeModel";
+import { afterPaint } from "quarn/utils/AfterPaint";
+
+const CardList = lazyModule(
+  withMarked(async () => {
+    const [list, create] = await Promise.all([
+      import("app/views/connected/common/partials/knowledge/list/KnowledgeListView"),
+      import("app/views/connected/common/partials/knowledge/list/KnowledgeCreateView"),
+    ]);
+    return { KnowledgeListView: list.KnowledgeListView, KnowledgeCreateView: create.KnowledgeCreateView };
+  }),
+);
+
+/** Fetches the cards' code (and the Markdown renderer) ahead of their first drawing. */
+export function loadCardList(): Promise<unknown> {
+  return CardList.load();
+}
+
+/** The card list's place while its code comes: the list's placeholder cards. */
+class CardListPlaceholder extends View {
+  get className() {
+    return "knowledge-list";
+  }
+
+  get template() {
+    return () => "";
+  }
+
+  onRender(): void {
+    const skeletons = new KnowledgeSkeletonListView();
+    this.el.append(skeletons.render().el);
+    this.once("destroy", () => skeletons.destroy());
+  }
+}
 
 export interface KnowledgeSectionOptions {
   collection: KnowledgeCollection;
@@ -41,6 +77,8 @@ export class KnowledgeSectionView extends View<Backbone.Model> {
   declare private scrollTarget?: number;
   declare private readingNext: boolean;
   declare private failedNext: boolean;
+  /** Stops the wait for the cards' code, which is asked for once the page has been painted. */
+  declare private stopWaiting?: () => void;
 
   constructor(options: KnowledgeSectionOptions) {
     super(options);
@@ -106,6 +144,28 @@ export class KnowledgeSectionView extends View<Backbone.Model> {
 
   /** A new card list over the whole list: with create cards when allowed, or one after the last card. */
   private showCardList(): void {
+    const loaded = CardList.loaded;
+    if (!loaded) {
+      this.cardList = undefined;
+      this.showChildView("listRegion", new CardListPlaceholder());
+      if (this.stopWaiting) return;
+      const shown = () => this.isRendered() && !this.isDestroyed();
+      this.stopWaiting = afterPaint(() => {
+        if (!shown()) return;
+        whenLoaded(
+          [CardList],
+          () => {
+            this.stopWaiting = undefined;
+            // A failed first read shows its error in place of the cards.
+            if (this.collection.length === 0 && !this.errorEl.hasClass("hidden")) return;
+            if (!this.cardList) this.showCardList();
+          },
+          shown,
+        );
+      });
+      return;
+    }
+    const { KnowledgeListView, KnowledgeCreateView } = loaded;
     const count = Number(this.collection.count);
     const allowed = this.options.allowCreation === true;
     const oneAtTheEnd = allowed && count !== 0 && count < this.cardsNum && this.collection.length > 0;
@@ -121,6 +181,10 @@ export class KnowledgeSectionView extends View<Backbone.Model> {
     });
     this.showChildView("listRegion", this.cardList);
     if (oneAtTheEnd) this.cardList.addChildView(new KnowledgeCreateView({ type: this.model.get("type") }));
+  }
+
+  onBeforeDestroy(): void {
+    this.stopWaiting?.();
   }
 
   private onListRequest(target: unknown): void {
