@@ -3,7 +3,6 @@
 // (quarn/core/EarlyReads); one that the bundle ends up not making costs one unused read.
 import { commonHeaders, sendEarly } from "quarn/core/EarlyReads";
 import { Global } from "quarn/settings/Global";
-import { getDjangoPath } from "quarn/utils/PathUtils";
 
 // The interface locales: another page locale starts in English, as the application does.
 const INTERFACE_LOCALES = ["fr-fr", "en-us", "es"];
@@ -16,6 +15,8 @@ export function sendStartReads(): void {
     sendEarly(`${api}/groups/${encodeURIComponent(String(Global.group ?? "me"))}/`, headers);
   }
   const locale = INTERFACE_LOCALES.includes(Global.locale) ? Global.locale : "en-us";
-  const catalogue = getDjangoPath(locale);
-  if (catalogue) sendEarly(catalogue, {}, { cache: "no-cache", credentials: "same-origin" });
+  // The address the catalogue's load asks for (quarn/utils/PathUtils), beside the scripts' folder.
+  const root = typeof Global.static_root === "string" && Global.static_root !== "" ? Global.static_root : "/";
+  const catalogue = `${root.endsWith("/") ? root : `${root}/`}jsi18n/${locale}/djangojs`;
+  sendEarly(catalogue, {}, { cache: "no-cache", credentials: "same-origin" });
 }

@@ -1,5 +1,8 @@
 import "app/views/ViewSetup";
-import { KnowledgeSectionView } from "app/views/connected/pages/knowledge/list/KnowledgeSectionView";
+import {
+  KnowledgeSectionView,
+  loadCardList,
+} from "app/views/connected/pages/knowledge/list/KnowledgeSectionView";
 import Backbone from "backbone";
 import { KnowledgeCollection } from "quarn/collections/KnowledgeCollection";
 import { group, mount, text } from "../../../landing/publicSetup";
@@ -29,9 +32,9 @@ describe("a section of the list page", () => {
     const view = mount(section([offer(1), offer(2)]));
     expect(view.el.querySelectorAll(".knowledge-card-skeleton")).toHaveLength(3);
     expect(view.el.querySelector(".knowledge-card")).toBeNull();
-    await vi.waitFor(() => expect(view.el.querySelectorAll(".knowledge-card")).toHaveLength(2), {
-      timeout: 5000,
-    });
+    // Compiled on its first import here, which takes its time on a busy machine.
+    await loadCardList();
+    await vi.waitFor(() => expect(view.el.querySelectorAll(".knowledge-card")).toHaveLength(2));
     expect(view.el.querySelector(".knowledge-card-skeleton")).toBeNull();
     expect(text(view.el.querySelector(".knowledge-card__description strong"))).toBe("coffee");
   });
