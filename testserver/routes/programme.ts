@@ -53,7 +53,7 @@ function waitlistSpotsLeft(c: Ctx, session: Row): number {
 export function sessionView(c: Ctx, session: Row): Row {
   const me = currentUser(c)?.id;
   const url = `${apiBase(c)}/events/${session.id}/`;
-  const { group: _group, waitlist_capacity: _capacity, ...rest } = session;
+  const { group: _group, waitlist_capacity: _capacity, tracks: _tracks, ...rest } = session;
   return {
     ...rest,
     url,
@@ -103,11 +103,14 @@ function matches(c: Ctx, session: Row): boolean {
     ?.flatMap((v) => v.split(","))
     .filter(Boolean);
   if (types?.length && !types.includes(String(session.event_type?.id))) return false;
-  const place = c.req.query("place");
-  if (place && label(session.place ?? {}) !== place) return false;
+  const places = c.req.query("place")?.split(",").filter(Boolean);
+  if (places?.length && !places.includes(String(session.place?.id))) return false;
   const filter = c.req.query("filter");
   if (filter === "favorites") return session.favorite === true;
-  if (filter) return filter.split(",").includes(String(session.id));
+  if (filter) {
+    const tracks = filter.split(",");
+    return (session.tracks ?? []).some((t: number) => tracks.includes(String(t)));
+  }
   return true;
 }
 
@@ -277,6 +280,15 @@ export function register(app: App): void {
     }),
   );
 
+  // The tracks, labelled in the asked `locale` (English by default).
+  app.get("/events/tags/", (c) => {
+    const locale = c.req.query("locale") ?? "en-us";
+    const tracks = dbOf(c)
+      .table("tracks")
+      .map((t) => ({ id: t.id, label: t.labels[locale] ?? t.labels["en-us"] }));
+    return paginate(c, tracks, { pageSize: 100 });
+  });
+
   app.get("/eventtypes/", (c) => paginate(c, dbOf(c).table("event_types"), { pageSize: 100 }));
   app.get(`/eventtypes/${ID}/`, (c) => c.json(dbOf(c).find("event_types", c.req.param("id")) ?? notFound(c)));
 
@@ -296,7 +308,7 @@ export function register(app: App): void {
     let speakers = dbOf(c)
       .table("speakers")
       .map((s) => speakerView(c, s));
-    if (c.req.query("major-events") === "true") {
+    if (["1", "true"].includes(c.req.query("major-events") ?? "")) {
       const featured = groupSessions(c).filter((s) => s.featured === true);
       speakers = speakers.filter((sp) =>
         featured.some((s) => (s.speakers ?? []).some((p: Row) => p.id === sp.id)),

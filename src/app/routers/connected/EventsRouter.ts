@@ -1,19 +1,12 @@
-// The programme's session route (a placeholder until the session page exists).
-import { AuthenticatedController } from "app/controllers/AuthenticatedController";
-import { showPlaceholder } from "app/controllers/PlaceholderPages";
+// A session's address.
+import { EventsController } from "app/controllers/EventsController";
 import { AgendaAddOnRouter } from "app/routers/connected/addons/AgendaAddOnRouter";
 
-export class EventsController extends AuthenticatedController {
-  eventRoute(): void {
-    showPlaceholder(this, gettext("Session"));
-  }
-}
-
-export const eventsController = new EventsController({ basePath: "/schedule" });
+export const eventsController = new EventsController();
 
 export class EventsRouter extends AgendaAddOnRouter {
   appRoutes() {
-    return { "events/:id(/)": "eventRoute" };
+    return { "events/:id(/)": "baseRoute" };
   }
 
   get controller() {

@@ -1,19 +1,12 @@
-// The programme's schedule routes (a placeholder until the schedule page exists).
-import { AuthenticatedController } from "app/controllers/AuthenticatedController";
-import { showPlaceholder } from "app/controllers/PlaceholderPages";
+// The schedule's addresses, with its older name.
+import { ScheduleController } from "app/controllers/ScheduleController";
 import { AgendaAddOnRouter } from "app/routers/connected/addons/AgendaAddOnRouter";
 
-export class ScheduleController extends AuthenticatedController {
-  scheduleRoute(): void {
-    showPlaceholder(this, gettext("Schedule"));
-  }
-}
-
-export const scheduleController = new ScheduleController({ basePath: "/schedule" });
+export const scheduleController = new ScheduleController();
 
 export class ScheduleRouter extends AgendaAddOnRouter {
   appRoutes() {
-    return { "schedule(/)": "scheduleRoute", "programming(/)": "scheduleRoute" };
+    return { "schedule(/)": "baseRoute", "programming(/)": "baseRoute" };
   }
 
   get controller() {

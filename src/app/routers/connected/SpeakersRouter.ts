@@ -1,19 +1,12 @@
-// The programme's speakers route (a placeholder until the speakers page exists).
-import { AuthenticatedController } from "app/controllers/AuthenticatedController";
-import { showPlaceholder } from "app/controllers/PlaceholderPages";
+// The speakers page's address.
+import { SpeakersController } from "app/controllers/SpeakersController";
 import { AgendaAddOnRouter } from "app/routers/connected/addons/AgendaAddOnRouter";
 
-export class SpeakersController extends AuthenticatedController {
-  speakersRoute(): void {
-    showPlaceholder(this, gettext("Speakers"));
-  }
-}
-
-export const speakersController = new SpeakersController({ basePath: "/schedule" });
+export const speakersController = new SpeakersController();
 
 export class SpeakersRouter extends AgendaAddOnRouter {
   appRoutes() {
-    return { "speakers(/)": "speakersRoute" };
+    return { "speakers(/)": "baseRoute" };
   }
 
   get controller() {

@@ -1,0 +1,36 @@
+// A session's route: its page over the schedule or the speakers page (off-canvas) when the member comes from one,
+// else as the page of the signed-in frame.
+import { AuthenticatedController } from "app/controllers/AuthenticatedController";
+import { getChannel } from "app/core/ChannelFactory";
+import { lazyModule } from "app/core/LazyModule";
+import type { RouterControllerOptions } from "app/core/RouterController";
+
+// The session page comes with its own views; until then the route shows its placeholder.
+const SessionPage = lazyModule(() => import("app/views/placeholder/PlaceholderPageView"));
+
+/** The pages a session opens over: the schedule, the agenda and the speakers, with an optional query. */
+export const PROGRAMME_LIST_ADDRESS = /^\/?(schedule|agenda|speakers)\/?(\?.*)?$/;
+
+export class EventsController extends AuthenticatedController {
+  constructor(options: RouterControllerOptions = {}) {
+    super({ basePath: "/schedule", ...options });
+  }
+
+  baseRoute(id?: string | null): void {
+    if (!id) return;
+    // Only a server number goes into the session's address; anything else is not a session.
+    if (!/^[0-9]+$/.test(id)) {
+      getChannel("nav").execute("replace", "404");
+      return;
+    }
+    // Decided now: by the time the page's module has come the history already holds this route's own path.
+    const overList = this.canOffCanvas(PROGRAMME_LIST_ADDRESS);
+    this.whenLoaded([SessionPage], ({ PlaceholderPageView }) => {
+      const options = { title: gettext("Session"), sessionId: id };
+      if (overList) this.showPageInOffCanvas(PlaceholderPageView, options);
+      else this.showPageForceRender(PlaceholderPageView, options);
+    });
+  }
+}
+
+export default EventsController;

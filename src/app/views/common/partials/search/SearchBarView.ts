@@ -1,0 +1,179 @@
+// The programme lists' search bar: a text search, an optional favourites toggle and multiple-choice filters whose
+// options come from server lists. It keeps the criteria in its record, tells its host after every change
+// ("change"), and, given the host's list, reads that list itself with the criteria.
+import "../../../../../../www/css/search-bar.css";
+import { SearchBarModel } from "app/models/search/SearchBarModel";
+import { SearchBarTemplate } from "app/templates/common/partials/search/SearchBarTemplate";
+import { FavoriteSearchView } from "app/views/common/partials/search/FavoriteSearchView";
+import { FilterSearchView } from "app/views/common/partials/search/FilterSearchView";
+import type { FilterDescription } from "app/views/common/partials/search/FilterView";
+import { SearchBarFilterBtnView } from "app/views/common/partials/search/SearchBarFilterBtnView";
+import { TextualSearchView } from "app/views/common/partials/search/TextualSearchView";
+import Backbone from "backbone";
+import { type RegionsHash, View } from "backbone.marionette";
+import { Latest } from "quarn/utils/Latest";
+
+export interface SearchBarOptions {
+  data?: unknown;
+  filters?: unknown;
+  filtersAutoFetch?: unknown;
+  hideTextInput?: unknown;
+  placeholder?: unknown;
+  showFavoriteFilter?: unknown;
+  collection?: unknown;
+}
+
+export interface ParsedSearchBarOptions {
+  data: Record<string, unknown> | undefined;
+  filters: FilterDescription[];
+  filtersAutoFetch: boolean;
+  hideTextInput: boolean;
+  placeholder: string | undefined;
+  showFavoriteFilter: boolean;
+  collection: Backbone.Collection | undefined;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+export function parseOptions(options: SearchBarOptions = {}): ParsedSearchBarOptions {
+  return {
+    data: isObject(options.data) ? { ...options.data } : undefined,
+    filters: Array.isArray(options.filters) ? options.filters.filter(isObject) : [],
+    filtersAutoFetch: Boolean(options.filtersAutoFetch),
+    hideTextInput: Boolean(options.hideTextInput),
+    placeholder: typeof options.placeholder === "string" ? options.placeholder : undefined,
+    showFavoriteFilter: Boolean(options.showFavoriteFilter),
+    collection: options.collection instanceof Backbone.Collection ? options.collection : undefined,
+  };
+}
+
+/** The query of a search: the fixed parameters, then the favourites alone, or the text and each filter's values. */
+export function searchQuery(model: SearchBarModel, data?: Record<string, unknown>): Record<string, unknown> {
+  const query: Record<string, unknown> = { ...(data ?? {}) };
+  if (model.isFavorite()) {
+    query.filter = "favorites";
+    return query;
+  }
+  const text = model.getText();
+  if (text !== "") query.query = text;
+  for (const [name, values] of Object.entries(model.getFilters() ?? {})) {
+    if (Array.isArray(values) && values.length > 0) query[name] = values.join(",");
+  }
+  return query;
+}
+
+export class SearchBarView extends View<SearchBarModel> {
+  declare settings: ParsedSearchBarOptions;
+  declare filterList: FilterSearchView | undefined;
+  private readonly reads = new Latest();
+
+  constructor(options: SearchBarOptions & Record<string, unknown> = {}) {
+    const settings = parseOptions(options);
+    super({ ...options, model: new SearchBarModel() } as any);
+    this.settings = settings;
+    this.listenTo(this.model, "change:favorite", this.onFavoriteChange);
+    this.listenTo(this.model, "change:text change:filters", this.onCriteriaChange);
+  }
+
+  get className() {
+    return "search-bar";
+  }
+
+  get template() {
+    return SearchBarTemplate;
+  }
+
+  regions(): RegionsHash {
+    return {
+      textRegion: ".region-text",
+      favoriteRegion: ".region-favorite",
+      filterBtnRegion: ".region-filter-btn",
+      filtersRegion: ".region-filters",
+    };
+  }
+
+  override serializeData() {
+    return {
+      showText: !this.settings.hideTextInput,
+      showFavorite: this.settings.showFavoriteFilter,
+      showFilters: this.settings.filters.length > 0,
+    };
+  }
+
+  onRender(): void {
+    this.renderText();
+    this.renderFavorite();
+    if (this.settings.filters.length === 0) return;
+    this.filterList = new FilterSearchView({
+      collection: new Backbone.Collection(this.settings.filters.map((f) => ({ ...f }))),
+      searchModel: this.model,
+      autoFetch: this.settings.filtersAutoFetch,
+    });
+    this.listenTo(this.filterList, "filters:folded", this.renderFilterBtn);
+    this.renderFilterBtn();
+    this.showChildView("filtersRegion", this.filterList);
+  }
+
+  private renderText(): void {
+    if (this.settings.hideTextInput) return;
+    this.showChildView(
+      "textRegion",
+      new TextualSearchView({ model: this.model, placeholder: this.settings.placeholder }),
+    );
+  }
+
+  private renderFavorite(): void {
+    if (!this.settings.showFavoriteFilter) return;
+    this.showChildView("favoriteRegion", new FavoriteSearchView({ model: this.model }));
+  }
+
+  private renderFilterBtn(): void {
+    const list = this.filterList;
+    if (!list) return;
+    const button = new SearchBarFilterBtnView({ isExpanded: () => list.expanded });
+    this.listenTo(button, "filters:toggle", () => list.toggle());
+    this.showChildView("filterBtnRegion", button);
+  }
+
+  /** Every filter reads its option list. */
+  fetchFilters(): void {
+    this.filterList?.fetchCollections();
+  }
+
+  onFavoriteChange(): void {
+    this.model.set({ text: "" }, { silent: true });
+    this.model.unset("filters", { silent: true });
+    this.filterList?.renderFilters();
+    this.renderText();
+    this.fetchCollection();
+    this.trigger("change", this.model);
+  }
+
+  onCriteriaChange(): void {
+    if (this.settings.showFavoriteFilter && this.model.isFavorite()) {
+      this.model.set("favorite", false, { silent: true });
+      this.renderFavorite();
+    }
+    this.fetchCollection();
+    this.trigger("change", this.model);
+  }
+
+  /** The host's list read with the criteria; a newer search aborts the read before it. */
+  fetchCollection(): void {
+    const collection = this.settings.collection;
+    if (!collection) return;
+    const turn = this.reads.next();
+    const read = collection.fetch({ data: searchQuery(this.model, this.settings.data), reset: true }) as
+      | JQuery.jqXHR
+      | undefined;
+    if (read) turn.hold(read);
+  }
+
+  onDestroy(): void {
+    this.reads.stop();
+  }
+}
+
+export default SearchBarView;

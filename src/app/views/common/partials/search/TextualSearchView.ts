@@ -1,0 +1,42 @@
+// The search bar's text form: submitting sets the record's `text` to the field's content, without leaving the page.
+
+import type { SearchBarModel } from "app/models/search/SearchBarModel";
+import { TextualSearchTemplate } from "app/templates/common/partials/search/TextualSearchTemplate";
+import { type EventsHash, View } from "backbone.marionette";
+
+export const MAX_SEARCH_LENGTH = 100;
+
+export class TextualSearchView extends View<SearchBarModel> {
+  get tagName() {
+    return "form";
+  }
+
+  get className() {
+    return "textual-search";
+  }
+
+  get template() {
+    return TextualSearchTemplate;
+  }
+
+  events(): EventsHash {
+    return { submit: "onSubmit" };
+  }
+
+  override serializeData() {
+    return {
+      // The field keeps its own id: a page may show two bars (a list and its panel).
+      uid: `search-${this.cid}`,
+      placeholder: String(this.getOption("placeholder") ?? gettext("Search")),
+      text: this.model.getText(),
+    };
+  }
+
+  onSubmit(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    const text = String(this.$("input[name=search]").val() ?? "").slice(0, MAX_SEARCH_LENGTH);
+    this.model.set("text", text);
+  }
+}
+
+export default TextualSearchView;
