@@ -118,4 +118,20 @@ describe("the programme of group 16", () => {
     });
     expect((await get("/speakers/12/events/")).body.count).toBe(speaker.events.count);
   });
+
+  it("searches the schedule by text, categories, venues, tracks and favourites, and lists venues and tracks", async () => {
+    const count = async (query: string) => (await get(`/events/?count=500&${query}`)).body.count;
+    expect(await count("query=keynote")).toBe(3);
+    expect(await count("eventtype=1,3")).toBe(9);
+    expect(await count("place=101")).toBe(4);
+    expect(await count("filter=favorites")).toBe(0);
+    const tracks = await get("/events/tags/?locale=fr-fr");
+    expect(tracks.body.results.map((t: any) => t.label)).toEqual(["Communauté", "Savoir-faire", "Recherche"]);
+    const byTrack = (await count("filter=1")) + (await count("filter=2")) + (await count("filter=3"));
+    expect(byTrack).toBe(60);
+    expect(await count("filter=1,2")).toBe(60 - (await count("filter=3")));
+    const venues = await get("/places/?model=event.event");
+    expect(venues.body.results.map((v: any) => v.id)).toEqual([101, 102, 103, 104, 105, 106, 107]);
+    expect((await get("/places/")).status).toBe(400);
+  });
 });

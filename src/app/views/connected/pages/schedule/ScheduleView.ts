@@ -141,6 +141,9 @@ export class ScheduleView extends View<any> {
   onSearch(model: SearchBarModel): void {
     const params = searchQuery(model);
     this.currentSearch = params;
+    // The calendar on screen goes first: emptied under it, the list would have it draw its days once more.
+    this.calendar?.destroy();
+    this.calendar = undefined;
     this.sessions.reset();
     this.buildCalendar(params);
   }
