@@ -95,7 +95,10 @@ test.describe("the schedule page", () => {
     expect(favourites.eventtype).toBeUndefined();
     await expect(field).toHaveValue("");
     await expect(page.locator(".search-option__count")).toHaveCount(0);
-    await expect(page.getByRole("button", { name: "View Favorites" })).toHaveAttribute("aria-pressed", "true");
+    await expect(page.getByRole("button", { name: "View Favorites" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
     // Nobody's favourite yet: every day is gone.
     await expect(days(page)).toHaveCount(0);
     expect(errors).toEqual([]);

@@ -32,7 +32,9 @@ function session(i: number) {
     id: 1000 + i,
     url: `${Global.urls.api}/events/${1000 + i}/`,
     date: { start_time: at(start), end_time: at(start + 45) },
-    details: [{ locale: "en-us", label: `${i % 2 ? "Talk" : "Workshop"} ${i}`, description: "What it is about." }],
+    details: [
+      { locale: "en-us", label: `${i % 2 ? "Talk" : "Workshop"} ${i}`, description: "What it is about." },
+    ],
     event_type: type,
     place: { id: 100 + (i % 9), details: [{ locale: "en-us", label: `Room ${i % 9}` }] },
     capacity: 60,

@@ -4,8 +4,18 @@ describe("the search bar's record", () => {
   it.each([
     ["a list of values is stored as texts", undefined, ["eventtype", [3, 7]], { eventtype: ["3", "7"] }],
     ["a single value becomes a list of one", undefined, ["place", 12], { place: ["12"] }],
-    ["an empty list removes the name", { eventtype: ["3"], place: ["1"] }, ["eventtype", []], { place: ["1"] }],
-    ["no value removes the name", { eventtype: ["3"], place: ["1"] }, ["place", undefined], { eventtype: ["3"] }],
+    [
+      "an empty list removes the name",
+      { eventtype: ["3"], place: ["1"] },
+      ["eventtype", []],
+      { place: ["1"] },
+    ],
+    [
+      "no value removes the name",
+      { eventtype: ["3"], place: ["1"] },
+      ["place", undefined],
+      { eventtype: ["3"] },
+    ],
     ["the last name removed leaves none", { eventtype: ["3"] }, ["eventtype", []], undefined],
   ])("%s", (_name, before, [param, values], after) => {
     const model = new SearchBarModel(before ? { filters: before } : {});

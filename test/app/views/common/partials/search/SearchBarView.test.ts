@@ -1,6 +1,6 @@
 import "app/config/RendererConfig";
-import { SearchBarView, searchQuery } from "app/views/common/partials/search/SearchBarView";
 import { SearchBarModel } from "app/models/search/SearchBarModel";
+import { SearchBarView, searchQuery } from "app/views/common/partials/search/SearchBarView";
 import Backbone from "backbone";
 import { Region } from "backbone.marionette";
 import { HttpResponse, http } from "msw";
@@ -69,7 +69,14 @@ function bar(options: Record<string, unknown> = {}) {
   const view = new SearchBarView({
     collection: new Speakers(),
     data: { sort: "name", "major-events": 1 },
-    filters: [{ param: "eventtype", prompt: "Categories", collection: new Types(), filter: (t: any) => !t.get("private") }],
+    filters: [
+      {
+        param: "eventtype",
+        prompt: "Categories",
+        collection: new Types(),
+        filter: (t: any) => !t.get("private"),
+      },
+    ],
     filtersAutoFetch: true,
     showFavoriteFilter: true,
     placeholder: "Search a speaker",
@@ -245,7 +252,11 @@ describe("the search bar", () => {
 describe("the search query", () => {
   it.each([
     ["favourites alone", { favorite: true, text: "x", filters: { a: ["1"] } }, { filter: "favorites" }],
-    ["text and filters", { text: "x", filters: { a: ["1", "2"], b: ["3"] } }, { query: "x", a: "1,2", b: "3" }],
+    [
+      "text and filters",
+      { text: "x", filters: { a: ["1", "2"], b: ["3"] } },
+      { query: "x", a: "1,2", b: "3" },
+    ],
     ["nothing", {}, {}],
   ])("%s", (_name, attributes, expected) => {
     expect(searchQuery(new SearchBarModel(attributes))).toEqual(expected);

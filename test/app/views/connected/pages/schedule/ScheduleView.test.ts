@@ -33,7 +33,11 @@ const server = setupServer(
   }),
   http.get(`${API}/places/`, ({ request }) => {
     reads.push(new URL(request.url));
-    return HttpResponse.json({ count: 1, next: null, results: [{ id: 101, details: [{ locale: "en-us", label: "Hall" }] }] });
+    return HttpResponse.json({
+      count: 1,
+      next: null,
+      results: [{ id: 101, details: [{ locale: "en-us", label: "Hall" }] }],
+    });
   }),
   http.get(`${API}/events/tags/`, ({ request }) => {
     reads.push(new URL(request.url));
@@ -90,9 +94,13 @@ describe("the schedule page", () => {
     expect(reads.find((u) => u.pathname === "/events/tags/")?.searchParams.get("locale")).toBe("en-us");
     expect(reads.find((u) => u.pathname === "/places/")?.searchParams.get("model")).toBe("event.event");
     // Private and invisible types are neither filters nor legend entries.
-    expect([...view.el.querySelectorAll(".schedule__legend .calendar__legend-label")].map((e) => e.textContent)).toEqual(["Talk"]);
+    expect(
+      [...view.el.querySelectorAll(".schedule__legend .calendar__legend-label")].map((e) => e.textContent),
+    ).toEqual(["Talk"]);
     const categories = view.el.querySelector(".filter-search__item") as HTMLElement;
-    expect([...categories.querySelectorAll(".search-option__label")].map((e) => e.textContent)).toEqual(["Talk"]);
+    expect([...categories.querySelectorAll(".search-option__label")].map((e) => e.textContent)).toEqual([
+      "Talk",
+    ]);
   });
 
   it("drawn again after a change of days, fills its new search bar, legend and button as after the first load", async () => {
@@ -123,14 +131,19 @@ describe("the schedule page", () => {
     await settle();
     expect(view.calendar).not.toBe(first);
     expect(view.calendar?.options.hideEmptyDays).toBe(true);
-    expect(Object.fromEntries((reads.at(-1) as URL).searchParams)).toEqual({ count: "500", filter: "favorites" });
+    expect(Object.fromEntries((reads.at(-1) as URL).searchParams)).toEqual({
+      count: "500",
+      filter: "favorites",
+    });
     // Only the first and the last day hold sessions.
     expect(view.el.querySelectorAll(".calendar__days > .calendar__day")).toHaveLength(2);
 
     reads.length = 0;
     getChannel("nav").vent.trigger("canvas:closed");
     await settle();
-    expect(reads.map((u) => Object.fromEntries(u.searchParams))).toEqual([{ count: "500", filter: "favorites" }]);
+    expect(reads.map((u) => Object.fromEntries(u.searchParams))).toEqual([
+      { count: "500", filter: "favorites" },
+    ]);
 
     // Back to no criteria: every programme day again.
     (view.el.querySelector(".favorite-search__btn") as HTMLElement).click();
@@ -141,7 +154,12 @@ describe("the schedule page", () => {
 
   it.each([
     ["a conference shows the print banner and three filters", {}, "Print Schedule", 3],
-    ["a group hiding tracks has two filters", { options: { schedule: { hideTrackFilter: true } } }, "Print Schedule", 2],
+    [
+      "a group hiding tracks has two filters",
+      { options: { schedule: { hideTrackFilter: true } } },
+      "Print Schedule",
+      2,
+    ],
     ["a community has no print banner", { category: "platform" }, undefined, 3],
   ])("%s", async (_name, attributes, print, filters) => {
     App.group.set(attributes, { silent: true });
@@ -150,7 +168,9 @@ describe("the schedule page", () => {
     await settle();
     expect(view.el.querySelector(".print-banner__link")?.textContent?.trim()).toBe(print);
     if (print) {
-      expect(view.el.querySelector(".print-banner__link")?.getAttribute("href")).toBe(`${API}/events/export_pdf/`);
+      expect(view.el.querySelector(".print-banner__link")?.getAttribute("href")).toBe(
+        `${API}/events/export_pdf/`,
+      );
     }
     expect(view.el.querySelectorAll(".filter-search__item")).toHaveLength(filters);
   });
