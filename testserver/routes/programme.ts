@@ -303,7 +303,8 @@ export function register(app: App): void {
     };
   };
 
-  // `sort` "name" orders by last name; `major-events` keeps the speakers of featured sessions.
+  // `sort` "name" orders by last name; `major-events` keeps the speakers of featured sessions; `query` looks in
+  // the full name, `eventtype` keeps the speakers of sessions of those types (ids joined by ",").
   app.get("/speakers/", (c) => {
     let speakers = dbOf(c)
       .table("speakers")
@@ -314,9 +315,21 @@ export function register(app: App): void {
         featured.some((s) => (s.speakers ?? []).some((p: Row) => p.id === sp.id)),
       );
     }
+    const query = c.req.query("query")?.toLowerCase();
+    if (query) {
+      speakers = speakers.filter((sp) => `${sp.first_name} ${sp.last_name}`.toLowerCase().includes(query));
+    }
+    const types = c.req.query("eventtype")?.split(",").filter(Boolean);
+    if (types?.length) {
+      const typed = groupSessions(c).filter((s) => types.includes(String(s.event_type?.id)));
+      speakers = speakers.filter((sp) =>
+        typed.some((s) => (s.speakers ?? []).some((p: Row) => p.id === sp.id)),
+      );
+    }
     if (c.req.query("sort") === "name")
       speakers.sort((a, b) => String(a.last_name).localeCompare(String(b.last_name)));
-    return paginate(c, speakers, { pageSize: pageSize(c, 20) });
+    // Pages of 10: the seeded twelve speakers take a second page.
+    return paginate(c, speakers, { pageSize: pageSize(c, 10) });
   });
   app.get(`/speakers/${ID}/`, (c) =>
     c.json(speakerView(c, dbOf(c).find("speakers", c.req.param("id")) ?? notFound(c))),

@@ -1,7 +1,11 @@
-// The speakers' route (a placeholder until the speakers page exists).
+// The speakers' route: the speakers page in the signed-in frame, kept as it is when it is already shown.
+import { withMarked } from "app/config/MarkedConfig";
 import { AuthenticatedController } from "app/controllers/AuthenticatedController";
-import { showPlaceholder } from "app/controllers/PlaceholderPages";
+import { lazyModule } from "app/core/LazyModule";
 import type { RouterControllerOptions } from "app/core/RouterController";
+
+// The speakers' descriptions are Markdown from their first drawing: the renderer comes with the page.
+const SpeakersPage = lazyModule(withMarked(() => import("app/views/connected/pages/speakers/SpeakersView")));
 
 export class SpeakersController extends AuthenticatedController {
   constructor(options: RouterControllerOptions = {}) {
@@ -9,7 +13,7 @@ export class SpeakersController extends AuthenticatedController {
   }
 
   baseRoute(): void {
-    showPlaceholder(this, gettext("Speakers"));
+    this.whenLoaded([SpeakersPage], ({ SpeakersView }) => this.showPage(SpeakersView));
   }
 }
 

@@ -73,8 +73,11 @@ export class SearchBarView extends View<SearchBarModel> {
     const settings = parseOptions(options);
     super({ ...options, model: new SearchBarModel() } as any);
     this.settings = settings;
-    this.listenTo(this.model, "change:favorite", this.onFavoriteChange);
-    this.listenTo(this.model, "change:text change:filters", this.onCriteriaChange);
+    this.listenTo(this.model, "change", this.onModelChange);
+    // A filter's choice comes through `addFilter`, which announces "change:filters" alone.
+    this.listenTo(this.model, "change:filters", () => {
+      if (!(this.model as unknown as { _changing: boolean })._changing) this.onCriteriaChange();
+    });
   }
 
   get className() {
@@ -140,6 +143,25 @@ export class SearchBarView extends View<SearchBarModel> {
   /** Every filter reads its option list. */
   fetchFilters(): void {
     this.filterList?.fetchCollections();
+  }
+
+  onModelChange(): void {
+    const changed = this.model.changedAttributes() || {};
+    const cleared = (["text", "filters", "favorite"] as const).every((name) => !this.model.has(name));
+    if (cleared) this.onCleared();
+    else if ("favorite" in changed && !("text" in changed) && !("filters" in changed))
+      this.onFavoriteChange();
+    else if ("text" in changed || "filters" in changed) this.onCriteriaChange();
+  }
+
+  /** Cleared by its host: a new empty search, every part drawn empty again. */
+  onCleared(): void {
+    this.model.set({ text: "", favorite: false }, { silent: true });
+    this.filterList?.renderFilters();
+    this.renderText();
+    this.renderFavorite();
+    this.fetchCollection();
+    this.trigger("change", this.model);
   }
 
   onFavoriteChange(): void {

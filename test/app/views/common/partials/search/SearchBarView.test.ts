@@ -176,6 +176,22 @@ describe("the search bar", () => {
     expect(list.pluck("id")).toEqual(["fast"]);
   });
 
+  it("cleared by its host, reads the list once with the fixed parameters and draws every part empty", async () => {
+    const { view, changes } = bar();
+    await settle();
+    submit(view, "ada");
+    pick(view, "Talk");
+    await settle();
+    const before = requests.length;
+    view.model.clear();
+    await settle();
+    expect(requests.length - before).toBe(1);
+    expect(query(requests.at(-1) as URL)).toEqual({ sort: "name", "major-events": "1" });
+    expect(changes).toHaveBeenCalledTimes(3);
+    expect((view.el.querySelector("input[name=search]") as HTMLInputElement).value).toBe("");
+    expect(view.el.querySelectorAll(".search-option__item[aria-checked=true]")).toHaveLength(0);
+  });
+
   it.each([
     ["no filters option", {}],
     ["an empty list of filters", { filters: [] }],
