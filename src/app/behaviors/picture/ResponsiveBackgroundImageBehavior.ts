@@ -7,7 +7,11 @@ export type BackgroundType = "page-header" | "card-header" | "window-header";
 
 export interface ResponsiveBackgroundOptions {
   /** A function is read again at each render: a host that draws itself again on new pictures shows them. */
-  picture?: Record<string, string> | string | null | (() => Record<string, string> | string | null | undefined);
+  picture?:
+    | Record<string, string>
+    | string
+    | null
+    | (() => Record<string, string> | string | null | undefined);
   type: BackgroundType | string;
   useDefault: boolean;
   selector?: string;
@@ -82,7 +86,8 @@ export class ResponsiveBackgroundImageBehavior extends BaseBehavior<ResponsiveBa
 
   onRender(): void {
     const { useDefault } = this.options;
-    const picture = typeof this.options.picture === "function" ? this.options.picture() : this.options.picture;
+    const picture =
+      typeof this.options.picture === "function" ? this.options.picture() : this.options.picture;
     const chosen = useDefault && picture && typeof picture === "object" ? picture.default : picture;
     const targets = this.options.selector ? this.view.$(this.options.selector).toArray() : [this.view.el];
     for (const target of targets) {
