@@ -1,12 +1,14 @@
 // A session's route: its page over the schedule or the speakers page (off-canvas) when the member comes from one,
 // else as the page of the signed-in frame.
+import { withMarked } from "app/config/MarkedConfig";
 import { AuthenticatedController } from "app/controllers/AuthenticatedController";
 import { getChannel } from "app/core/ChannelFactory";
 import { lazyModule } from "app/core/LazyModule";
 import type { RouterControllerOptions } from "app/core/RouterController";
+import { AgendaEventModel } from "app/models/AgendaEventModel";
 
-// The session page comes with its own views; until then the route shows its placeholder.
-const SessionPage = lazyModule(() => import("app/views/placeholder/PlaceholderPageView"));
+// Its description and its speakers' are Markdown from their first drawing: the renderer comes with the page.
+const SessionPage = lazyModule(withMarked(() => import("app/views/connected/pages/events/EventView")));
 
 /** The pages a session opens over: the schedule, the agenda and the speakers, with an optional query. */
 export const PROGRAMME_LIST_ADDRESS = /^\/?(schedule|agenda|speakers)\/?(\?.*)?$/;
@@ -25,10 +27,10 @@ export class EventsController extends AuthenticatedController {
     }
     // Decided now: by the time the page's module has come the history already holds this route's own path.
     const overList = this.canOffCanvas(PROGRAMME_LIST_ADDRESS);
-    this.whenLoaded([SessionPage], ({ PlaceholderPageView }) => {
-      const options = { title: gettext("Session"), sessionId: id };
-      if (overList) this.showPageInOffCanvas(PlaceholderPageView, options);
-      else this.showPageForceRender(PlaceholderPageView, options);
+    this.whenLoaded([SessionPage], ({ EventView }) => {
+      const options = { model: new AgendaEventModel({ id }) };
+      if (overList) this.showPageInOffCanvas(EventView, options);
+      else this.showPageForceRender(EventView, options);
     });
   }
 }

@@ -74,7 +74,8 @@ describe("the member's agenda", () => {
   it("stores both replies when they arrive in order, the first making it synced", async () => {
     const agenda = new AgendaCollection();
     const older = agenda.fetch({ data: { reply: "old", delay: 5 } });
-    const newer = agenda.fetch({ data: { reply: "new", delay: 40 } });
+    // Far apart, so that a busy machine cannot swap them.
+    const newer = agenda.fetch({ data: { reply: "new", delay: 400 } });
     await older;
     expect([ids(agenda), agenda.synced]).toEqual([["e1"], true]);
     await newer;

@@ -1,0 +1,13 @@
+// One kind of recommendations: the title and its "See all" link, a spinner, the cards.
+import { html, type SafeHtml } from "quarn/core/html";
+
+export function EventKnowledgeTemplate(d: { title: string; link: string; cta: string }): SafeHtml {
+  return html`<div class="event__knowledge-header">
+      <h4 class="event__knowledge-title">${d.title}</h4>
+      <a class="btn btn-default btn-sm event__knowledge-all" href="${d.link}">${d.cta}</a>
+    </div>
+    <div class="list-spinner" role="status"><i class="icon-spinner" aria-hidden="true"></i><span class="visually-hidden">${gettext("Loading...")}</span></div>
+    <div class="region-knowledge"></div>`;
+}
+
+export default EventKnowledgeTemplate;
