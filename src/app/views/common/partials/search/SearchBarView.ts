@@ -8,7 +8,11 @@ import { FavoriteSearchView } from "app/views/common/partials/search/FavoriteSea
 import { FilterSearchView } from "app/views/common/partials/search/FilterSearchView";
 import type { FilterDescription } from "app/views/common/partials/search/FilterView";
 import { SearchBarFilterBtnView } from "app/views/common/partials/search/SearchBarFilterBtnView";
+import { isFavoriteSearch, searchQuery } from "app/views/common/partials/search/SearchCriteria";
 import { TextualSearchView } from "app/views/common/partials/search/TextualSearchView";
+
+export { searchQuery } from "app/views/common/partials/search/SearchCriteria";
+
 import Backbone from "backbone";
 import { type RegionsHash, View } from "backbone.marionette";
 import { Latest } from "quarn/utils/Latest";
@@ -47,21 +51,6 @@ export function parseOptions(options: SearchBarOptions = {}): ParsedSearchBarOpt
     showFavoriteFilter: Boolean(options.showFavoriteFilter),
     collection: options.collection instanceof Backbone.Collection ? options.collection : undefined,
   };
-}
-
-/** The query of a search: the fixed parameters, then the favourites alone, or the text and each filter's values. */
-export function searchQuery(model: SearchBarModel, data?: Record<string, unknown>): Record<string, unknown> {
-  const query: Record<string, unknown> = { ...(data ?? {}) };
-  if (model.isFavorite()) {
-    query.filter = "favorites";
-    return query;
-  }
-  const text = model.getText();
-  if (text !== "") query.query = text;
-  for (const [name, values] of Object.entries(model.getFilters() ?? {})) {
-    if (Array.isArray(values) && values.length > 0) query[name] = values.join(",");
-  }
-  return query;
 }
 
 export class SearchBarView extends View<SearchBarModel> {
@@ -174,7 +163,7 @@ export class SearchBarView extends View<SearchBarModel> {
   }
 
   onCriteriaChange(): void {
-    if (this.settings.showFavoriteFilter && this.model.isFavorite()) {
+    if (this.settings.showFavoriteFilter && isFavoriteSearch(this.model)) {
       this.model.set("favorite", false, { silent: true });
       this.renderFavorite();
     }

@@ -2,6 +2,7 @@
 
 import type { SearchBarModel } from "app/models/search/SearchBarModel";
 import { TextualSearchTemplate } from "app/templates/common/partials/search/TextualSearchTemplate";
+import { searchText } from "app/views/common/partials/search/SearchCriteria";
 import { type EventsHash, View } from "backbone.marionette";
 
 export const MAX_SEARCH_LENGTH = 100;
@@ -28,7 +29,7 @@ export class TextualSearchView extends View<SearchBarModel> {
       // The field keeps its own id: a page may show two bars (a list and its panel).
       uid: `search-${this.cid}`,
       placeholder: String(this.getOption("placeholder") ?? gettext("Search")),
-      text: this.model.getText(),
+      text: searchText(this.model),
     };
   }
 

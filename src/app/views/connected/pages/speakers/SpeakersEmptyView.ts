@@ -2,6 +2,7 @@
 import { App } from "app/core/App";
 import type { SearchBarModel } from "app/models/search/SearchBarModel";
 import { SpeakersEmptyTemplate } from "app/templates/connected/pages/speakers/SpeakersEmptyTemplate";
+import { searchFilters, searchText } from "app/views/common/partials/search/SearchCriteria";
 import { type EventsHash, View } from "backbone.marionette";
 
 export class SpeakersEmptyView extends View<any> {
@@ -27,10 +28,7 @@ export class SpeakersEmptyView extends View<any> {
 
   override serializeData() {
     const search = this.search();
-    const filters = search?.getFilters();
-    return {
-      searching: Boolean(search && (search.getText() !== "" || (filters && Object.keys(filters).length > 0))),
-    };
+    return { searching: Boolean(search && (searchText(search) !== "" || searchFilters(search))) };
   }
 
   // The link's address is this page: the member stays on it and the search starts again from nothing.

@@ -1,6 +1,12 @@
 import "app/config/RendererConfig";
 import { SearchBarModel } from "app/models/search/SearchBarModel";
-import { SearchBarView, searchQuery } from "app/views/common/partials/search/SearchBarView";
+import { SearchBarView } from "app/views/common/partials/search/SearchBarView";
+import {
+  isFavoriteSearch,
+  searchFilters,
+  searchQuery,
+  searchText,
+} from "app/views/common/partials/search/SearchCriteria";
 import Backbone from "backbone";
 import { Region } from "backbone.marionette";
 import { HttpResponse, http } from "msw";
@@ -130,7 +136,7 @@ describe("the search bar", () => {
     });
     expect(view.el.querySelector(".search-option__count")?.textContent).toBe("2");
 
-    (view.el.querySelector(".favorite-search__btn") as HTMLElement).click();
+    (view.el.querySelector(".favorite-search__toggle") as HTMLElement).click();
     await settle();
     expect(query(requests.at(-1) as URL)).toEqual({ sort: "name", "major-events": "1", filter: "favorites" });
     expect((view.el.querySelector("input[name=search]") as HTMLInputElement).value).toBe("");
@@ -140,8 +146,8 @@ describe("the search bar", () => {
     submit(view, "grace");
     await settle();
     expect(query(requests.at(-1) as URL)).toEqual({ sort: "name", "major-events": "1", query: "grace" });
-    expect(view.el.querySelector(".favorite-search__btn i")?.className).toBe("icon-star-empty");
-    expect(view.model.isFavorite()).toBe(false);
+    expect(view.el.querySelector(".favorite-search__toggle i")?.className).toBe("icon-star-empty");
+    expect(isFavoriteSearch(view.model)).toBe(false);
     expect(changes).toHaveBeenCalledTimes(5);
   });
 
@@ -156,7 +162,7 @@ describe("the search bar", () => {
     expect(changes).toHaveBeenCalledTimes(1);
     expect(view.el.querySelector("input[name=search]")?.getAttribute("maxlength")).toBe("100");
     submit(view, "x".repeat(150));
-    expect(view.model.getText()).toHaveLength(100);
+    expect(searchText(view.model)).toHaveLength(100);
   });
 
   it("leaves the list with the reply to the latest criteria", async () => {
@@ -221,7 +227,7 @@ describe("the search bar", () => {
     expect(query(requests.at(-1) as URL).eventtype).toBe("7");
     // Every value unchosen: the name leaves the criteria.
     pick(view, "Talk");
-    expect(view.model.getFilters()).toBeUndefined();
+    expect(searchFilters(view.model)).toBeUndefined();
     expect(changes).toHaveBeenCalledTimes(2);
   });
 

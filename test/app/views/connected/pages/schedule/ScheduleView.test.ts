@@ -127,7 +127,7 @@ describe("the schedule page", () => {
     region.show(view);
     await settle();
     const first = view.calendar;
-    (view.el.querySelector(".favorite-search__btn") as HTMLElement).click();
+    (view.el.querySelector(".favorite-search__toggle") as HTMLElement).click();
     await settle();
     expect(view.calendar).not.toBe(first);
     expect(view.calendar?.options.hideEmptyDays).toBe(true);
@@ -146,7 +146,7 @@ describe("the schedule page", () => {
     ]);
 
     // Back to no criteria: every programme day again.
-    (view.el.querySelector(".favorite-search__btn") as HTMLElement).click();
+    (view.el.querySelector(".favorite-search__toggle") as HTMLElement).click();
     await settle();
     expect(view.calendar?.options.hideEmptyDays).toBe(false);
     expect(view.el.querySelectorAll(".calendar__days > .calendar__day")).toHaveLength(3);
