@@ -22,6 +22,7 @@ const READ_ONLY = new Set([
   "agenda",
 ]);
 const MIN_PASSWORD = 6;
+const MAX_PHONE = 20;
 
 function isRecord(x: unknown): x is Row {
   return typeof x === "object" && x !== null && !Array.isArray(x);
@@ -67,11 +68,21 @@ export function register(app: App): void {
         .some((u) => u.id !== user.id && String(u.username).toLowerCase() === username.toLowerCase());
       if (taken) return c.json({ username: ["A user with that username already exists."] }, 400);
     }
+    const phone = isRecord(body.preferences) ? body.preferences.sms_phone_number : undefined;
+    if (typeof phone === "string" && phone.length > MAX_PHONE)
+      return c.json(
+        {
+          preferences: { sms_phone_number: [`Ensure this field has no more than ${MAX_PHONE} characters.`] },
+        },
+        400,
+      );
     for (const [key, value] of Object.entries(body)) {
       if (READ_ONLY.has(key)) continue;
       // Nested records (profile, preferences, place) are merged one level deep, as the forms send parts of them.
       user[key] = isRecord(value) && isRecord(user[key]) ? { ...user[key], ...value } : value;
     }
+    // The sign-in name is the address the member is written to.
+    if (typeof body.username === "string") user.email = user.username;
     return c.json(userView(c, user));
   });
 

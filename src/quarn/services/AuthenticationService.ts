@@ -85,7 +85,8 @@ function storeToken(reply: any, forever: boolean): void {
   }
 }
 
-function signedOut(): void {
+/** Forgets the sign-in on the device: token, visitor id and the sign-in-on-behalf flag. */
+export function signedOut(): void {
   Global.token = null;
   Global.logger = null;
   Global.onBehalf = null;

@@ -45,6 +45,9 @@ export interface DeploymentSettings {
   readonly googleShare: string;
   /** Receives the reports of records when the caller names no address. */
   readonly supportEmail: string;
+  /** Receives what a leaving member would have us do better (the French address for French). */
+  readonly feedbackEmail: string;
+  readonly feedbackEmailFr: string;
 }
 
 export const Deployment: DeploymentSettings = Object.freeze({
@@ -69,6 +72,8 @@ export const Deployment: DeploymentSettings = Object.freeze({
   linkedinShare: text("LINKEDIN_SHARE", "https://www.linkedin.com"),
   googleShare: text("GOOGLE_SHARE", "https://plus.google.com"),
   supportEmail: text("SUPPORT_EMAIL", "support@vorbel.example"),
+  feedbackEmail: text("FEEDBACK_EMAIL", "feedback@vorbel.example"),
+  feedbackEmailFr: text("FEEDBACK_EMAIL_FR", "avis@vorbel.example"),
 });
 
 export default Deployment;

@@ -29,6 +29,11 @@ export function isShown(el: Element | undefined): boolean {
   return !!el;
 }
 
+/** The picker's settings from its select: `data-max-options="all"` lists every option, not the first 50. */
+export function pickerSettings(select: HTMLSelectElement): Record<string, unknown> {
+  return select.dataset.maxOptions === "all" ? { maxOptions: null } : {};
+}
+
 export class FormEditInPlaceBehavior extends BaseBehavior<FormEditInPlaceOptions> {
   private paused = false;
   private listening = false;
@@ -93,7 +98,7 @@ export class FormEditInPlaceBehavior extends BaseBehavior<FormEditInPlaceOptions
           this.uiEl("selectpicker").each((_i, el) => {
             if ((el as HTMLSelectElement & { tomselect?: unknown }).tomselect) return;
             try {
-              new TomSelect(el as HTMLSelectElement, {});
+              new TomSelect(el as HTMLSelectElement, pickerSettings(el as HTMLSelectElement));
             } catch {
               // the plain select stays usable
             }

@@ -36,7 +36,8 @@ function isUrl(value: string): boolean {
 
 /** The messages of the field's own checks, in the order they are tested. */
 export function constraintMessages(field: Field): string[] {
-  const value = field.value ?? "";
+  // A field sent trimmed is checked as it will be sent.
+  const value = field.hasAttribute("data-trim") ? (field.value ?? "").trim() : (field.value ?? "");
   const isCheck = field instanceof HTMLInputElement && (field.type === "checkbox" || field.type === "radio");
   if (field.required || field.hasAttribute("required")) {
     const missing = isCheck ? !checkedInGroup(field as HTMLInputElement) : value.trim() === "";
@@ -55,6 +56,21 @@ export function constraintMessages(field: Field): string[] {
   const max = Number(field.getAttribute("maxlength"));
   if (field.hasAttribute("maxlength") && max >= 0 && value.length > max) {
     out.push(interpolate(gettext("Please enter no more than %(count)s characters."), { count: max }, true));
+  }
+  // A tighter limit than the one the field lets the member type.
+  const checkMax = Number(field.getAttribute("data-max-length"));
+  if (field.hasAttribute("data-max-length") && checkMax >= 0 && value.length > checkMax) {
+    out.push(
+      interpolate(gettext("Please enter no more than %(count)s characters."), { count: checkMax }, true),
+    );
+  }
+  const equalTo = field.getAttribute("data-equal-to");
+  if (equalTo && field.form) {
+    const other = field.form.elements.namedItem(equalTo);
+    if (other instanceof HTMLInputElement) {
+      const otherValue = other.hasAttribute("data-trim") ? other.value.trim() : other.value;
+      if (otherValue !== value) out.push(gettext("Please enter the same value again."));
+    }
   }
   if (type === "number" && !Number.isNaN(Number(value))) {
     const n = Number(value);

@@ -1,0 +1,57 @@
+// Base of the preferences page's sections: an edit-in-place block over the signed-in member's record whose
+// form is checked, saved as a partial update that waits for the server, and whose general errors show on
+// its edit button.
+import { ErrorDisplayBehavior } from "app/behaviors/ErrorDisplayBehavior";
+import { FormAjaxBehavior } from "app/behaviors/forms/FormAjaxBehavior";
+import { FormEditInPlaceBehavior } from "app/behaviors/forms/FormEditInPlaceBehavior";
+import { FormValidationBehavior } from "app/behaviors/forms/FormValidationBehavior";
+import { App } from "app/core/App";
+import type { GroupModel } from "app/models/GroupModel";
+import { type BehaviorsList, View } from "backbone.marionette";
+import type { SelfModel } from "quarn/models/SelfModel";
+
+export interface PreferenceSectionOptions {
+  model: SelfModel;
+}
+
+export class PreferenceSectionView extends View<SelfModel> {
+  declare options: PreferenceSectionOptions & Record<string, any>;
+
+  constructor(options: PreferenceSectionOptions) {
+    super(options);
+  }
+
+  get tagName() {
+    return "div";
+  }
+
+  get group(): GroupModel {
+    return App.group as GroupModel;
+  }
+
+  /** Sections that save something else than the record say so. */
+  get saveViewModelMode(): boolean {
+    return true;
+  }
+
+  behaviors(): BehaviorsList {
+    return [
+      FormEditInPlaceBehavior,
+      FormValidationBehavior,
+      { behaviorClass: FormAjaxBehavior, saveViewModelMode: this.saveViewModelMode },
+      ErrorDisplayBehavior,
+    ];
+  }
+
+  /** The member's preferences, never missing. */
+  preferences(): Record<string, any> {
+    const value = this.model.get("preferences");
+    return value && typeof value === "object" ? value : {};
+  }
+
+  platform(): string {
+    return String(this.group.getPlatformLabel?.() ?? "");
+  }
+}
+
+export default PreferenceSectionView;
