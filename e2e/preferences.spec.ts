@@ -65,7 +65,11 @@ test("password: checked as sent, posted form-encoded, then shown read-only again
   await expect(password.locator(".readonly-mode")).toBeVisible();
   const [post] = await server.requests(request, { method: "POST", path: "/users/me/set_password/" });
   expect(post.headers["content-type"]).toContain("application/x-www-form-urlencoded");
-  expect(post.body).toEqual({ old_password: "alice-pass", new_password: "new-secret", new_password_bis: "new-secret" });
+  expect(post.body).toEqual({
+    old_password: "alice-pass",
+    new_password: "new-secret",
+    new_password_bis: "new-secret",
+  });
 });
 
 test("a wrong current password shows the server's message under its field", async ({ page }) => {

@@ -29,9 +29,20 @@ export function isShown(el: Element | undefined): boolean {
   return !!el;
 }
 
-/** The picker's settings from its select: `data-max-options="all"` lists every option, not the first 50. */
+/**
+ * The picker's settings from its select: `data-max-options="all"` lists every option, not the first 50, and
+ * draws that long list once the picker is made, so that the member's first tap only shows it.
+ */
 export function pickerSettings(select: HTMLSelectElement): Record<string, unknown> {
-  return select.dataset.maxOptions === "all" ? { maxOptions: null } : {};
+  if (select.dataset.maxOptions !== "all") return {};
+  return {
+    maxOptions: null,
+    onInitialize(this: { refreshOptions(open: boolean): void; isFocused?: boolean }) {
+      setTimeout(() => {
+        if (select.isConnected && !this.isFocused) this.refreshOptions(false);
+      }, 0);
+    },
+  };
 }
 
 export class FormEditInPlaceBehavior extends BaseBehavior<FormEditInPlaceOptions> {
