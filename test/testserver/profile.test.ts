@@ -35,6 +35,17 @@ describe("the member's own resource on the test server", () => {
     expect((await app.request("/users/me/", { method: "PATCH" })).status).toBe(401);
   });
 
+  it("PATCH writes the new address to the member's e-mail and refuses a phone number over 20 characters", async () => {
+    const reply = await (await json("PATCH", "/users/me/", { username: "alice.m@vorbel.test" })).json();
+    expect(reply.email).toBe("alice.m@vorbel.test");
+    const long = await json("PATCH", "/users/me/", { preferences: { sms_phone_number: "1".repeat(21) } });
+    expect(long.status).toBe(400);
+    expect(Object.keys((await long.json()).preferences)).toEqual(["sms_phone_number"]);
+    expect(
+      (await json("PATCH", "/users/me/", { preferences: { sms_phone_number: "1".repeat(20) } })).status,
+    ).toBe(200);
+  });
+
   it.each([
     ["old_password=wrong&new_password=abcdef&new_password_bis=abcdef", 400, "old_password"],
     ["old_password=alice-pass&new_password=abc&new_password_bis=abc", 400, "new_password"],
