@@ -155,6 +155,7 @@ test("in a conference a busy period from 8:00 AM to 6:00 PM is saved as unavaila
   await expect(availability.locator("select[name='day'] option")).toHaveText([
     "Thursday, 12th",
     "Friday, 13th",
+    "Saturday, 14th",
   ]);
   await availability.getByRole("button", { name: "Add" }).click();
   await expect(availability.locator(".pref-busy__item")).toHaveText(/Thursday 12th, from 8:00 AM to 6:00 PM/);
