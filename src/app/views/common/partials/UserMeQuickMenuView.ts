@@ -1,6 +1,7 @@
 // The signed-in member's quick menu in the header: profile, agenda, preferences, tours and signing out.
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
+import { lazyModule, whenLoaded } from "app/core/LazyModule";
 import {
   HIDDEN_PROFILE_TEXT,
   UserMeQuickMenuTemplate,
@@ -8,9 +9,13 @@ import {
 } from "app/templates/common/partials/UserMeQuickMenuTemplate";
 import { AvatarView } from "app/views/common/partials/avatars/AvatarView";
 import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
-import Popover from "bootstrap/js/src/popover.js";
+import type Popover from "bootstrap/js/src/popover.js";
 import $ from "jquery";
 import { Global } from "quarn/settings/Global";
+
+// The hidden profile's explanation is made on the first hover or focus: the framework's popover code is not
+// part of the first page.
+const PopoverModule = lazyModule(() => import("bootstrap/js/src/popover.js"));
 
 const MAX_NAME_LENGTH = 31;
 const SCROLL_MS = 250;
@@ -64,6 +69,8 @@ export class UserMeQuickMenuView extends View<any> {
       "click .user-menu__agenda": "onAgendaClick",
       "click .user-menu__tutorial": "onTutorialClick",
       "click .user-menu__list": "onListClick",
+      "mouseenter .user-menu__warning": "onWarningTouch",
+      "focusin .user-menu__warning": "onWarningTouch",
     };
   }
 
@@ -97,16 +104,26 @@ export class UserMeQuickMenuView extends View<any> {
         size: "s",
       }),
     );
-    const profile = App.user.get("profile");
-    const warning = this.el.querySelector(".user-menu__warning");
-    if (warning && profile && profile.is_visible === false) {
-      this.popover = new Popover(warning, {
-        content: HIDDEN_PROFILE_TEXT(),
-        trigger: "hover focus",
-        placement: "bottom",
-        html: false,
-      });
-    }
+  }
+
+  onWarningTouch(event: JQuery.TriggeredEvent): void {
+    const warning = event.currentTarget as HTMLElement;
+    if (this.popover || App.user.get("profile")?.is_visible !== false) return;
+    whenLoaded(
+      [PopoverModule],
+      ({ default: PopoverClass }) => {
+        if (this.popover || !warning.isConnected) return;
+        this.popover = new PopoverClass(warning, {
+          content: HIDDEN_PROFILE_TEXT(),
+          trigger: "hover focus",
+          placement: "bottom",
+          html: false,
+        });
+        // Still under the pointer or the focus: shown now, as the first hover asked.
+        if (warning.matches(":hover, :focus")) this.popover.show();
+      },
+      () => !this.isDestroyed(),
+    );
   }
 
   onAgendaClick(event: JQuery.TriggeredEvent): void {

@@ -51,7 +51,7 @@ it("lists the member's entries; the agenda comes with the add-on, the preference
   expect(entries(view)).toEqual(["My Profile", "My Agenda", "Restart the tutorial", "Log out"]);
 });
 
-it("warns about a hidden profile with a link to the preferences and says so on hover", () => {
+it("warns about a hidden profile with a link to the preferences and says so on hover", async () => {
   group();
   signIn({ profile: { is_visible: false } });
   const view = show();
@@ -59,6 +59,10 @@ it("warns about a hidden profile with a link to the preferences and says so on h
   expect(warning.getAttribute("href")).toBe("/me/preferences");
   expect(warning.classList.contains("d-none")).toBe(true);
   expect(view.el.querySelector(".user-menu__toggle .user-menu__warning-xs")).not.toBeNull();
+  // Made on the first hover, with its code.
+  expect(Popover.getInstance(warning)).toBeNull();
+  warning.dispatchEvent(new MouseEvent("mouseover", { bubbles: true }));
+  await vi.waitFor(() => expect(Popover.getInstance(warning)).not.toBeNull());
   const popover = Popover.getInstance(warning) as unknown as {
     _config: { content: string; trigger: string };
   };
