@@ -30,11 +30,14 @@ test.describe("the booking box in the conference", () => {
     request,
   }) => {
     await signInByToken(context, TOKENS.alice);
+    // Bruno's busy list comes late: the picker shows its searching state meanwhile.
+    await server.fault(request, { method: "GET", path: "/users/2/unavailability/", delayMs: 1500, times: 1 });
     await open(page, BRUNO_OFFER);
     const box = page.locator(".booking-box");
     await expect(box.locator(".booking-slide.active .booking-create")).toBeVisible();
     await box.getByRole("button", { name: "1 - Suggest a time" }).click();
     const smart = box.locator(".booking-slide.active .booking-timeslot-smart");
+    await expect(smart).toContainText("Looking for compatible time slots");
     await expect(smart.locator(".booking-smart-days .btn-timeslot")).toHaveCount(3);
     const days = await smart.locator(".booking-smart-day").allTextContents();
     expect(new Set(days).size).toBe(3);

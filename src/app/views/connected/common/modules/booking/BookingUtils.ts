@@ -67,9 +67,18 @@ export function field(record: any, name: string): any {
   return typeof record.get === "function" ? record.get(name) : record[name];
 }
 
-/** The other member of a new meeting: `other_participant`, else the item's owner. */
+/**
+ * The other member's record, for the fields a participant entry may lack (attendance days, preferences):
+ * `other_participant`, else, on a saved meeting, the participant who is not the member, else the item's owner.
+ */
 export function otherOfNew(meeting: any): any {
-  return field(meeting, "other_participant") || field(meeting, "knowledge")?.user || undefined;
+  const given = field(meeting, "other_participant");
+  if (given) return given;
+  const participants = field(meeting, "participants");
+  const other = Array.isArray(participants) ? participants.find((p) => p && p.is_me === false) : undefined;
+  const owner = field(meeting, "knowledge")?.user;
+  if (other && (owner?.is_me === true || !owner)) return other;
+  return owner || other || undefined;
 }
 
 /** The other member: the first participant who is not the member for a saved meeting, else as for a new one. */

@@ -19,6 +19,7 @@ import {
   bookingChannel,
   field,
   meetingsChannel,
+  otherOfNew,
   setCommand,
   setRequest,
 } from "app/views/connected/common/modules/booking/BookingUtils";
@@ -213,9 +214,8 @@ export class BookingView extends View<MeetingModel> {
   getAttendanceDays(): string[] {
     if (this.attendanceDays) return this.attendanceDays;
     const mine = App.group.getAttendanceDays();
-    const theirs = attendanceOf(
-      this.userModel ?? this.knowledgeModel?.get("user") ?? this.meetingModel.get("knowledge")?.user,
-    );
+    // The participant who is not the member: on a meeting about the member's own item, not the item's owner.
+    const theirs = attendanceOf(this.userModel ?? otherOfNew(this.meetingModel));
     const set = new Set(theirs);
     this.attendanceDays = mine.length && theirs.length ? mine.filter((day) => set.has(day)) : [];
     return this.attendanceDays;

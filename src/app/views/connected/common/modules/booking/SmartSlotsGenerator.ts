@@ -3,6 +3,7 @@
 import { EventCollection } from "app/collections/EventCollection";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
+import { otherOfNew } from "app/views/connected/common/modules/booking/BookingUtils";
 import { logDays, logTimeSlots } from "app/views/connected/common/modules/booking/SmartSlotsLogger";
 import { dayKey, inZone, isKnownZone, nextDayKey, toInstant } from "quarn/models/date/ZoneTime";
 import type { MeetingModel } from "quarn/models/MeetingModel";
@@ -189,7 +190,7 @@ export class SmartSlotsGenerator {
     const zone = isKnownZone(zoneName) ? zoneName : undefined;
     const conference = group.isConference();
     const meeting = this.meetingModel;
-    const other = meeting.get("other_participant") || meeting.get("knowledge")?.user;
+    const other = otherOfNew(meeting);
     const dates = group.get("meetings_preferences")?.dates;
     const inputs: GeneratorInputs = {
       now: Date.now(),

@@ -8,6 +8,7 @@ import { acceptanceBody } from "app/views/connected/common/modules/booking/Booki
 import { BookingSummaryView } from "app/views/connected/common/modules/booking/BookingSummaryView";
 import { topicOptions } from "app/views/connected/common/modules/booking/components/KnowledgeFormView";
 import { TimeslotFormView } from "app/views/connected/common/modules/booking/components/TimeslotFormView";
+import { LocationPickerView } from "app/views/connected/common/modules/booking/pickers/LocationPickerView";
 import { periodsCover } from "app/views/connected/common/modules/booking/pickers/pickerDays";
 import { TimePickerListItemView } from "app/views/connected/common/modules/booking/pickers/TimePickerListItemView";
 import { saveSlots } from "app/views/connected/common/modules/booking/pickers/TimeslotPickerView";
@@ -168,6 +169,23 @@ describe("time pickers", () => {
     };
     expect(button(A)).toBe(false);
     expect(button(B)).toBe(true);
+  });
+});
+
+describe("the place picker", () => {
+  it("never chooses the same place twice, and stops at three", () => {
+    const m = new MeetingModel({ knowledge: { user: { id: 2 } } });
+    const view = new LocationPickerView({ model: m });
+    region.show(view);
+    const vent = getChannel("bookingModule").vent;
+    vent.trigger("locationpicker:location:added", { label: "Café" });
+    vent.trigger("locationpicker:location:added", { label: "Café", details: [{ label: "Café" }] });
+    expect(view.chosen.length).toBe(1);
+    for (const label of ["Lounge", "Garden", "Roof"])
+      vent.trigger("locationpicker:location:added", { label });
+    expect(view.chosen.pluck("label")).toEqual(["Café", "Lounge", "Garden"]);
+    view.$(".btn-save").trigger("click");
+    expect(m.get("place_set")).toHaveLength(3);
   });
 });
 

@@ -237,6 +237,26 @@ describe("the box's requests", () => {
     expect(channel.request("attendanceDays")).toBe(first);
   });
 
+  it("takes the other participant's attendance days on a meeting about the member's own item", () => {
+    group({
+      timezone: "Europe/Paris",
+      membership: { ticket_type: { attendance: ["2031-06-12", "2031-06-13"] } },
+    });
+    const meeting = new MeetingModel({
+      id: 5,
+      knowledge: {
+        id: 101,
+        user: { id: 50, is_me: true, membership: { ticket_type: { attendance: ["2031-06-12"] } } },
+      },
+      participants: [
+        { id: 50, is_me: true },
+        { id: 2, is_me: false, membership: { ticket_type: { attendance: ["2031-06-13"] } } },
+      ],
+    });
+    show({ meetingModel: meeting, context: "meeting" });
+    expect(getChannel("bookingModule").request("attendanceDays")).toEqual(["2031-06-13"]);
+  });
+
   it("merges both members' busy lists in a conference", async () => {
     group({ category: "conference", timezone: "Europe/Paris" });
     show({ knowledgeModel: item() });

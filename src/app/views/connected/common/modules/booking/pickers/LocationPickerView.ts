@@ -92,6 +92,8 @@ export class LocationPickerView extends View<MeetingModel> {
 
   private addPlace(place: unknown): void {
     if (this.chosen.length >= MAX_PLACES || !place) return;
+    // The same place (by the equivalence of places) is never chosen twice.
+    if (this.chosen.some((chosen) => samePlace(chosen, place))) return;
     const attributes = place instanceof Backbone.Model ? { ...place.attributes } : { ...(place as object) };
     if (this.virtual) (attributes as Record<string, unknown>).virtual = true;
     this.chosen.add(new LocationModel(attributes));
