@@ -342,4 +342,34 @@ test.describe("the booking box of a saved meeting", () => {
     expect(patch.body.date.start_time).toBe("2031-06-12T15:00:00+02:00");
     expect(await checkA11y(page)).toEqual([]);
   });
+
+  test("Cancel vorbel from the summary of an agreed meeting asks for a reason and cancels it", async ({
+    page,
+    context,
+    request,
+  }) => {
+    // Meeting 304: agreed with Bruno on June 12 at 16:00, in the Lounge.
+    await signInByToken(context, TOKENS.alice);
+    await page.goto(`${clientOrigin}${PAGE}?meeting=304`);
+    await page.evaluate(() => window.bookingCheck?.ready);
+    const summary = page.locator(".booking-slide.active .booking-summary");
+    await expect(summary).toContainText("Upcoming vorbel");
+    await summary.getByRole("button", { name: "Cancel vorbel" }).click();
+    const cancel = page.locator(".booking-slide.active .booking-decline");
+    await expect(cancel).toContainText("Sorry, I won’t be able to make it because...");
+    await cancel.locator("textarea").fill("");
+    await cancel.getByRole("button", { name: "Cancel vorbel" }).click();
+    await expect(cancel.locator(".has-error, .help-block, .invalid-feedback").first()).toBeVisible();
+    expect(await server.requests(request, { method: "POST", path: "/messages/" })).toHaveLength(0);
+    await cancel.locator("textarea").fill("Something came up.");
+    await cancel.getByRole("button", { name: "Cancel vorbel" }).click();
+    await expect(page.locator(".booking-slide.active .booking-summary")).toContainText(
+      "This vorbel has been cancelled",
+    );
+    const [message] = await server.requests(request, { method: "POST", path: "/messages/" });
+    expect(message.body).toMatchObject({
+      message: "Something came up.",
+      update_informations: { cancelled: true },
+    });
+  });
 });
