@@ -40,10 +40,13 @@ export function acceptanceBody(meeting: MeetingModel): Record<string, unknown> {
 export class BookingOneclickView extends View<MeetingModel> {
   declare options: { model: MeetingModel; context?: string; action?: string } & Record<string, any>;
   declare private actionPending: boolean;
+  declare private expired: boolean;
 
   constructor(options: { model: MeetingModel; context?: string; action?: string }) {
     super(options);
     this.actionPending = false;
+    // Read before the time pane selects the first proposed slot of a proposal that has none.
+    this.expired = this.model.getStatus().before?.date.isExpired === true;
     this.listenTo(meetingsChannel().vent, "polling:collection:change", (list: any) => this.onPoll(list));
   }
 
@@ -79,7 +82,7 @@ export class BookingOneclickView extends View<MeetingModel> {
     const named = (text: string) => interpolate(text, { first_name }, true);
     const date = status.before?.date;
     const place = status.before?.place;
-    const expired = date?.isExpired === true;
+    const expired = this.expired || date?.isExpired === true;
     let notice: BookingOneclickData["notice"];
     if (expired) notice = { mark: "alert", text: gettext("Suggested date has expired.") };
     else if (isEmpty(meeting.get("refused_dates")) && isEmpty(meeting.get("refused_places")))
@@ -133,7 +136,7 @@ export class BookingOneclickView extends View<MeetingModel> {
   private accept(): void {
     const meeting = this.model;
     // An expired proposal has no slot to agree on: nothing is sent, also through the page's action.
-    if (!meeting.get("date") && !meeting.get("selected_date")) return;
+    if (this.expired || (!meeting.get("date") && !meeting.get("selected_date"))) return;
     const button = this.$(".btn-accept");
     button.addClass("btn-busy");
     Promise.resolve(bookingChannel().request("availability")).then(
