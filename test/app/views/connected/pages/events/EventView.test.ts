@@ -12,11 +12,11 @@ import { API, group, host, signIn } from "../../frameSetup";
 
 let record: Record<string, unknown> = {};
 let status = 200;
-let participants = {
+let participants: Record<string, unknown> = {
   count: 2,
   next: null,
   results: [{ id: 4, first_name: "Diego", last_name: "Ruiz" }],
-} as unknown;
+};
 const reads: URL[] = [];
 const server = setupServer(
   http.get(`${API}/events/:id/`, ({ request }) => {
