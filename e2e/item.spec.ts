@@ -66,7 +66,7 @@ test("an offer's own address opens it as a page, with its reviews by others and 
   const similars = await server.requests(request, { method: "GET", path: "/knowledges/201/similars/" });
   expect(similars[0].query).toMatchObject({ count: "3", locales: "en-us" });
   await expect(item.locator(".user-card")).toContainText("Alice");
-  await expect(item.locator(".user-card .btn")).toHaveText("View participant");
+  await expect(item.locator(".user-card .user-card__cta")).toHaveText("View participant");
   await page.screenshot({ path: "/tmp/item/offer.png", fullPage: true });
   expect(errors).toEqual([]);
   expect(await checkA11y(page)).toEqual([]);
@@ -124,7 +124,7 @@ test("a group meeting read through /knowledge/<id> shows View host and no review
   await page.goto("/knowledge/212");
   const item = page.locator(".region-page .knowledge-item");
   await expect(item.locator(".knowledge-hero__title")).toHaveText("Sketching at lunch");
-  await expect(item.locator(".user-card .btn")).toHaveText("View host");
+  await expect(item.locator(".user-card .user-card__cta")).toHaveText("View host");
   await expect(item.locator(".group-meeting-booking")).toContainText("Care to join the group?");
   await expect(item.locator(".knowledge-reviews")).toHaveCount(0);
   await expect(item.locator(".knowledge-related")).toHaveCount(0);

@@ -23,4 +23,5 @@ export const routeModules: RouteModule[] = await Promise.all([
   import("./knowledge"), // after partials: a PATCH of other fields than favorite comes on here
   import("./programme"),
   import("./search"),
+  import("./directory"),
 ]);

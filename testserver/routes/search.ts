@@ -52,6 +52,24 @@ export function register(app: App): void {
       for (const term of new Set(terms(item).map((t) => t.toLowerCase())))
         if (term.includes(query)) counts.set(term, (counts.get(term) ?? 0) + 1);
     }
+    // The group's members' occupations and profile tags too: the member directory asks the same service.
+    const members = new Set(
+      dbOf(c)
+        .table("memberships")
+        .filter((m) => m.group === group.id)
+        .map((m) => m.user),
+    );
+    for (const user of dbOf(c).table("users")) {
+      if (!members.has(user.id)) continue;
+      const details: Row[] = Array.isArray(user.profile?.details) ? user.profile.details : [];
+      const tags: Row[] = Array.isArray(user.profile?.tags) ? user.profile.tags : [];
+      const own = [
+        ...details.map((d) => d.position),
+        ...tags.flatMap((t) => (Array.isArray(t.details) ? t.details.map((d: Row) => d.label) : [])),
+      ].filter((w): w is string => typeof w === "string" && w !== "");
+      for (const term of new Set(own.map((t) => t.toLowerCase())))
+        if (term.includes(query)) counts.set(term, (counts.get(term) ?? 0) + 1);
+    }
     const list = [...counts.entries()].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0])).slice(0, 8);
     return c.json(list.map(([term, count]) => ({ term, count })));
   });

@@ -80,7 +80,7 @@ describe("routes at start", () => {
     ["/schedule", CONFERENCE, ALICE, "/schedule"],
     ["/programming", CONFERENCE, ALICE, "/programming"],
     ["/schedule", { id: 7, category: "platform", addons: {} }, ALICE, "/offers"],
-    ["/me", CONFERENCE, ALICE, "/users/1/"],
+    ["/me", CONFERENCE, ALICE, "/users/1"],
     ["/users/2", CONFERENCE, ALICE, "/users/2"],
     ["/meetings", CONFERENCE, ALICE, "/schedule"],
     ["/knowledge/search/python", CONFERENCE, ALICE, "/offers"],

@@ -118,8 +118,8 @@ describe("an offer's page", () => {
     expect(el.querySelector(".knowledge-hero .icon-offer")).not.toBeNull();
     expect(el.querySelector(".knowledge-detail em")?.textContent).toBe("water");
     expect(text(el.querySelector(".user-card"))).toContain("Ana Lima");
-    expect(el.querySelector(".user-card .btn")?.getAttribute("href")).toBe("/users/7/");
-    expect(text(el.querySelector(".user-card .btn"))).toBe("View user");
+    expect(el.querySelector(".user-card .user-card__cta")?.getAttribute("href")).toBe("/users/7");
+    expect(text(el.querySelector(".user-card .user-card__cta"))).toBe("View user");
     const booking = view.getChildView("bookingRegion") as BookingView;
     expect(booking).toBeInstanceOf(BookingView);
     expect(booking.meetingModel.get("knowledge")).toMatchObject({ id: 12 });
@@ -182,7 +182,7 @@ describe("a group meeting's page", () => {
     expect(received).toEqual([]);
     expect(view.el.querySelector(".knowledge-reviews")).toBeNull();
     expect(view.el.querySelector(".knowledge-related")).toBeNull();
-    expect(text(view.el.querySelector(".user-card .btn"))).toBe("View host");
+    expect(text(view.el.querySelector(".user-card .user-card__cta"))).toBe("View host");
     expect(view.el.querySelector(".knowledge-hero .icon-people")).not.toBeNull();
     const box = view.getChildView("bookingRegion") as GroupMeetingBookingView;
     expect(box).toBeInstanceOf(GroupMeetingBookingView);

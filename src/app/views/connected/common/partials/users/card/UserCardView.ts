@@ -1,22 +1,18 @@
-// The member card in its least form (the member directory brings the full card): the member's avatar, name,
-// occupation and a button to the member's page, drawn again on every change of the record.
-import "../../../../../../../../www/css/item.css";
+// The member card: header, body and, outside conferences, footer; drawn again on every change of the member.
+import "../../../../../../../../www/css/users.css";
 import { App } from "app/core/App";
 import { UserCardTemplate } from "app/templates/connected/common/partials/users/card/UserCardTemplate";
-import { AvatarView } from "app/views/common/partials/avatars/AvatarView";
+import { UserCardBodyView } from "app/views/connected/common/partials/users/card/UserCardBodyView";
+import { UserCardFooterView } from "app/views/connected/common/partials/users/card/UserCardFooterView";
+import { UserCardHeaderView } from "app/views/connected/common/partials/users/card/UserCardHeaderView";
 import type Backbone from "backbone";
 import { type RegionsHash, View } from "backbone.marionette";
-import { localizedEntry } from "quarn/utils/L10nUtils";
+
+export { fullName } from "app/views/connected/common/partials/users/card/UserCardHeaderView";
 
 export interface UserCardOptions {
   model: Backbone.Model;
   cta?: string;
-}
-
-export function fullName(model: Backbone.Model): string {
-  return [model.get("first_name"), model.get("last_name")]
-    .filter((part) => typeof part === "string" && part !== "")
-    .join(" ");
 }
 
 export class UserCardView extends View<Backbone.Model> {
@@ -31,40 +27,18 @@ export class UserCardView extends View<Backbone.Model> {
   }
 
   regions(): RegionsHash {
-    return { avatarRegion: ".region-avatar" };
+    return { headerRegion: ".region-header", bodyRegion: ".region-body", footerRegion: ".region-footer" };
   }
 
   modelEvents() {
     return { change: "render" };
   }
 
-  templateContext() {
-    const entry: Record<string, unknown> = localizedEntry(this.model.get("profile")?.details ?? []);
-    const position = typeof entry.position === "string" ? entry.position : "";
-    const company = typeof entry.company === "string" ? entry.company : "";
-    const subtitle =
-      position && company
-        ? interpolate(gettext("%(position)s at %(company)s"), { position, company }, true)
-        : position || company;
-    const cta = this.options.cta;
-    return {
-      link: `/users/${encodeURIComponent(String(this.model.id ?? ""))}/`,
-      name: fullName(this.model),
-      subtitle,
-      cta:
-        typeof cta === "string" && cta !== ""
-          ? cta
-          : App.group.isConference()
-            ? gettext("View participant")
-            : gettext("View user"),
-    };
-  }
-
   onRender(): void {
-    this.showChildView(
-      "avatarRegion",
-      new AvatarView({ avatar: this.model.get("avatar"), fullname: fullName(this.model), size: "l" }),
-    );
+    this.showChildView("headerRegion", new UserCardHeaderView({ model: this.model }));
+    this.showChildView("bodyRegion", new UserCardBodyView({ model: this.model, cta: this.options.cta }));
+    if (!App.group.isConference())
+      this.showChildView("footerRegion", new UserCardFooterView({ model: this.model }));
   }
 }
 

@@ -1,0 +1,130 @@
+// The members' pages: the directory (a search reuses the directory shown), another member's page (over the
+// directory it was opened from, in the off-canvas panel), the own profile and the preferences, and the old
+// addresses that lead to them.
+import { withMarked } from "app/config/MarkedConfig";
+import { AuthenticatedController } from "app/controllers/AuthenticatedController";
+import { showPlaceholder, showPlaceholderInOffCanvas } from "app/controllers/PlaceholderPages";
+import { App } from "app/core/App";
+import { getChannel } from "app/core/ChannelFactory";
+import { lazyModule } from "app/core/LazyModule";
+import type { RouterControllerOptions } from "app/core/RouterController";
+
+// Its cards show Markdown: the renderer comes with the page.
+const DirectoryPage = lazyModule(() =>
+  Promise.all([
+    import("app/views/connected/pages/users/UsersView"),
+    import("app/config/MarkedConfig").then((m) => m.loadMarked()),
+  ]).then(([module]) => module),
+);
+
+// Its account deletion text is Markdown: the renderer comes with the page.
+const PreferencesPage = lazyModule(
+  withMarked(() => import("app/views/connected/pages/me/UserMePreferencesView")),
+);
+
+/** The directory's addresses: a member opened from one of them opens over it. */
+export const USERS_LIST_ADDRESS = /^\/?users(\/search.*)?\/?(\?.*)?$/;
+
+export interface DirectoryOptions {
+  query?: string;
+  sort?: string;
+  filters?: string[];
+}
+
+/** The directory's options from an address's query: `sort` as it is, `filters` cut at ",". */
+export function parseParameters(search: string): DirectoryOptions {
+  const params = new URLSearchParams(search);
+  const options: DirectoryOptions = {};
+  const sort = params.get("sort");
+  if (sort !== null) options.sort = sort;
+  const filters = params.get("filters");
+  if (filters !== null) options.filters = filters.split(",");
+  return options;
+}
+
+/** A search segment decoded once; one that is not valid percent-encoding is taken as it stands. */
+export function decodeSegment(segment: string | null | undefined): string {
+  if (!segment) return "";
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+function ownId(): string {
+  const id = App.user?.get("id");
+  return id === undefined || id === null ? "" : String(id);
+}
+
+function isOwn(id: string): boolean {
+  return id === "me" || (ownId() !== "" && id === ownId());
+}
+
+function userPath(id: string): string {
+  return `/users/${encodeURIComponent(id)}`;
+}
+
+export class UsersController extends AuthenticatedController {
+  constructor(options: RouterControllerOptions = {}) {
+    super({ basePath: "users/", ...options });
+  }
+
+  baseRoute(): void {
+    const options = parseParameters(window.location.search);
+    this.whenLoaded([DirectoryPage], ({ UsersView }) => this.showPageForceRender(UsersView, options));
+  }
+
+  searchRoute(query?: string | null): void {
+    const options = { ...parseParameters(window.location.search), query: decodeSegment(query) };
+    this.whenLoaded([DirectoryPage], ({ UsersView }) => this.showPage(UsersView, options));
+  }
+
+  singleRoute(id: string): void {
+    if (isOwn(id)) {
+      showPlaceholder(this, gettext("My Profile"));
+      return;
+    }
+    // Over the directory it was opened from; decided now, before the history holds the member's address.
+    if (this.canOffCanvas(USERS_LIST_ADDRESS)) showPlaceholderInOffCanvas(this, gettext("Member"));
+    else showPlaceholder(this, gettext("Member"));
+  }
+
+  addRequestRoute(id: string): void {
+    if (id !== ownId()) {
+      getChannel("nav").execute("navigate", userPath(id));
+      return;
+    }
+    showPlaceholder(this, gettext("Add a request"));
+  }
+
+  preferencesRoute(id: string): void {
+    if (id !== ownId()) {
+      getChannel("nav").execute("navigate", userPath(id));
+      return;
+    }
+    this.whenLoaded([PreferencesPage], ({ UserMePreferencesView }) => this.showPage(UserMePreferencesView));
+  }
+
+  redirectToUserMeRoute(): void {
+    getChannel("nav").execute("replace", userPath(ownId() || "me"));
+  }
+
+  redirectToUserMeAddRequestRoute(): void {
+    getChannel("nav").execute("replace", `${userPath(ownId() || "me")}/add_request`);
+  }
+
+  redirectToUserMePreferenceRoute(): void {
+    getChannel("nav").execute("replace", `${userPath(ownId() || "me")}/preferences`);
+  }
+
+  redirectToUserBaseRoute(): void {
+    getChannel("nav").execute("replace", "/users");
+  }
+
+  redirectToUserSingleRoute(id: string): void {
+    getChannel("nav").execute("replace", userPath(id));
+  }
+}
+
+export default UsersController;

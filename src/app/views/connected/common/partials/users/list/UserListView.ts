@@ -1,0 +1,21 @@
+// A list of member cards in list order (a member not yet saved is put first by whoever adds it, at index 0);
+// a page added to the list appends its cards after those shown.
+import { UserListItemView } from "app/views/connected/common/partials/users/list/UserListItemView";
+import type Backbone from "backbone";
+import { CollectionView } from "backbone.marionette";
+
+export class UserListView extends CollectionView<Backbone.Model, Backbone.Collection, UserListItemView> {
+  get tagName() {
+    return "ul";
+  }
+
+  get className() {
+    return "user-list";
+  }
+
+  get childView() {
+    return UserListItemView;
+  }
+}
+
+export default UserListView;

@@ -1,0 +1,118 @@
+// The directory's results: the count, the options (without a search), the cards, "Load more results", the
+// empty message, and on a conference the print banner.
+import { App } from "app/core/App";
+import { ResultTemplate } from "app/templates/connected/pages/users/sections/list/ResultTemplate";
+import { PrintBannerView } from "app/views/common/print/PrintBannerView";
+import { UserListView } from "app/views/connected/common/partials/users/list/UserListView";
+import { SearchOptionsView } from "app/views/connected/pages/users/sections/list/SearchOptionsView";
+import type Backbone from "backbone";
+import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
+import { Global } from "quarn/settings/Global";
+
+export interface ResultOptions {
+  model: Backbone.Model;
+  collection: Backbone.Collection & { count?: number; next?: string | null };
+  /** Reads the next page; nothing when there is none to read. */
+  fetchNext: () => JQuery.jqXHR | undefined;
+}
+
+function searching(model: Backbone.Model): boolean {
+  const query = model.get("query");
+  return typeof query === "string" && query !== "";
+}
+
+export class ResultView extends View<Backbone.Model> {
+  declare options: ResultOptions & Record<string, unknown>;
+  declare collection: ResultOptions["collection"];
+  declare private answered: boolean;
+
+  constructor(options: ResultOptions) {
+    super(options);
+    this.answered = false;
+    this.listenTo(this.collection, "sync", this.onSync);
+    this.listenTo(this.collection, "error", this.onError);
+  }
+
+  get className() {
+    return "users-result";
+  }
+
+  get template() {
+    return ResultTemplate;
+  }
+
+  regions(): RegionsHash {
+    return {
+      listRegion: ".region-list",
+      searchOptionsRegion: ".region-search-options",
+      printRegion: ".region-print",
+    };
+  }
+
+  events(): EventsHash {
+    return { "click .users-result__next": "onNextClick" };
+  }
+
+  override serializeData() {
+    const conference = App.group.isConference();
+    const query = searching(this.model);
+    return {
+      title: query ? gettext("Results") : conference ? gettext("All Participants") : gettext("All Users"),
+      count: Number(this.collection.count) || 0,
+      searching: query,
+      conference,
+    };
+  }
+
+  onRender(): void {
+    this.showChildView("listRegion", new UserListView({ collection: this.collection }));
+    if (!searching(this.model))
+      this.showChildView(
+        "searchOptionsRegion",
+        new SearchOptionsView({ model: this.model, collection: this.collection }),
+      );
+    if (App.group.isConference())
+      this.showChildView(
+        "printRegion",
+        new PrintBannerView({
+          cta: gettext("Print Participants"),
+          url: `${Global.urls.api}/users/export_pdf/`,
+        }),
+      );
+    if (this.answered) this.update();
+  }
+
+  // The list's own answers and its members' alike.
+  private onSync(): void {
+    this.answered = true;
+    if (this.isRendered()) this.update();
+  }
+
+  private update(): void {
+    this.$(".users-result__spinner").remove();
+    this.$(".users-result__count").text(String(Number(this.collection.count) || 0));
+    const next = this.collection.next;
+    this.$(".users-result__next")
+      .removeClass("btn-busy")
+      .prop("disabled", false)
+      .toggleClass("hidden", !(typeof next === "string" && next !== ""));
+    const any = this.collection.length > 0;
+    if (any) this.$(".users-result__results").removeClass("hidden");
+    this.$(".users-result__empty").toggleClass("hidden", any);
+  }
+
+  // A page that could not be read can be asked for again.
+  private onError(): void {
+    this.$(".users-result__next").removeClass("btn-busy").prop("disabled", false);
+  }
+
+  onNextClick(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    const button = this.$(".users-result__next");
+    if (button.hasClass("btn-busy")) return;
+    button.addClass("btn-busy").prop("disabled", true);
+    if (!this.options.fetchNext()) button.removeClass("btn-busy").prop("disabled", false).addClass("hidden");
+  }
+}
+
+export default ResultView;
