@@ -1,7 +1,7 @@
 // View rendering set-up: templates built with the `html` tag return SafeHtml, which must reach the DOM as markup.
 
 import Backbone from "backbone";
-import { CollectionView, setRenderer, type TemplateFunction, View } from "backbone.marionette";
+import { CollectionView, Region, setRenderer, type TemplateFunction, View } from "backbone.marionette";
 import $ from "jquery";
 import { isSafeHtml } from "quarn/core/html";
 import { disposeComponentsIn } from "quarn/utils/BootstrapUtils";
@@ -39,3 +39,15 @@ for (const ViewClass of [View, CollectionView] as any[]) {
     return remove.call(this);
   };
 }
+
+// A view builds its regions before it has its element, and a region looks its element up as it is built: with
+// no element to look in yet, the library would search the whole page for the selector, once per region of
+// every view made (a list of cards pays for it per card, more as the page grows). The region finds its element
+// in its view's when it is first shown.
+const regionProto = (Region as any).prototype;
+const regionGetEl = regionProto.getEl;
+regionProto.getEl = function (this: { parentEl?: unknown }, el: unknown) {
+  if (typeof el === "string" && typeof this.parentEl === "function" && !(this.parentEl as () => unknown)())
+    return $();
+  return regionGetEl.call(this, el);
+};

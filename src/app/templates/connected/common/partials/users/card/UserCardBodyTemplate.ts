@@ -8,6 +8,8 @@ export interface UserCardBodyData {
   /** The self description, rendered from Markdown; empty for none. */
   description: SafeHtml | "";
   cta: string;
+  /** The counters' markup; empty when the group hides them. */
+  stats: SafeHtml | "";
 }
 
 export function UserCardBodyTemplate(d: UserCardBodyData): SafeHtml {
@@ -19,7 +21,7 @@ export function UserCardBodyTemplate(d: UserCardBodyData): SafeHtml {
       <div class="user-card__full-description hidden">${d.description}</div>`
         : ""
     }
-    <div class="user-card__stats region-stats"></div>
+    <div class="user-card__stats region-stats">${d.stats}</div>
     <div class="user-card__actions">
       <a class="btn btn-sm btn-primary user-card__cta" href="${d.link}">${d.cta}</a>
       <span class="region-favorite"></span>

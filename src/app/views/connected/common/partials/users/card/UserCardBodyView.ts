@@ -8,11 +8,12 @@ import {
   type UserCardBodyData,
   UserCardBodyTemplate,
 } from "app/templates/connected/common/partials/users/card/UserCardBodyTemplate";
-import { CardStatsView } from "app/views/common/card/CardStatsView";
+import { cardStatsMarkup } from "app/views/common/card/CardStatsView";
 import { FavoriteView } from "app/views/connected/common/partials/FavoriteView";
 import { fullName, memberLink } from "app/views/connected/common/partials/users/card/UserCardHeaderView";
 import type Backbone from "backbone";
 import { type RegionsHash, View } from "backbone.marionette";
+import { html, type SafeHtml } from "quarn/core/html";
 
 function text(value: unknown): string {
   return typeof value === "string" ? value : "";
@@ -23,6 +24,33 @@ export function occupation(position: string, company: string): string {
   if (position && company)
     return interpolate(gettext("%(position)s at %(company)s"), { position, company }, true);
   return position || company;
+}
+
+export function bodyData(model: Backbone.Model, cta?: unknown): UserCardBodyData {
+  const entry = (getChannel("l10n").request("localize", model.get("profile")?.details) ?? {}) as Record<
+    string,
+    unknown
+  >;
+  const locked = Boolean(App.group.isAccountLocked?.()) && App.group.hasAddOn("klik");
+  const description = locked ? "" : text(entry.self_description);
+  return {
+    link: memberLink(model),
+    name: fullName(model),
+    subtitle: occupation(text(entry.position), text(entry.company)),
+    description: description ? renderMarkdown(description) : "",
+    cta:
+      typeof cta === "string" && cta !== ""
+        ? cta
+        : App.group.isConference()
+          ? gettext("View participant")
+          : gettext("View user"),
+    stats: App.group.hideStats?.() ? "" : cardStatsMarkup(model, ["views", "stars"]),
+  };
+}
+
+/** The body's element with its content, for a card drawn in one piece. */
+export function bodyMarkup(model: Backbone.Model, cta?: unknown): SafeHtml {
+  return html`<div class="user-card__body">${UserCardBodyTemplate(bodyData(model, cta))}</div>`;
 }
 
 export class UserCardBodyView extends View<Backbone.Model> {
@@ -41,31 +69,10 @@ export class UserCardBodyView extends View<Backbone.Model> {
   }
 
   override serializeData(): UserCardBodyData {
-    const entry = (getChannel("l10n").request("localize", this.model.get("profile")?.details) ??
-      {}) as Record<string, unknown>;
-    const locked = Boolean(App.group.isAccountLocked?.()) && App.group.hasAddOn("klik");
-    const description = locked ? "" : text(entry.self_description);
-    const cta = this.options.cta;
-    return {
-      link: memberLink(this.model),
-      name: fullName(this.model),
-      subtitle: occupation(text(entry.position), text(entry.company)),
-      description: description ? renderMarkdown(description) : "",
-      cta:
-        typeof cta === "string" && cta !== ""
-          ? cta
-          : App.group.isConference()
-            ? gettext("View participant")
-            : gettext("View user"),
-    };
+    return bodyData(this.model, this.options.cta);
   }
 
   onRender(): void {
-    if (!App.group.hideStats?.())
-      this.showChildView(
-        "statsRegion",
-        new CardStatsView({ model: this.model, exclude: ["views", "stars"] }),
-      );
     if (App.group.isConference())
       this.showChildView("favoriteRegion", new FavoriteView({ model: this.model, isDefaultButton: true }));
   }

@@ -2,6 +2,7 @@
 import { UserCardFooterTemplate } from "app/templates/connected/common/partials/users/card/UserCardFooterTemplate";
 import type Backbone from "backbone";
 import { View } from "backbone.marionette";
+import { html, type SafeHtml } from "quarn/core/html";
 import { dayjs } from "quarn/models/date/ZoneTime";
 
 /** "Last connection ..." from the earlier of now and the last activity, with the place's label when known. */
@@ -13,6 +14,11 @@ export function lastConnection(model: Backbone.Model, now = Date.now()): string 
   return typeof place === "string" && place !== ""
     ? interpolate(gettext("Last connection %(timeago)s near %(place)s"), { timeago, place }, true)
     : interpolate(gettext("Last connection %(timeago)s"), { timeago }, true);
+}
+
+/** The footer's element with its content, for a card drawn in one piece. */
+export function footerMarkup(model: Backbone.Model): SafeHtml {
+  return html`<footer class="user-card__footer">${UserCardFooterTemplate({ text: lastConnection(model) })}</footer>`;
 }
 
 export class UserCardFooterView extends View<Backbone.Model> {

@@ -3,13 +3,16 @@
 import { ResponsiveBackgroundImageBehavior } from "app/behaviors/picture/ResponsiveBackgroundImageBehavior";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
+import { TagListItemTemplate } from "app/templates/common/tags/TagListItemTemplate";
 import { UserCardHeaderTemplate } from "app/templates/connected/common/partials/users/card/UserCardHeaderTemplate";
-import { AvatarView } from "app/views/common/partials/avatars/AvatarView";
+import { avatarMarkup } from "app/views/common/partials/avatars/AvatarView";
 import type { TagItem } from "app/views/common/tags/TagListItemView";
-import { limitTags, TagListView } from "app/views/common/tags/TagListView";
+import { limitTags } from "app/views/common/tags/TagListView";
 import { ReportingButtonView } from "app/views/connected/common/partials/ReportingButtonView";
 import type Backbone from "backbone";
-import { type BehaviorsList, type RegionsHash, View } from "backbone.marionette";
+import { type BehaviorsList, type EventsHash, type RegionsHash, View } from "backbone.marionette";
+import Tooltip from "bootstrap/js/src/tooltip.js";
+import { html, type SafeHtml } from "quarn/core/html";
 
 export function fullName(model: Backbone.Model): string {
   return [model.get("first_name"), model.get("last_name")]
@@ -50,6 +53,53 @@ export function memberTags(model: Backbone.Model): TagItem[] {
   return limitTags(list, 3);
 }
 
+/** The tag list as the shared tag list draws it, in one piece of markup. */
+export function tagsMarkup(tags: TagItem[]): SafeHtml {
+  return html`<ul class="tag-list">${tags.map((tag) => {
+    const more = tag.more === true;
+    const classes = ["label", `label-${tag.type ?? "default"}`];
+    if (more) classes.push("label--more");
+    return html`<li class="tag-list__item">${TagListItemTemplate({
+      label: String(tag.label ?? ""),
+      description: tag.description || undefined,
+      classes: classes.join(" "),
+      more,
+    })}</li>`;
+  })}</ul>`;
+}
+
+/** The cover: the member's picture, else the group's member picture. */
+export function coverPicture(model: Backbone.Model | undefined): unknown {
+  const own = model?.get("picture");
+  return hasPicture(own) ? own : (App.group.getUserPictures?.() ?? null);
+}
+
+export function headerData(model: Backbone.Model) {
+  const name = fullName(model);
+  return {
+    link: memberLink(model),
+    name,
+    avatar: avatarMarkup({ avatar: model.get("avatar"), fullname: name, size: "l", single: true }),
+    tags: tagsMarkup(memberTags(model)),
+  };
+}
+
+/** The header's element with its content, for a card drawn in one piece. */
+export function headerMarkup(model: Backbone.Model): SafeHtml {
+  return html`<header class="user-card__header">${UserCardHeaderTemplate(headerData(model))}</header>`;
+}
+
+/** The report button's options, or nothing when the group lets nobody report. */
+export function reportingOptions(model: Backbone.Model) {
+  if (!App.group.isKnowledgeReportingEnabled?.()) return undefined;
+  const publicURL = String(App.group.get("public_url") ?? "");
+  return {
+    email: App.group.get("contact_email") || undefined,
+    subject: `${gettext("Participant flagged:")} ${fullName(model)}`,
+    body: `${gettext("Dear support, I would like to report this participant for the following reason:")}\r\n\r\n${publicURL}users/${model.id}`,
+  };
+}
+
 export class UserCardHeaderView extends View<Backbone.Model> {
   get tagName() {
     return "header";
@@ -65,11 +115,10 @@ export class UserCardHeaderView extends View<Backbone.Model> {
 
   behaviors(): BehaviorsList {
     const model = (this.options as { model?: Backbone.Model }).model;
-    const own = model?.get("picture");
     return [
       {
         behaviorClass: ResponsiveBackgroundImageBehavior,
-        picture: hasPicture(own) ? own : (App.group.getUserPictures?.() ?? null),
+        picture: coverPicture(model),
         type: "card-header",
         selector: ".user-card__hero",
       },
@@ -84,28 +133,24 @@ export class UserCardHeaderView extends View<Backbone.Model> {
     };
   }
 
+  events(): EventsHash {
+    return { "mouseenter .label--more": "onMoreHint", "focusin .label--more": "onMoreHint" };
+  }
+
   templateContext() {
-    return { link: memberLink(this.model), name: fullName(this.model) };
+    return headerData(this.model);
+  }
+
+  // The "..." chip's tooltip is made when it is first wanted: a list of cards makes none up front.
+  onMoreHint(event: JQuery.TriggeredEvent): void {
+    const chip = event.currentTarget as HTMLElement;
+    if (Tooltip.getInstance(chip) || !chip.getAttribute("title")) return;
+    new Tooltip(chip, { placement: "bottom", html: false }).show();
   }
 
   onRender(): void {
-    const name = fullName(this.model);
-    this.showChildView(
-      "avatarRegion",
-      new AvatarView({ avatar: this.model.get("avatar"), fullname: name, size: "l" }),
-    );
-    this.showChildView("tagsRegion", new TagListView({ collection: memberTags(this.model) }));
-    if (App.group.isKnowledgeReportingEnabled?.()) {
-      const publicURL = String(App.group.get("public_url") ?? "");
-      this.showChildView(
-        "reportingRegion",
-        new ReportingButtonView({
-          email: App.group.get("contact_email") || undefined,
-          subject: `${gettext("Participant flagged:")} ${name}`,
-          body: `${gettext("Dear support, I would like to report this participant for the following reason:")}\r\n\r\n${publicURL}users/${this.model.id}`,
-        }),
-      );
-    }
+    const reporting = reportingOptions(this.model);
+    if (reporting) this.showChildView("reportingRegion", new ReportingButtonView(reporting));
   }
 }
 

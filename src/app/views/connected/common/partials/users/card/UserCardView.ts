@@ -1,12 +1,26 @@
 // The member card: header, body and, outside conferences, footer; drawn again on every change of the member.
+// A directory draws pages of them: the card draws its three parts' markup in one go (each part's module
+// gives its markup; their views stand alone for other hosts), and makes views only for the report button
+// and the favourite star, the "..." chip's tooltip at its first hover or focus.
 import "../../../../../../../../www/css/users.css";
+import { ResponsiveBackgroundImageBehavior } from "app/behaviors/picture/ResponsiveBackgroundImageBehavior";
 import { App } from "app/core/App";
-import { UserCardTemplate } from "app/templates/connected/common/partials/users/card/UserCardTemplate";
-import { UserCardBodyView } from "app/views/connected/common/partials/users/card/UserCardBodyView";
-import { UserCardFooterView } from "app/views/connected/common/partials/users/card/UserCardFooterView";
-import { UserCardHeaderView } from "app/views/connected/common/partials/users/card/UserCardHeaderView";
+import {
+  type UserCardData,
+  UserCardTemplate,
+} from "app/templates/connected/common/partials/users/card/UserCardTemplate";
+import { FavoriteView } from "app/views/connected/common/partials/FavoriteView";
+import { ReportingButtonView } from "app/views/connected/common/partials/ReportingButtonView";
+import { bodyMarkup } from "app/views/connected/common/partials/users/card/UserCardBodyView";
+import { footerMarkup } from "app/views/connected/common/partials/users/card/UserCardFooterView";
+import {
+  coverPicture,
+  headerMarkup,
+  reportingOptions,
+} from "app/views/connected/common/partials/users/card/UserCardHeaderView";
 import type Backbone from "backbone";
-import { type RegionsHash, View } from "backbone.marionette";
+import { type BehaviorsList, type EventsHash, type RegionsHash, View } from "backbone.marionette";
+import Tooltip from "bootstrap/js/src/tooltip.js";
 
 export { fullName } from "app/views/connected/common/partials/users/card/UserCardHeaderView";
 
@@ -26,19 +40,49 @@ export class UserCardView extends View<Backbone.Model> {
     return UserCardTemplate;
   }
 
+  behaviors(): BehaviorsList {
+    const model = (this.options as { model?: Backbone.Model }).model;
+    return [
+      {
+        behaviorClass: ResponsiveBackgroundImageBehavior,
+        picture: coverPicture(model),
+        type: "card-header",
+        selector: ".user-card__hero",
+      },
+    ];
+  }
+
   regions(): RegionsHash {
-    return { headerRegion: ".region-header", bodyRegion: ".region-body", footerRegion: ".region-footer" };
+    return { reportingRegion: ".region-reporting", favoriteRegion: ".region-favorite" };
+  }
+
+  events(): EventsHash {
+    return { "mouseenter .label--more": "onMoreHint", "focusin .label--more": "onMoreHint" };
   }
 
   modelEvents() {
     return { change: "render" };
   }
 
+  override serializeData(): UserCardData {
+    return {
+      header: headerMarkup(this.model),
+      body: bodyMarkup(this.model, this.options.cta),
+      footer: App.group.isConference() ? "" : footerMarkup(this.model),
+    };
+  }
+
   onRender(): void {
-    this.showChildView("headerRegion", new UserCardHeaderView({ model: this.model }));
-    this.showChildView("bodyRegion", new UserCardBodyView({ model: this.model, cta: this.options.cta }));
-    if (!App.group.isConference())
-      this.showChildView("footerRegion", new UserCardFooterView({ model: this.model }));
+    const reporting = reportingOptions(this.model);
+    if (reporting) this.showChildView("reportingRegion", new ReportingButtonView(reporting));
+    if (App.group.isConference())
+      this.showChildView("favoriteRegion", new FavoriteView({ model: this.model, isDefaultButton: true }));
+  }
+
+  onMoreHint(event: JQuery.TriggeredEvent): void {
+    const chip = event.currentTarget as HTMLElement;
+    if (Tooltip.getInstance(chip) || !chip.getAttribute("title")) return;
+    new Tooltip(chip, { placement: "bottom", html: false }).show();
   }
 }
 

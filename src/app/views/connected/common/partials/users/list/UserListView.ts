@@ -16,6 +16,12 @@ export class UserListView extends CollectionView<Backbone.Model, Backbone.Collec
   get childView() {
     return UserListItemView;
   }
+
+  // The cards follow the list's order as they are added: sorting them all again on every page would take
+  // every card shown off the page and put it back.
+  get sortWithCollection() {
+    return false;
+  }
 }
 
 export default UserListView;
