@@ -8,6 +8,7 @@ export function publicReplies(api = "http://api.test") {
     http.get(`${api}/meetings/`, empty),
     http.get(`${api}/testimonials/`, empty),
     http.get(`${api}/knowledges/`, empty),
+    http.get(`${api}/tags/popular/`, () => HttpResponse.json([])),
     http.get(`${api}/places/me/`, () => HttpResponse.json({ id: "me", latitude: 48.85, longitude: 2.35 })),
     http.get(`${api}/staticpages/:label/`, ({ params }) =>
       HttpResponse.json({ label: params.label, title: "About", content: "About us.", locale: "en-us" }),

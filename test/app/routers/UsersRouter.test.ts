@@ -1,0 +1,101 @@
+import { App } from "app/core/App";
+import { getChannel } from "app/core/ChannelFactory";
+import { UsersRouter, usersController } from "app/routers/connected/UsersRouter";
+import Backbone from "backbone";
+import { address, resetHistory, startHistory } from "../routing";
+
+const HANDLERS = [
+  "baseRoute",
+  "searchRoute",
+  "singleRoute",
+  "addRequestRoute",
+  "preferencesRoute",
+  "redirectToUserMeRoute",
+  "redirectToUserMeAddRequestRoute",
+  "redirectToUserMePreferenceRoute",
+  "redirectToUserBaseRoute",
+  "redirectToUserSingleRoute",
+] as const;
+
+function go(path: string): void {
+  window.history.replaceState({}, "", path);
+  Backbone.history.loadUrl();
+}
+
+const spies = new Map<string, ReturnType<typeof vi.spyOn>>();
+
+beforeEach(() => {
+  startHistory("/");
+  App.router = new Backbone.Router();
+  App.group.set({ id: 16, category: "conference" }, { silent: true });
+  App.user.set({ id: 1, isConnected: true }, { silent: true });
+  for (const name of HANDLERS)
+    spies.set(
+      name,
+      vi.spyOn(usersController, name).mockImplementation(() => undefined),
+    );
+  new UsersRouter();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetHistory();
+  App.user.clear({ silent: true });
+});
+
+function called(): [string, unknown[]] | undefined {
+  for (const [name, spy] of spies) if (spy.mock.calls.length > 0) return [name, spy.mock.calls[0]];
+  return undefined;
+}
+
+describe("the members' routes", () => {
+  it.each([
+    ["/users", "baseRoute", []],
+    ["/users/?filters=12,34&sort=distance&", "baseRoute", []],
+    ["/users/search", "searchRoute", []],
+    ["/users/search/caf%C3%A9", "searchRoute", ["café"]],
+    ["/users/7", "singleRoute", ["7"]],
+    ["/users/me", "singleRoute", ["me"]],
+    ["/users/7/add_request", "addRequestRoute", ["7"]],
+    ["/users/7/preferences/", "preferencesRoute", ["7"]],
+    ["/me", "redirectToUserMeRoute", []],
+    ["/me/add_request", "redirectToUserMeAddRequestRoute", []],
+    ["/me/preferences", "redirectToUserMePreferenceRoute", []],
+    ["/profiles", "redirectToUserBaseRoute", []],
+    ["/profiles/7", "redirectToUserSingleRoute", ["7"]],
+  ])("%s runs %s", (path, handler, args) => {
+    go(path);
+    const [name, given] = called() ?? [];
+    expect(name).toBe(handler);
+    expect(given?.slice(0, args.length)).toEqual(args);
+  });
+
+  it("sends a signed-out visitor to the root with next and the login dialog", () => {
+    App.user.clear({ silent: true });
+    go("/users/7");
+    expect(called()).toBeUndefined();
+    expect(address()).toBe(`/?&next=${encodeURIComponent("/users/7")}`);
+  });
+});
+
+describe("the members' redirects", () => {
+  it.each([
+    ["redirectToUserMeRoute", [], "replace", "/users/1"],
+    ["redirectToUserMeAddRequestRoute", [], "replace", "/users/1/add_request"],
+    ["redirectToUserMePreferenceRoute", [], "replace", "/users/1/preferences"],
+    ["redirectToUserBaseRoute", [], "replace", "/users"],
+    ["redirectToUserSingleRoute", ["7"], "replace", "/users/7"],
+    ["addRequestRoute", ["7"], "navigate", "/users/7"],
+    ["preferencesRoute", ["7"], "navigate", "/users/7"],
+  ] as const)("%s(%j) runs %s %s", (handler, args, command, path) => {
+    vi.restoreAllMocks();
+    const seen: [string, string][] = [];
+    const nav = getChannel("nav");
+    nav.commands.setHandler("replace", (p: string) => seen.push(["replace", p]));
+    nav.commands.setHandler("navigate", (p: string) => seen.push(["navigate", p]));
+    (usersController[handler] as (...a: unknown[]) => void)(...args);
+    expect(seen).toEqual([[command, path]]);
+    nav.commands.removeHandler("replace");
+    nav.commands.removeHandler("navigate");
+  });
+});

@@ -1,0 +1,276 @@
+import "app/views/ViewSetup";
+import { decodeSegment, parseParameters, USERS_LIST_ADDRESS } from "app/controllers/UsersController";
+import { App } from "app/core/App";
+import { getChannel } from "app/core/ChannelFactory";
+import { lastConnection } from "app/views/connected/common/partials/users/card/UserCardFooterView";
+import { memberTags } from "app/views/connected/common/partials/users/card/UserCardHeaderView";
+import { UserCardView } from "app/views/connected/common/partials/users/card/UserCardView";
+import { SEARCH_DELAY, UsersView, usersAddress } from "app/views/connected/pages/users/UsersView";
+import Backbone from "backbone";
+import { HttpResponse, http } from "msw";
+import {
+  API,
+  api,
+  community,
+  group,
+  mount,
+  received,
+  settle,
+  signIn,
+  text,
+} from "../../../landing/publicSetup";
+
+const tag = (label: string) => ({ details: [{ locale: "en-us", label }] });
+
+function member(id: number, extra: Record<string, unknown> = {}) {
+  return {
+    id,
+    first_name: "Ana",
+    last_name: `Lee${id}`,
+    last_active: "2020-01-01T10:00:00Z",
+    place: { label: "Lyon" },
+    offers: { count: 2 },
+    demands: { count: 1 },
+    meetings: { count: 0 },
+    profile: {
+      details: [
+        {
+          locale: "en-us",
+          position: "Engineer",
+          company: "<b>Acme</b>",
+          self_description: "I like **tea**.",
+        },
+      ],
+      role: null,
+      tags: [],
+    },
+    ...extra,
+  };
+}
+
+function directory(total = 30) {
+  api.use(
+    http.get(`${API}/users/`, ({ request }) => {
+      const q = new URL(request.url).searchParams;
+      const page = Number(q.get("page") ?? 1);
+      const size = Number(q.get("count"));
+      const results = Array.from({ length: Math.max(0, Math.min(size, total - (page - 1) * size)) }, (_, i) =>
+        member((page - 1) * size + i + 1),
+      );
+      const next =
+        page * size < total
+          ? `${API}/users/?${new URLSearchParams({ ...Object.fromEntries(q), page: String(page + 1) })}`
+          : null;
+      return HttpResponse.json({ count: total, next, results });
+    }),
+  );
+}
+
+const reads = () => received.filter((r) => r.path === "/users/");
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+beforeEach(() => {
+  localStorage.setItem("location_data", JSON.stringify({ id: "me", latitude: 48.85, longitude: 2.35 }));
+  getChannel("nav").commands.setHandler("navigateSilently", () => undefined);
+});
+
+describe("the members' addresses", () => {
+  it.each([
+    ["?filters=12,34&sort=distance&", { filters: ["12", "34"], sort: "distance" }],
+    ["?filters=", { filters: [""] }],
+    ["", {}],
+  ])("reads %s as %j", (search, options) => {
+    expect(parseParameters(search)).toEqual(options);
+  });
+
+  it.each([
+    ["caf%C3%A9", "café"],
+    ["100%", "100%"],
+    [undefined, ""],
+  ])("decodes the search segment %s once as %s", (segment, expected) => {
+    expect(decodeSegment(segment)).toBe(expected);
+  });
+
+  it.each([
+    ["/users/search/design?sort=smart&", true],
+    ["/users", true],
+    ["/offers", false],
+    ["/users/7", false],
+  ])("opens a member over %s: %s", (path, over) => {
+    expect(USERS_LIST_ADDRESS.test(path)).toBe(over);
+  });
+
+  it.each([
+    [{ sort: "smart" }, "/users/?sort=smart&"],
+    [
+      { query: "a b&c", filters: ["3", "favorites"], sort: "distance" },
+      "/users/search/a%20b%26c?filters=3,favorites&sort=distance&",
+    ],
+    [{ query: "" }, "/users/"],
+  ])("writes %j as %s", (attributes, address) => {
+    expect(usersAddress(new Backbone.Model(attributes))).toBe(address);
+  });
+});
+
+describe("the directory", () => {
+  it("reads once, a second after the place is known, with its keys in order; quick changes read once", async () => {
+    signIn();
+    App.user.set({ locales: ["fr-fr", "en-us"] }, { silent: true });
+    directory();
+    const page = mount(new UsersView({}));
+    await settle(5);
+    expect(reads()).toHaveLength(0);
+    await wait(SEARCH_DELAY + 50);
+    await settle(10);
+    expect(reads()).toHaveLength(1);
+    expect(Object.keys(reads()[0].query)).toEqual([
+      "count",
+      "locales",
+      "query",
+      "latitude",
+      "longitude",
+      "radius",
+      "sort",
+      "filter",
+    ]);
+    expect(reads()[0].query).toMatchObject({
+      count: "24",
+      locales: "fr-fr,en-us",
+      radius: "300",
+      sort: "smart",
+      filter: "false",
+    });
+    expect(page.el.querySelectorAll(".user-card")).toHaveLength(24);
+    expect(text(page.el.querySelector(".users-result__count"))).toBe("30");
+    page.model.set("sort", "date_creation");
+    page.model.set("filters", ["3"]);
+    page.model.set({
+      available_start_time: "2031-06-13T09:00:00Z",
+      available_end_time: "2031-06-13T10:00:00Z",
+    });
+    await wait(SEARCH_DELAY + 50);
+    await settle(10);
+    expect(reads()).toHaveLength(2);
+    expect(reads()[1].query).toMatchObject({
+      sort: "date_creation",
+      filter: "3",
+      available_start_time: "2031-06-13T09:00:00Z",
+    });
+
+    (page.el.querySelector(".users-result__next") as HTMLElement).click();
+    await settle(10);
+    expect(page.el.querySelectorAll(".user-card")).toHaveLength(30);
+    expect(reads().at(-1)?.query).toMatchObject({ page: "2" });
+  });
+
+  it("reads without a centre when the place cannot be read, and a page that goes takes its pending read with it", async () => {
+    localStorage.clear();
+    api.use(http.get(`${API}/places/me/`, () => HttpResponse.json({}, { status: 500 })));
+    community();
+    directory();
+    const first = mount(new UsersView({}));
+    await settle(10);
+    first.destroy();
+    await wait(SEARCH_DELAY + 50);
+    expect(reads()).toHaveLength(0);
+    const second = mount(new UsersView({}));
+    await wait(SEARCH_DELAY + 50);
+    await settle(10);
+    expect(reads()).toHaveLength(1);
+    expect(reads()[0].query).toMatchObject({ latitude: "", longitude: "", radius: "" });
+    expect(second.el.querySelectorAll(".user-card")).toHaveLength(24);
+  });
+
+  it("a hero search starts afresh; the search bar keeps filters and sort; clearing it brings the hero back", async () => {
+    community();
+    directory(0);
+    const page = mount(new UsersView({ sort: "distance", filters: ["3"] }));
+    await settle(5);
+    page.updateQuery("design");
+    expect(page.model.get("filters")).toBeUndefined();
+    expect(page.model.get("sort")).toBe("smart");
+    expect(page.el.querySelector(".users-search-bar__input")).not.toBeNull();
+    expect(page.el.querySelector(".search-hero--copy-only")).not.toBeNull();
+    page.model.set("sort", "date_creation");
+    const bar = page.el.querySelector(".users-search-bar__input") as HTMLInputElement;
+    bar.value = "";
+    bar.form?.dispatchEvent(new Event("submit", { bubbles: true, cancelable: true }));
+    expect(page.model.get("sort")).toBe("date_creation");
+    expect(page.el.querySelector(".search-hero--copy-only")).toBeNull();
+    expect(text(page.el.querySelector(".users-result__title"))).toContain("All Users");
+  });
+});
+
+describe("the member card", () => {
+  it("shows the role first, two tags and a ... chip naming the rest; skips tags without a label", () => {
+    const model = new Backbone.Model(
+      member(1, {
+        profile: {
+          role: tag("Speaker"),
+          tags: [tag("a"), { details: [] }, tag("b"), tag("c"), tag("d"), tag("e")],
+        },
+      }),
+    );
+    expect(memberTags(model).map((t) => t.label)).toEqual(["Speaker", "a", "b", "..."]);
+    expect(memberTags(model).at(-1)).toMatchObject({ more: true, description: "c, d, e" });
+    expect(
+      memberTags(
+        new Backbone.Model(member(2, { profile: { role: tag("R"), tags: [tag("a"), tag("b")] } })),
+      ).map((t) => t.label),
+    ).toEqual(["R", "a", "b"]);
+  });
+
+  it.each([
+    ["conference", { id: 16, category: "conference" }, "View participant", false, true],
+    ["community", { id: 78, category: "platform" }, "View user", true, false],
+  ])("on a %s: the button %s, footer %s, star %s", (_name, attributes, cta, footer, star) => {
+    group(attributes);
+    signIn();
+    const card = mount(new UserCardView({ model: new Backbone.Model(member(5)), cta: "" }));
+    expect(text(card.el.querySelector(".user-card__cta"))).toBe(cta);
+    expect(card.el.querySelector(".user-card__cta")?.getAttribute("href")).toBe("/users/5");
+    expect(card.el.querySelector(".user-card__footer") !== null).toBe(footer);
+    expect(card.el.querySelector(".btn-favorite") !== null).toBe(star);
+    expect(text(card.el.querySelector(".user-card__subtitle"))).toBe("Engineer at <b>Acme</b>");
+    expect(card.el.querySelector(".user-card__description strong")?.textContent).toBe("tea");
+    expect(text(card.el.querySelector(".card-stats"))).toContain("2 Offers");
+  });
+
+  it("hides the counters when the group does, and the description of a locked account with the add-on", () => {
+    group({
+      id: 16,
+      category: "conference",
+      options: { moderation: { hideStats: true } },
+      addons: { klik: true },
+      extra_data: {},
+    });
+    const locked = vi.spyOn(App.group, "isAccountLocked").mockReturnValue(true);
+    const card = mount(new UserCardView({ model: new Backbone.Model(member(5)), cta: "Meet" }));
+    expect(card.el.querySelector(".card-stats")).toBeNull();
+    expect(card.el.querySelector(".user-card__description")).toBeNull();
+    expect(text(card.el.querySelector(".user-card__cta"))).toBe("Meet");
+    locked.mockRestore();
+  });
+
+  it("reports the member with the group's address, the name and the public link", () => {
+    group({
+      id: 7,
+      category: "platform",
+      contact_email: "team@x.test",
+      public_url: "https://x.test/",
+      options: { moderation: { enableReporting: true } },
+    });
+    const card = mount(new UserCardView({ model: new Backbone.Model(member(9)) }));
+    const href = decodeURIComponent(card.el.querySelector(".region-reporting a")?.getAttribute("href") ?? "");
+    expect(href).toContain("mailto:team@x.test");
+    expect(href).toContain("Participant flagged: Ana Lee9");
+    expect(href).toContain("reason:\r\n\r\nhttps://x.test/users/9");
+  });
+
+  it.each([
+    [{ last_active: "2020-01-01T10:00:00Z", place: { label: "Lyon" } }, /^Last connection .+ ago near Lyon$/],
+    [{ last_active: "2999-01-01T10:00:00Z", place: {} }, /^Last connection a few seconds ago$/],
+  ])("tells the last connection of %j", (fields, expected) => {
+    expect(lastConnection(new Backbone.Model(member(3, fields)))).toMatch(expected);
+  });
+});
