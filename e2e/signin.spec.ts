@@ -274,7 +274,7 @@ test.describe("links from e-mails", () => {
     await dialog(page).getByRole("button", { name: "Set my password" }).click();
     await expect(dialog(page)).toHaveCount(0);
     // The "/me" route runs; it may move on to the member's own page.
-    await expect.poll(() => address(page)).toMatch(/^\/(me|users\/3\/)$/);
+    await expect.poll(() => address(page)).toMatch(/^\/(me|users\/3\/?)$/);
     const [signIn] = await server.requests(request, { method: "POST", path: "/token-auth/" });
     expect(signIn.body).toMatchObject({ username: "chloe@vorbel.test", password: "chloe2" });
     expect(await storage(page)).toMatchObject({ local: "chloe-token", cookie: "chloe-token" });

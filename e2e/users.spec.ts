@@ -106,7 +106,7 @@ test("/profiles/7 becomes /users/7; a card with more than three tags shows the .
   const card = cards(page).filter({ has: page.locator('.user-card__title a[href="/users/600"]') });
   await expect(card.locator(".tag-list .label")).toHaveText(["Speaker", "design", "cooking", "..."]);
   const more = card.locator(".label--more");
-  await expect(more).toHaveAttribute("data-bs-original-title", "cycling, music, languages");
+  await expect(more).toHaveAttribute("title", "cycling, music, languages");
   await more.hover();
   await expect(page.locator(".tooltip")).toHaveText("cycling, music, languages");
 });
