@@ -90,12 +90,11 @@ describe("the members' redirects", () => {
   ] as const)("%s(%j) runs %s %s", (handler, args, command, path) => {
     vi.restoreAllMocks();
     const seen: [string, string][] = [];
-    const nav = getChannel("nav");
-    nav.commands.setHandler("replace", (p: string) => seen.push(["replace", p]));
-    nav.commands.setHandler("navigate", (p: string) => seen.push(["navigate", p]));
+    // Recorded, not run: the channel's own handlers stay for the other cases.
+    vi.spyOn(getChannel("nav"), "execute").mockImplementation((name: string, path?: unknown) => {
+      seen.push([name, String(path)]);
+    });
     (usersController[handler] as (...a: unknown[]) => void)(...args);
     expect(seen).toEqual([[command, path]]);
-    nav.commands.removeHandler("replace");
-    nav.commands.removeHandler("navigate");
   });
 });
