@@ -133,7 +133,7 @@ test("Load more results appends the next page below the cards shown; a card open
   expect(errors).toEqual([]);
   await cards(page).nth(24).locator(".user-card__cta").click();
   await expect(page).toHaveURL(/\/users\/\d+$/);
-  await expect(page.locator(".region-offcanvas .placeholder-card__title")).toHaveText("Member");
+  await expect(page.locator(".region-offcanvas .page-users-single .user-hero__title")).toBeVisible();
   // The directory stays underneath.
   await expect(page.locator(".region-page .user-list")).toHaveCount(1);
 });

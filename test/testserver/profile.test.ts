@@ -70,10 +70,13 @@ describe("the member's own resource on the test server", () => {
     expect(empty.status).toBe(400);
   });
 
-  it("answers the member's own meetings in pages and no one else's", async () => {
+  it("answers the member's own meetings in pages, and another member's of the group without the cancelled ones", async () => {
     const own = await app.request("/users/1/meetings/?opened=true", { headers: ALICE });
     expect(await own.json()).toMatchObject({ page: 1, results: expect.any(Array) });
-    expect((await app.request("/users/2/meetings/", { headers: ALICE })).status).toBe(403);
+    const theirs = await app.request("/users/2/meetings/", { headers: ALICE });
+    expect(theirs.status).toBe(200);
+    const states = ((await theirs.json()) as any).results.map((m: any) => m.state);
+    expect(states).not.toContain("CANCELLED");
   });
 
   it("answers the member's place as the place 'me', and a default place to a visitor", async () => {

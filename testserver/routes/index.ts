@@ -13,6 +13,7 @@ export const routeModules: RouteModule[] = await Promise.all([
   import("./shortener"),
   import("./devices"),
   import("./frame"), // before profile: answers the frame members' meetings and hands the rest on
+  import("./members"), // before profile: another member, and that member's meetings
   import("./profile"),
   import("./places"),
   import("./export"),

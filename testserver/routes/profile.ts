@@ -50,6 +50,18 @@ function takesPart(meeting: Row, userId: number): boolean {
   return participants.some((p) => (isRecord(p) ? p.id : p) === userId);
 }
 
+/** Localized entries with the sent ones merged into those of the same locale. */
+function mergeDetails(current: unknown, sent: unknown[]): Row[] {
+  const entries: Row[] = Array.isArray(current) ? current.filter(isRecord).map((e) => ({ ...e })) : [];
+  for (const entry of sent) {
+    if (!isRecord(entry)) continue;
+    const same = entries.find((e) => e.locale === entry.locale);
+    if (same) Object.assign(same, entry);
+    else entries.push({ ...entry });
+  }
+  return entries;
+}
+
 function isOpen(meeting: Row): boolean {
   return meeting.state !== "CANCELLED" && meeting.cancelled !== true;
 }
@@ -78,8 +90,13 @@ export function register(app: App): void {
       );
     for (const [key, value] of Object.entries(body)) {
       if (READ_ONLY.has(key)) continue;
-      // Nested records (profile, preferences, place) are merged one level deep, as the forms send parts of them.
-      user[key] = isRecord(value) && isRecord(user[key]) ? { ...user[key], ...value } : value;
+      // Nested records (profile, preferences, place) are merged one level deep, as the forms send parts of them;
+      // a profile's `details` entry replaces the fields it names in the entry of its locale.
+      const merged = isRecord(value) && isRecord(user[key]) ? { ...user[key], ...value } : value;
+      if (key === "profile" && isRecord(value) && Array.isArray(value.details) && isRecord(user.profile)) {
+        merged.details = mergeDetails(user.profile.details, value.details);
+      }
+      user[key] = merged;
     }
     // The sign-in name is the address the member is written to.
     if (typeof body.username === "string") user.email = user.username;

@@ -9,10 +9,3 @@ export function showPlaceholder(controller: RouterController, title: string, hom
     controller.showPageForceRender(PlaceholderPageView, { title, home }),
   );
 }
-
-/** The same card in the off-canvas panel, over the page the member came from. */
-export function showPlaceholderInOffCanvas(controller: RouterController, title: string): void {
-  controller.whenLoaded([PlaceholderPage], ({ PlaceholderPageView }) =>
-    controller.showPageInOffCanvas(PlaceholderPageView, { title, home: true }),
-  );
-}

@@ -3,7 +3,7 @@
 // addresses that lead to them.
 import { withMarked } from "app/config/MarkedConfig";
 import { AuthenticatedController } from "app/controllers/AuthenticatedController";
-import { showPlaceholder, showPlaceholderInOffCanvas } from "app/controllers/PlaceholderPages";
+import { showPlaceholder } from "app/controllers/PlaceholderPages";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { lazyModule } from "app/core/LazyModule";
@@ -16,6 +16,9 @@ const DirectoryPage = lazyModule(() =>
     import("app/config/MarkedConfig").then((m) => m.loadMarked()),
   ]).then(([module]) => module),
 );
+
+// A member's page shows Markdown in its profile and cards: the renderer comes with it.
+const MemberPage = lazyModule(withMarked(() => import("app/views/connected/pages/users/UsersSingleView")));
 
 // Its account deletion text is Markdown: the renderer comes with the page.
 const PreferencesPage = lazyModule(
@@ -86,8 +89,11 @@ export class UsersController extends AuthenticatedController {
       return;
     }
     // Over the directory it was opened from; decided now, before the history holds the member's address.
-    if (this.canOffCanvas(USERS_LIST_ADDRESS)) showPlaceholderInOffCanvas(this, gettext("Member"));
-    else showPlaceholder(this, gettext("Member"));
+    const overList = this.canOffCanvas(USERS_LIST_ADDRESS);
+    this.whenLoaded([MemberPage], ({ UsersSingleView }) => {
+      if (overList) this.showPageInOffCanvas(UsersSingleView, { userId: id });
+      else this.showPageForceRender(UsersSingleView, { userId: id });
+    });
   }
 
   addRequestRoute(id: string): void {

@@ -9,6 +9,7 @@ const FETCHING = { timeout: 5000 };
 let logoutStatus = 200;
 const server = setupServer(
   http.post("http://api.test/logout/", () => HttpResponse.json({}, { status: logoutStatus })),
+  http.get("http://api.test/users/2/", () => HttpResponse.json({ id: 2, first_name: "Bruno", is_me: false })),
   http.get("http://api.test/group_meetings/3/", () =>
     HttpResponse.json({
       id: 3,
