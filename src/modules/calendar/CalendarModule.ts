@@ -269,6 +269,8 @@ export class CalendarModule {
     this.xhr = undefined;
     read?.abort();
     this.listener.stopListening();
+    // Taken out of the page in one step first: its views then come apart away from the page's layout.
+    this.view?.el.remove();
     this.view?.destroy();
     this.view = undefined;
     this.radio.reset();

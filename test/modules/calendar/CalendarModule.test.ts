@@ -86,6 +86,7 @@ afterEach(() => {
   calendar?.destroy();
   calendar = undefined;
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   requests.length = 0;
   server.resetHandlers();
   reply = () => HttpResponse.json([]);
@@ -189,6 +190,36 @@ describe("loading the items", () => {
     await cal.options.sessions.fetch();
     expect(document.contains(slot)).toBe(false);
     expect($(".calendar__day").eq(0).find(".calendar__slot").length).toBe(2);
+  });
+
+  it("draws a day's cards once it comes into view, and today's column for the time of day", async () => {
+    width(500);
+    reply = () =>
+      HttpResponse.json([
+        session(1, DAYS[0], "09:00", "10:00"),
+        session(2, DAYS[1], "09:00", "10:00"),
+        session(3, DAYS[2], "09:00", "10:00"),
+      ]);
+    const cal = create();
+    await settle();
+    const day = (i: number) => $(".calendar__day").eq(i);
+    expect(day(0).find(".calendar__slot[data-id=e1]")).toHaveLength(1);
+    // Out of view: neither its card nor the empty view, only its label.
+    expect(day(1).find(".calendar__slot, .empty-day")).toHaveLength(0);
+    expect(day(1).find(".calendar__day-label").text()).not.toBe("");
+    $(".region-controls .calendar__next-btn").trigger("click");
+    expect(day(1).find(".card .label").text()).toBe("e2");
+    expect(day(0).find(".calendar__slot[data-id=e1]")).toHaveLength(1);
+    expect(day(2).find(".calendar__slot")).toHaveLength(0);
+    // Read again while paged on: the day left behind waits again, the one in view is drawn anew.
+    await cal.options.sessions.fetch();
+    expect(day(0).find(".calendar__slot")).toHaveLength(0);
+    expect(day(1).find(".calendar__slot[data-id=e2]")).toHaveLength(1);
+    vi.setSystemTime(new Date("2031-06-14T08:00:00+02:00"));
+    // jsdom has no CSS.escape; the ids here need no escaping.
+    vi.stubGlobal("CSS", { escape: (text: string) => text });
+    expect(cal.radio.request("nowScrollTop")).toBeTypeOf("number");
+    expect(day(2).find(".calendar__slot[data-id=e3]")).toHaveLength(1);
   });
 
   it("drops the days without items when asked, after one read", async () => {

@@ -1,12 +1,14 @@
-// One day column: its label and its blocks, built again from the items list when it syncs.
+// One day column: its label and its blocks, built again from the items list when it syncs. The cards of a day out
+// of view are drawn once it comes into view: a search redraws the visible columns only.
 import type Backbone from "backbone";
 import { CollectionView } from "backbone.marionette";
 import type { CalendarBus } from "modules/calendar/CalendarBus";
 import type { Breakpoint, CalendarItems } from "modules/calendar/CalendarTypes";
 import { CalendarBlockCollection } from "modules/calendar/collections/CalendarBlockCollection";
 import type { CalendarDayModel } from "modules/calendar/models/CalendarDayModel";
+import type { CalendarModel } from "modules/calendar/models/CalendarModel";
 import { CalendarDayTemplate } from "modules/calendar/templates/CalendarDayTemplate";
-import { buildBlocks } from "modules/calendar/views/Blocks";
+import { type BuiltBlock, buildBlocks } from "modules/calendar/views/Blocks";
 import { CalendarBlockEmptyView } from "modules/calendar/views/CalendarBlockEmptyView";
 import { CalendarBlockView } from "modules/calendar/views/CalendarBlockView";
 import { dayLabel } from "modules/calendar/views/DayLabel";
@@ -15,8 +17,15 @@ import { useSafeRenderer } from "modules/calendar/views/Renderer";
 export class CalendarDayView extends CollectionView<Backbone.Model, CalendarBlockCollection> {
   declare dayItems: CalendarItems | undefined;
   declare private initial: boolean;
+  // The day's blocks, built but not drawn while the day is out of view.
+  declare private pending: BuiltBlock[] | undefined;
 
-  constructor(options: { model: CalendarDayModel; radio: CalendarBus; [key: string]: unknown }) {
+  constructor(options: {
+    model: CalendarDayModel;
+    radio: CalendarBus;
+    state?: CalendarModel;
+    [key: string]: unknown;
+  }) {
     super({ ...options, collection: new CalendarBlockCollection() });
     const radio = options.radio;
     const day = this.model.get("day");
@@ -24,6 +33,7 @@ export class CalendarDayView extends CollectionView<Backbone.Model, CalendarBloc
     this.buildBlockCollection();
     const sessions = radio.request<CalendarItems>("sessions");
     if (sessions) this.listenTo(sessions, "sync", this.onSessionsSync);
+    if (options.state) this.listenTo(options.state, "change:index change:visibleDaysCount", this.onMove);
   }
 
   get tagName() {
@@ -47,7 +57,7 @@ export class CalendarDayView extends CollectionView<Backbone.Model, CalendarBloc
   }
 
   get emptyView() {
-    return CalendarBlockEmptyView;
+    return this.pending ? undefined : CalendarBlockEmptyView;
   }
 
   private radio(): CalendarBus {
@@ -77,7 +87,32 @@ export class CalendarDayView extends CollectionView<Backbone.Model, CalendarBloc
       (details) => radio.request("localize", details),
     );
     this.dayItems = dayItems;
+    const shown = blocks.length === 0 || this.inView();
+    this.pending = shown ? undefined : blocks;
+    this.collection.reset((shown ? blocks : []) as any, { silent: true });
+  }
+
+  /** Whether the day is one of the visible columns (always, for a day not placed in a strip). */
+  inView(): boolean {
+    const state = this.getOption("state") as CalendarModel | undefined;
+    if (!state) return true;
+    const at = (state.get("days") ?? []).indexOf(this.model.get("day"));
+    const index = Number(state.get("index")) || 0;
+    const count = Math.max(1, Number(state.get("visibleDaysCount")) || 1);
+    return at < 0 || (at >= index && at < index + count);
+  }
+
+  /** Draws the cards kept back, now or because the day has come into view. */
+  draw(): void {
+    const blocks = this.pending;
+    if (!blocks) return;
+    this.pending = undefined;
     this.collection.reset(blocks as any, { silent: true });
+    if (this.isRendered()) this.render();
+  }
+
+  private onMove(): void {
+    if (this.pending && this.inView()) this.draw();
   }
 
   /**

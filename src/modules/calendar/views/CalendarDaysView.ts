@@ -14,6 +14,7 @@ export class CalendarDaysView extends CollectionView<Backbone.Model, Backbone.Co
     const today = radio.request<string>("today");
     const column = this.children.find((child) => child.model.get("day") === today);
     if (!column) return 0;
+    column.draw();
     const item = column.firstRunningItem(Date.now(), (time) => toInstant(time, zone));
     if (!item) return undefined;
     const slot = this.el.querySelector(`.calendar__slot[data-id="${CSS.escape(String(item.id))}"]`);
@@ -43,7 +44,7 @@ export class CalendarDaysView extends CollectionView<Backbone.Model, Backbone.Co
   }
 
   childViewOptions() {
-    return { radio: this.getOption("radio") };
+    return { radio: this.getOption("radio"), state: this.getOption("state") };
   }
 
   onDestroy(): void {
