@@ -42,7 +42,9 @@ async function main(): Promise<void> {
       const text = median(results.map((r) => r.text));
       const category = median(results.map((r) => r.category));
       const cleared = median(results.map((r) => r.cleared));
-      console.log(`  ${size} sessions (${results[0].cards} cards on the page at the end: the visible day's):`);
+      console.log(
+        `  ${size} sessions (${results[0].cards} cards on the page at the end: the visible day's):`,
+      );
       console.log(`    text search: median ${text.toFixed(1)} ms  (budget ${BUDGET_MS} ms)`);
       console.log(`    category filter on top: median ${category.toFixed(1)} ms  (budget ${BUDGET_MS} ms)`);
       console.log(`    text cleared: median ${cleared.toFixed(1)} ms  (budget ${BUDGET_MS} ms)`);
