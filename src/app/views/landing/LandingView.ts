@@ -1,18 +1,21 @@
 // The landing page: a layout of sections, in the default group's form or in the other groups' form.
 import "../../../../www/css/partials.css";
 import "../../../../www/css/landing.css";
+// The footer's sheet is the signed-in frame's too: it stays in the start's sheet, where it compresses with
+// the rest, although the footer's code comes after the first paint.
+import "../../../../www/css/frame.css";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { LandingGroupTemplate } from "app/templates/landing/LandingGroupTemplate";
 import { LandingTemplate } from "app/templates/landing/LandingTemplate";
-import { FooterView } from "app/views/common/sections/footer/FooterView";
 import { HeaderView } from "app/views/landing/sections/HeaderView";
 import { HeroView } from "app/views/landing/sections/HeroView";
 import { OnelinerView } from "app/views/landing/sections/OnelinerView";
 import { type RegionsHash, View } from "backbone.marionette";
 import { afterPaint } from "quarn/utils/AfterPaint";
 
-// The sections below the fold, with their code: asked for once the page above it has been painted.
+// The sections below the fold and the footer, with their code: asked for once the page above it has been
+// painted.
 function loadBelowFold() {
   return Promise.all([
     import("app/views/landing/sections/HowItWorksView"),
@@ -22,7 +25,8 @@ function loadBelowFold() {
     import("app/views/landing/sections/MentionsView"),
     import("app/views/landing/sections/NewsletterCTAView"),
     import("app/views/landing/sections/AboutGroupView"),
-  ]).then(([how, subscribe, highlights, testimonials, mentions, newsletter, about]) => ({
+    import("app/views/common/sections/footer/FooterView"),
+  ]).then(([how, subscribe, highlights, testimonials, mentions, newsletter, about, footer]) => ({
     HowItWorksView: how.HowItWorksView,
     SubscribeView: subscribe.SubscribeView,
     HighlightsView: highlights.HighlightsView,
@@ -30,6 +34,7 @@ function loadBelowFold() {
     MentionsView: mentions.MentionsView,
     NewsletterCTAView: newsletter.NewsletterCTAView,
     AboutGroupView: about.AboutGroupView,
+    FooterView: footer.FooterView,
   }));
 }
 
@@ -116,7 +121,7 @@ export class LandingView extends View<any> {
     this.showChildView("howItWorksRegion", new s.HowItWorksView());
     this.showChildView("subscribeRegion", new s.SubscribeView());
     this.showChildView("highlightsRegion", new s.HighlightsView());
-    this.showChildView("footerRegion", new FooterView());
+    this.showChildView("footerRegion", new s.FooterView());
     this.showChildView("testimonialsRegion", new s.TestimonialsView());
     if (App.group.isDefault()) {
       this.showChildView("mentionsRegion", new s.MentionsView());

@@ -1,13 +1,17 @@
 // One tag of a tag row; the item that stands for the rest of a cut list shows the others in a tooltip.
 
+import { lazyModule, reportLater, whenLoaded } from "app/core/LazyModule";
 import {
   TagListItemTemplate,
   type TagListItemTemplateData,
 } from "app/templates/common/tags/TagListItemTemplate";
 import { isSafeURL } from "app/utils/SafeURL";
 import type Backbone from "backbone";
-import { View } from "backbone.marionette";
-import Tooltip from "bootstrap/js/src/tooltip.js";
+import { type EventsHash, View } from "backbone.marionette";
+
+// The tooltip is made on the first hover or focus: the framework's tooltip code (and its positioning
+// library) is not part of the first page that shows tags.
+const TooltipModule = lazyModule(() => import("bootstrap/js/src/tooltip.js"));
 
 export interface TagItem {
   label?: string;
@@ -52,6 +56,13 @@ export class TagListItemView extends View<Backbone.Model> {
     return TagListItemTemplate;
   }
 
+  events(): EventsHash {
+    return {
+      "mouseover .label--more": "onMoreTouch",
+      "focusin .label--more": "onMoreTouch",
+    };
+  }
+
   override serializeData(): TagListItemTemplateData {
     return tagItemData(this.model.toJSON() as TagItem);
   }
@@ -60,9 +71,22 @@ export class TagListItemView extends View<Backbone.Model> {
     this.disposeTooltip();
   }
 
-  onRender(): void {
-    const more = this.el.querySelector<HTMLElement>(".label--more");
-    if (more?.getAttribute("title")) new Tooltip(more, { placement: "bottom", html: false });
+  onMoreTouch(event: JQuery.TriggeredEvent): void {
+    const more = event.currentTarget as HTMLElement;
+    if (!more.getAttribute("title")) return;
+    whenLoaded(
+      [TooltipModule],
+      ({ default: Tooltip }) => {
+        // A host that shows tooltips of its own (a card) may have made it meanwhile.
+        if (!more.isConnected || Tooltip.getInstance(more)) return;
+        const tooltip = new Tooltip(more, { placement: "bottom", html: false });
+        // Still under the pointer or the focus: shown now, as the first hover asked.
+        if (more.matches(":hover, :focus")) tooltip.show();
+      },
+      () => !this.isDestroyed(),
+      // Without its tooltip the label still reads as the rest of the list: nothing to show but a report.
+      (error) => reportLater(error),
+    );
   }
 
   onBeforeDestroy(): void {
@@ -71,7 +95,8 @@ export class TagListItemView extends View<Backbone.Model> {
 
   private disposeTooltip(): void {
     const more = this.el.querySelector<HTMLElement>(".label--more");
-    if (more) Tooltip.getInstance(more)?.dispose();
+    const Tooltip = TooltipModule.loaded?.default;
+    if (more && Tooltip) Tooltip.getInstance(more)?.dispose();
   }
 }
 

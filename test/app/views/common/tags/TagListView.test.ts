@@ -52,7 +52,7 @@ it("shows a tag whose address has another scheme as a plain label", () => {
   expect(view.el.querySelector("span.label")!.textContent).toBe("Trap");
 });
 
-it("cuts a long list to its first tags and one item naming the rest in a tooltip below", () => {
+it("cuts a long list to its first tags and one item naming the rest in a tooltip below", async () => {
   const labels = ["One", "Two", "Three", "Four", "<Five>", "Six", "Seven", "Eight"];
   const view = show(
     limitTags(
@@ -65,11 +65,13 @@ it("cuts a long list to its first tags and one item naming the rest in a tooltip
 
   const more = view.el.querySelector<HTMLElement>(".label--more")!;
   expect(more.className).toBe("label label-default label--more");
+  // Made on the first focus (or hover), with its code, and shown since the focus is still there.
+  expect(Tooltip.getInstance(more)).toBeNull();
+  more.focus();
+  await vi.waitFor(() => expect(document.querySelector(".tooltip-inner")).not.toBeNull());
   const tooltip = Tooltip.getInstance(more)!;
-  expect(tooltip).not.toBeNull();
   expect((tooltip as any)._config.placement).toBe("bottom");
   expect((tooltip as any)._config.html).toBe(false);
-  tooltip.show();
   const tip = document.querySelector(".tooltip-inner")!;
   expect(tip.textContent).toBe("Four, <Five>, Six, Seven, Eight");
   expect(tip.children).toHaveLength(0);
