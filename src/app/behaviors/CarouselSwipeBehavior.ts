@@ -1,7 +1,31 @@
 // Turns horizontal swipes on the host's carousels into slide changes.
 import { BaseBehavior } from "app/behaviors/BaseBehavior";
+import { lazyModule, reportLater, whenLoaded } from "app/core/LazyModule";
 import type { UIHash } from "backbone.marionette";
-import Carousel from "bootstrap/js/src/carousel.js";
+import type Carousel from "bootstrap/js/src/carousel.js";
+
+/** The framework's carousel, fetched once a carousel first has to move (never for the first paint). */
+export const CarouselCode = lazyModule(() => import("bootstrap/js/src/carousel.js"));
+
+/**
+ * Runs `use` with the element's carousel (made with `config` when it has none) once its code is there;
+ * not at all once `current()` no longer holds. Without the code the first slide simply stays.
+ */
+export function withCarousel(
+  el: HTMLElement,
+  config: Partial<Carousel.Options>,
+  use: (carousel: Carousel) => void,
+  current: () => boolean,
+): void {
+  whenLoaded(
+    [CarouselCode],
+    ({ default: CarouselClass }) => {
+      if (current()) use(CarouselClass.getOrCreateInstance(el, config));
+    },
+    current,
+    (error) => reportLater(error),
+  );
+}
 
 /** Slowest move, in pixels per millisecond, that still counts as a swipe. */
 export const SWIPE_VELOCITY = 0.01;
@@ -38,8 +62,6 @@ export class CarouselSwipeBehavior extends BaseBehavior {
   }
 
   private watch(el: HTMLElement): void {
-    // The carousel's own touch handling would turn the same swipe a second time.
-    Carousel.getOrCreateInstance(el, { touch: false });
     let g: Gesture | null = null;
     const start = (e: TouchEvent) => {
       if (e.touches.length !== 1) {
@@ -69,9 +91,13 @@ export class CarouselSwipeBehavior extends BaseBehavior {
       const dx = t ? t.clientX - gesture.x : gesture.dx;
       const elapsed = Math.max(1, (e.timeStamp || Date.now()) - gesture.t);
       if (Math.abs(dx) / elapsed < SWIPE_VELOCITY) return;
-      const carousel = Carousel.getOrCreateInstance(el);
-      if (dx < 0) carousel.next();
-      else carousel.prev();
+      // The carousel's own touch handling would turn the same swipe a second time.
+      withCarousel(
+        el,
+        { touch: false },
+        (carousel) => (dx < 0 ? carousel.next() : carousel.prev()),
+        () => el.isConnected,
+      );
     };
     const cancel = () => {
       g = null;

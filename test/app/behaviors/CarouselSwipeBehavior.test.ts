@@ -1,5 +1,5 @@
 import "app/config/RendererConfig";
-import { CarouselSwipeBehavior } from "app/behaviors/CarouselSwipeBehavior";
+import { CarouselCode, CarouselSwipeBehavior } from "app/behaviors/CarouselSwipeBehavior";
 import { Region, View } from "backbone.marionette";
 import Carousel from "bootstrap/js/src/carousel.js";
 import { html } from "quarn/core/html";
@@ -39,11 +39,16 @@ afterEach(() => {
 });
 
 describe("carousel swipes", () => {
-  it("turn the carousel, and still do after the host renders again, once per swipe", () => {
+  it("turn the carousel, and still do after the host renders again, once per swipe", async () => {
     const view = new Slides();
     new Region({ el: ".r" }).show(view);
-    swipeLeft(view.el.querySelector(".carousel")!);
-    expect(next).toHaveBeenCalledTimes(1);
+    const first = view.el.querySelector<HTMLElement>(".carousel")!;
+    swipeLeft(first);
+    // The first swipe brings the carousel's code, then turns it; the widget's own touch handling stays off.
+    await vi.waitFor(() => expect(next).toHaveBeenCalledTimes(1));
+    expect((Carousel.getInstance(first) as unknown as { _config: { touch: boolean } })._config.touch).toBe(
+      false,
+    );
 
     const before = view.el.querySelector(".carousel")!;
     view.render();
@@ -57,7 +62,9 @@ describe("carousel swipes", () => {
     expect(next).toHaveBeenCalledTimes(2);
   });
 
-  it("a render before the host is in the page binds nothing until it is attached", () => {
+  it("a render before the host is in the page binds nothing until it is attached", async () => {
+    // With the code already there, a bound swipe turns the carousel at once.
+    await CarouselCode.load();
     const view = new Slides();
     view.render();
     swipeLeft(view.el.querySelector(".carousel")!);

@@ -1,5 +1,5 @@
 // The landing hero: a carousel of featured meetings (default group) or of the group's home pictures, 5 s a slide.
-import { CarouselSwipeBehavior } from "app/behaviors/CarouselSwipeBehavior";
+import { CarouselCode, CarouselSwipeBehavior, withCarousel } from "app/behaviors/CarouselSwipeBehavior";
 import { renderMarkdown } from "app/config/MarkedConfig";
 import { App } from "app/core/App";
 import { HeroTemplate, type HeroTemplateData } from "app/templates/landing/sections/HeroTemplate";
@@ -7,8 +7,9 @@ import { groupDetails, hasHeroCaption, localeCode } from "app/views/landing/Land
 import { HeroListView } from "app/views/landing/sections/HeroListView";
 import Backbone from "backbone";
 import { type BehaviorsList, type EventsHash, type RegionsHash, View } from "backbone.marionette";
-import Carousel from "bootstrap/js/src/carousel.js";
+import type Carousel from "bootstrap/js/src/carousel.js";
 import { MeetingCollection } from "quarn/collections/MeetingCollection";
+import { afterPaint } from "quarn/utils/AfterPaint";
 
 export const CAROUSEL_INTERVAL_MS = 5000;
 
@@ -93,31 +94,38 @@ export class HeroView extends View<any> {
     if (this.isDestroyed() || !this.isRendered()) return;
     this.showChildView("listRegion", new HeroListView({ collection: this.slides }));
     this.$(".landing-hero__arrow").toggleClass("hidden", this.slides.length < 2);
-    const carousel = this.carousel();
-    if (!carousel) return;
-    carousel.pause();
-    carousel.cycle();
+    this.carousel((carousel) => {
+      carousel.pause();
+      carousel.cycle();
+    });
   }
 
-  carousel(): Carousel | null {
+  /**
+   * Runs `use` with the hero's carousel. Its code comes after the first paint (the first slide shows
+   * without it and turns only after an interval), then at once.
+   */
+  carousel(use: (carousel: Carousel) => void): void {
     const el = this.el.querySelector<HTMLElement>(".carousel");
-    if (!el) return null;
+    if (!el) return;
+    const current = () => !this.isDestroyed() && this.el.contains(el);
     // Swipes are the swipe behaviour's; the widget's own touch handling stays off.
-    return Carousel.getOrCreateInstance(el, {
-      interval: CAROUSEL_INTERVAL_MS,
-      touch: false,
-      ride: "carousel",
-    });
+    const config = { interval: CAROUSEL_INTERVAL_MS, touch: false, ride: "carousel" as const };
+    const run = () => {
+      if (current()) withCarousel(el, config, use, current);
+    };
+    // Once the code has come, at once; before, after the paint (a view gone by then does nothing).
+    if (CarouselCode.loaded) run();
+    else afterPaint(run);
   }
 
   onPrevious(event: JQuery.TriggeredEvent): void {
     event.preventDefault();
-    this.carousel()?.prev();
+    this.carousel((carousel) => carousel.prev());
   }
 
   onNext(event: JQuery.TriggeredEvent): void {
     event.preventDefault();
-    this.carousel()?.next();
+    this.carousel((carousel) => carousel.next());
   }
 
   private onGroupChange(): void {
@@ -136,7 +144,7 @@ export class HeroView extends View<any> {
 
   private disposeCarousel(): void {
     const el = this.el.querySelector<HTMLElement>(".carousel");
-    const carousel = el ? Carousel.getInstance(el) : null;
+    const carousel = el ? (CarouselCode.loaded?.default.getInstance(el) ?? null) : null;
     if (!el || !carousel) return;
     carousel.pause();
     // A slide under way finishes on its own element: the widget may let go only once it has.

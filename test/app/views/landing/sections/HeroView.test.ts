@@ -1,8 +1,10 @@
+import { CarouselCode } from "app/behaviors/CarouselSwipeBehavior";
 import { App } from "app/core/App";
 import { meetingStory } from "app/views/landing/sections/HeroItemView";
 import { CAROUSEL_INTERVAL_MS, HeroView } from "app/views/landing/sections/HeroView";
 import Carousel from "bootstrap/js/src/carousel.js";
 import { HttpResponse, http } from "msw";
+import { afterPaint } from "quarn/utils/AfterPaint";
 import { API, api, community, mount, received, settle, text } from "../publicSetup";
 
 function meeting(id: number, typeOf = "O", names = ["Ana", "Ben"]) {
@@ -56,7 +58,7 @@ describe("hero, default group", () => {
       [true, false],
     ]);
     expect(arrowsShown(view)).toEqual([true, true]);
-    expect(cycle).toHaveBeenCalled();
+    await vi.waitFor(() => expect(cycle).toHaveBeenCalled());
     const carousel = Carousel.getInstance(view.el.querySelector(".carousel") as HTMLElement) as unknown as {
       _config: { interval: number; touch: boolean };
     };
@@ -84,7 +86,7 @@ describe("hero, default group", () => {
     await settle();
     view.el.querySelector<HTMLElement>(".carousel-control-next")!.click();
     view.el.querySelector<HTMLElement>(".carousel-control-prev")!.click();
-    expect([next.mock.calls.length, prev.mock.calls.length]).toEqual([1, 1]);
+    await vi.waitFor(() => expect([next.mock.calls.length, prev.mock.calls.length]).toEqual([1, 1]));
     pause.mockClear();
     view.destroy();
     expect(pause).toHaveBeenCalled();
@@ -170,6 +172,22 @@ describe("hero, other groups", () => {
   ])("has no caption with %s", (_case, entry, options) => {
     community({ pictures: { home: [home(1)] }, details: [{ locale: "en-us", ...entry }], options });
     expect(show().el.querySelector(".landing-hero__caption")).toBeNull();
+  });
+
+  it("starts no carousel once taken down before its code came", async () => {
+    community({ pictures: { home: [home(1), home(2)] } });
+    const cycle = vi.spyOn(Carousel.prototype, "cycle");
+    // As on a first page: the code is still to come (another case here may have fetched it).
+    vi.spyOn(CarouselCode, "loaded", "get").mockReturnValue(undefined);
+    const view = show();
+    const el = view.el.querySelector(".carousel") as HTMLElement;
+    view.destroy();
+    // Past the paint the view waited for, and past the code's coming.
+    await new Promise<void>((resolve) => afterPaint(resolve));
+    await CarouselCode.load();
+    await settle();
+    expect(cycle).not.toHaveBeenCalled();
+    expect(Carousel.getInstance(el)).toBeNull();
   });
 
   it("rebuilds its slides when the group's pictures change", () => {
