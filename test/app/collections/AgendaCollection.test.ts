@@ -9,10 +9,29 @@ const item = (id: number, hh: string) => ({
   object: { id, date: { start_time: `2031-06-12T${hh}:00:00Z`, end_time: `2031-06-12T${hh}:30:00Z` } },
 });
 const ids = (list: AgendaCollection) => list.pluck("id");
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-// Each read answers the reply named by its `reply` key, after the delay named by its `delay` key.
+// Each read answers the reply named by its `reply` key; one with a `hold` key waits until the case releases
+// that name, so that the order of the replies is the case's, whatever the machine's load.
 const requested: string[] = [];
+const holds = new Map<string, { released: Promise<void>; release: () => void }>();
+function hold(name: string) {
+  let entry = holds.get(name);
+  if (!entry) {
+    let release = () => undefined as void;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    entry = { released, release };
+    holds.set(name, entry);
+  }
+  return entry;
+}
+/** Lets the held read through once the server has it, then waits for its reply to be handled. */
+async function release(name: string, read: PromiseLike<unknown>): Promise<void> {
+  await vi.waitFor(() => expect(requested.some((q) => q.includes(`hold=${name}`))).toBe(true));
+  hold(name).release();
+  await Promise.resolve(read).catch(() => undefined);
+}
 const replies: Record<string, unknown> = {
   old: [item(1, "09")],
   new: [item(2, "10"), item(3, "11")],
@@ -21,7 +40,8 @@ const server = setupServer(
   http.get(AGENDA, async ({ request }) => {
     const query = new URL(request.url).searchParams;
     requested.push(query.toString());
-    await wait(Number(query.get("delay") ?? 0));
+    const held = query.get("hold");
+    if (held) await hold(held).released;
     if (query.get("reply") === "fail") return HttpResponse.json({ detail: "down" }, { status: 500 });
     return HttpResponse.json(replies[query.get("reply") ?? "new"] as any);
   }),
@@ -31,6 +51,8 @@ afterAll(() => server.close());
 afterEach(() => {
   server.resetHandlers();
   requested.length = 0;
+  for (const entry of holds.values()) entry.release();
+  holds.clear();
 });
 
 describe("the member's agenda", () => {
@@ -50,10 +72,10 @@ describe("the member's agenda", () => {
 
   it("keeps its items while a read is under way and replaces them when the reply arrives", async () => {
     const agenda = new AgendaCollection([new AgendaEventModel(item(1, "09"))]);
-    const read = agenda.fetch({ data: { delay: 20 } });
-    await wait(5);
+    const read = agenda.fetch({ data: { hold: "read" } });
+    await vi.waitFor(() => expect(requested).toHaveLength(1));
     expect(ids(agenda)).toEqual(["e1"]);
-    await read;
+    await release("read", read);
     expect(ids(agenda)).toEqual(["e2", "e3"]);
   });
 
@@ -61,11 +83,11 @@ describe("the member's agenda", () => {
     const agenda = new AgendaCollection();
     const synced = vi.fn();
     agenda.on("sync", synced);
-    const older = agenda.fetch({ data: { reply: "old", delay: 40 } });
-    const newer = agenda.fetch({ data: { reply: "new", delay: 5 } });
-    await newer;
+    const older = agenda.fetch({ data: { reply: "old", hold: "older" } });
+    const newer = agenda.fetch({ data: { reply: "new", hold: "newer" } });
+    await release("newer", newer);
     expect(ids(agenda)).toEqual(["e2", "e3"]);
-    await older;
+    await release("older", older);
     expect(ids(agenda)).toEqual(["e2", "e3"]);
     expect(synced).toHaveBeenCalledOnce();
     expect(agenda.synced).toBe(true);
@@ -73,12 +95,11 @@ describe("the member's agenda", () => {
 
   it("stores both replies when they arrive in order, the first making it synced", async () => {
     const agenda = new AgendaCollection();
-    const older = agenda.fetch({ data: { reply: "old", delay: 5 } });
-    // Far apart, so that a busy machine cannot swap them.
-    const newer = agenda.fetch({ data: { reply: "new", delay: 400 } });
-    await older;
+    const older = agenda.fetch({ data: { reply: "old", hold: "older" } });
+    const newer = agenda.fetch({ data: { reply: "new", hold: "newer" } });
+    await release("older", older);
     expect([ids(agenda), agenda.synced]).toEqual([["e1"], true]);
-    await newer;
+    await release("newer", newer);
     expect(ids(agenda)).toEqual(["e2", "e3"]);
   });
 

@@ -1,5 +1,6 @@
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
+import { whenFetchesSettle } from "app/core/LazyModule";
 import { ConnectedView } from "app/views/connected/ConnectedView";
 import { Region } from "backbone.marionette";
 import { group, host, signOut } from "./frameSetup";
@@ -67,9 +68,10 @@ describe("agenda panel", () => {
     await vi.advanceTimersByTimeAsync(199);
     expect(view.el.querySelector(".agenda__title")).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
-    // The panel's content comes with its code, which a busy full run can take over a second to load.
-    await vi.waitFor(() => expect(view.el.querySelector(".agenda__title")).not.toBeNull(), { timeout: 5000 });
+    // The panel's content comes with its code: shown once that fetch has settled, however long it takes.
+    await whenFetchesSettle();
     await vi.advanceTimersByTimeAsync(1);
+    expect(view.el.querySelector(".agenda__title")).not.toBeNull();
     (view.el.querySelector(".layout-connected") as HTMLElement).click();
     expect(document.body.classList.contains("offcanvas-agenda-in")).toBe(false);
 
