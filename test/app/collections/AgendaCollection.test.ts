@@ -17,7 +17,7 @@ const holds = new Map<string, { released: Promise<void>; release: () => void }>(
 function hold(name: string) {
   let entry = holds.get(name);
   if (!entry) {
-    let release = () => undefined as void;
+    let release: () => void = () => undefined;
     const released = new Promise<void>((resolve) => {
       release = resolve;
     });
