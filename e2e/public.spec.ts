@@ -39,9 +39,12 @@ test.describe("landing page of the default group", () => {
     await expect(slides.nth(0)).toContainText("Ana met with Ben to discover Sourdough bread.");
     await expect(page.locator(".landing-hero__arrow:visible")).toHaveCount(2);
 
-    // Two seconds of real time cannot make the carousel move on its own: the clock's jump does.
-    await page.clock.runFor(5000);
-    await expect(slides.nth(1)).toHaveClass(/\bactive\b/, { timeout: 2000 });
+    // Two seconds of real time cannot make the carousel move on its own: the clock's jump does. The
+    // carousel's code comes after the first paint: a jump before it runs turns nothing, one after it one slide.
+    await expect(async () => {
+      await page.clock.runFor(5000);
+      await expect(slides.nth(1)).toHaveClass(/\bactive\b/, { timeout: 2000 });
+    }).toPass({ timeout: 15_000 });
     await expect(slides.nth(0)).not.toHaveClass(/\bactive\b/);
 
     await expect(page.locator(".landing-testimonials .testimonial")).toHaveCount(3);
