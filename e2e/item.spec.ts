@@ -136,7 +136,11 @@ test("a group meeting read through /knowledge/<id> shows View host and no review
 
 test("a group meeting opens over the group meetings list and as a page of its own", async ({ page }) => {
   await page.goto("/huddlars");
-  await page.locator(".region-main .knowledge-card .knowledge-card__title a").first().click();
+  // One that Alice does not take part in: its participants get the meeting page instead.
+  await page
+    .locator(".region-main .knowledge-card", { hasText: "Sketching at lunch" })
+    .locator(".knowledge-card__title a")
+    .click();
   await expect(page.locator(".offcanvas .knowledge-item .group-meeting-booking")).toBeVisible();
   await page.goto("/huddlars/212");
   await expect(page.locator(".region-page .knowledge-item .knowledge-hero__title")).toHaveText(

@@ -260,5 +260,31 @@ export function knowledgeView(c: Ctx, item: Row): Row {
     similars_url: `${base}/knowledges/${item.id}/similars/`,
     favorite: item.favorite ?? false,
     open_meetings: openMeetings(c, item),
+    ...(item.typeof === "G" ? groupMeetingFields(c, item) : {}),
+  };
+}
+
+/** Group meetings' conversations have these ids plus the group meeting's. */
+export const GROUP_CONVERSATIONS = 100000;
+
+/** What a group meeting adds: its own address and actions, and its participants as members. */
+function groupMeetingFields(c: Ctx, item: Row): Row {
+  const address = `${apiBase(c)}/group_meetings/${item.id}/`;
+  const db = dbOf(c);
+  const participants = (Array.isArray(item.participants) ? item.participants : [])
+    .map((id: number) => db.find("users", id) ?? { id })
+    .map((user: Row) => {
+      if (!user.first_name) return { id: user.id, is_me: false, first_name: "", last_name: "" };
+      const details = user.profile?.details?.[0] ?? {};
+      return { ...userSummary(c, user), position: details.position ?? "", company: details.company ?? "" };
+    });
+  return {
+    url: address,
+    register_url: `${address}register/`,
+    unregister_url: `${address}unregister/`,
+    notify_url: `${address}notify/`,
+    conversation_url: `${apiBase(c)}/conversations/${GROUP_CONVERSATIONS + item.id}/`,
+    cancelled: item.cancelled === true,
+    participants,
   };
 }

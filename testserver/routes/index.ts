@@ -21,6 +21,7 @@ export const routeModules: RouteModule[] = await Promise.all([
   import("./partials"),
   import("./signin"),
   import("./meetings"),
+  import("./groupmeetings"),
   import("./knowledge"), // after partials: a PATCH of other fields than favorite comes on here
   import("./programme"),
   import("./search"),

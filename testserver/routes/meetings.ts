@@ -7,6 +7,7 @@ import {
   currentGroup,
   currentUser,
   dbOf,
+  GROUP_CONVERSATIONS,
   knowledgeView,
   notFound,
   paginate,
@@ -118,8 +119,13 @@ function conversationView(c: Ctx, conversation: Row): Row {
   };
 }
 
+/** A message names its writer by address, as the conversation's `senders` do. */
 function messageView(c: Ctx, message: Row): Row {
-  return { ...message, sender: people(c, [message.sender])[0] ?? null };
+  return {
+    ...message,
+    sender: `${apiBase(c)}/users/${message.sender}/`,
+    update_informations: message.update_informations ?? {},
+  };
 }
 
 /** The conversation a message names: its address (".../conversations/<id>/"), or its participants' ids. */
@@ -133,6 +139,22 @@ function conversationOf(c: Ctx, target: unknown, sender: number): Row | undefine
   const ids = [...new Set([...target.participants.map(Number), sender])].sort();
   const found = db.table("conversations").find((conv) => [...conv.participants].sort().join() === ids.join());
   return found ?? db.insert("conversations", { participants: ids, meeting: null, messages: [] });
+}
+
+/** A group meeting's conversation, opened on its first read by one of its participants. */
+function groupConversation(c: Ctx): Row | undefined {
+  const id = Number(c.req.param("id"));
+  const db = dbOf(c);
+  const item = id > GROUP_CONVERSATIONS ? db.find("knowledges", id - GROUP_CONVERSATIONS) : undefined;
+  if (item?.typeof !== "G") return undefined;
+  // Its participants are the group meeting's own, who join and leave.
+  const participants = [...(item.participants ?? [])];
+  const open = db.find("conversations", id);
+  if (open) {
+    open.participants = participants;
+    return open;
+  }
+  return db.insert("conversations", { id, meeting: null, participants, messages: [] });
 }
 
 function busySlot(entry: Row, kind: string): Row {
@@ -233,7 +255,10 @@ export function register(app: App): void {
       sender: user.id,
       message: body.message,
       timestamp: new Date().toISOString(),
-      state: "SENT",
+      state:
+        isRecord(body.update_informations) && body.update_informations.cancelled === true
+          ? "CANCELLED"
+          : "NEW_MESSAGE",
       update_informations: isRecord(body.update_informations) ? body.update_informations : null,
     };
     conversation.messages.push(message);
@@ -248,7 +273,8 @@ export function register(app: App): void {
 
   app.get(`/conversations/${ID}/`, (c) => {
     const user = requireUser(c);
-    const conversation = dbOf(c).find("conversations", c.req.param("id")) ?? notFound(c);
+    const conversation =
+      groupConversation(c) ?? dbOf(c).find("conversations", c.req.param("id")) ?? notFound(c);
     if (!conversation.participants.includes(user.id)) notFound(c);
     return c.json(conversationView(c, conversation));
   });

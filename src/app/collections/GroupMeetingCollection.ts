@@ -1,10 +1,8 @@
-// The group meetings of the group at "/group_meetings/": a new one placed in it is created with a POST there.
-import { KnowledgeCollection } from "quarn/collections/KnowledgeCollection";
+// The group meetings every screen uses: the library's list, holding group meeting records.
+import { GroupMeetingModel } from "app/models/GroupMeetingModel";
+import { GroupMeetingCollection as BaseGroupMeetingCollection } from "quarn/collections/GroupMeetingCollection";
 
-export class GroupMeetingCollection extends KnowledgeCollection {
-  protected override address(): string {
-    return "/group_meetings/";
-  }
-}
+export class GroupMeetingCollection extends BaseGroupMeetingCollection {}
+GroupMeetingCollection.prototype.model = GroupMeetingModel as any;
 
 export default GroupMeetingCollection;

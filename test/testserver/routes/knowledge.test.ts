@@ -65,7 +65,7 @@ describe("knowledge items", () => {
     });
     expect(huddlar.body).toMatchObject({
       typeof: "G",
-      participants: [1],
+      participants: [{ id: 1, is_me: true }],
       date: { start_time: "2031-06-12T12:00:00+02:00" },
     });
   });

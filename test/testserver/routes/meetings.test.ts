@@ -65,7 +65,7 @@ describe("meetings", () => {
       },
     });
     expect(sent.status).toBe(201);
-    expect(sent.body).toMatchObject({ message: "Sorry", sender: { id: 1 } });
+    expect(sent.body).toMatchObject({ message: "Sorry", sender: expect.stringMatching(/\/users\/1\/$/) });
     expect((await call(`/meetings/${created.body.id}/`)).body).toMatchObject({
       state: "CANCELLED",
       cancelled: true,

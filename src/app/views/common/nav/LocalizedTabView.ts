@@ -2,11 +2,11 @@
 import { App } from "app/core/App";
 import { LocalizedTabTemplate } from "app/templates/common/nav/LocalizedTabTemplate";
 import Backbone from "backbone";
-import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
+import { type CollectionView, type EventsHash, type RegionsHash, View } from "backbone.marionette";
 import Tab from "bootstrap/js/src/tab.js";
 
 export interface LocalizedTabOptions {
-  view?: new (options?: any) => View<any, any>;
+  view?: new (options?: any) => View<any, any> | CollectionView<any, any, any>;
   viewData?: Record<string, unknown>;
   model?: Backbone.Model;
 }

@@ -195,6 +195,8 @@ export class MeetingsQuickMenuView extends View<any> {
       this.listenTo(channel, "collection:model:remove", this.onMeetingRemove);
       this.listenTo(channel, "collection:model:change", this.onMeetingChange);
       this.showList();
+      // The first reading is a reading too: pages that compare their meeting with the list hear it.
+      getChannel("meetings").trigger("polling:collection:change", this.collection);
     });
   }
 

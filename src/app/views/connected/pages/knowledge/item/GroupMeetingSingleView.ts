@@ -1,48 +1,56 @@
-// A group meeting's page, in its least form (the meetings bring the page a participant sees): the group
-// meeting is read at "/group_meetings/<id>/" and shown as its knowledge item page. An unknown one ends on
-// "404"; any other failed read shows the connection error.
+// A group meeting's page: the meeting page for its participants, the item page for everybody else.
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { GroupMeetingModel } from "app/models/GroupMeetingModel";
+import { GroupMeetingSingleTemplate } from "app/templates/connected/pages/knowledge/item/GroupMeetingSingleTemplate";
 import { isMissing, KnowledgeSingleView } from "app/views/connected/pages/knowledge/item/KnowledgeSingleView";
+import { MeetingsSingleView } from "app/views/connected/pages/meetings/MeetingsSingleView";
 import { type RegionsHash, View } from "backbone.marionette";
-import { html } from "quarn/core/html";
+
+export interface GroupMeetingSingleOptions {
+  groupMeetingId: string;
+}
 
 export class GroupMeetingSingleView extends View<GroupMeetingModel> {
+  declare options: GroupMeetingSingleOptions;
   declare private request?: JQuery.jqXHR;
-  declare private started: boolean;
 
-  constructor(options: { groupMeetingId?: unknown } = {}) {
-    const id = String(options.groupMeetingId ?? "");
-    super({ ...options, model: new GroupMeetingModel(/^\d+$/.test(id) ? { id } : {}) });
-    this.started = false;
+  constructor(options: GroupMeetingSingleOptions) {
+    super({ ...options, model: new GroupMeetingModel({ id: options.groupMeetingId }) } as any);
   }
 
   get className() {
-    return "group-meeting-page";
+    return "group-meeting-single";
   }
 
   get template() {
-    return () =>
-      html`<div class="region-view"><div class="knowledge-item__spinner" role="status"><i class="icon-spinner" aria-hidden="true"></i><span class="visually-hidden">${gettext("Loading...")}</span></div></div>`;
+    return GroupMeetingSingleTemplate;
   }
 
   regions(): RegionsHash {
-    return { viewRegion: ".region-view" };
+    return { viewRegion: ".group-meeting-single__view" };
   }
 
   onRender(): void {
-    if (this.started) return;
-    this.started = true;
-    if (this.model.isNew()) {
+    // A route id that is not digits makes no request.
+    if (!/^\d+$/.test(String(this.options.groupMeetingId ?? ""))) {
       getChannel("nav").execute("replace", "404");
       return;
     }
+    this.request?.abort();
     this.request = this.model.fetch({
       success: () => {
-        if (!this.isDestroyed())
-          this.showChildView("viewRegion", new KnowledgeSingleView({ model: this.model }));
+        if (this.isDestroyed()) return;
+        const participants = this.model.get("participants");
+        const takesPart = (Array.isArray(participants) ? participants : []).some((p) => p?.is_me === true);
+        this.showChildView(
+          "viewRegion",
+          takesPart
+            ? new MeetingsSingleView({ model: this.model })
+            : new KnowledgeSingleView({ model: this.model }),
+        );
       },
+      // An unknown group meeting ends on the fallback route; any other failure is the connection's.
       error: (_model: unknown, xhr: JQuery.jqXHR) => {
         if (this.isDestroyed() || xhr?.statusText === "abort") return;
         if (isMissing(xhr)) getChannel("nav").execute("replace", "404");

@@ -5,6 +5,7 @@ import { GroupMeetingCollection } from "app/collections/GroupMeetingCollection";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { lazyModule } from "app/core/LazyModule";
+import { GroupMeetingModel } from "app/models/GroupMeetingModel";
 import { KnowledgeCreateTemplate } from "app/templates/connected/common/partials/knowledge/list/KnowledgeCreateTemplate";
 import { type EventsHash, View } from "backbone.marionette";
 import { OfferCollection } from "quarn/collections/OfferCollection";
@@ -122,7 +123,7 @@ export class KnowledgeCreateView extends View<any> {
     }
     const user = App.user.toJSON();
     if (this.type === "huddlars") {
-      const model = new KnowledgeModel({ typeof: "G", user });
+      const model = new GroupMeetingModel({ typeof: "G", user });
       new GroupMeetingCollection().add(model);
       this.whenSaved(model);
       GroupMeetingDialog.load().then(

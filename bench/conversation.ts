@@ -1,0 +1,41 @@
+// A meeting's conversation in Chromium: 300 messages drawn at once, as the meeting page draws its feed.
+//
+//   npx vite build --mode test && npx tsx bench/conversation.ts      (CLIENT_DIST=dist-x to use another build)
+//
+// Loads the test page /test-pages/conversation.html (the feed's list over made-up messages of every kind, with
+// Markdown, time and place lines, notes and avatars) in headless Chromium at a phone's size, without throttling.
+// Each figure runs from the records to the list laid out (a forced layout ends it); median of 7 rounds.
+import { median, origin, report, startBench } from "./support/browser";
+
+const BUDGET_300_MS = 60;
+const ROUNDS = 7;
+
+type Win = { conversationCheck: { ready: Promise<void>; render(count: number): number } };
+
+async function main(): Promise<void> {
+  const bench = await startBench();
+  let ok = true;
+  try {
+    const context = await bench.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(`${origin}/test-pages/conversation.html`);
+    await page.waitForFunction(
+      () => (window as { conversationCheck?: unknown }).conversationCheck !== undefined,
+    );
+    await page.evaluate(() => (window as unknown as Win).conversationCheck.ready);
+    const render = () => page.evaluate(() => (window as unknown as Win).conversationCheck.render(300));
+    await render(); // warm-up: the first list pays for compiling the code
+    const times: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) times.push(await render());
+    await context.close();
+    console.log(
+      `meeting conversation (client from ${origin}), 390 px, without throttling, median of ${ROUNDS}:`,
+    );
+    ok = report("300 messages drawn at once", median(times), BUDGET_300_MS, "ms", 1) && ok;
+  } finally {
+    await bench.stop();
+  }
+  if (!ok) process.exitCode = 1;
+}
+
+await main();

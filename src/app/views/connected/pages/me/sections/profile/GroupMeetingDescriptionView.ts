@@ -1,0 +1,156 @@
+// The group meeting's topic step: a title, a description and tags per locale of the member.
+import { ErrorDisplayBehavior } from "app/behaviors/ErrorDisplayBehavior";
+import { FormAjaxBehavior } from "app/behaviors/forms/FormAjaxBehavior";
+import { FormValidationBehavior } from "app/behaviors/forms/FormValidationBehavior";
+import { MaxLengthBehavior } from "app/behaviors/forms/MaxLengthBehavior";
+import { App } from "app/core/App";
+import { GroupMeetingDescriptionTemplate } from "app/templates/connected/pages/me/sections/profile/GroupMeetingDescriptionTemplate";
+import { LocalizedTabPanelView } from "app/views/common/nav/LocalizedTabPanelView";
+import { localeTagInput, tagLabels } from "app/views/common/TagInput";
+import { markButton, SAVE_WAIT_MS } from "app/views/connected/pages/me/sections/profile/GroupMeetingSteps";
+import { KnowledgeFieldsetView } from "app/views/connected/pages/me/sections/profile/KnowledgeFieldsetView";
+import type Backbone from "backbone";
+import { type BehaviorsList, CollectionView, type EventsHash } from "backbone.marionette";
+import { formatInZone } from "quarn/models/date/ZoneTime";
+import type { KnowledgeModel } from "quarn/models/KnowledgeModel";
+
+export interface GroupMeetingDescriptionOptions {
+  model: KnowledgeModel;
+  locales: Backbone.Collection;
+  vent: Backbone.Events;
+  others?: unknown[];
+}
+
+/** The `details` a submitted form gives: each locale's tags from its tag input, entries without a title dropped. */
+export function describedDetails(
+  data: Record<string, any>,
+  tagsOf: (locale: string) => string[],
+): Array<Record<string, any>> {
+  const entries: Array<Record<string, any>> = Array.isArray(data.details) ? data.details : [];
+  return entries
+    .map(
+      (entry): Record<string, any> => ({
+        ...entry,
+        tags: tagsOf(String(entry?.locale ?? "")).map((label) => ({ label })),
+      }),
+    )
+    .filter((entry: Record<string, any>) => String(entry.label ?? "").trim() !== "");
+}
+
+export class GroupMeetingDescriptionView extends CollectionView<any, any, any> {
+  declare options: GroupMeetingDescriptionOptions;
+  declare private timer?: ReturnType<typeof setTimeout>;
+
+  constructor(options: GroupMeetingDescriptionOptions) {
+    super({ ...options, collection: options.locales } as any);
+  }
+
+  get template() {
+    return GroupMeetingDescriptionTemplate;
+  }
+
+  get childViewContainer() {
+    return ".tab-content";
+  }
+
+  get childView() {
+    return LocalizedTabPanelView;
+  }
+
+  childViewOptions() {
+    return {
+      activeLocale: App.user?.get("locale_default"),
+      contentModel: this.model,
+      view: KnowledgeFieldsetView,
+    };
+  }
+
+  behaviors(): BehaviorsList {
+    return [
+      FormValidationBehavior,
+      { behaviorClass: FormAjaxBehavior, saveViewModelMode: false },
+      ErrorDisplayBehavior,
+      MaxLengthBehavior,
+    ] as BehaviorsList;
+  }
+
+  events(): EventsHash {
+    return { "click .btn-reschedule": "onReschedule", "click .btn-delete": "onDelete" };
+  }
+
+  private get others(): unknown[] {
+    return Array.isArray(this.options.others) ? this.options.others : [];
+  }
+
+  templateContext() {
+    const start = this.model.get("date")?.start_time;
+    return {
+      isNew: this.model.isNew(),
+      date: start ? formatInZone(start, App.group.get("timezone"), "lll") : "",
+      canReschedule: this.others.length === 0,
+    };
+  }
+
+  onFormAjaxSubmit(data: Record<string, any>): void {
+    const details = describedDetails(data, (locale) => tagLabels(localeTagInput(this.el, locale)));
+    const { tags: _tags, details: _details, ...rest } = data;
+    if (this.model.isNew()) {
+      this.model.set({ ...rest, details });
+      this.options.vent.trigger("description:next");
+      return;
+    }
+    const button = this.$(".btn-submit");
+    this.$(".group-meeting-error").addClass("hidden");
+    markButton(button, "busy");
+    this.model.save(
+      { ...rest, details },
+      {
+        wait: true,
+        success: () => {
+          if (this.isDestroyed()) return;
+          markButton(button, "success");
+          this.timer = setTimeout(() => this.options.vent.trigger("description:save"), SAVE_WAIT_MS);
+        },
+        error: () => {
+          if (this.isDestroyed()) return;
+          this.triggerMethod("ajax:success");
+          markButton(button, "idle");
+          this.$(".group-meeting-error").removeClass("hidden");
+        },
+      },
+    );
+  }
+
+  onReschedule(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    this.options.vent.trigger("description:next");
+  }
+
+  onDelete(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    const question =
+      this.others.length > 0
+        ? gettext("Are you sure that you want to cancel this Huddlar?")
+        : gettext("Are you sure that you want to delete this Huddlar?");
+    if (!window.confirm(question)) return;
+    this.$(".group-meeting-error").addClass("hidden");
+    const button = this.$(".btn-delete");
+    markButton(button, "busy");
+    // Gone only once the server agrees: the record's removal closes the dialog, a refusal shows the error line.
+    this.model.destroy({
+      wait: true,
+      error: () => {
+        if (this.isDestroyed()) return;
+        markButton(button, "idle");
+        this.$(".group-meeting-error").removeClass("hidden");
+      },
+    });
+  }
+
+  onDestroy(): void {
+    // An event sent once the dialog has gone would reach no wizard anyway.
+    if (this.timer) clearTimeout(this.timer);
+  }
+}
+
+export default GroupMeetingDescriptionView;
