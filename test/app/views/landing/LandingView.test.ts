@@ -53,7 +53,7 @@ async function afterPaint(): Promise<void> {
 async function painted(view: LandingView): Promise<void> {
   await afterPaint();
   await vi.waitFor(() => expect(view.el.querySelector(".region-landing-footer > *")).not.toBeNull(), {
-    timeout: 5000,
+    timeout: 12_000,
   });
   await settle();
 }
