@@ -98,8 +98,10 @@ export function register(app: App): void {
     return c.json(intervals.map(({ start_time, end_time }) => ({ start_time, end_time })));
   });
 
-  // Member suggestions: the group's members whose name holds the typed text.
-  app.get("/users/", (c) => {
+  // Member suggestions: the group's members whose name holds the typed text. Other reads of the members
+  // are the directory's.
+  app.get("/users/", async (c, next) => {
+    if (c.req.query("autocomplete") === undefined) return next();
     const group = Number(c.req.query("group")) || currentGroup(c).id;
     const typed = (c.req.query("autocomplete") ?? "").trim().toLowerCase();
     const db = dbOf(c);
