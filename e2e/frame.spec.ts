@@ -233,6 +233,11 @@ test("the knowledge list tour shows its steps in order, remembers its end and st
   await page.getByRole("link", { name: "Restart the tutorial" }).click();
   await expect(page).toHaveURL(/\/users\/50\/?$/);
   expect(await page.evaluate(() => localStorage.getItem("knowledge-list_end"))).toBeNull();
+  // The own profile runs its wizard after a restart; the member puts it off first.
+  const wizard = page.locator(".tour-profile-wizard");
+  await expect(wizard).toContainText("Welcome Frida!");
+  await wizard.locator("[data-role='end']").click();
+  await expect(wizard).toHaveCount(0);
   await page.evaluate(() => window.frameTest?.startTour("knowledge-list"));
   await expect(title).toHaveText("Browse all Offers and Requests.");
 });

@@ -24,12 +24,12 @@ describe("the member's own resource on the test server", () => {
 
   it("PATCH keeps the server's own fields and merges nested records", async () => {
     const reply = await (
-      await json("PATCH", "/users/me/", { id: 99, first_name: "Ada", profile: { website: "a.org" } })
+      await json("PATCH", "/users/me/", { id: 99, first_name: "Ada", profile: { website: "https://a.org" } })
     ).json();
     expect(reply).toMatchObject({
       id: 1,
       first_name: "Ada",
-      profile: { website: "a.org", is_visible: true },
+      profile: { website: "https://a.org", is_visible: true },
     });
     expect((await json("PATCH", "/users/me/", { username: "BRUNO@vorbel.test" })).status).toBe(400);
     expect((await app.request("/users/me/", { method: "PATCH" })).status).toBe(401);
@@ -44,6 +44,21 @@ describe("the member's own resource on the test server", () => {
     expect(
       (await json("PATCH", "/users/me/", { preferences: { sms_phone_number: "1".repeat(20) } })).status,
     ).toBe(200);
+  });
+
+  it("PATCH merges one language's profile entry and refuses a link that is not a web address", async () => {
+    const reply = await (
+      await json("PATCH", "/users/me/", { profile: { details: [{ locale: "fr-fr", tagline: "Bonjour" }] } })
+    ).json();
+    expect(reply.profile.details.map((d: { locale: string }) => d.locale)).toEqual(["en-us", "fr-fr"]);
+    const bad = await json("PATCH", "/users/me/", { profile: { website: "javascript:alert(1)" } });
+    expect(bad.status).toBe(400);
+    expect(await bad.json()).toEqual({ profile: { website: ["Enter a valid URL."] } });
+  });
+
+  it("suggests tags of a language without a token", async () => {
+    const reply = await (await app.request("/tags/?locale=en-us&context=&query=desi")).json();
+    expect(reply.results.map((t: { label: string }) => t.label)).toEqual(["design", "design thinking"]);
   });
 
   it.each([

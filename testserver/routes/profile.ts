@@ -80,6 +80,18 @@ export function register(app: App): void {
         .some((u) => u.id !== user.id && String(u.username).toLowerCase() === username.toLowerCase());
       if (taken) return c.json({ username: ["A user with that username already exists."] }, 400);
     }
+    // Links are web addresses: a nested message, as the real server keys it.
+    if (isRecord(body.profile)) {
+      const links = ["facebook", "linkedin", "website", "blog"].filter((key) => {
+        const value = (body.profile as Row)[key];
+        return typeof value === "string" && value !== "" && !/^https?:\/\/[^\s/]+/.test(value);
+      });
+      if (links.length)
+        return c.json(
+          { profile: Object.fromEntries(links.map((key) => [key, ["Enter a valid URL."]])) },
+          400,
+        );
+    }
     const phone = isRecord(body.preferences) ? body.preferences.sms_phone_number : undefined;
     if (typeof phone === "string" && phone.length > MAX_PHONE)
       return c.json(
@@ -88,6 +100,19 @@ export function register(app: App): void {
         },
         400,
       );
+    // A form sends the entry of one language: the member's other languages stay.
+    if (isRecord(body.profile) && Array.isArray(body.profile.details) && isRecord(user.profile)) {
+      const entries: Row[] = Array.isArray(user.profile.details)
+        ? user.profile.details.map((e: Row) => ({ ...e }))
+        : [];
+      for (const entry of body.profile.details) {
+        if (!isRecord(entry)) continue;
+        const same = entries.find((e) => e.locale === entry.locale);
+        if (same) Object.assign(same, entry);
+        else entries.push({ ...entry });
+      }
+      body.profile = { ...body.profile, details: entries };
+    }
     for (const [key, value] of Object.entries(body)) {
       if (READ_ONLY.has(key)) continue;
       // Nested records (profile, preferences, place) are merged one level deep, as the forms send parts of them;
@@ -124,6 +149,17 @@ export function register(app: App): void {
     if (Object.keys(errors).length) return c.json(errors, 400);
     user.password = next;
     return c.json({ detail: "Password updated." });
+  });
+
+  // Suggestions of tags: a public lookup, asked without the common headers.
+  app.get("/tags/", (c) => {
+    const locale = c.req.query("locale") ?? "";
+    const query = (c.req.query("query") ?? "").trim().toLowerCase();
+    const results = dbOf(c)
+      .table("tags")
+      .filter((t) => (!locale || t.locale === locale) && String(t.label).toLowerCase().includes(query))
+      .map((t) => ({ id: t.id, label: t.label }));
+    return c.json({ count: results.length, next: null, previous: null, results });
   });
 
   app.post("/users/me/avatar/", (c) => upload(c, "avatar", "avatar"));

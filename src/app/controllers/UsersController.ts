@@ -20,6 +20,9 @@ const DirectoryPage = lazyModule(() =>
 // A member's page shows Markdown in its profile and cards: the renderer comes with it.
 const MemberPage = lazyModule(withMarked(() => import("app/views/connected/pages/users/UsersSingleView")));
 
+// Its forms and alerts show Markdown from their first drawing: the renderer comes with the page.
+const ProfilePage = lazyModule(withMarked(() => import("app/views/connected/pages/me/UserMeProfileView")));
+
 // Its account deletion text is Markdown: the renderer comes with the page.
 const PreferencesPage = lazyModule(
   withMarked(() => import("app/views/connected/pages/me/UserMePreferencesView")),
@@ -85,7 +88,9 @@ export class UsersController extends AuthenticatedController {
 
   singleRoute(id: string): void {
     if (isOwn(id)) {
-      showPlaceholder(this, gettext("My Profile"));
+      this.whenLoaded([ProfilePage], ({ UserMeProfileView }) =>
+        this.showPageForceRender(UserMeProfileView, {}),
+      );
       return;
     }
     // Over the directory it was opened from; decided now, before the history holds the member's address.
@@ -101,7 +106,9 @@ export class UsersController extends AuthenticatedController {
       getChannel("nav").execute("navigate", userPath(id));
       return;
     }
-    showPlaceholder(this, gettext("Add a request"));
+    this.whenLoaded([ProfilePage], ({ UserMeProfileView }) =>
+      this.showPageForceRender(UserMeProfileView, { goToRequestCreation: true }),
+    );
   }
 
   preferencesRoute(id: string): void {

@@ -63,6 +63,12 @@ export class Tour extends TourProgress {
     this.hideStep();
     super.end();
     if (onScreen === this) onScreen = null;
+    this.options.onEnd?.(this);
+  }
+
+  /** The index (from 0) of the step on screen, none when no step shows. */
+  getShownStep(): number | null {
+    return this.shownStep;
   }
 
   next(): void {
@@ -127,7 +133,7 @@ export class Tour extends TourProgress {
         template,
         trigger: "manual",
         animation: false,
-        placement: step.placement ?? this.options.placement ?? "right",
+        placement: (step.placement ?? this.options.placement ?? "right") as any,
         container: "body",
         customClass: `tour-${this.name} tour-step-${index}`,
         fallbackPlacements: ["bottom", "top", "right", "left"],
@@ -169,6 +175,7 @@ export class Tour extends TourProgress {
       this.tipEl.addEventListener("click", this.onTipClick);
     }
     step.onShown?.(this);
+    this.options.onShown?.(this);
   }
 
   private readonly onTipClick = (event: MouseEvent): void => {

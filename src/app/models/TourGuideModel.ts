@@ -8,7 +8,13 @@ export interface TourStepOf<T = unknown> {
   element?: string;
   title?: string;
   content?: string;
-  placement?: "top" | "bottom" | "left" | "right" | "auto";
+  placement?:
+    | "top"
+    | "bottom"
+    | "left"
+    | "right"
+    | "auto"
+    | ((tip: HTMLElement, element: HTMLElement) => string);
   orphan?: boolean;
   backdrop?: boolean;
   /** The popover's own markup; the tour's when absent. */
@@ -17,13 +23,19 @@ export interface TourStepOf<T = unknown> {
   reflex?: boolean;
 }
 
+export type TourPlacement = "top" | "bottom" | "left" | "right" | "auto";
+
 export interface TourOptionsOf<T = unknown> {
   name: string;
   steps?: TourStepOf<T>[];
   storage?: TourStorage;
   backdrop?: boolean;
   template?: string;
-  placement?: TourStepOf<T>["placement"];
+  /** A side, or a rule that picks one from the popover and the step's element. */
+  placement?: TourPlacement | ((tip: HTMLElement, element: HTMLElement) => TourPlacement);
+  /** Called after each step has been shown, and when the tour ends. */
+  onShown?(tour: T): void;
+  onEnd?(tour: T): void;
 }
 
 type TourOptions = TourOptionsOf;

@@ -78,4 +78,12 @@ export function Ajax(settings: JQuery.AjaxSettings = {}): JQuery.jqXHR {
   });
 }
 
+/**
+ * A request without the common headers (no token, group or visitor id): for public lookups that must not carry
+ * them. Same time limit as any request.
+ */
+export function plainRequest(settings: JQuery.AjaxSettings = {}): JQuery.jqXHR {
+  return $.ajax({ ...settings, timeout: settings.timeout ?? timeoutFor(settings.type ?? settings.method) });
+}
+
 export default Ajax;

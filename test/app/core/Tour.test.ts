@@ -106,3 +106,33 @@ it("a new tour on screen takes the place of the one shown", () => {
 it("needs a name", () => {
   expect(() => new Tour({ name: "" })).toThrow("name must be specified");
 });
+
+it("tells its handlers of each step shown and of its end, and places a step by the tour's rule", () => {
+  page('<a id="one">1</a>');
+  const shown: Array<number | null> = [];
+  let ended = 0;
+  const placements: string[] = [];
+  const t = new Tour({
+    name: "demo",
+    template,
+    steps: [
+      { orphan: true, title: "Hello" },
+      { element: "#one", title: "First" },
+    ],
+    placement: (_tip, element) => {
+      placements.push(element.id);
+      return "bottom";
+    },
+    onShown: (current) => shown.push(current.getShownStep()),
+    onEnd: () => {
+      ended += 1;
+    },
+  }).init();
+  t.start();
+  press("next");
+  expect(shown).toEqual([0, 1]);
+  expect(placements).toEqual(["one"]);
+  press("end");
+  expect(ended).toBe(1);
+  expect(t.getShownStep()).toBeNull();
+});

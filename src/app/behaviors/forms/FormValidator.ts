@@ -25,6 +25,11 @@ export function getValidator(form: Element | null | undefined): FormValidator | 
   return form instanceof HTMLFormElement ? validators.get(form) : undefined;
 }
 
+/** The address as it is sent: "http://" in front of one typed without "://". */
+export function withScheme(value: string): string {
+  return value === "" || value.includes("://") ? value : `http://${value}`;
+}
+
 function isUrl(value: string): boolean {
   try {
     const url = new URL(value);
@@ -56,6 +61,10 @@ export function constraintMessages(field: Field): string[] {
   const max = Number(field.getAttribute("maxlength"));
   if (field.hasAttribute("maxlength") && max >= 0 && value.length > max) {
     out.push(interpolate(gettext("Please enter no more than %(count)s characters."), { count: max }, true));
+  }
+  // A web address that may be typed without its scheme: it is sent with "http://" put in front.
+  if (field.hasAttribute("data-web-address") && !isUrl(withScheme(value))) {
+    out.push(gettext("Please enter a valid web address."));
   }
   // A tighter limit than the one the field lets the member type.
   const checkMax = Number(field.getAttribute("data-max-length"));

@@ -10,7 +10,7 @@ import {
 } from "app/views/connected/pages/me/UserMePreferencesView";
 import { HttpResponse, http } from "msw";
 import { Global } from "quarn/settings/Global";
-import { API, api, group, mount, received, settle, text } from "../../../landing/publicSetup";
+import { API, api, group, mount, settle, text } from "../../../landing/publicSetup";
 
 const member = {
   id: 50,

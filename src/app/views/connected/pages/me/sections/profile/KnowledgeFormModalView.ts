@@ -1,25 +1,36 @@
-// The dialog of an offer or a request (and, in its least form, of a group meeting): its title and text in
-// the member's own language, saved with a POST for a new record and a PATCH for a saved one.
+// The dialog of an offer or a request (and, until its own wizard, of a group meeting): one tab per language the
+// member speaks, saved with a POST for a new record and a PATCH of its `details` for a saved one.
+import "../../../../../../../../www/css/knowledge-form.css";
 import { ModalBehavior } from "app/behaviors/ModalBehavior";
-import { App } from "app/core/App";
-import { ErrorModel } from "app/models/ErrorModel";
+import { getChannel } from "app/core/ChannelFactory";
 import { KnowledgeFormModalTemplate } from "app/templates/connected/pages/me/sections/profile/KnowledgeFormModalTemplate";
-import { type BehaviorsList, type EventsHash, View } from "backbone.marionette";
+import { LocalizedTabView } from "app/views/common/nav/LocalizedTabView";
+import { KnowledgeFormView } from "app/views/connected/pages/me/sections/profile/KnowledgeFormView";
+import type Backbone from "backbone";
+import { type BehaviorsList, type RegionsHash, View } from "backbone.marionette";
 import type { KnowledgeModel } from "quarn/models/KnowledgeModel";
-import { localizedEntry } from "quarn/utils/L10nUtils";
 
 export interface KnowledgeFormModalOptions {
   model: KnowledgeModel;
-  ea?: unknown;
+  /** The caller's bus; it hears "create:group_meeting". */
+  ea?: Backbone.Events | unknown;
+  /** The member's own group meetings: a list, or their records. */
   groupMeetings?: unknown;
   editMode?: boolean;
   onClose?: () => void;
 }
 
-function entryOf(details: unknown, locale: string): Record<string, any> {
-  const list = Array.isArray(details) ? details : [];
-  return (
-    list.find((d) => d?.locale === locale) ?? localizedEntry(details as Parameters<typeof localizedEntry>[0])
+/** A new group meeting may be proposed once every other one has at least five participants. */
+export function canCreateGroupMeeting(groupMeetings: KnowledgeFormModalOptions["groupMeetings"]): boolean {
+  if (!groupMeetings) return false;
+  const records = groupMeetings as { toJSON?: () => unknown };
+  const list = Array.isArray(groupMeetings)
+    ? groupMeetings
+    : typeof records.toJSON === "function"
+      ? records.toJSON()
+      : [];
+  return !(Array.isArray(list) ? list : []).some(
+    (m: { participants?: unknown }) => (Array.isArray(m?.participants) ? m.participants.length : 0) < 5,
   );
 }
 
@@ -40,77 +51,57 @@ export class KnowledgeFormModalView extends View<KnowledgeModel> {
     return [ModalBehavior];
   }
 
-  events(): EventsHash {
-    return { "submit form": "onSubmit" };
+  regions(): RegionsHash {
+    return { bodyRegion: ".knowledge-form-modal__body" };
   }
 
-  get locale(): string {
-    return String(App.user?.get("locale_default") || App.locale?.get("locale") || "en-us");
-  }
-
-  /** The dialog's own heading: what it makes, or the record's title once it has one. */
   heading(): string {
-    if (!this.model.isNew()) return String(entryOf(this.model.get("details"), this.locale).label ?? "");
+    if (!this.model.isNew()) {
+      const label = getChannel("l10n").request("localizeField", this.model.get("details"), "label");
+      return label == null ? "" : String(label);
+    }
     if (this.model.isGroupMeeting()) return gettext("New Huddlar");
-    return this.model.isRequest() ? gettext("New Request") : gettext("New Offer");
+    return this.model.isOffer() ? gettext("New Offer") : gettext("New Request");
   }
 
   templateContext() {
-    const entry = entryOf(this.model.get("details"), this.locale);
-    const isGroupMeeting = this.model.isGroupMeeting();
-    return {
-      name: "knowledge-form",
-      heading: this.heading(),
-      locale: this.locale,
-      label: this.model.isNew() ? "" : String(entry.label ?? ""),
-      description: this.model.isNew() ? "" : String(entry.description ?? ""),
-      labelText: isGroupMeeting ? gettext("Topic Title") : gettext("Title"),
-      placeholder: gettext("Specific is better!"),
-    };
+    return { heading: this.heading() };
   }
 
-  onSubmit(event: JQuery.TriggeredEvent): void {
-    event.preventDefault();
-    const label = String(this.$("[name='details[][label]']").val() ?? "").trim();
-    const description = String(this.$("[name='details[][description]']").val() ?? "");
-    const field = this.$("[name='details[][label]']");
-    field.toggleClass("is-invalid", label === "");
-    if (label === "") {
-      field.trigger("focus");
-      return;
-    }
-    const others = (Array.isArray(this.model.get("details")) ? this.model.get("details") : []).filter(
-      (d: { locale?: string }) => d?.locale !== this.locale,
+  override initialize(): void {
+    this.listenTo(this.model, "sync", this.onModelSync);
+  }
+
+  onRender(): void {
+    this.showChildView(
+      "bodyRegion",
+      new LocalizedTabView({
+        model: this.model,
+        view: KnowledgeFormView,
+        viewData: {
+          ea: this.options.ea,
+          canCreateGroupMeeting: canCreateGroupMeeting(this.options.groupMeetings),
+        },
+      }),
     );
-    const details = [
-      ...others,
-      { ...entryOf(this.model.get("details"), this.locale), locale: this.locale, label, description },
-    ];
-    const button = this.$(".btn-submit").addClass("btn-busy").prop("disabled", true);
-    this.$(".alert-error").addClass("hidden");
-    const isNew = this.model.isNew();
-    this.model.save(isNew ? { details } : { details }, {
-      wait: true,
-      patch: !isNew,
-      success: () => {
-        this.saved = true;
-        if (this.isDestroyed()) return;
-        this.triggerMethod("modal:destroy");
-      },
-      error: (_model: unknown, xhr: unknown) => {
-        if (this.isDestroyed()) return;
-        button.removeClass("btn-busy").prop("disabled", false);
-        this.$(".alert-error")
-          .text(String(new ErrorModel(xhr).get("text") ?? ""))
-          .removeClass("hidden");
-      },
-    });
+  }
+
+  onAttach(): void {
+    document.body.classList.add("modal-relative");
+  }
+
+  /** The server took the record: the dialog closes, and the caller hears of it once. */
+  private onModelSync(): void {
+    if (this.saved) return;
+    this.saved = true;
+    if (!this.isDestroyed()) this.triggerMethod("modal:destroy");
+    this.options.onClose?.();
   }
 
   onDestroy(): void {
-    // A record still new when its dialog closes is dropped from its list: no request is sent for it.
-    if (this.model.isNew()) this.model.collection?.remove(this.model);
-    if (this.saved) this.options.onClose?.();
+    document.body.classList.remove("modal-relative");
+    // A record still new when its dialog goes is dropped from its list: no request is sent for it.
+    if (this.model.isNew()) this.model.destroy();
   }
 }
 

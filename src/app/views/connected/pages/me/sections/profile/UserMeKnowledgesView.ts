@@ -1,0 +1,284 @@
+// The member's own offers, requests and group meetings, each with its create card. The badges show the
+// server's counts, moved by the items created and deleted here: a list loads only its first page.
+
+import { GroupMeetingCollection } from "app/collections/GroupMeetingCollection";
+import { App } from "app/core/App";
+import { lazyModule } from "app/core/LazyModule";
+import type { GroupModel } from "app/models/GroupModel";
+import {
+  type PaneKind,
+  UserMeKnowledgesTemplate,
+} from "app/templates/connected/pages/me/sections/profile/UserMeKnowledgesTemplate";
+import { KnowledgeListView } from "app/views/connected/common/partials/knowledge/list/KnowledgeListView";
+import { canCreateGroupMeeting } from "app/views/connected/pages/me/sections/profile/KnowledgeFormModalView";
+import Backbone from "backbone";
+import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
+import { OfferCollection } from "quarn/collections/OfferCollection";
+import { RequestCollection } from "quarn/collections/RequestCollection";
+import type { Collection } from "quarn/core/Collection";
+import { KnowledgeModel } from "quarn/models/KnowledgeModel";
+import type { SelfModel } from "quarn/models/SelfModel";
+import { isApiAddress } from "quarn/utils/OriginUtils";
+import _ from "underscore";
+
+const KnowledgeDialog = lazyModule(
+  () => import("app/views/connected/pages/me/sections/profile/KnowledgeFormModalView"),
+);
+const GroupMeetingDialog = lazyModule(
+  () => import("app/views/connected/pages/me/sections/profile/GroupMeetingFormModalView"),
+);
+
+export interface UserMeKnowledgesOptions {
+  model: SelfModel;
+  goBackAfterCreation?: boolean;
+}
+
+/** The member record's field that counts each kind. */
+const FIELDS: Record<PaneKind, "offers" | "demands" | "group_meetings"> = {
+  offers: "offers",
+  requests: "demands",
+  huddlars: "group_meetings",
+};
+
+const LIST_TYPES: Record<PaneKind, string> = {
+  offers: "offer",
+  requests: "request",
+  huddlars: "group_meeting",
+};
+
+export class UserMeKnowledgesView extends View<SelfModel> {
+  declare options: UserMeKnowledgesOptions & Record<string, any>;
+  declare lists: Partial<Record<PaneKind, Collection<any>>>;
+  declare counts: Record<PaneKind, number | null>;
+  declare ea: Backbone.Events;
+  declare private requests: JQuery.jqXHR[];
+  declare private active: PaneKind;
+
+  constructor(options: UserMeKnowledgesOptions) {
+    super(options as any);
+  }
+
+  get className() {
+    return "profile-knowledge";
+  }
+
+  get template() {
+    return UserMeKnowledgesTemplate;
+  }
+
+  regions(): RegionsHash {
+    return {
+      offers: ".region-list-offers",
+      requests: ".region-list-requests",
+      huddlars: ".region-list-huddlars",
+    };
+  }
+
+  events(): EventsHash {
+    return {
+      "click .profile-knowledge__tabs a[data-pane]": "onTabClick",
+      "click .btn-add-offer": "onAddOffer",
+      "click .btn-add-request": "onAddRequest",
+      "click .btn-add-group-meetings": "onAddGroupMeeting",
+    };
+  }
+
+  override initialize(): void {
+    this.ea = _.extend({}, Backbone.Events);
+    this.requests = [];
+    this.active = this.getOption("goBackAfterCreation") ? "requests" : "offers";
+    this.lists = { offers: new OfferCollection(), requests: new RequestCollection() };
+    if (this.groupMeetingsOffered()) this.lists.huddlars = new GroupMeetingCollection();
+    this.counts = { offers: null, requests: null, huddlars: null };
+    for (const kind of this.panes()) this.follow(kind, this.lists[kind] as Collection<any>);
+    this.listenTo(this.ea, "create:group_meeting", this.onCreateGroupMeetingFromOffer);
+  }
+
+  private groupMeetingsOffered(): boolean {
+    return !!(App.group as GroupModel).areGroupMeetingsEnable?.();
+  }
+
+  panes(): PaneKind[] {
+    return this.lists.huddlars ? ["offers", "requests", "huddlars"] : ["offers", "requests"];
+  }
+
+  templateContext() {
+    return {
+      panes: this.panes(),
+      active: this.active,
+      counts: this.counts,
+      canCreateGroupMeeting: canCreateGroupMeeting(this.lists.huddlars),
+    };
+  }
+
+  /** Counts from the server, moved by what is created and deleted here. */
+  private follow(kind: PaneKind, list: Collection<any>): void {
+    const drafts = new Set<Backbone.Model>();
+    this.listenTo(list, "add", (model: Backbone.Model) => {
+      if (model.isNew()) drafts.add(model);
+      this.showList(kind);
+    });
+    this.listenTo(list, "sync", (subject: unknown) => {
+      if (subject === list) {
+        this.$(`.section-${kind} .profile-pane__spinner`).addClass("hidden");
+        // The member's count is the server's; never fewer than the items that came.
+        if (this.counts[kind] === null)
+          this.setCount(kind, Math.max(this.serverCount(kind) ?? 0, list.length));
+      } else if (drafts.has(subject as Backbone.Model)) {
+        drafts.delete(subject as Backbone.Model);
+        this.setCount(kind, (this.counts[kind] ?? 0) + 1);
+      }
+      this.afterChange(kind);
+    });
+    this.listenTo(list, "remove", (model: Backbone.Model) => {
+      if (drafts.delete(model)) {
+        // A draft left unsaved was never counted.
+      } else if (this.counts[kind] !== null) this.setCount(kind, Math.max(0, (this.counts[kind] ?? 0) - 1));
+      this.afterChange(kind);
+    });
+  }
+
+  private serverCount(kind: PaneKind): number | null {
+    const count = Number(this.model.get(FIELDS[kind])?.count);
+    return Number.isFinite(count) ? count : null;
+  }
+
+  private setCount(kind: PaneKind, count: number): void {
+    this.counts[kind] = count;
+    const field = FIELDS[kind];
+    const current = this.model.get(field);
+    // Changed in place, with no event: the wizard and its status read it later.
+    if (current && typeof current === "object") current.count = count;
+    (this.lists[kind] as Collection<any> & { count?: number }).count = count;
+    this.$(`.profile-badge--${kind}`).text(String(count));
+  }
+
+  private afterChange(kind: PaneKind): void {
+    if (kind === "huddlars") this.applyGroupMeetingCard();
+    if ((this.lists[kind]?.length ?? 0) === 0) this.getRegion(kind).empty();
+  }
+
+  private applyGroupMeetingCard(): void {
+    const allowed = canCreateGroupMeeting(this.lists.huddlars);
+    const card = this.$(".btn-add-group-meetings");
+    card.toggleClass("disabled", !allowed).attr("aria-disabled", allowed ? "false" : "true");
+    card
+      .find(".profile-create__text")
+      .text(
+        allowed
+          ? interpolate(
+              gettext("Suggest a time and topic. Up to %(count)s other people join the conversation."),
+              { count: 4 },
+              true,
+            )
+          : gettext("Reach max. capacity in your other Huddlar(s) before proposing a new one."),
+      );
+  }
+
+  private showList(kind: PaneKind): void {
+    const list = this.lists[kind];
+    if (!list || list.length === 0 || this.getRegion(kind).hasView()) return;
+    const options: Record<string, unknown> = { collection: list, type: LIST_TYPES[kind] };
+    if (kind === "offers") Object.assign(options, { ea: this.ea, groupMeetings: this.lists.huddlars });
+    this.showChildView(kind, new KnowledgeListView(options as any));
+  }
+
+  onRender(): void {
+    for (const kind of this.panes()) {
+      this.showList(kind);
+      this.load(kind);
+    }
+  }
+
+  private load(kind: PaneKind): void {
+    const url = this.model.get(FIELDS[kind])?.url;
+    if (!this.model.isConnected() || !isApiAddress(url)) return;
+    const request = this.lists[kind]?.fetch({ url, remove: false }) as JQuery.jqXHR | undefined;
+    if (request) this.requests.push(request);
+  }
+
+  onTabClick(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    this.showPane(String((event.currentTarget as HTMLElement).dataset.pane) as PaneKind);
+  }
+
+  showPane(kind: PaneKind): void {
+    this.active = kind;
+    this.$(".profile-knowledge__tabs a[data-pane]").each((_i, el) => {
+      const on = el.dataset.pane === kind;
+      el.classList.toggle("active", on);
+      el.setAttribute("aria-selected", on ? "true" : "false");
+    });
+    this.$(".profile-pane").each((_i, el) => {
+      el.classList.toggle("active", el.id === `my-${kind}`);
+    });
+  }
+
+  private newRecord(attributes: Record<string, unknown>, kind: PaneKind): KnowledgeModel {
+    const model = new KnowledgeModel({ user: this.model.toJSON(), ...attributes });
+    this.lists[kind]?.add(model);
+    return model;
+  }
+
+  private openKnowledge(options: Record<string, unknown>): void {
+    this.whenLoaded(KnowledgeDialog, ({ KnowledgeFormModalView }) =>
+      App.rootView.openModal(new KnowledgeFormModalView(options as any), true),
+    );
+  }
+
+  private openGroupMeeting(model: KnowledgeModel): void {
+    this.whenLoaded(GroupMeetingDialog, ({ GroupMeetingFormModalView }) =>
+      App.rootView.openModal(new GroupMeetingFormModalView({ model }), true),
+    );
+  }
+
+  /** Opens once the dialog's code has come, unless the section has gone meanwhile. */
+  private whenLoaded<T>(module: { load(): Promise<T> }, open: (m: T) => void): void {
+    module.load().then(
+      (m) => {
+        if (!this.isDestroyed()) open(m);
+      },
+      () => undefined,
+    );
+  }
+
+  onAddOffer(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    const model = this.newRecord({ place: this.model.get("place"), typeof: "O" }, "offers");
+    this.openKnowledge({ model, ea: this.ea, groupMeetings: this.lists.huddlars });
+  }
+
+  onAddRequest(event: JQuery.TriggeredEvent): void {
+    event?.preventDefault?.();
+    const model = this.newRecord({ place: this.model.get("place"), typeof: "D" }, "requests");
+    const goBack = this.getOption("goBackAfterCreation") === true;
+    this.openKnowledge({
+      model,
+      onClose: () => {
+        if (goBack) window.history.back();
+      },
+    });
+  }
+
+  onAddGroupMeeting(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    if (!this.lists.huddlars || !canCreateGroupMeeting(this.lists.huddlars)) return;
+    this.openGroupMeeting(this.newRecord({ typeof: "G" }, "huddlars"));
+  }
+
+  onCreateGroupMeetingFromOffer(offer: Backbone.Model): void {
+    if (!this.lists.huddlars) return;
+    App.rootView.closeModal();
+    this.showPane("huddlars");
+    const details = Array.isArray(offer?.get("details"))
+      ? JSON.parse(JSON.stringify(offer.get("details")))
+      : [];
+    this.openGroupMeeting(this.newRecord({ details, typeof: "G" }, "huddlars"));
+  }
+
+  onDestroy(): void {
+    for (const request of this.requests) request.abort();
+  }
+}
+
+export default UserMeKnowledgesView;

@@ -1,0 +1,69 @@
+// The member's meetings, latest first; the section goes once the list has come empty.
+import { UserMeMeetingsTemplate } from "app/templates/connected/pages/me/sections/profile/UserMeMeetingsTemplate";
+import { MeetingListView } from "app/views/connected/common/sections/meeting/MeetingListView";
+import { type RegionsHash, View } from "backbone.marionette";
+import { MeetingCollection } from "quarn/collections/MeetingCollection";
+import { toInstant } from "quarn/models/date/ZoneTime";
+import type { MeetingModel } from "quarn/models/MeetingModel";
+import type { SelfModel } from "quarn/models/SelfModel";
+import { isApiAddress } from "quarn/utils/OriginUtils";
+
+/** Latest first by the start of each meeting's date; one without a date goes last. */
+export function compareMeetings(a: MeetingModel, b: MeetingModel): number {
+  const ta = toInstant(a.get("date")?.start_time);
+  const tb = toInstant(b.get("date")?.start_time);
+  return (Number.isFinite(tb) ? tb : -Infinity) - (Number.isFinite(ta) ? ta : -Infinity) || 0;
+}
+
+class SortedMeetings extends MeetingCollection {}
+SortedMeetings.prototype.comparator = compareMeetings as any;
+
+export class UserMeMeetingsView extends View<SelfModel> {
+  declare meetings: MeetingCollection;
+  declare private request: JQuery.jqXHR | null;
+
+  get className() {
+    return "profile-meetings-wrap";
+  }
+
+  get template() {
+    return UserMeMeetingsTemplate;
+  }
+
+  regions(): RegionsHash {
+    return { list: ".region-meetings" };
+  }
+
+  override initialize(): void {
+    this.meetings = new SortedMeetings();
+    this.request = null;
+    this.listenTo(this.model, "change:meetings", this.load);
+  }
+
+  onRender(): void {
+    this.showChildView("list", new MeetingListView({ collection: this.meetings }));
+    this.load();
+  }
+
+  load(): void {
+    const url = this.model.get("meetings")?.url;
+    if (!this.model.isConnected() || !isApiAddress(url)) return;
+    this.request?.abort();
+    const request = this.meetings.fetch({ url, reset: true }) as JQuery.jqXHR;
+    this.request = request;
+    request.then(
+      () => {
+        if (this.isDestroyed() || this.request !== request) return;
+        this.$(".profile-section__spinner").addClass("hidden");
+        this.$el.toggleClass("hidden", this.meetings.length === 0);
+      },
+      () => undefined,
+    );
+  }
+
+  onDestroy(): void {
+    this.request?.abort();
+  }
+}
+
+export default UserMeMeetingsView;

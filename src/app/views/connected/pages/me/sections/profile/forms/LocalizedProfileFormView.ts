@@ -1,0 +1,121 @@
+// Base of the profile's texts written once per language ("About me", "My Quest", "Occupation"): the section
+// shows the interface language's text, and in edit mode one tab per language with a form of its own.
+import { ErrorDisplayBehavior } from "app/behaviors/ErrorDisplayBehavior";
+import { FormAjaxBehavior } from "app/behaviors/forms/FormAjaxBehavior";
+import { FormEditInPlaceBehavior } from "app/behaviors/forms/FormEditInPlaceBehavior";
+import { FormValidationBehavior } from "app/behaviors/forms/FormValidationBehavior";
+import { LocalizedFormListItemBehavior } from "app/behaviors/forms/LocalizedFormListItemBehavior";
+import { MaxLengthBehavior } from "app/behaviors/forms/MaxLengthBehavior";
+import { App } from "app/core/App";
+import { getChannel } from "app/core/ChannelFactory";
+import type { GroupModel } from "app/models/GroupModel";
+import type { LockState } from "app/templates/connected/pages/me/sections/profile/forms/ProfileFormTemplate";
+import { LocalizedFormListView } from "app/views/common/partials/forms/LocalizedFormListView";
+import { type BehaviorsList, type RegionsHash, View } from "backbone.marionette";
+import type { SelfModel } from "quarn/models/SelfModel";
+
+export function profileDetails(model: SelfModel): unknown {
+  const profile = model.get("profile");
+  return profile && typeof profile === "object" ? profile.details : undefined;
+}
+
+/** The member's entry of a language: its own, else the language's without region, else the first. */
+export function profileEntry(model: SelfModel, locale?: string): Record<string, any> {
+  const entry = getChannel("l10n").request("localize", profileDetails(model) ?? [], locale);
+  return entry && typeof entry === "object" ? entry : {};
+}
+
+export function lockState(group: GroupModel): LockState {
+  return {
+    locked: !!group.isAccountLocked(),
+    klik: group.hasAddOn("klik"),
+    contactEmail: String(group.get("contact_email") ?? ""),
+  };
+}
+
+/** One language's form of a per-language section. */
+export class LocalizedProfileFormChildView extends View<SelfModel> {
+  get tagName() {
+    return "div";
+  }
+
+  get className() {
+    return `tab-pane${this.getOption("active") ? " active show" : ""}`;
+  }
+
+  attributes() {
+    return { id: String(this.getOption("uid") ?? ""), role: "tabpanel" };
+  }
+
+  behaviors(): BehaviorsList {
+    return [
+      FormEditInPlaceBehavior,
+      FormValidationBehavior,
+      { behaviorClass: FormAjaxBehavior, saveViewModelMode: true },
+      ErrorDisplayBehavior,
+      MaxLengthBehavior,
+      LocalizedFormListItemBehavior,
+    ];
+  }
+
+  /** The id of the tab's language. */
+  localeId(): string {
+    const locale = this.getOption("locale");
+    return String(locale?.get?.("id") ?? locale?.id ?? "");
+  }
+
+  entry(): Record<string, any> {
+    return profileEntry(this.model, this.localeId());
+  }
+}
+
+export class LocalizedProfileFormView extends View<SelfModel> {
+  declare private redraw: ReturnType<typeof setTimeout> | undefined;
+
+  get group(): GroupModel {
+    return App.group as GroupModel;
+  }
+
+  behaviors(): BehaviorsList {
+    return [{ behaviorClass: FormEditInPlaceBehavior, parentMode: true }];
+  }
+
+  regions(): RegionsHash {
+    return { forms: ".region-localized-forms" };
+  }
+
+  /** The per-language form's view. */
+  get childFormView(): new (
+    options: any,
+  ) => View<any> {
+    return LocalizedProfileFormChildView;
+  }
+
+  lock(): LockState {
+    return lockState(this.group);
+  }
+
+  editable(): boolean {
+    return !this.lock().locked;
+  }
+
+  onRender(): void {
+    if (!this.editable()) return;
+    this.showChildView(
+      "forms",
+      new LocalizedFormListView({ model: this.model, childView: this.childFormView, parent: this }),
+    );
+  }
+
+  /** A language's form has ended: the section shows the stored text again and its forms start afresh. */
+  onFormEditExit(): void {
+    clearTimeout(this.redraw);
+    this.redraw = setTimeout(() => {
+      if (!this.isDestroyed()) this.render();
+    }, 0);
+  }
+
+  onDestroy(): void {
+    clearTimeout(this.redraw);
+  }
+}
