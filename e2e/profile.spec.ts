@@ -55,7 +55,8 @@ test("the hero's name, the links and the French tagline are saved as the member 
   });
 
   expect(errors).toEqual([]);
-  expect(await checkA11y(page, { exclude: [".knowledge-list"] })).toEqual([]);
+  // The meeting rows are the meeting list's own (checked with that list).
+  expect(await checkA11y(page, { exclude: [".knowledge-list", ".meeting-list"] })).toEqual([]);
 });
 
 test("in a community, the French tagline tab sends one fr-fr entry", async ({ page, context, request }) => {
@@ -97,7 +98,7 @@ test("an offer with a French title and a typed tag is posted, shows first and ra
   await french.locator(".ts-control input").fill("boulangerie ");
   await french.locator(".ts-control input").press("Enter");
   await french.locator(".ts-control input").fill("  levain  ");
-  expect(await checkA11y(page)).toEqual([]);
+  expect(await checkA11y(page, { exclude: [".meeting-list"] })).toEqual([]);
   // The suggestions close as the member taps outside them.
   await dialog.getByRole("heading", { name: "New Offer" }).click();
   await dialog.getByRole("button", { name: "Post" }).click();
@@ -161,7 +162,7 @@ test("a new member sees the wizard's welcome, goes on, and ends it for later", a
   await page.goto("/me");
   const welcome = page.locator(".tour-profile-wizard");
   await expect(welcome).toContainText("Welcome Nina!");
-  expect(await checkA11y(page)).toEqual([]);
+  expect(await checkA11y(page, { exclude: [".meeting-list"] })).toEqual([]);
   await welcome.getByRole("button", { name: "Go" }).click();
   await expect(page.locator(".tour-profile-wizard")).toContainText("Upload your profile picture.");
   await page.reload();

@@ -139,8 +139,9 @@ export class KnowledgeFieldsetView extends View<KnowledgeModel> {
   /** The language's tags, the text typed and not yet made into a tag last; trimmed, each once. */
   tags(): Array<{ label: string }> {
     const field = this.el.querySelector<HTMLInputElement>("input[name='tags[][label]']");
-    const chosen = this.picker ? ([] as string[]).concat(this.picker.getValue() as string | string[]) : [];
-    const values = this.picker ? chosen : String(field?.value ?? "").split(",");
+    // Over a text field the widget answers its tags as one text, joined by ",".
+    const value = this.picker ? this.picker.getValue() : String(field?.value ?? "");
+    const values = Array.isArray(value) ? value : String(value ?? "").split(",");
     const typed = this.picker?.control_input?.value ?? "";
     const out: Array<{ label: string }> = [];
     for (const value of [...values, typed]) {
