@@ -107,7 +107,8 @@ export class HeroView extends View<any> {
   carousel(use: (carousel: Carousel) => void): void {
     const el = this.el.querySelector<HTMLElement>(".carousel");
     if (!el) return;
-    const current = () => !this.isDestroyed() && this.el.contains(el);
+    // A hero out of the page (taken down, or its page cleared) starts nothing.
+    const current = () => !this.isDestroyed() && el.isConnected && this.el.contains(el);
     // Swipes are the swipe behaviour's; the widget's own touch handling stays off.
     const config = { interval: CAROUSEL_INTERVAL_MS, touch: false, ride: "carousel" as const };
     const run = () => {

@@ -174,14 +174,17 @@ describe("hero, other groups", () => {
     expect(show().el.querySelector(".landing-hero__caption")).toBeNull();
   });
 
-  it("starts no carousel once taken down before its code came", async () => {
+  it.each([
+    ["taken down", (view: HeroView) => view.destroy()],
+    ["left out of a cleared page", () => document.body.replaceChildren()],
+  ])("starts no carousel once %s before its code came", async (_case, remove) => {
     community({ pictures: { home: [home(1), home(2)] } });
     const cycle = vi.spyOn(Carousel.prototype, "cycle");
     // As on a first page: the code is still to come (another case here may have fetched it).
     vi.spyOn(CarouselCode, "loaded", "get").mockReturnValue(undefined);
     const view = show();
     const el = view.el.querySelector(".carousel") as HTMLElement;
-    view.destroy();
+    remove(view);
     // Past the paint the view waited for, and past the code's coming.
     await new Promise<void>((resolve) => afterPaint(resolve));
     await CarouselCode.load();
