@@ -1,5 +1,6 @@
 import "app/views/ViewSetup";
 import { App } from "app/core/App";
+import { whenFetchesSettle } from "app/core/LazyModule";
 import type { GroupModel } from "app/models/GroupModel";
 import {
   linksToSend,
@@ -33,6 +34,9 @@ const member = (fields: Record<string, unknown> = {}) => {
   );
   return App.user as SelfModel;
 };
+
+// The hero fetches its picture widget as it draws: the fetch ends within the case that started it.
+afterEach(() => whenFetchesSettle());
 
 const titles = (steps: { title?: string }[]) => steps.map((s) => s.title);
 
