@@ -3,7 +3,6 @@
 // addresses that lead to them.
 import { withMarked } from "app/config/MarkedConfig";
 import { AuthenticatedController } from "app/controllers/AuthenticatedController";
-import { showPlaceholder } from "app/controllers/PlaceholderPages";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { lazyModule } from "app/core/LazyModule";
