@@ -1,5 +1,6 @@
 // The calendar's draw in Chromium: three visible columns holding 300 cards from the load's first reply, then the
-// full draw of the whole programme from its second reply, and paging (transforms only, nothing drawn again).
+// full draw of the whole programme from its second reply until every day's cards are drawn (the days out of view
+// come in idle time), and paging the settled calendar (transforms only, nothing drawn again).
 //
 //   npx vite build --mode test && npx tsx bench/calendar.ts      (CLIENT_DIST=dist-x to use another build)
 //
@@ -20,6 +21,7 @@ interface Result {
   skeleton: number;
   first: number;
   full: number;
+  fullSync: number;
   cards: number;
   firstCards: number;
   pagingMutations: number;
@@ -69,7 +71,10 @@ async function main(): Promise<void> {
     );
     console.log(`  the same first draw again in the page: median ${median(warm).toFixed(1)} ms`);
     console.log(
-      `  full draw, ${last.cards} cards on five days: median ${full.toFixed(1)} ms  (budget ${BUDGET_FULL_MS} ms)`,
+      `  full draw, ${last.cards} cards on five days, until every day is drawn: median ${full.toFixed(1)} ms  (budget ${BUDGET_FULL_MS} ms)`,
+    );
+    console.log(
+      `    of which the second reply's synchronous redraw: median ${median(results.map((r) => r.fullSync)).toFixed(1)} ms`,
     );
     console.log(
       `  paging one day: ${last.pagingMutations} elements added or removed, strip moved: ${last.moved} (${last.transform})  (budget 0, moved)`,

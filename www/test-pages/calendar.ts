@@ -1,5 +1,6 @@
 // Benchmark page: the calendar widget with the programme cards over a generated programme, read from memory, so
-// that what is timed is the drawing. `window.calendarBench(n)` answers the times of the first and the full draw.
+// that what is timed is the drawing. `window.calendarBench(n)` answers the times of the first and the full draw
+// (the second reply until every day's cards are drawn, idle drawing included).
 import "../css/critical.css";
 import "../css/programme.css";
 import "app/core/Channels";
@@ -44,6 +45,7 @@ function item(i: number, day: string) {
 
 interface Timing {
   phase: number;
+  at: number;
   ms: number;
   script: number;
 }
@@ -68,7 +70,7 @@ class MemoryProgramme extends EventCollection {
       this.trigger("sync", this, records, options);
       const script = performance.now() - started;
       void document.body.offsetHeight;
-      this.timings.push({ phase: ranged ? 1 : 2, ms: performance.now() - started, script });
+      this.timings.push({ phase: ranged ? 1 : 2, at: started, ms: performance.now() - started, script });
       deferred.resolve(records);
     }, 0);
     const handle = deferred.promise() as any;
@@ -102,10 +104,17 @@ async function bench(visibleCards: number, totalCards: number) {
     localize: (details) => getChannel("l10n").request("localize", details),
     timezone: groupZone,
   });
+  let drawnAt = 0;
+  calendar.radio.on("days:drawn", () => {
+    void document.body.offsetHeight;
+    drawnAt = performance.now();
+  });
   void document.body.offsetHeight;
   const skeleton = performance.now() - started;
-  while (list.timings.length < 2) await new Promise((resolve) => setTimeout(resolve, 10));
-  // Paging: the strips move by a transform; nothing in the columns is drawn again.
+  const secondAt = () => list.timings.find((t) => t.phase === 2)?.at;
+  while (list.timings.length < 2 || drawnAt <= (secondAt() ?? Number.POSITIVE_INFINITY))
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  // Paging the settled calendar: the strips move by a transform; nothing in the columns is drawn again.
   let mutations = 0;
   const observer = new MutationObserver((records) => {
     for (const record of records) if (record.type === "childList") mutations += 1;
@@ -124,7 +133,8 @@ async function bench(visibleCards: number, totalCards: number) {
     skeleton,
     first: list.timings.find((t) => t.phase === 1)?.ms ?? Number.NaN,
     firstScript: list.timings.find((t) => t.phase === 1)?.script ?? Number.NaN,
-    full: list.timings.find((t) => t.phase === 2)?.ms ?? Number.NaN,
+    full: drawnAt - (secondAt() ?? Number.NaN),
+    fullSync: list.timings.find((t) => t.phase === 2)?.ms ?? Number.NaN,
     store: list.stores[0],
     cards: host.querySelectorAll(".event-card").length,
     firstCards: replies.visible.length,

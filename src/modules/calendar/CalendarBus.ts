@@ -42,7 +42,8 @@ export class CalendarBus {
   }
 }
 
-// Events ("sessions:loading", "sessions:error") that the views listen to.
+// Events ("sessions:loading", "sessions:error") that the views listen to; "days:drawn" once no column keeps
+// cards back.
 export interface CalendarBus extends Backbone.Events {}
 Object.assign(CalendarBus.prototype, Backbone.Events);
 

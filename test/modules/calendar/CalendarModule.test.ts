@@ -194,6 +194,9 @@ describe("loading the items", () => {
 
   it("draws a day's cards once it comes into view, and today's column for the time of day", async () => {
     width(500);
+    // Idle time never comes here: only paging and "Happening now" draw the days kept back.
+    vi.stubGlobal("requestIdleCallback", () => 0);
+    vi.stubGlobal("cancelIdleCallback", () => undefined);
     reply = () =>
       HttpResponse.json([
         session(1, DAYS[0], "09:00", "10:00"),
@@ -220,6 +223,44 @@ describe("loading the items", () => {
     vi.stubGlobal("CSS", { escape: (text: string) => text });
     expect(cal.radio.request("nowScrollTop")).toBeTypeOf("number");
     expect(day(2).find(".calendar__slot[data-id=e3]")).toHaveLength(1);
+  });
+
+  it("draws the days out of view in idle time, the nearest first, and drops an older read's drawing", async () => {
+    width(500);
+    const idle: Array<() => void> = [];
+    vi.stubGlobal("requestIdleCallback", (work: (deadline: { timeRemaining(): number }) => void) => {
+      idle.push(() => work({ timeRemaining: () => 0 }));
+      return idle.length;
+    });
+    vi.stubGlobal("cancelIdleCallback", (handle: number) => {
+      idle[handle - 1] = () => undefined;
+    });
+    const nextSlice = () => idle.splice(0).forEach((work) => work());
+    reply = () => HttpResponse.json(DAYS.map((day, i) => session(i + 1, day, "09:00", "10:00")));
+    const cal = create();
+    await settle();
+    const cards = () => DAYS.map((_day, i) => $(".calendar__day").eq(i).find(".card").length);
+    expect(cards()).toEqual([1, 0, 0, 0, 0]);
+    const drawn = vi.fn();
+    cal.radio.on("days:drawn", drawn);
+    nextSlice();
+    expect(cards()).toEqual([1, 1, 0, 0, 0]);
+    // A newer read: the slice still waiting from the older one draws nothing, the newer one starts over.
+    await cal.options.sessions.fetch();
+    expect(cards()).toEqual([1, 0, 0, 0, 0]);
+    for (let i = 0; i < 4; i++) nextSlice();
+    expect(cards()).toEqual([1, 1, 1, 1, 1]);
+    expect(drawn).not.toHaveBeenCalled();
+    nextSlice();
+    expect(drawn).toHaveBeenCalledTimes(1);
+    // Settled: paging moves the strip and draws nothing.
+    const before = $(".calendar__day .card").toArray();
+    $(".region-controls .calendar__next-btn").trigger("click");
+    expect($(".calendar__day .card").toArray()).toEqual(before);
+    // Destroyed with a slice waiting: it never runs into the dead views.
+    await cal.options.sessions.fetch();
+    cal.destroy();
+    expect(() => nextSlice()).not.toThrow();
   });
 
   it("drops the days without items when asked, after one read", async () => {

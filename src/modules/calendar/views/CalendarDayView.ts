@@ -1,5 +1,6 @@
 // One day column: its label and its blocks, built again from the items list when it syncs. The cards of a day out
-// of view are drawn once it comes into view: a search redraws the visible columns only.
+// of view are kept back, so that a search redraws the visible columns only; the strip draws them in idle time,
+// or the day draws them itself as soon as it comes into view.
 import type Backbone from "backbone";
 import { CollectionView } from "backbone.marionette";
 import type { CalendarBus } from "modules/calendar/CalendarBus";
@@ -100,6 +101,11 @@ export class CalendarDayView extends CollectionView<Backbone.Model, CalendarBloc
     const index = Number(state.get("index")) || 0;
     const count = Math.max(1, Number(state.get("visibleDaysCount")) || 1);
     return at < 0 || (at >= index && at < index + count);
+  }
+
+  /** Whether cards are kept back, waiting to be drawn. */
+  hasPending(): boolean {
+    return this.pending !== undefined;
   }
 
   /** Draws the cards kept back, now or because the day has come into view. */

@@ -1,11 +1,30 @@
-// The strip of day columns; it answers where today's first running item stands on the page.
+// The strip of day columns; it answers where today's first running item stands on the page, and draws the cards
+// the columns out of view keep back once the visible ones are on screen, a day or a few per idle slice, so that
+// paging a settled calendar only moves the strip.
 import type Backbone from "backbone";
 import { CollectionView } from "backbone.marionette";
 import { CalendarStripBehavior } from "modules/calendar/behaviors/CalendarStripBehavior";
 import type { CalendarBus } from "modules/calendar/CalendarBus";
+import type { CalendarItems } from "modules/calendar/CalendarTypes";
+import type { CalendarModel } from "modules/calendar/models/CalendarModel";
 import { CalendarDayView } from "modules/calendar/views/CalendarDayView";
 import { useSafeRenderer } from "modules/calendar/views/Renderer";
 import { toInstant } from "quarn/models/date/ZoneTime";
+
+// Leaves this much of an idle period to the browser rather than start another day in it.
+const IDLE_MARGIN_MS = 8;
+
+type Deadline = { timeRemaining(): number } | undefined;
+
+/** Runs `work` when the browser is idle (after a short delay where it cannot tell); answers the cancel. */
+function whenIdle(work: (deadline: Deadline) => void): () => void {
+  if (typeof window.requestIdleCallback === "function") {
+    const handle = window.requestIdleCallback(work, { timeout: 1000 });
+    return () => window.cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(() => work(undefined), 16);
+  return () => clearTimeout(handle);
+}
 
 export class CalendarDaysView extends CollectionView<Backbone.Model, Backbone.Collection, CalendarDayView> {
   private readonly nowScrollTop = (): number | undefined => {
@@ -22,9 +41,51 @@ export class CalendarDaysView extends CollectionView<Backbone.Model, Backbone.Co
     return slot.getBoundingClientRect().top + window.scrollY;
   };
 
+  declare private cancelIdle: (() => void) | undefined;
+
+  constructor(options: Record<string, unknown>) {
+    super(options);
+    const sessions = (this.getOption("radio") as CalendarBus).request<CalendarItems>("sessions");
+    // A newer read redraws the columns: what was left of the older one's drawing is dropped with it.
+    if (sessions) this.listenTo(sessions, "sync", this.drawInIdleTime);
+  }
+
   // Answered from the first render: the answer is a field, assigned after the framework's constructor has run.
   onRender(): void {
     (this.getOption("radio") as CalendarBus).reply("nowScrollTop", this.nowScrollTop);
+    this.drawInIdleTime();
+  }
+
+  /** The next column keeping cards back, the nearest to the visible ones first. */
+  private nextPending(): CalendarDayView | undefined {
+    const state = this.getOption("state") as CalendarModel | undefined;
+    const index = Number(state?.get("index")) || 0;
+    let best: CalendarDayView | undefined;
+    let distance = Number.POSITIVE_INFINITY;
+    this.children.each((child, at) => {
+      if (!child.hasPending() || Math.abs(at - index) >= distance) return;
+      best = child;
+      distance = Math.abs(at - index);
+    });
+    return best;
+  }
+
+  private drawInIdleTime(): void {
+    this.cancelIdle?.();
+    const slice = (deadline: Deadline): void => {
+      this.cancelIdle = undefined;
+      if (this.isDestroyed()) return;
+      do {
+        const next = this.nextPending();
+        if (!next) {
+          (this.getOption("radio") as CalendarBus).trigger("days:drawn");
+          return;
+        }
+        next.draw();
+      } while (deadline && deadline.timeRemaining() > IDLE_MARGIN_MS);
+      this.cancelIdle = whenIdle(slice);
+    };
+    this.cancelIdle = whenIdle(slice);
   }
 
   get tagName() {
@@ -48,6 +109,8 @@ export class CalendarDaysView extends CollectionView<Backbone.Model, Backbone.Co
   }
 
   onDestroy(): void {
+    this.cancelIdle?.();
+    this.cancelIdle = undefined;
     (this.getOption("radio") as CalendarBus).removeReply("nowScrollTop", this.nowScrollTop);
   }
 }
