@@ -43,7 +43,7 @@ async function main(): Promise<void> {
       const category = median(results.map((r) => r.category));
       const cleared = median(results.map((r) => r.cleared));
       console.log(
-        `  ${size} sessions (${results[0].cards} cards on the page at the end: the visible day's):`,
+        `  ${size} sessions (${results[0].cards} cards on the page at the end, the visible day's and those drawn since in idle time):`,
       );
       console.log(`    text search: median ${text.toFixed(1)} ms  (budget ${BUDGET_MS} ms)`);
       console.log(`    category filter on top: median ${category.toFixed(1)} ms  (budget ${BUDGET_MS} ms)`);
