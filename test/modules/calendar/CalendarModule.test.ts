@@ -235,7 +235,9 @@ describe("loading the items", () => {
     vi.stubGlobal("cancelIdleCallback", (handle: number) => {
       idle[handle - 1] = () => undefined;
     });
-    const nextSlice = () => idle.splice(0).forEach((work) => work());
+    const nextSlice = () => {
+      for (const work of idle.splice(0)) work();
+    };
     reply = () => HttpResponse.json(DAYS.map((day, i) => session(i + 1, day, "09:00", "10:00")));
     const cal = create();
     await settle();
