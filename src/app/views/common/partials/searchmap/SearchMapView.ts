@@ -171,6 +171,9 @@ export class SearchMapView extends View<Backbone.Model> {
   private onLocationChange(): void {
     const centre = this.centre();
     if (!this.map || !centre) return;
+    // The member's new place wins over a fit to the markers of the place before, still waiting.
+    if (this.fitTimer) clearTimeout(this.fitTimer);
+    this.fitTimer = undefined;
     this.map.setCenter(new this.maps.LatLng(centre.lat, centre.lng));
     this.map.setZoom(DEFAULT_ZOOM);
   }
