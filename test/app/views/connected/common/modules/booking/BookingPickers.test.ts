@@ -2,9 +2,12 @@ import { getChannel } from "app/core/ChannelFactory";
 import { BookingCreateInstantView } from "app/views/connected/common/modules/booking/BookingCreateInstantView";
 import { BookingOneclickView } from "app/views/connected/common/modules/booking/BookingOneclickView";
 import { GoalPickerView } from "app/views/connected/common/modules/booking/pickers/GoalPickerView";
+import { LocationPickerView } from "app/views/connected/common/modules/booking/pickers/LocationPickerView";
+import type { PickerScreenView } from "app/views/connected/common/modules/booking/pickers/PickerScreenView";
 import { TimeslotPickerView } from "app/views/connected/common/modules/booking/pickers/TimeslotPickerView";
 import { TimeslotSmartView } from "app/views/connected/common/modules/booking/pickers/TimeslotSmartView";
 import type { SmartSlotsGenerator } from "app/views/connected/common/modules/booking/SmartSlotsGenerator";
+import Backbone from "backbone";
 import { Region } from "backbone.marionette";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
@@ -38,6 +41,74 @@ beforeEach(() => {
   getChannel("meetings").reqres.setHandler("pending", () => Promise.resolve(new MeetingCollection()));
 });
 afterEach(() => region.empty());
+
+describe("the picker screens' Save and Cancel", () => {
+  const proposals = {
+    getSlots: () => Promise.resolve(new Backbone.Collection([{ date: slot("09:00", "09:30") }])),
+  } as unknown as SmartSlotsGenerator;
+  const cases: {
+    name: string;
+    make: (meeting: MeetingModel) => PickerScreenView<any>;
+    screen: string;
+    added: [string, unknown];
+    removed: [string, unknown];
+    field: string;
+  }[] = [
+    {
+      name: "manual time",
+      make: (model) => new TimeslotPickerView({ model }),
+      screen: "timeslotpicker",
+      added: ["timepicker:timeslot:added", new TimeSlotModel(slot("09:00", "09:30"))],
+      removed: ["timepicker:timeslot:removed", new TimeSlotModel(slot("09:00", "09:30"))],
+      field: "date_set",
+    },
+    {
+      name: "smart time",
+      make: (model) => new TimeslotSmartView({ model, smartSlotsGenerator: proposals }),
+      screen: "timeslotpicker",
+      added: ["timepicker:timeslot:added", new TimeSlotModel(slot("09:00", "09:30"))],
+      removed: ["timepicker:timeslot:removed", new TimeSlotModel(slot("09:00", "09:30"))],
+      field: "date_set",
+    },
+    {
+      name: "place",
+      make: (model) => new LocationPickerView({ model }),
+      screen: "locationpicker",
+      added: ["locationpicker:location:added", { label: "Café" }],
+      removed: ["locationpicker:location:removed", { label: "Café" }],
+      field: "place_set",
+    },
+  ];
+
+  it.each(cases)(
+    "$name: Save counts the choices, writes them and tells the box; Cancel writes nothing",
+    async (c) => {
+      const meeting = new MeetingModel({ knowledge: { user: { id: 2 } } });
+      const view = c.make(meeting);
+      region.show(view);
+      await vi.waitFor(() => expect(view.$(".btn-save")).toHaveLength(1));
+      const vent = getChannel("bookingModule").vent;
+      const told = vi.fn();
+      vent.on("all", told);
+      expect(view.$(".btn-save").prop("disabled")).toBe(true);
+      view.$(".btn-save").trigger("click");
+      expect(meeting.has(c.field)).toBe(false);
+      vent.trigger(...c.added);
+      expect(view.$(".btn-save").text()).toBe("Save (1)");
+      expect(view.$(".btn-save").prop("disabled")).toBe(false);
+      view.$(".btn-cancel-picker").trigger("click");
+      expect(meeting.has(c.field)).toBe(false);
+      expect(told).toHaveBeenCalledWith(`view:${c.screen}:cancel`);
+      view.$(".btn-save").trigger("click");
+      expect(meeting.get(c.field)).toHaveLength(1);
+      expect(told).toHaveBeenCalledWith(`view:${c.screen}:save`);
+      vent.trigger(...c.removed);
+      expect(view.$(".btn-save").text()).toBe("Save (0)");
+      expect(view.$(".btn-save").prop("disabled")).toBe(true);
+      vent.off("all", told);
+    },
+  );
+});
 
 describe("the manual time picker", () => {
   it("keeps three slots at most, and Save writes them", () => {

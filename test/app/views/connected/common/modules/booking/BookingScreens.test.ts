@@ -10,8 +10,8 @@ import { topicOptions } from "app/views/connected/common/modules/booking/compone
 import { TimeslotFormView } from "app/views/connected/common/modules/booking/components/TimeslotFormView";
 import { LocationPickerView } from "app/views/connected/common/modules/booking/pickers/LocationPickerView";
 import { periodsCover } from "app/views/connected/common/modules/booking/pickers/pickerDays";
+import { saveSlots } from "app/views/connected/common/modules/booking/pickers/SlotPickerView";
 import { TimePickerListItemView } from "app/views/connected/common/modules/booking/pickers/TimePickerListItemView";
-import { saveSlots } from "app/views/connected/common/modules/booking/pickers/TimeslotPickerView";
 import { buildDays } from "app/views/connected/common/modules/booking/pickers/TimeslotSmartView";
 import { Region } from "backbone.marionette";
 import { HttpResponse, http } from "msw";

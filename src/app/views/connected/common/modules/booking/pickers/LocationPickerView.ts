@@ -10,19 +10,19 @@ import {
 } from "app/views/connected/common/modules/booking/BookingUtils";
 import { LocationPickerInputView } from "app/views/connected/common/modules/booking/pickers/LocationPickerInputView";
 import { LocationPickerPlacePickerView } from "app/views/connected/common/modules/booking/pickers/LocationPickerPlacePickerView";
+import { PickerScreenView } from "app/views/connected/common/modules/booking/pickers/PickerScreenView";
 import Backbone from "backbone";
-import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
+import type { EventsHash, RegionsHash } from "backbone.marionette";
 import { LocationModel } from "quarn/models/LocationModel";
 import type { MeetingModel } from "quarn/models/MeetingModel";
 
 export const MAX_PLACES = 3;
 
-export class LocationPickerView extends View<MeetingModel> {
+export class LocationPickerView extends PickerScreenView<Backbone.Collection<LocationModel>> {
   declare options: { model: MeetingModel; virtualMeeting?: boolean; showFootnote?: boolean } & Record<
     string,
     any
   >;
-  declare chosen: Backbone.Collection<LocationModel>;
   declare preferences: Backbone.Collection<LocationModel>;
 
   constructor(options: { model: MeetingModel; virtualMeeting?: boolean }) {
@@ -35,7 +35,7 @@ export class LocationPickerView extends View<MeetingModel> {
     this.preferences = new Backbone.Collection<LocationModel>(Array.isArray(prefs) ? prefs : [], {
       model: LocationModel,
     });
-    this.listenTo(this.chosen, "update reset", () => this.updateSave());
+    this.followChosen();
   }
 
   get template() {
@@ -46,12 +46,8 @@ export class LocationPickerView extends View<MeetingModel> {
     return { inputRegion: ".booking-input-region", suggestionsRegion: ".booking-suggestions-region" };
   }
 
-  events(): EventsHash {
-    return {
-      "click .btn-save": "onSave",
-      "click .btn-cancel-picker": "onCancel",
-      "click .btn-virtual": "onVirtual",
-    };
+  override events(): EventsHash {
+    return { ...super.events(), "click .btn-virtual": "onVirtual" };
   }
 
   private get virtual(): boolean {
@@ -105,24 +101,12 @@ export class LocationPickerView extends View<MeetingModel> {
     if (samePlace(this.model.get("selected_place"), place)) this.model.set("selected_place", null);
   }
 
-  private updateSave(): void {
-    if (this.isDestroyed()) return;
-    const count = this.chosen.length;
-    this.$(".btn-save")
-      .prop("disabled", count === 0)
-      .text(`${gettext("Save")} (${count})`);
+  protected get screen(): string {
+    return "locationpicker";
   }
 
-  onSave(event: JQuery.TriggeredEvent): void {
-    event.preventDefault();
-    if (this.chosen.length === 0) return;
+  protected writeChosen(): void {
     this.model.set("place_set", this.chosen.toJSON());
-    bookingChannel().trigger("view:locationpicker:save");
-  }
-
-  onCancel(event: JQuery.TriggeredEvent): void {
-    event.preventDefault();
-    bookingChannel().trigger("view:locationpicker:cancel");
   }
 
   onVirtual(event: JQuery.TriggeredEvent): void {

@@ -5,7 +5,6 @@ import {
   bookingChannel,
   meetingsChannel,
   otherOfNew,
-  sameSlot,
   setRequest,
 } from "app/views/connected/common/modules/booking/BookingUtils";
 import { DayPickerView } from "app/views/connected/common/modules/booking/pickers/DayPickerView";
@@ -16,18 +15,11 @@ import {
   midnightOf,
   usesTickets,
 } from "app/views/connected/common/modules/booking/pickers/pickerDays";
+import { SlotPickerView } from "app/views/connected/common/modules/booking/pickers/SlotPickerView";
 import { TimePickerView } from "app/views/connected/common/modules/booking/pickers/TimePickerView";
 import Backbone from "backbone";
-import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
-import { TimeSlotCollection } from "quarn/collections/date/TimeSlotCollection";
-import type { TimeSlotModel } from "quarn/models/date/TimeSlotModel";
+import type { RegionsHash } from "backbone.marionette";
 import type { MeetingModel } from "quarn/models/MeetingModel";
-
-export const MAX_SLOTS = 3;
-
-function listOf(value: unknown): any[] {
-  return Array.isArray(value) ? value : [];
-}
 
 function sizeOf(list: unknown): number {
   const json = (list as { toJSON?: () => unknown })?.toJSON?.() ?? list;
@@ -56,21 +48,14 @@ export function firstActiveDay(meeting: MeetingModel, boxDays: unknown): number 
   return active;
 }
 
-export class TimeslotPickerView extends View<MeetingModel> {
-  declare chosen: TimeSlotCollection;
+export class TimeslotPickerView extends SlotPickerView {
   declare activeDay: Backbone.Model;
-  declare preferences: TimeSlotCollection;
-  declare rejected: TimeSlotCollection;
 
   constructor(options: { model: MeetingModel }) {
     super(options);
-    this.chosen = new TimeSlotCollection(listOf(this.model.get("date_set")));
     this.activeDay = new Backbone.Model({
       dayTime: firstActiveDay(this.model, bookingChannel().request("attendanceDays")),
     });
-    this.preferences = new TimeSlotCollection(listOf(otherOfNew(this.model)?.preferences?.meeting_timeslots));
-    this.rejected = new TimeSlotCollection(listOf(this.model.get("refused_dates")));
-    this.listenTo(this.chosen, "update reset", () => this.updateSave());
     this.readLegend();
   }
 
@@ -84,10 +69,6 @@ export class TimeslotPickerView extends View<MeetingModel> {
 
   regions(): RegionsHash {
     return { dayPickerRegion: ".booking-day-region", timePickerRegion: ".booking-time-region" };
-  }
-
-  events(): EventsHash {
-    return { "click .btn-save": "onSave", "click .btn-cancel-picker": "onCancel" };
   }
 
   private readLegend(): void {
@@ -104,57 +85,17 @@ export class TimeslotPickerView extends View<MeetingModel> {
   }
 
   onRender(): void {
-    setRequest(this, "timeslots", () => this.chosen);
-    setRequest(this, "timeslots:full", () => this.chosen.length >= MAX_SLOTS);
+    this.answerSlotCells();
     setRequest(this, "activeDay", () => this.activeDay);
-    setRequest(this, "preferences:timeslots", () => this.preferences);
-    setRequest(this, "timeslots:rejected", () => this.rejected);
-    const vent = bookingChannel().vent;
-    this.stopListening(vent);
-    this.listenTo(vent, "timepicker:day:selected", (cell: Backbone.Model) =>
+    this.listenTo(bookingChannel().vent, "timepicker:day:selected", (cell: Backbone.Model) =>
       this.activeDay.set("dayTime", cell.get("dayTime")),
     );
-    this.listenTo(vent, "timepicker:timeslot:added", (slot: TimeSlotModel) => {
-      if (this.chosen.length < MAX_SLOTS && !this.chosen.hasSlot(slot)) this.chosen.add(slot.toJSON());
-    });
-    this.listenTo(vent, "timepicker:timeslot:removed", (slot: TimeSlotModel) => {
-      this.chosen.remove(this.chosen.filter((chosen) => sameSlot(chosen, slot)));
-    });
     this.showChildView(
       "dayPickerRegion",
       new DayPickerView({ activeDay: this.activeDay, chosen: this.chosen, preferences: this.preferences }),
     );
     this.showChildView("timePickerRegion", new TimePickerView({ activeDay: this.activeDay }));
   }
-
-  private updateSave(): void {
-    if (this.isDestroyed()) return;
-    const count = this.chosen.length;
-    this.$(".btn-save")
-      .prop("disabled", count === 0)
-      .text(`${gettext("Save")} (${count})`);
-  }
-
-  onSave(event: JQuery.TriggeredEvent): void {
-    event.preventDefault();
-    if (this.chosen.length === 0) return;
-    saveSlots(this.model, this.chosen);
-    bookingChannel().trigger("view:timeslotpicker:save");
-  }
-
-  onCancel(event: JQuery.TriggeredEvent): void {
-    event.preventDefault();
-    bookingChannel().trigger("view:timeslotpicker:cancel");
-  }
-}
-
-/** Writes the chosen slots; a selected slot no longer among them is dropped now, on Save, not on its removal. */
-export function saveSlots(meeting: MeetingModel, chosen: TimeSlotCollection): void {
-  const selected = meeting.get("selected_date");
-  const slots = chosen.toJSON();
-  if (selected && !slots.some((slot: unknown) => sameSlot(slot, selected)))
-    meeting.set("selected_date", null);
-  meeting.set("date_set", slots);
 }
 
 export default TimeslotPickerView;

@@ -11,19 +11,16 @@ import {
 import {
   bookingChannel,
   groupZone,
-  otherOfNew,
   sameSlot,
-  setRequest,
   whileAlive,
 } from "app/views/connected/common/modules/booking/BookingUtils";
 import { dayOf } from "app/views/connected/common/modules/booking/pickers/pickerDays";
-import { MAX_SLOTS, saveSlots } from "app/views/connected/common/modules/booking/pickers/TimeslotPickerView";
+import { SlotPickerView } from "app/views/connected/common/modules/booking/pickers/SlotPickerView";
 import { TimeslotSmartTimePicker } from "app/views/connected/common/modules/booking/pickers/TimeslotSmartTimePicker";
 import type { SmartSlotsGenerator } from "app/views/connected/common/modules/booking/SmartSlotsGenerator";
 import Backbone from "backbone";
-import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
+import type { EventsHash, RegionsHash } from "backbone.marionette";
 import { TimeSlotCollection } from "quarn/collections/date/TimeSlotCollection";
-import type { TimeSlotModel } from "quarn/models/date/TimeSlotModel";
 import { toInstant } from "quarn/models/date/ZoneTime";
 import type { MeetingModel } from "quarn/models/MeetingModel";
 import { StorageUtils } from "quarn/utils/StorageUtils";
@@ -31,10 +28,6 @@ import { StorageUtils } from "quarn/utils/StorageUtils";
 export interface TimeslotSmartOptions {
   model: MeetingModel;
   smartSlotsGenerator?: SmartSlotsGenerator;
-}
-
-function listOf(value: unknown): any[] {
-  return Array.isArray(value) ? value : [];
 }
 
 /** The day blocks: proposals first, then chosen slots not already among them, grouped by the day they start. */
@@ -56,11 +49,8 @@ export function buildDays(proposals: { start_time: string; end_time: string }[],
   return [...days].map(([day, slots]) => ({ day, slots }));
 }
 
-export class TimeslotSmartView extends View<MeetingModel> {
+export class TimeslotSmartView extends SlotPickerView {
   declare options: TimeslotSmartOptions & Record<string, any>;
-  declare chosen: TimeSlotCollection;
-  declare preferences: TimeSlotCollection;
-  declare rejected: TimeSlotCollection;
   declare private state: TimeslotSmartData["state"];
   declare private days: Backbone.Collection;
   declare private pendingCount: number;
@@ -68,13 +58,9 @@ export class TimeslotSmartView extends View<MeetingModel> {
 
   constructor(options: TimeslotSmartOptions) {
     super(options);
-    this.chosen = new TimeSlotCollection(listOf(this.model.get("date_set")));
-    this.preferences = new TimeSlotCollection(listOf(otherOfNew(this.model)?.preferences?.meeting_timeslots));
-    this.rejected = new TimeSlotCollection(listOf(this.model.get("refused_dates")));
     this.state = "waiting";
     this.days = new Backbone.Collection();
     this.pendingCount = 0;
-    this.listenTo(this.chosen, "update reset", () => this.updateSave());
     this.listenTo(App.group, "change:details", () => {
       if (!this.isDestroyed()) this.render();
     });
@@ -97,12 +83,8 @@ export class TimeslotSmartView extends View<MeetingModel> {
     return { daysRegion: ".booking-smart-days" };
   }
 
-  events(): EventsHash {
-    return {
-      "click .btn-save": "onSave",
-      "click .btn-cancel-picker": "onCancel",
-      "click .btn-manual": "onManual",
-    };
+  override events(): EventsHash {
+    return { ...super.events(), "click .btn-manual": "onManual" };
   }
 
   templateContext(): TimeslotSmartData {
@@ -160,40 +142,9 @@ export class TimeslotSmartView extends View<MeetingModel> {
   onRender(): void {
     if (this.pendingCount > 0) this.$(".booking-pending-legend").removeClass("hidden");
     if (this.state !== "ready") return;
-    setRequest(this, "timeslots", () => this.chosen);
-    setRequest(this, "timeslots:full", () => this.chosen.length >= MAX_SLOTS);
-    setRequest(this, "preferences:timeslots", () => this.preferences);
-    setRequest(this, "timeslots:rejected", () => this.rejected);
-    const vent = bookingChannel().vent;
-    this.stopListening(vent);
-    this.listenTo(vent, "timepicker:timeslot:added", (slot: TimeSlotModel) => {
-      if (this.chosen.length < MAX_SLOTS && !this.chosen.hasSlot(slot)) this.chosen.add(slot.toJSON());
-    });
-    this.listenTo(vent, "timepicker:timeslot:removed", (slot: TimeSlotModel) => {
-      this.chosen.remove(this.chosen.filter((chosen) => sameSlot(chosen, slot)));
-    });
+    this.answerSlotCells();
     if (this.days.length)
       this.showChildView("daysRegion", new TimeslotSmartTimePicker({ collection: this.days }));
-  }
-
-  private updateSave(): void {
-    if (this.isDestroyed()) return;
-    const count = this.chosen.length;
-    this.$(".btn-save")
-      .prop("disabled", count === 0)
-      .text(`${gettext("Save")} (${count})`);
-  }
-
-  onSave(event: JQuery.TriggeredEvent): void {
-    event.preventDefault();
-    if (this.chosen.length === 0) return;
-    saveSlots(this.model, this.chosen);
-    bookingChannel().trigger("view:timeslotpicker:save");
-  }
-
-  onCancel(event: JQuery.TriggeredEvent): void {
-    event.preventDefault();
-    bookingChannel().trigger("view:timeslotpicker:cancel");
   }
 
   onManual(event: JQuery.TriggeredEvent): void {
