@@ -3,7 +3,10 @@ import { decodeSegment, parseParameters, USERS_LIST_ADDRESS } from "app/controll
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { lastConnection } from "app/views/connected/common/partials/users/card/UserCardFooterView";
-import { memberTags } from "app/views/connected/common/partials/users/card/UserCardHeaderView";
+import {
+  memberTags,
+  UserCardHeaderView,
+} from "app/views/connected/common/partials/users/card/UserCardHeaderView";
 import { UserCardView } from "app/views/connected/common/partials/users/card/UserCardView";
 import { SEARCH_DELAY, UsersView, usersAddress } from "app/views/connected/pages/users/UsersView";
 import Backbone from "backbone";
@@ -266,6 +269,33 @@ describe("the member card", () => {
     expect(href).toContain("Participant flagged: Ana Lee9");
     expect(href).toContain("reason:\r\n\r\nhttps://x.test/users/9");
   });
+
+  it.each([
+    ["the card", (model: Backbone.Model) => new UserCardView({ model })],
+    ["its header alone", (model: Backbone.Model) => new UserCardHeaderView({ model })],
+  ])(
+    "%s: the member's cover, else the group's; the ... chip's tooltip made at its first focus",
+    (_name, make) => {
+      group({ id: 78, category: "platform" });
+      const pictures = vi.spyOn(App.group, "getUserPictures").mockReturnValue("https://x.test/group.jpg");
+      const cover = (fields: Record<string, unknown>) =>
+        (
+          mount(make(new Backbone.Model(member(4, fields)))).el.querySelector(
+            ".user-card__hero",
+          ) as HTMLElement
+        ).style.backgroundImage;
+      expect(cover({ picture: "https://x.test/own.jpg" })).toBe('url("https://x.test/own.jpg")');
+      expect(cover({ picture: {} })).toBe('url("https://x.test/group.jpg")');
+      pictures.mockRestore();
+      const card = mount(
+        make(new Backbone.Model(member(4, { profile: { tags: ["a", "b", "c", "d"].map(tag) } }))),
+      );
+      const more = card.el.querySelector<HTMLElement>(".label--more")!;
+      expect(document.querySelector(".tooltip")).toBeNull();
+      more.dispatchEvent(new FocusEvent("focusin", { bubbles: true }));
+      expect(document.querySelector(".tooltip")?.textContent).toBe("d");
+    },
+  );
 
   it.each([
     [{ last_active: "2020-01-01T10:00:00Z", place: { label: "Lyon" } }, /^Last connection .+ ago near Lyon$/],

@@ -89,6 +89,29 @@ export function headerMarkup(model: Backbone.Model): SafeHtml {
   return html`<header class="user-card__header">${UserCardHeaderTemplate(headerData(model))}</header>`;
 }
 
+/** The cover picture's behaviour, for this header and for the card that draws the header in its own markup. */
+export function coverBehaviors(options: { model?: Backbone.Model }): BehaviorsList {
+  return [
+    {
+      behaviorClass: ResponsiveBackgroundImageBehavior,
+      picture: coverPicture(options.model),
+      type: "card-header",
+      selector: ".user-card__hero",
+    },
+  ];
+}
+
+// The "..." chip's tooltip is made when it is first wanted: a list of cards makes none up front.
+function showMoreHint(event: JQuery.TriggeredEvent): void {
+  const chip = event.currentTarget as HTMLElement;
+  if (Tooltip.getInstance(chip) || !chip.getAttribute("title")) return;
+  new Tooltip(chip, { placement: "bottom", html: false }).show();
+}
+
+export function moreHintEvents(): EventsHash {
+  return { "mouseenter .label--more": showMoreHint, "focusin .label--more": showMoreHint };
+}
+
 /** The report button's options, or nothing when the group lets nobody report. */
 export function reportingOptions(model: Backbone.Model) {
   if (!App.group.isKnowledgeReportingEnabled?.()) return undefined;
@@ -114,15 +137,7 @@ export class UserCardHeaderView extends View<Backbone.Model> {
   }
 
   behaviors(): BehaviorsList {
-    const model = (this.options as { model?: Backbone.Model }).model;
-    return [
-      {
-        behaviorClass: ResponsiveBackgroundImageBehavior,
-        picture: coverPicture(model),
-        type: "card-header",
-        selector: ".user-card__hero",
-      },
-    ];
+    return coverBehaviors(this.options as { model?: Backbone.Model });
   }
 
   regions(): RegionsHash {
@@ -134,18 +149,11 @@ export class UserCardHeaderView extends View<Backbone.Model> {
   }
 
   events(): EventsHash {
-    return { "mouseenter .label--more": "onMoreHint", "focusin .label--more": "onMoreHint" };
+    return moreHintEvents();
   }
 
   templateContext() {
     return headerData(this.model);
-  }
-
-  // The "..." chip's tooltip is made when it is first wanted: a list of cards makes none up front.
-  onMoreHint(event: JQuery.TriggeredEvent): void {
-    const chip = event.currentTarget as HTMLElement;
-    if (Tooltip.getInstance(chip) || !chip.getAttribute("title")) return;
-    new Tooltip(chip, { placement: "bottom", html: false }).show();
   }
 
   onRender(): void {

@@ -3,7 +3,6 @@
 // gives its markup; their views stand alone for other hosts), and makes views only for the report button
 // and the favourite star, the "..." chip's tooltip at its first hover or focus.
 import "../../../../../../../../www/css/users.css";
-import { ResponsiveBackgroundImageBehavior } from "app/behaviors/picture/ResponsiveBackgroundImageBehavior";
 import { App } from "app/core/App";
 import {
   type UserCardData,
@@ -14,13 +13,13 @@ import { ReportingButtonView } from "app/views/connected/common/partials/Reporti
 import { bodyMarkup } from "app/views/connected/common/partials/users/card/UserCardBodyView";
 import { footerMarkup } from "app/views/connected/common/partials/users/card/UserCardFooterView";
 import {
-  coverPicture,
+  coverBehaviors,
   headerMarkup,
+  moreHintEvents,
   reportingOptions,
 } from "app/views/connected/common/partials/users/card/UserCardHeaderView";
 import type Backbone from "backbone";
 import { type BehaviorsList, type EventsHash, type RegionsHash, View } from "backbone.marionette";
-import Tooltip from "bootstrap/js/src/tooltip.js";
 
 export { fullName } from "app/views/connected/common/partials/users/card/UserCardHeaderView";
 
@@ -41,15 +40,7 @@ export class UserCardView extends View<Backbone.Model> {
   }
 
   behaviors(): BehaviorsList {
-    const model = (this.options as { model?: Backbone.Model }).model;
-    return [
-      {
-        behaviorClass: ResponsiveBackgroundImageBehavior,
-        picture: coverPicture(model),
-        type: "card-header",
-        selector: ".user-card__hero",
-      },
-    ];
+    return coverBehaviors(this.options);
   }
 
   regions(): RegionsHash {
@@ -57,7 +48,7 @@ export class UserCardView extends View<Backbone.Model> {
   }
 
   events(): EventsHash {
-    return { "mouseenter .label--more": "onMoreHint", "focusin .label--more": "onMoreHint" };
+    return moreHintEvents();
   }
 
   modelEvents() {
@@ -77,12 +68,6 @@ export class UserCardView extends View<Backbone.Model> {
     if (reporting) this.showChildView("reportingRegion", new ReportingButtonView(reporting));
     if (App.group.isConference())
       this.showChildView("favoriteRegion", new FavoriteView({ model: this.model, isDefaultButton: true }));
-  }
-
-  onMoreHint(event: JQuery.TriggeredEvent): void {
-    const chip = event.currentTarget as HTMLElement;
-    if (Tooltip.getInstance(chip) || !chip.getAttribute("title")) return;
-    new Tooltip(chip, { placement: "bottom", html: false }).show();
   }
 }
 
