@@ -1,9 +1,9 @@
 // The hero's name: the favourite star of another member (outside the default group); on the own profile,
 // unless the group locks it, its editor, which saves first and last name.
+import { editInPlaceBehaviors } from "app/behaviors/forms/EditInPlaceForm";
 import { App } from "app/core/App";
 import { HeroUserNameFormTemplate } from "app/templates/connected/common/sections/herouser/forms/HeroUserNameFormTemplate";
 import { FavoriteView } from "app/views/connected/common/partials/FavoriteView";
-import { editorBehaviors } from "app/views/connected/common/sections/herouser/forms/EditableForm";
 import type Backbone from "backbone";
 import { type BehaviorsList, type RegionsHash, View } from "backbone.marionette";
 
@@ -22,7 +22,7 @@ export class HeroUserNameFormView extends View<Backbone.Model> {
 
   behaviors(): BehaviorsList {
     const model = (this.options as { model: Backbone.Model }).model;
-    return model.get("is_me") === true && !App.group.isAccountLocked() ? editorBehaviors() : [];
+    return model.get("is_me") === true && !App.group.isAccountLocked() ? editInPlaceBehaviors() : [];
   }
 
   regions(): RegionsHash {

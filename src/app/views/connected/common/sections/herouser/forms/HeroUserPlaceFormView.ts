@@ -1,10 +1,10 @@
 // The hero's place; on the own profile, unless the group locks it, its editor with the map service's place
 // suggestions and the device's position turned into an address.
 import { EllipsisBehavior } from "app/behaviors/EllipsisBehavior";
+import { editInPlaceBehaviors } from "app/behaviors/forms/EditInPlaceForm";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { HeroUserPlaceFormTemplate } from "app/templates/connected/common/sections/herouser/forms/HeroUserPlaceFormTemplate";
-import { editorBehaviors } from "app/views/connected/common/sections/herouser/forms/EditableForm";
 import type Backbone from "backbone";
 import { type BehaviorsList, type EventsHash, View } from "backbone.marionette";
 import { loadMaps } from "quarn/vendors/Google";
@@ -38,7 +38,7 @@ export class HeroUserPlaceFormView extends View<Backbone.Model> {
   behaviors(): BehaviorsList {
     const model = (this.options as { model: Backbone.Model }).model;
     const ellipsis = { behaviorClass: EllipsisBehavior, watch: "window" };
-    return this.isEditable(model) ? editorBehaviors([ellipsis]) : [ellipsis];
+    return this.isEditable(model) ? editInPlaceBehaviors([ellipsis]) : [ellipsis];
   }
 
   events(): EventsHash {

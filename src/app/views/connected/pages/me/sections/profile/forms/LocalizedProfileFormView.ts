@@ -1,9 +1,7 @@
 // Base of the profile's texts written once per language ("About me", "My Quest", "Occupation"): the section
 // shows the interface language's text, and in edit mode one tab per language with a form of its own.
-import { ErrorDisplayBehavior } from "app/behaviors/ErrorDisplayBehavior";
-import { FormAjaxBehavior } from "app/behaviors/forms/FormAjaxBehavior";
+import { editInPlaceBehaviors } from "app/behaviors/forms/EditInPlaceForm";
 import { FormEditInPlaceBehavior } from "app/behaviors/forms/FormEditInPlaceBehavior";
-import { FormValidationBehavior } from "app/behaviors/forms/FormValidationBehavior";
 import { LocalizedFormListItemBehavior } from "app/behaviors/forms/LocalizedFormListItemBehavior";
 import { MaxLengthBehavior } from "app/behaviors/forms/MaxLengthBehavior";
 import { App } from "app/core/App";
@@ -48,14 +46,7 @@ export class LocalizedProfileFormChildView extends View<SelfModel> {
   }
 
   behaviors(): BehaviorsList {
-    return [
-      FormEditInPlaceBehavior,
-      FormValidationBehavior,
-      { behaviorClass: FormAjaxBehavior, saveViewModelMode: true },
-      ErrorDisplayBehavior,
-      MaxLengthBehavior,
-      LocalizedFormListItemBehavior,
-    ];
+    return editInPlaceBehaviors([MaxLengthBehavior, LocalizedFormListItemBehavior]);
   }
 
   /** The id of the tab's language. */

@@ -1,8 +1,5 @@
 // "Links": web addresses are kept only as http(s), with "http://" put in front of one typed without a scheme.
-import { ErrorDisplayBehavior } from "app/behaviors/ErrorDisplayBehavior";
-import { FormAjaxBehavior } from "app/behaviors/forms/FormAjaxBehavior";
-import { FormEditInPlaceBehavior } from "app/behaviors/forms/FormEditInPlaceBehavior";
-import { FormValidationBehavior } from "app/behaviors/forms/FormValidationBehavior";
+import { editInPlaceBehaviors } from "app/behaviors/forms/EditInPlaceForm";
 import { withScheme } from "app/behaviors/forms/FormValidator";
 import { MaxLengthBehavior } from "app/behaviors/forms/MaxLengthBehavior";
 import { App } from "app/core/App";
@@ -78,13 +75,7 @@ export class UserMeLinksFormView extends View<SelfModel> {
   }
 
   behaviors(): BehaviorsList {
-    return [
-      FormEditInPlaceBehavior,
-      FormValidationBehavior,
-      { behaviorClass: FormAjaxBehavior, saveViewModelMode: true },
-      ErrorDisplayBehavior,
-      MaxLengthBehavior,
-    ];
+    return editInPlaceBehaviors([MaxLengthBehavior]);
   }
 
   override initialize(): void {

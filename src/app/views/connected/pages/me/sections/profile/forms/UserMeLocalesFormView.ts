@@ -1,8 +1,5 @@
 // "Spoken languages": which of the app's languages the member speaks; they give the tabs of the member's forms.
-import { ErrorDisplayBehavior } from "app/behaviors/ErrorDisplayBehavior";
-import { FormAjaxBehavior } from "app/behaviors/forms/FormAjaxBehavior";
-import { FormEditInPlaceBehavior } from "app/behaviors/forms/FormEditInPlaceBehavior";
-import { FormValidationBehavior } from "app/behaviors/forms/FormValidationBehavior";
+import { editInPlaceBehaviors } from "app/behaviors/forms/EditInPlaceForm";
 import { App } from "app/core/App";
 import type { GroupModel } from "app/models/GroupModel";
 import { UserMeLocalesFormTemplate } from "app/templates/connected/pages/me/sections/profile/forms/UserMeLocalesFormTemplate";
@@ -29,12 +26,7 @@ export class UserMeLocalesFormView extends View<SelfModel> {
   }
 
   behaviors(): BehaviorsList {
-    return [
-      FormEditInPlaceBehavior,
-      FormValidationBehavior,
-      { behaviorClass: FormAjaxBehavior, saveViewModelMode: true },
-      ErrorDisplayBehavior,
-    ];
+    return editInPlaceBehaviors();
   }
 
   override initialize(): void {
