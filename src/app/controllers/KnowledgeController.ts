@@ -7,6 +7,7 @@ import { lazyModule } from "app/core/LazyModule";
 import type { RouterControllerOptions, ViewClass } from "app/core/RouterController";
 
 import type { KnowledgeType } from "app/views/connected/pages/knowledge/list/KnowledgeView";
+import { decodeSegment } from "quarn/utils/URLUtils";
 
 // The page is shown at once; its cards and their Markdown renderer come after it (the list's section).
 const KnowledgePage = lazyModule(() => import("app/views/connected/pages/knowledge/list/KnowledgeView"));
@@ -31,16 +32,6 @@ export function parseQuery(search: string): Record<string, string | string[]> {
     options[key] = before === undefined ? value : ([] as string[]).concat(before, value);
   }
   return options;
-}
-
-/** The search segment decoded once; a segment that is not valid percent-encoding is taken as it stands. */
-export function decodeSearch(segment: string | null | undefined): string {
-  if (!segment) return "";
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
 }
 
 export class KnowledgeController extends AuthenticatedController {
@@ -84,7 +75,7 @@ export class KnowledgeController extends AuthenticatedController {
     this.showList({
       ...parseQuery(window.location.search),
       type,
-      query: decodeSearch(query),
+      query: decodeSegment(query),
       searchMode: true,
     });
   }

@@ -7,6 +7,7 @@ import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { lazyModule } from "app/core/LazyModule";
 import type { RouterControllerOptions } from "app/core/RouterController";
+import { decodeSegment } from "quarn/utils/URLUtils";
 
 // Its cards show Markdown: the renderer comes with the page.
 const DirectoryPage = lazyModule(() =>
@@ -45,16 +46,6 @@ export function parseParameters(search: string): DirectoryOptions {
   const filters = params.get("filters");
   if (filters !== null) options.filters = filters.split(",");
   return options;
-}
-
-/** A search segment decoded once; one that is not valid percent-encoding is taken as it stands. */
-export function decodeSegment(segment: string | null | undefined): string {
-  if (!segment) return "";
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
 }
 
 function ownId(): string {

@@ -122,5 +122,15 @@ export function mailtoHref(email: unknown, query: Record<string, string> = {}): 
   return `mailto:${address}${fields.length ? `?${fields.join("&")}` : ""}`;
 }
 
+/** A path segment decoded once; one that is not valid percent-encoding is taken as it stands. */
+export function decodeSegment(segment: string | null | undefined): string {
+  if (!segment) return "";
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
 export const URLUtils = { isURL, parse, hasProtocol, addHTTP, removeProtocol, isInAppPath, mailtoHref };
 export default URLUtils;

@@ -1,5 +1,4 @@
 import {
-  decodeSearch,
   GROUP_MEETING_LIST_ADDRESS,
   KNOWLEDGE_LIST_ADDRESS,
   parseQuery,
@@ -100,17 +99,6 @@ describe("reading the address", () => {
       session: "12",
       x: ["a", "b"],
     });
-  });
-
-  it.each([
-    ["caf%C3%A9", "café"],
-    ["100%25", "100%"],
-    ["a%26next%3D%2Fme", "a&next=/me"],
-    ["%", "%"],
-    ["%E0%A4%A", "%E0%A4%A"],
-    [null, ""],
-  ])("decodes the search segment %s once", (segment, text) => {
-    expect(decodeSearch(segment)).toBe(text);
   });
 });
 

@@ -1,4 +1,4 @@
-import { URLUtils } from "quarn/utils/URLUtils";
+import { decodeSegment, URLUtils } from "quarn/utils/URLUtils";
 
 const { isURL, parse, hasProtocol, addHTTP, removeProtocol } = URLUtils;
 
@@ -124,5 +124,20 @@ describe("parse", () => {
 
   it.each(["", 12, null])("gives nothing for %j", (value) => {
     expect(parse(value)).toBeUndefined();
+  });
+});
+
+describe("decodeSegment", () => {
+  it.each([
+    ["caf%C3%A9", "café"],
+    ["100%25", "100%"],
+    ["100%", "100%"],
+    ["a%26next%3D%2Fme", "a&next=/me"],
+    ["%", "%"],
+    ["%E0%A4%A", "%E0%A4%A"],
+    [null, ""],
+    [undefined, ""],
+  ])("decodes the search segment %s once as %s", (segment, text) => {
+    expect(decodeSegment(segment)).toBe(text);
   });
 });

@@ -1,5 +1,5 @@
 import "app/views/ViewSetup";
-import { decodeSegment, parseParameters, USERS_LIST_ADDRESS } from "app/controllers/UsersController";
+import { parseParameters, USERS_LIST_ADDRESS } from "app/controllers/UsersController";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { lastConnection } from "app/views/connected/common/partials/users/card/UserCardFooterView";
@@ -84,14 +84,6 @@ describe("the members' addresses", () => {
     ["", {}],
   ])("reads %s as %j", (search, options) => {
     expect(parseParameters(search)).toEqual(options);
-  });
-
-  it.each([
-    ["caf%C3%A9", "café"],
-    ["100%", "100%"],
-    [undefined, ""],
-  ])("decodes the search segment %s once as %s", (segment, expected) => {
-    expect(decodeSegment(segment)).toBe(expected);
   });
 
   it.each([
