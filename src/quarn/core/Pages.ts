@@ -1,6 +1,8 @@
 // The one reader of the server's paged replies: asks for a page, keeps its reply, and asks for the one
 // after it until the last page is in. What "the page after" is comes from the caller: the envelope's page
 // numbers (`Collection.lazyFetch`) or its `next` address (`nextPageAddress`).
+import type Backbone from "backbone";
+import type { Latest } from "quarn/utils/Latest";
 import { isApiAddress } from "quarn/utils/OriginUtils";
 
 export interface PageWalk<S> {
@@ -45,4 +47,25 @@ export function nextPageAddress(reply: unknown, visited: ReadonlySet<string>): s
   const results = reply.results;
   if (typeof next !== "string" || next === "" || visited.has(next) || !isApiAddress(next)) return undefined;
   return Array.isArray(results) && results.length > 0 ? next : undefined;
+}
+
+/**
+ * Appends the page after `lastReply` to `list`, from its `next` address as `nextPageAddress` allows, as a new turn
+ * of `reads` (a newer read aborts it). The address is kept in `pagesRead` until the page fails, so a failed page
+ * may be asked for again. Nothing when there is no page to read.
+ */
+export function fetchNextPage(
+  list: Backbone.Collection<any>,
+  lastReply: unknown,
+  pagesRead: Set<string>,
+  reads: Latest,
+): JQuery.jqXHR | undefined {
+  const next = nextPageAddress(lastReply, pagesRead);
+  if (!next) return undefined;
+  pagesRead.add(next);
+  const request = reads
+    .next()
+    .hold(list.fetch({ url: next, remove: false, add: true, merge: true }) as JQuery.jqXHR);
+  request.fail(() => pagesRead.delete(next));
+  return request;
 }

@@ -1,4 +1,6 @@
-import { nextPageAddress, walkPages } from "quarn/core/Pages";
+import $ from "jquery";
+import { fetchNextPage, nextPageAddress, walkPages } from "quarn/core/Pages";
+import { Latest } from "quarn/utils/Latest";
 
 describe("paged replies", () => {
   it("read one page after the other until the last, then hand every reply in order", () => {
@@ -56,5 +58,39 @@ describe("paged replies", () => {
     ["a bare list", [1, 2], [], undefined],
   ])("follow %s: %j", (_what, reply, visited, expected) => {
     expect(nextPageAddress(reply, new Set(visited as string[]))).toBe(expected);
+  });
+});
+
+describe("the next page of a list", () => {
+  const reply = { next: "http://api.test/users/?page=2", results: [1] };
+
+  function fakeList() {
+    const calls: { options: Record<string, unknown>; fail: () => void; abort: ReturnType<typeof vi.fn> }[] =
+      [];
+    const list = {
+      fetch(options: Record<string, unknown>) {
+        const deferred = $.Deferred();
+        const abort = vi.fn(() => deferred.reject());
+        calls.push({ options, fail: () => deferred.reject(), abort });
+        return Object.assign(deferred.promise(), { abort });
+      },
+    };
+    return { list: list as never, calls };
+  }
+
+  it("appends the page once, asks a failed page again, and a newer read aborts it", () => {
+    const { list, calls } = fakeList();
+    const pagesRead = new Set<string>();
+    const reads = new Latest();
+    expect(fetchNextPage(list, reply, pagesRead, reads)).toBeDefined();
+    expect(calls[0].options).toEqual({ url: reply.next, remove: false, add: true, merge: true });
+    expect(fetchNextPage(list, reply, pagesRead, reads)).toBeUndefined();
+    calls[0].fail();
+    expect(fetchNextPage(list, reply, pagesRead, reads)).toBeDefined();
+    expect(calls).toHaveLength(2);
+    reads.next();
+    expect(calls[1].abort).toHaveBeenCalledTimes(1);
+    expect(fetchNextPage(list, { next: null, results: [1] }, new Set(), reads)).toBeUndefined();
+    expect(calls).toHaveLength(2);
   });
 });

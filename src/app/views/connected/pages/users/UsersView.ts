@@ -15,7 +15,7 @@ import Backbone from "backbone";
 import { type RegionsHash, View } from "backbone.marionette";
 import { UserCollection } from "quarn/collections/UserCollection";
 import { escapeHtml } from "quarn/core/html";
-import { nextPageAddress } from "quarn/core/Pages";
+import { fetchNextPage } from "quarn/core/Pages";
 import { Global } from "quarn/settings/Global";
 import { Latest } from "quarn/utils/Latest";
 
@@ -192,15 +192,7 @@ export class UsersView extends View<Backbone.Model> {
 
   /** The next page, from the server's `next` address on the API's origin; nothing when there is none. */
   fetchNext(): JQuery.jqXHR | undefined {
-    const next = nextPageAddress(this.lastReply, this.pagesRead);
-    if (!next) return undefined;
-    this.pagesRead.add(next);
-    const turn = this.reads.next();
-    const request = turn.hold(
-      this.collection.fetch({ url: next, remove: false, add: true, merge: true }) as JQuery.jqXHR,
-    );
-    request.fail(() => this.pagesRead.delete(next));
-    return request;
+    return fetchNextPage(this.collection, this.lastReply, this.pagesRead, this.reads);
   }
 
   private onParamChange(): void {

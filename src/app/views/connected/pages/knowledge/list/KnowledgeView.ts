@@ -16,7 +16,7 @@ import { KnowledgeToolbarView } from "app/views/connected/pages/knowledge/list/s
 import Backbone from "backbone";
 import { type RegionsHash, View } from "backbone.marionette";
 import { KnowledgeCollection } from "quarn/collections/KnowledgeCollection";
-import { nextPageAddress } from "quarn/core/Pages";
+import { fetchNextPage } from "quarn/core/Pages";
 import { Latest } from "quarn/utils/Latest";
 
 export interface KnowledgeViewOptions {
@@ -270,16 +270,7 @@ export class KnowledgeView extends View<Backbone.Model> {
 
   /** Reads the page after the last one shown, from the server's `next` address (on the API's origin, once). */
   fetchNext(): JQuery.jqXHR | undefined {
-    const next = nextPageAddress(this.lastReply, this.pagesRead);
-    if (!next) return undefined;
-    this.pagesRead.add(next);
-    const turn = this.mainReads.next();
-    const request = turn.hold(
-      this.collection.fetch({ url: next, remove: false, add: true, merge: true }) as JQuery.jqXHR,
-    );
-    // A page that could not be read may be asked for again.
-    request.fail(() => this.pagesRead.delete(next));
-    return request;
+    return fetchNextPage(this.collection, this.lastReply, this.pagesRead, this.mainReads);
   }
 
   fetchFeatured(): void {
