@@ -3,13 +3,13 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { type CatalogueValue, foreignPlaceholders, parseCatalogue } from "quarn/l10n/Catalogue";
-import { collectMessageIds, type MessageId } from "./messageIds";
+import { CONTEXT_SEPARATOR, collectMessageIds, type MessageId } from "./messageIds";
 
 const base = resolve(__dirname, "../..");
 const COVERAGE_FILE = "test/l10n/coverage.json";
 const catalogueFile = (name: string) => `www/public/jsi18n/${name}/djangojs`;
 
-interface Coverage {
+interface Catalogue {
   /** Only ids holding one of these words need an entry (a terminology variant renames one word). */
   onlyWhenHolding?: string[];
   /** Ids left in English on purpose: they need no entry. */
@@ -18,7 +18,42 @@ interface Coverage {
   englishWhenHolding?: string[];
 }
 
-const coverage: Record<string, Coverage> = JSON.parse(readFileSync(resolve(base, COVERAGE_FILE), "utf8"));
+interface Figures {
+  entries: number;
+  plural: number;
+  context: number;
+  equal: number;
+  covered: number;
+  notCovered: number;
+}
+
+/** Keys set apart from the Part's screen keys, with the reason. */
+interface Reasoned {
+  reason: string;
+  keys: string[];
+}
+
+interface Coverage {
+  /** The Part's figures: its count of the screens' keys and, per catalogue, its table. */
+  part: { screens: number; catalogues: Record<string, Figures> };
+  /** The report action's fixed texts: entries of the language catalogues, not screen keys. */
+  reportTexts: string[];
+  /** Keys the code asks that are not screen texts of the Parts: the client's own. */
+  own: Reasoned[];
+  /** Screen keys the Part counts that no built screen asks; their entries stay. */
+  notAsked: Reasoned[];
+  /** Screen keys the Part counts without naming them anywhere, and how many of them each catalogue lacks. */
+  unnamed: {
+    count: number;
+    reason: string;
+    withoutEntry: Record<string, number>;
+    withoutEntryReason: Record<string, string>;
+  };
+}
+
+const coverage: Coverage & Record<string, Catalogue> = JSON.parse(
+  readFileSync(resolve(base, COVERAGE_FILE), "utf8"),
+);
 const CATALOGUES = ["fr-fr", "es", "en-meetings", "en-one-on-ones", "en-feltrovas"];
 const PLURAL_RULES: Record<string, string> = {
   "en-us": "!= 1",
@@ -110,7 +145,7 @@ describe.each(["en-us", ...CATALOGUES])("the catalogue %s", (name) => {
 
 describe.each(CATALOGUES)("the catalogue %s", (name) => {
   const table = readRaw(name).catalog as Record<string, CatalogueValue>;
-  const declared = coverage[name] ?? {};
+  const declared: Catalogue = coverage[name] ?? {};
   const english = new Set(declared.english ?? []);
   const file = catalogueFile(name);
 
@@ -152,5 +187,166 @@ describe.each(CATALOGUES)("the catalogue %s", (name) => {
         ),
     ];
     expect(faults).toEqual([]);
+  });
+});
+
+describe("the figures of the catalogues against the Part's", () => {
+  const report = new Set(coverage.reportTexts);
+  const screens = [...asked.keys()].filter((key) => !report.has(key));
+  const own = coverage.own.flatMap((group) => group.keys.map((key) => ({ key, reason: group.reason })));
+  const notAsked = coverage.notAsked.flatMap((group) =>
+    group.keys.map((key) => ({ key, reason: group.reason })),
+  );
+  const { unnamed } = coverage;
+
+  it("sets apart only keys the code asks (own) or does not ask (the Part's keys left unasked)", () => {
+    const faults = [
+      ...coverage.reportTexts
+        .filter((key) => !asked.has(key))
+        .map((key) => `report text ${show(key)} is not asked`),
+      ...own
+        .filter(({ key }) => !asked.has(key))
+        .map(({ key }) => `own key ${show(key)} is not asked by the code`),
+      ...own.filter(({ key }) => report.has(key)).map(({ key }) => `own key ${show(key)} is a report text`),
+      ...own
+        .filter(({ key }, i) => own.findIndex((o) => o.key === key) !== i)
+        .map(({ key }) => `own key ${show(key)} is listed twice`),
+      ...notAsked
+        .filter(({ key }) => asked.has(key))
+        .map(
+          ({ key }) =>
+            `${show(key)} is asked by ${where(asked.get(key)!)}: take it out of "notAsked" in ${COVERAGE_FILE}`,
+        ),
+    ];
+    expect(faults).toEqual([]);
+  });
+
+  it("keys every entry by an id the code asks, a report text or a screen key the Part counts", () => {
+    const known = new Set([...asked.keys(), ...notAsked.map(({ key }) => key)]);
+    const stray = CATALOGUES.flatMap((name) =>
+      Object.keys(readRaw(name).catalog)
+        .filter((key) => !known.has(key))
+        .map((key) => `${name}: ${show(key)} is no id of the screens; remove the entry`),
+    );
+    expect(stray).toEqual([]);
+  });
+
+  type Reason = { count: number; label: string };
+  type Row = { figure: string; part: number; ours: number; reasons: Reason[] };
+  const rows: Row[] = [];
+  const count = (keys: string[], test: (key: string) => boolean) => keys.filter(test).length;
+  const legend = new Map<string, string>([
+    ...coverage.own.map((group): [string, string] => [`own: ${group.label}`, group.reason]),
+    ...coverage.notAsked.map((group): [string, string] => [`not asked: ${group.label}`, group.reason]),
+    ["unnamed", unnamed.reason],
+  ]);
+
+  rows.push({
+    figure: "screen keys",
+    part: coverage.part.screens,
+    ours: screens.length,
+    reasons: [
+      ...coverage.own.map((group) => ({ count: group.keys.length, label: `own: ${group.label}` })),
+      ...coverage.notAsked.map((group) => ({
+        count: -group.keys.length,
+        label: `not asked: ${group.label}`,
+      })),
+      { count: -unnamed.count, label: "unnamed" },
+    ],
+  });
+
+  for (const name of CATALOGUES) {
+    const table = readRaw(name).catalog as Record<string, CatalogueValue>;
+    const keys = Object.keys(table);
+    const has = (key: string) => Object.hasOwn(table, key);
+    const idOf = (key: string) => key.slice(key.indexOf(CONTEXT_SEPARATOR) + 1);
+    const isEqual = (key: string) => table[key] === idOf(key);
+    const part = coverage.part.catalogues[name];
+    const ownKeys = own.map(({ key }) => key);
+    const notAskedKeys = notAsked.map(({ key }) => key);
+    const ownWith = ownKeys.filter(has);
+    const unnamedWithout = unnamed.withoutEntry[name] ?? 0;
+    const unnamedWith = unnamed.count - unnamedWithout;
+    const reason = unnamed.withoutEntryReason[name];
+    if (reason) legend.set(`unnamed, ${name} without entry`, reason);
+    const without = reason ? `unnamed, ${name} without entry` : "unnamed";
+    const covered = count(screens, has);
+    const same = ownWith.filter(isEqual);
+    if (same.length) legend.set(`own, ${name} equal to id`, same.map(show).join(", "));
+    rows.push(
+      {
+        figure: `${name} entries`,
+        part: part.entries,
+        ours: keys.length,
+        reasons: [
+          { count: ownWith.length, label: "own, with entry" },
+          { count: -unnamedWith, label: "unnamed" },
+        ],
+      },
+      {
+        figure: `${name} plural entries`,
+        part: part.plural,
+        ours: count(keys, (key) => Array.isArray(table[key])),
+        reasons: [{ count: count(ownWith, (key) => Array.isArray(table[key])), label: "own, with entry" }],
+      },
+      {
+        figure: `${name} context entries`,
+        part: part.context,
+        ours: count(keys, (key) => key.includes(CONTEXT_SEPARATOR)),
+        reasons: [
+          { count: count(ownWith, (key) => key.includes(CONTEXT_SEPARATOR)), label: "own, with entry" },
+        ],
+      },
+      {
+        figure: `${name} entries equal to their id`,
+        part: part.equal,
+        ours: count(keys, isEqual),
+        reasons: [{ count: same.length, label: `own, ${name} equal to id` }],
+      },
+      {
+        figure: `${name} screen keys covered`,
+        part: part.covered,
+        ours: covered,
+        reasons: [
+          { count: ownWith.length, label: "own, with entry" },
+          { count: -count(notAskedKeys, has), label: "not asked, with entry" },
+          { count: -unnamedWith, label: "unnamed" },
+        ],
+      },
+      {
+        figure: `${name} screen keys not covered`,
+        part: part.notCovered,
+        ours: screens.length - covered,
+        reasons: [
+          { count: ownKeys.length - ownWith.length, label: "own, without entry" },
+          { count: -count(notAskedKeys, (key) => !has(key)), label: "not asked, without entry" },
+          { count: -unnamedWithout, label: without },
+        ],
+      },
+    );
+  }
+
+  it("prints our figures beside the Part's and explains each difference by the reasons declared", () => {
+    const signed = (n: number) => (n > 0 ? `+${n}` : String(n));
+    const lines = [
+      `${"figure".padEnd(42)}${"Part".padStart(6)}${"ours".padStart(6)}${"diff".padStart(6)}  why`,
+    ];
+    const unexplained: string[] = [];
+    for (const row of rows) {
+      const diff = row.ours - row.part;
+      const reasons = row.reasons.filter((r) => r.count !== 0);
+      const explained = reasons.reduce((sum, r) => sum + r.count, 0);
+      const why = reasons.map((r) => `${signed(r.count)} ${r.label}`).join(", ");
+      lines.push(
+        `${row.figure.padEnd(42)}${String(row.part).padStart(6)}${String(row.ours).padStart(6)}${signed(diff).padStart(6)}  ${why}`,
+      );
+      if (diff !== explained)
+        unexplained.push(
+          `${row.figure}: ours ${row.ours}, the Part's ${row.part}; ${signed(diff - explained)} has no reason declared in ${COVERAGE_FILE}`,
+        );
+    }
+    lines.push("", "why:", ...[...legend].map(([label, text]) => `  ${label}: ${text}`));
+    console.log(lines.join("\n"));
+    expect(unexplained).toEqual([]);
   });
 });

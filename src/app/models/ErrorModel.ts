@@ -30,7 +30,7 @@ function deriveText(attrs: ErrorAttributes, code: number | null): string | null 
     if (text) return text;
   }
   if (attrs.statusText) return translate(attrs.statusText);
-  if (code === 500) return gettext("Internal server error");
+  if (code === 500) return gettext("Internal server ");
   return null;
 }
 

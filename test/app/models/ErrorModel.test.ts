@@ -23,7 +23,7 @@ describe("ErrorModel", () => {
     ],
     ["a bare text", { readyState: 4, status: 403, responseJSON: "Nope" }, 403, "Nope"],
     ["no JSON: the status text", { readyState: 4, status: 404, statusText: "Not Found" }, 404, "Not Found"],
-    ["a 500 without any text", { readyState: 4, status: 500, statusText: "" }, 500, "Internal server error"],
+    ["a 500 without any text", { readyState: 4, status: 500, statusText: "" }, 500, "Internal server "],
     [
       "an empty JSON object falls back to the status text",
       { readyState: 4, status: 400, responseJSON: {}, statusText: "Bad Request" },

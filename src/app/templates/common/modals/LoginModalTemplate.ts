@@ -17,7 +17,6 @@ export interface LoginModalData {
   emailRequired: boolean;
   forgotPasswordUrl: string;
   showFacebook: boolean;
-  showLinkedin: boolean;
   customCopy: LoginCustomCopy;
   contactEmail?: string;
   isDefaultGroup: boolean;
@@ -31,26 +30,14 @@ function contactHref(email: string | undefined): string {
 
 export function LoginModalTemplate(data: LoginModalData): SafeHtml {
   const copy = data.customCopy;
-  const social =
-    data.showFacebook || data.showLinkedin
-      ? html`<div class="modal-social">
-          ${
-            data.showFacebook
-              ? html`<button type="button" class="btn btn-social btn-social-facebook w-100">
-                  <i class="icon-facebook" aria-hidden="true"></i> ${gettext("Log in with Facebook")}
-                </button>`
-              : ""
-          }
-          ${
-            data.showLinkedin
-              ? html`<button type="button" class="btn btn-social btn-social-linkedin w-100">
-                  <i class="icon-linkedin" aria-hidden="true"></i> ${gettext("Log in with LinkedIn")}
-                </button>`
-              : ""
-          }
+  const social = data.showFacebook
+    ? html`<div class="modal-social">
+          <button type="button" class="btn btn-social btn-social-facebook w-100">
+            <i class="icon-facebook" aria-hidden="true"></i> ${gettext("Log in with Facebook")}
+          </button>
           <p class="modal-or"><span>${gettext("or")}</span></p>
         </div>`
-      : "";
+    : "";
   const usernameField = data.emailRequired
     ? html`<input type="email" class="form-control" id="login-username" name="username"
         placeholder="${gettext("Email")}" autocomplete="username" required maxlength="75" />`

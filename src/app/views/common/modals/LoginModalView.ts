@@ -78,7 +78,6 @@ export class LoginModalView extends View {
       emailRequired: !plainName,
       forgotPasswordUrl: safeURL(group.getExtraDataProperty("forgot_password")) ?? "/lost-password",
       showFacebook: group.isDefault(),
-      showLinkedin: false,
       customCopy: loginCustomCopy(),
       contactEmail: group.get("contact_email") ?? undefined,
       isDefaultGroup: group.isDefault(),

@@ -9,7 +9,7 @@ export function ProgressBarTemplate(): ReturnType<typeof html> {
     <div
       class="progress"
       role="progressbar"
-      aria-label="${gettext("Loading...")}"
+      aria-label="${gettext("Loading")}"
       aria-valuemin="0"
       aria-valuemax="100"
       aria-valuenow="0"

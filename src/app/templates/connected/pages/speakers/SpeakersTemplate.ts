@@ -9,7 +9,7 @@ export function SpeakersTemplate(): SafeHtml {
     </div>
     <div class="speakers__content">
       <h2 class="speakers__title">${gettext("Speakers")} <span class="badge count"></span></h2>
-      <div class="list-spinner" role="status"><i class="icon-spinner" aria-hidden="true"></i><span class="visually-hidden">${gettext("Loading...")}</span></div>
+      <div class="list-spinner" role="status"><i class="icon-spinner" aria-hidden="true"></i><span class="visually-hidden">${gettext("Loading")}</span></div>
       <div class="region-list"></div>
       <a href="#" class="btn btn-default btn-load-more hidden" role="button">${gettext("Load more results")}</a>
     </div>`;

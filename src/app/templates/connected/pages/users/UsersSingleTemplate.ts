@@ -4,7 +4,7 @@ import { html, type SafeHtml } from "quarn/core/html";
 
 export function UsersSingleTemplate(): SafeHtml {
   return html`<div class="layout-connected__hero region-hero">
-      <div class="page-users__spinner" role="status"><i class="icon-spinner" aria-hidden="true"></i><span class="visually-hidden">${gettext("Loading...")}</span></div>
+      <div class="page-users__spinner" role="status"><i class="icon-spinner" aria-hidden="true"></i><span class="visually-hidden">${gettext("Loading")}</span></div>
     </div>
     <div class="page-users__body">
       <div class="region-profile"></div>

@@ -6,7 +6,7 @@ export function EventKnowledgeTemplate(d: { title: string; link: string; cta: st
       <h4 class="event__knowledge-title">${d.title}</h4>
       <a class="btn btn-default btn-sm event__knowledge-all" href="${d.link}">${d.cta}</a>
     </div>
-    <div class="list-spinner" role="status"><i class="icon-spinner" aria-hidden="true"></i><span class="visually-hidden">${gettext("Loading...")}</span></div>
+    <div class="list-spinner" role="status"><i class="icon-spinner" aria-hidden="true"></i><span class="visually-hidden">${gettext("Loading")}</span></div>
     <div class="region-knowledge"></div>`;
 }
 

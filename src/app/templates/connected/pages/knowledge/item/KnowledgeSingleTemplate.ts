@@ -4,7 +4,7 @@ import { html, type SafeHtml } from "quarn/core/html";
 
 export function KnowledgeSingleTemplate(): SafeHtml {
   return html`<section class="knowledge-item__header region-knowledge-header">
-      <div class="knowledge-item__spinner" role="status"><i class="icon-spinner" aria-hidden="true"></i><span class="visually-hidden">${gettext("Loading...")}</span></div>
+      <div class="knowledge-item__spinner" role="status"><i class="icon-spinner" aria-hidden="true"></i><span class="visually-hidden">${gettext("Loading")}</span></div>
     </section>
     <div class="knowledge-item__body">
       <div class="knowledge-item__main region-knowledge-detail-box"></div>

@@ -14,7 +14,7 @@ export function ResultTemplate(d: ResultData): SafeHtml {
     ? html`<p class="users-result__empty-title">${gettext("We can't seem to find anyone that matches your query.")}</p>
         <a class="btn btn-outline-primary" href="/users/">${d.conference ? gettext("View all participants") : gettext("View all users")}</a>`
     : html`<p class="users-result__empty-title">${gettext("We can't seem to find anyone that matches your criteria.")}<br>${gettext("Have you tried removing a filter to broaden your search?")}</p>`;
-  return html`<div class="users-result__spinner" role="status"><i class="icon-spinner" aria-hidden="true"></i><span class="visually-hidden">${gettext("Loading...")}</span></div>
+  return html`<div class="users-result__spinner" role="status"><i class="icon-spinner" aria-hidden="true"></i><span class="visually-hidden">${gettext("Loading")}</span></div>
     <div class="users-result__results hidden">
       <div class="users-result__print region-print"></div>
       <header class="users-result__header">

@@ -2,7 +2,7 @@
 import { html, type SafeHtml } from "quarn/core/html";
 
 const spinner = () =>
-  html`<div class="user-section__spinner" role="status"><i class="icon-spinner" aria-hidden="true"></i><span class="visually-hidden">${gettext("Loading...")}</span></div>`;
+  html`<div class="user-section__spinner" role="status"><i class="icon-spinner" aria-hidden="true"></i><span class="visually-hidden">${gettext("Loading")}</span></div>`;
 
 export function UserKnowledgesTemplate(): SafeHtml {
   return html`<section class="user-section user-section--offers">
