@@ -1,11 +1,20 @@
 // The shipped catalogues answer as the screens expect: plural forms, the legend's context, the product word.
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { createLookups, type Lookups, parseCatalogue } from "quarn/l10n/Catalogue";
+import { type CatalogueValue, createLookups, type Lookups, parseCatalogue } from "quarn/l10n/Catalogue";
 
-function load(name: string): Lookups {
-  const file = resolve(__dirname, `../../www/public/jsi18n/${name}/djangojs`);
-  return createLookups(parseCatalogue(JSON.parse(readFileSync(file, "utf8"))));
+function raw(name: string): { plural: unknown; catalog: Record<string, CatalogueValue> } {
+  return JSON.parse(readFileSync(resolve(__dirname, `../../www/public/jsi18n/${name}/djangojs`), "utf8"));
+}
+
+const table = (name: string) => raw(name).catalog;
+const load = (name: string): Lookups => createLookups(parseCatalogue(raw(name)));
+
+/** The entries of a catalogue whose id holds a word, with their texts (both forms of a plural entry). */
+function holding(name: string, word: RegExp): [string, string[]][] {
+  return Object.entries(table(name))
+    .filter(([key]) => word.test(key.slice(key.indexOf("\u0004") + 1)))
+    .map(([key, value]) => [key, typeof value === "string" ? [value] : value]);
 }
 
 const fr = load("fr-fr");
@@ -56,7 +65,125 @@ describe("French and Spanish", () => {
   });
 });
 
+describe("the product's words in French and Spanish", () => {
+  const vorbel = /vorbel/i;
+
+  it("French says rencontre for the product word, but in the five texts that keep it", () => {
+    const kept = holding("fr-fr", vorbel)
+      .filter(([, texts]) => texts.some((text) => vorbel.test(text)))
+      .map(([key]) => key);
+    expect(kept.sort()).toEqual(
+      [
+        "**You are now ready to start booking vorbels.**",
+        "Limit your availability for vorbels:",
+        "Vorbelers",
+        "Vorbels Lounge",
+        "legend\u0004Confirmed vorbel",
+      ].sort(),
+    );
+  });
+
+  it("French keeps the group-meeting word, saying Vorbels de groupe for its plural", () => {
+    const faults = holding("fr-fr", /Huddlar/).flatMap(([key, texts]) => {
+      const wanted = /Huddlars/.test(key) ? "Vorbels de groupe" : "Huddlar";
+      return texts.every((text) => text.includes(wanted)) ? [] : [`${key}: ${texts.join(" / ")}`];
+    });
+    expect(faults).toEqual([]);
+  });
+
+  it("Spanish keeps the product word in every text and has no text with the group-meeting word", () => {
+    const faults = holding("es", vorbel)
+      .filter(([, texts]) => !texts.every((text) => vorbel.test(text)))
+      .map(([key]) => key);
+    expect(faults).toEqual([]);
+    expect(holding("es", /Huddlar/)).toEqual([]);
+  });
+});
+
 describe("the terminology variants", () => {
+  // The ids whose entry is not the id with the word replaced.
+  const rewritten: Record<string, string[]> = {
+    "en-meetings": [
+      "%(name)s's preferences",
+      "Awaiting confirmation from %(first_name)s on the date.",
+      "Awaiting confirmation from %(first_name)s on the location.",
+      "Discover the Offers and Requests created by fellow members.",
+      "Explore the knowledge",
+      "Meet up and share",
+      "Past vorbel",
+      "Please confirm",
+      "Please confirm the date.",
+      "Send me reminders for upcoming vorbels and pending reviews.",
+      "Vorbel",
+      "Vorbels for learning humans.",
+      "Waiting for %(first_name)s to confirm the suggested location",
+      "Waiting for %(first_name)s to confirm the suggested time",
+      "view details",
+    ],
+    "en-one-on-ones": [
+      " %(count)s Vorbel",
+      "Are you more likely to stay in touch thanks to this vorbel?",
+      "Did you enjoy your vorbel?",
+      "Passed vorbel.",
+      "This means you cannot create new vorbel proposals at the moment. Go to [Preferences](/me/preferences) to change this.",
+      "Vorbel",
+      "We recommend keeping your profile public because it broadens the reach of your Offers and Requests, which maximizes your chances of finding good matches. In any case, only logged in %s members may send you vorbel&nbsp;proposals.",
+      "Welcome to **%(platform_label)s**, the matchmaking platform designed to help you meet and learn from other members of the **%(label)s** community!",
+      "Welcome to **%(platform_label)s**, the matchmaking platform designed to help you meet and learn from other members of your community!",
+    ],
+    "en-feltrovas": [
+      "%(name)s's preferences",
+      "Awaiting confirmation from %(first_name)s on the date.",
+      "Awaiting confirmation from %(first_name)s on the location.",
+      "Book a vorbel",
+      "Discover the Offers and Requests created by fellow members.",
+      "Explore the knowledge",
+      "Find like-minded people interested in sharing knowledge face to face, one-on-one.",
+      "Meet up and share",
+      "Past vorbel",
+      "Please confirm",
+      "Please confirm the date.",
+      "Reservation confirmed",
+      "Send me reminders for upcoming vorbels and pending reviews.",
+      'Too much going on right now? You have the option of temporarily turning "off" your account: your Offers, Requests, and profile will no longer appear in search results, and other members will not be able to send you vorbel&nbsp;proposals. You can change back your availability status at any time.',
+      "Upcoming vorbel",
+      "Vorbel",
+      "Vorbels for learning humans.",
+      "Waiting for %(first_name)s to confirm the suggested location",
+      "Waiting for %(first_name)s to confirm the suggested time",
+      "Welcome to **%(platform_label)s**, the matchmaking platform designed to help you meet and learn from other members of the **%(label)s** community!",
+      "Welcome to **%(platform_label)s**, the matchmaking platform designed to help you meet and learn from other members of your community!",
+      "view details",
+    ],
+  };
+  const words: Record<string, { one: string; many: string; capitalAlways: boolean }> = {
+    "en-meetings": { one: "meeting", many: "meetings", capitalAlways: false },
+    "en-one-on-ones": { one: "One-on-one", many: "One-on-ones", capitalAlways: true },
+    "en-feltrovas": { one: "meet-up", many: "meet-ups", capitalAlways: false },
+  };
+  /** The id with the product word replaced: a capital where it opens the text, a plain space for the entity after it. */
+  const byRule = (name: string, key: string) => {
+    const { one, many, capitalAlways } = words[name];
+    const id = key.slice(key.indexOf("\u0004") + 1);
+    return id.replace(/vorbel(s?)(&nbsp;)?/gi, (_match, plural: string, entity: string, at: number) => {
+      const word = plural ? many : one;
+      const opens = /^(\*\*)?$/.test(id.slice(0, at));
+      return (opens && !capitalAlways ? word[0].toUpperCase() + word.slice(1) : word) + (entity ? " " : "");
+    });
+  };
+
+  it.each(Object.keys(words))("%s gives every other entry by the word rule", (name) => {
+    const faults = Object.entries(table(name))
+      .filter(([key]) => !rewritten[name].includes(key))
+      .filter(([key, value]) => value !== byRule(name, key))
+      .map(
+        ([key, value]) =>
+          `${key}: ${JSON.stringify(value)}, by the rule ${JSON.stringify(byRule(name, key))}`,
+      );
+    expect(faults).toEqual([]);
+    for (const key of rewritten[name]) expect(table(name)).toHaveProperty([key]);
+  });
+
   it.each([
     ["en-meetings", meetings, "Book a meeting", "Past meetings", "Pending meeting"],
     ["en-one-on-ones", oneOnOnes, "Book a One-on-one", "Past One-on-one", "Pending One-on-one"],

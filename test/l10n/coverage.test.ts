@@ -29,6 +29,8 @@ interface Figures {
 
 /** Keys set apart from the Part's screen keys, with the reason. */
 interface Reasoned {
+  /** A short name for the report's table. */
+  label: string;
   reason: string;
   keys: string[];
 }
