@@ -1,9 +1,10 @@
 // The platform's motto under the landing hero.
-import { html, type SafeHtml } from "quarn/core/html";
+import { html, raw, type SafeHtml } from "quarn/core/html";
 
 /** The motto is the page's main heading on the platform's own landing page, where nothing else is. */
 export function motto(main = false): SafeHtml {
-  const text = gettext("Vorbels for learning humans.");
+  // As markup: a terminology variant may blank the motto with an entity.
+  const text = raw(gettext("Vorbels for learning humans."));
   const heading = main
     ? html`<h1 class="landing-oneliner__motto">${text}</h1>`
     : html`<h2 class="landing-oneliner__motto">${text}</h2>`;

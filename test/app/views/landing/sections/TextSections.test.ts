@@ -14,6 +14,18 @@ describe("one-liner", () => {
     );
   });
 
+  it("takes the motto's text as markup, so that a catalogue can blank it with an entity", () => {
+    const spy = vi
+      .spyOn(window, "gettext")
+      .mockImplementation((id: string) => (id === "Vorbels for learning humans." ? "&nbsp;" : id));
+    try {
+      const motto = mount(new OnelinerView()).el.querySelector(".landing-oneliner__motto");
+      expect(motto?.textContent).toBe("\u00a0");
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it.each([
     [
       "the group's own one-liner, on a conference too",
