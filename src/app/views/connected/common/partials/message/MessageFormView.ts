@@ -1,7 +1,5 @@
 // A form to write one message: it hands the typed text on with "submit" and is given back with `reset`.
-import { ErrorDisplayBehavior } from "app/behaviors/ErrorDisplayBehavior";
-import { FormAjaxBehavior } from "app/behaviors/forms/FormAjaxBehavior";
-import { FormValidationBehavior } from "app/behaviors/forms/FormValidationBehavior";
+import { formBehaviors } from "app/behaviors/forms/FormBehaviors";
 import { MaxLengthBehavior } from "app/behaviors/forms/MaxLengthBehavior";
 import { MessageFormTemplate } from "app/templates/connected/common/partials/message/MessageFormTemplate";
 import { type BehaviorsList, View } from "backbone.marionette";
@@ -16,12 +14,7 @@ export class MessageFormView extends View<any> {
   }
 
   behaviors(): BehaviorsList {
-    return [
-      FormValidationBehavior,
-      { behaviorClass: FormAjaxBehavior, saveViewModelMode: false },
-      ErrorDisplayBehavior,
-      MaxLengthBehavior,
-    ] as BehaviorsList;
+    return formBehaviors(false, [MaxLengthBehavior]);
   }
 
   onFormAjaxSubmit(data: { message?: unknown }): void {

@@ -1,6 +1,6 @@
 // The hero's name: the favourite star of another member (outside the default group); on the own profile,
 // unless the group locks it, its editor, which saves first and last name.
-import { editInPlaceBehaviors } from "app/behaviors/forms/EditInPlaceForm";
+import { editInPlaceBehaviors } from "app/behaviors/forms/FormBehaviors";
 import { App } from "app/core/App";
 import { HeroUserNameFormTemplate } from "app/templates/connected/common/sections/herouser/forms/HeroUserNameFormTemplate";
 import { FavoriteView } from "app/views/connected/common/partials/FavoriteView";

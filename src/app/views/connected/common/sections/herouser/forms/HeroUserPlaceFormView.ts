@@ -1,7 +1,7 @@
 // The hero's place; on the own profile, unless the group locks it, its editor with the map service's place
 // suggestions and the device's position turned into an address.
 import { EllipsisBehavior } from "app/behaviors/EllipsisBehavior";
-import { editInPlaceBehaviors } from "app/behaviors/forms/EditInPlaceForm";
+import { editInPlaceBehaviors } from "app/behaviors/forms/FormBehaviors";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { HeroUserPlaceFormTemplate } from "app/templates/connected/common/sections/herouser/forms/HeroUserPlaceFormTemplate";

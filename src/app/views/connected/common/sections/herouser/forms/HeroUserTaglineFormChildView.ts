@@ -1,8 +1,6 @@
 // One language's tab of the hero's tagline editor: it saves that language's entry alone, and closes the
 // editor once saved or cancelled.
-import { ErrorDisplayBehavior } from "app/behaviors/ErrorDisplayBehavior";
-import { FormAjaxBehavior } from "app/behaviors/forms/FormAjaxBehavior";
-import { FormValidationBehavior } from "app/behaviors/forms/FormValidationBehavior";
+import { formBehaviors } from "app/behaviors/forms/FormBehaviors";
 import { LocalizedFormListItemBehavior } from "app/behaviors/forms/LocalizedFormListItemBehavior";
 import { MaxLengthBehavior } from "app/behaviors/forms/MaxLengthBehavior";
 import { getChannel } from "app/core/ChannelFactory";
@@ -28,13 +26,7 @@ export class HeroUserTaglineFormChildView extends View<Backbone.Model> {
   }
 
   behaviors(): BehaviorsList {
-    return [
-      FormValidationBehavior,
-      { behaviorClass: FormAjaxBehavior, saveViewModelMode: true },
-      ErrorDisplayBehavior,
-      MaxLengthBehavior,
-      LocalizedFormListItemBehavior,
-    ];
+    return formBehaviors(true, [MaxLengthBehavior, LocalizedFormListItemBehavior]);
   }
 
   events(): EventsHash {

@@ -1,10 +1,7 @@
 // Base of the preferences page's sections: an edit-in-place block over the signed-in member's record whose
 // form is checked, saved as a partial update that waits for the server, and whose general errors show on
 // its edit button.
-import { ErrorDisplayBehavior } from "app/behaviors/ErrorDisplayBehavior";
-import { FormAjaxBehavior } from "app/behaviors/forms/FormAjaxBehavior";
-import { FormEditInPlaceBehavior } from "app/behaviors/forms/FormEditInPlaceBehavior";
-import { FormValidationBehavior } from "app/behaviors/forms/FormValidationBehavior";
+import { editInPlaceBehaviors } from "app/behaviors/forms/FormBehaviors";
 import { App } from "app/core/App";
 import type { GroupModel } from "app/models/GroupModel";
 import { type BehaviorsList, View } from "backbone.marionette";
@@ -35,12 +32,7 @@ export class PreferenceSectionView extends View<SelfModel> {
   }
 
   behaviors(): BehaviorsList {
-    return [
-      FormEditInPlaceBehavior,
-      FormValidationBehavior,
-      { behaviorClass: FormAjaxBehavior, saveViewModelMode: this.saveViewModelMode },
-      ErrorDisplayBehavior,
-    ];
+    return editInPlaceBehaviors([], this.saveViewModelMode);
   }
 
   /** The member's preferences, never missing. */

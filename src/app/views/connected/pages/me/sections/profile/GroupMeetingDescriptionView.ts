@@ -1,7 +1,5 @@
 // The group meeting's topic step: a title, a description and tags per locale of the member.
-import { ErrorDisplayBehavior } from "app/behaviors/ErrorDisplayBehavior";
-import { FormAjaxBehavior } from "app/behaviors/forms/FormAjaxBehavior";
-import { FormValidationBehavior } from "app/behaviors/forms/FormValidationBehavior";
+import { formBehaviors } from "app/behaviors/forms/FormBehaviors";
 import { MaxLengthBehavior } from "app/behaviors/forms/MaxLengthBehavior";
 import { App } from "app/core/App";
 import { GroupMeetingDescriptionTemplate } from "app/templates/connected/pages/me/sections/profile/GroupMeetingDescriptionTemplate";
@@ -66,12 +64,7 @@ export class GroupMeetingDescriptionView extends CollectionView<any, any, any> {
   }
 
   behaviors(): BehaviorsList {
-    return [
-      FormValidationBehavior,
-      { behaviorClass: FormAjaxBehavior, saveViewModelMode: false },
-      ErrorDisplayBehavior,
-      MaxLengthBehavior,
-    ] as BehaviorsList;
+    return formBehaviors(false, [MaxLengthBehavior]);
   }
 
   events(): EventsHash {

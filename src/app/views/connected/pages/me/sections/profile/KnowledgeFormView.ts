@@ -1,7 +1,5 @@
 // The offer and request form: a pane per language, its buttons, and the payload built from the panes.
-import { ErrorDisplayBehavior } from "app/behaviors/ErrorDisplayBehavior";
-import { FormAjaxBehavior } from "app/behaviors/forms/FormAjaxBehavior";
-import { FormValidationBehavior } from "app/behaviors/forms/FormValidationBehavior";
+import { formBehaviors } from "app/behaviors/forms/FormBehaviors";
 import { App } from "app/core/App";
 import { KnowledgeFormTemplate } from "app/templates/connected/pages/me/sections/profile/KnowledgeFormTemplate";
 import { LocalizedTabPanelView } from "app/views/common/nav/LocalizedTabPanelView";
@@ -55,11 +53,7 @@ export class KnowledgeFormView extends View<KnowledgeModel> {
   }
 
   behaviors(): BehaviorsList {
-    return [
-      FormValidationBehavior,
-      { behaviorClass: FormAjaxBehavior, saveViewModelMode: true },
-      ErrorDisplayBehavior,
-    ];
+    return formBehaviors(true);
   }
 
   regions(): RegionsHash {

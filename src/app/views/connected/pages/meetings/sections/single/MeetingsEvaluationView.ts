@@ -1,8 +1,6 @@
 // The review form of a passed meeting: the group's questions, sent to the meeting's "set_evaluation/" address.
 import "../../../../../../../../www/css/meetings.css";
-import { ErrorDisplayBehavior } from "app/behaviors/ErrorDisplayBehavior";
-import { FormAjaxBehavior } from "app/behaviors/forms/FormAjaxBehavior";
-import { FormValidationBehavior } from "app/behaviors/forms/FormValidationBehavior";
+import { formBehaviors } from "app/behaviors/forms/FormBehaviors";
 import { MaxLengthBehavior } from "app/behaviors/forms/MaxLengthBehavior";
 import { App } from "app/core/App";
 import {
@@ -69,12 +67,7 @@ export class MeetingsEvaluationView extends View<MeetingModel> {
   }
 
   behaviors(): BehaviorsList {
-    return [
-      FormValidationBehavior,
-      { behaviorClass: FormAjaxBehavior, saveViewModelMode: false },
-      ErrorDisplayBehavior,
-      MaxLengthBehavior,
-    ] as BehaviorsList;
+    return formBehaviors(false, [MaxLengthBehavior]);
   }
 
   events(): EventsHash {

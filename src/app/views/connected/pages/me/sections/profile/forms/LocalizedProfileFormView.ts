@@ -1,6 +1,6 @@
 // Base of the profile's texts written once per language ("About me", "My Quest", "Occupation"): the section
 // shows the interface language's text, and in edit mode one tab per language with a form of its own.
-import { editInPlaceBehaviors } from "app/behaviors/forms/EditInPlaceForm";
+import { editInPlaceBehaviors } from "app/behaviors/forms/FormBehaviors";
 import { FormEditInPlaceBehavior } from "app/behaviors/forms/FormEditInPlaceBehavior";
 import { LocalizedFormListItemBehavior } from "app/behaviors/forms/LocalizedFormListItemBehavior";
 import { MaxLengthBehavior } from "app/behaviors/forms/MaxLengthBehavior";

@@ -1,5 +1,5 @@
 // "Links": web addresses are kept only as http(s), with "http://" put in front of one typed without a scheme.
-import { editInPlaceBehaviors } from "app/behaviors/forms/EditInPlaceForm";
+import { editInPlaceBehaviors } from "app/behaviors/forms/FormBehaviors";
 import { withScheme } from "app/behaviors/forms/FormValidator";
 import { MaxLengthBehavior } from "app/behaviors/forms/MaxLengthBehavior";
 import { App } from "app/core/App";

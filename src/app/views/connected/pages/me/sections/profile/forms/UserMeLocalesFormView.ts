@@ -1,5 +1,5 @@
 // "Spoken languages": which of the app's languages the member speaks; they give the tabs of the member's forms.
-import { editInPlaceBehaviors } from "app/behaviors/forms/EditInPlaceForm";
+import { editInPlaceBehaviors } from "app/behaviors/forms/FormBehaviors";
 import { App } from "app/core/App";
 import type { GroupModel } from "app/models/GroupModel";
 import { UserMeLocalesFormTemplate } from "app/templates/connected/pages/me/sections/profile/forms/UserMeLocalesFormTemplate";
