@@ -3,7 +3,8 @@
 import { App } from "app/core/App";
 import { RelatedKnowledgeTemplate } from "app/templates/connected/pages/knowledge/item/RelatedKnowledgeTemplate";
 import { KnowledgeListView } from "app/views/connected/common/partials/knowledge/list/KnowledgeListView";
-import { type RegionsHash, View } from "backbone.marionette";
+import { ItemSectionView } from "app/views/connected/pages/knowledge/item/ItemSectionView";
+import type { RegionsHash } from "backbone.marionette";
 import { KnowledgeCollection } from "quarn/collections/KnowledgeCollection";
 import type { KnowledgeModel } from "quarn/models/KnowledgeModel";
 
@@ -14,10 +15,7 @@ export function relatedLocales(): string {
   return String(App.locale?.get("locale") ?? "en-us");
 }
 
-export class RelatedKnowledgeView extends View<KnowledgeModel> {
-  declare collection: KnowledgeCollection;
-  declare private request?: JQuery.jqXHR;
-
+export class RelatedKnowledgeView extends ItemSectionView<KnowledgeCollection> {
   constructor(options: { model: KnowledgeModel }) {
     super(options);
     this.collection = new KnowledgeCollection();
@@ -44,27 +42,16 @@ export class RelatedKnowledgeView extends View<KnowledgeModel> {
       this.showChildView("listRegion", new KnowledgeListView({ collection: this.collection }));
   }
 
-  onAttach(): void {
-    if (this.request) return;
-    let address: string;
+  protected listAddress(): string | undefined {
     try {
-      address = this.model.getSimilarsURL();
+      return this.model.getSimilarsURL();
     } catch {
-      return;
+      return undefined;
     }
-    this.collection.url = address;
-    this.request = this.collection.fetch({
-      reset: true,
-      data: { count: 3, locales: relatedLocales() },
-      success: () => {
-        if (!this.isDestroyed()) this.render();
-      },
-      error: () => undefined,
-    }) as JQuery.jqXHR;
   }
 
-  onBeforeDestroy(): void {
-    this.request?.abort();
+  protected override listQuery() {
+    return { count: 3, locales: relatedLocales() };
   }
 }
 

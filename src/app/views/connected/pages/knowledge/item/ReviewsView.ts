@@ -2,9 +2,10 @@
 // reviewed ones are kept: those with an evaluation by somebody other than the owner. Empty until then, and
 // after a failed read.
 import { ReviewsTemplate } from "app/templates/connected/pages/knowledge/item/ReviewsTemplate";
+import { ItemSectionView } from "app/views/connected/pages/knowledge/item/ItemSectionView";
 import { reviewOf } from "app/views/connected/pages/knowledge/item/ReviewsListItemView";
 import { ReviewsListView } from "app/views/connected/pages/knowledge/item/ReviewsListView";
-import { type RegionsHash, View } from "backbone.marionette";
+import type { RegionsHash } from "backbone.marionette";
 import { MeetingCollection } from "quarn/collections/MeetingCollection";
 import type { KnowledgeModel } from "quarn/models/KnowledgeModel";
 import type { MeetingModel } from "quarn/models/MeetingModel";
@@ -28,10 +29,7 @@ export function keepReviewed(reply: unknown, owner: unknown): unknown {
   return [];
 }
 
-export class ReviewsView extends View<KnowledgeModel, any> {
-  declare collection: MeetingCollection;
-  declare private request?: JQuery.jqXHR;
-
+export class ReviewsView extends ItemSectionView<MeetingCollection> {
   constructor(options: { model: KnowledgeModel }) {
     super(options);
     this.collection = new MeetingCollection();
@@ -65,22 +63,9 @@ export class ReviewsView extends View<KnowledgeModel, any> {
       );
   }
 
-  onAttach(): void {
-    if (this.request) return;
+  protected listAddress(): string | undefined {
     const address = this.model.get("meetings")?.url;
-    if (!isApiAddress(address)) return;
-    this.collection.url = address;
-    this.request = this.collection.fetch({
-      reset: true,
-      success: () => {
-        if (!this.isDestroyed()) this.render();
-      },
-      error: () => undefined,
-    }) as JQuery.jqXHR;
-  }
-
-  onBeforeDestroy(): void {
-    this.request?.abort();
+    return isApiAddress(address) ? address : undefined;
   }
 }
 

@@ -187,3 +187,20 @@ describe("the similar items", () => {
     expect(view.el.querySelector("h2")).toBeNull();
   });
 });
+
+describe("a section's own read", () => {
+  it.each([
+    ["the reviews", () => new ReviewsView({ model: knowledge() })],
+    ["the similar items", () => new RelatedKnowledgeView({ model: knowledge() })],
+  ])("%s: read once however often shown, and the read goes with the section", (_name, make) => {
+    const view = make();
+    const abort = vi.fn();
+    const fetch = vi.spyOn(view.collection, "fetch").mockReturnValue({ abort } as never);
+    mount(view);
+    view.triggerMethod("attach", view);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(abort).not.toHaveBeenCalled();
+    view.destroy();
+    expect(abort).toHaveBeenCalledTimes(1);
+  });
+});
