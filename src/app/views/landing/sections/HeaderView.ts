@@ -1,11 +1,11 @@
 // The landing header: sign-in entries, language menus, the logo, the phone menu and the bar fixed once scrolled past.
 import { ScrollListenerBehavior } from "app/behaviors/ScrollListenerBehavior";
 import { App } from "app/core/App";
-import { getChannel } from "app/core/ChannelFactory";
 import { HeaderGroupTemplate } from "app/templates/landing/sections/HeaderGroupTemplate";
 import { HeaderTemplate } from "app/templates/landing/sections/HeaderTemplate";
 import { LocaleDropdownView } from "app/views/common/partials/LocaleDropdownView";
 import { PictureView } from "app/views/common/partials/pictures/PictureView";
+import { signInEntryEvents } from "app/views/common/partials/SignInEntries";
 import { groupDetails, localeCode, signupLink } from "app/views/landing/LandingHelpers";
 import { LandingSettings } from "app/views/landing/LandingSettings";
 import { type BehaviorsList, type EventsHash, type RegionsHash, View } from "backbone.marionette";
@@ -70,8 +70,7 @@ export class HeaderView extends View<any> {
 
   events(): EventsHash {
     return {
-      "click .btn-login": "onLoginClick",
-      "click .btn-signup": "onSignUpClick",
+      ...signInEntryEvents(),
       "click .btn-menu-toggle": "onMenuToggle",
     };
   }
@@ -164,19 +163,6 @@ export class HeaderView extends View<any> {
       this.isFixedbarActive = false;
       this.$el.removeClass(FIXEDBAR_ACTIVE);
     }
-  }
-
-  // The route stays: the dialog opens over the landing page.
-  onLoginClick(event: JQuery.TriggeredEvent): void {
-    event.preventDefault();
-    event.stopPropagation();
-    getChannel("auth").execute("showLogin");
-  }
-
-  onSignUpClick(event: JQuery.TriggeredEvent): void {
-    event.preventDefault();
-    event.stopPropagation();
-    getChannel("auth").execute("showSignUp");
   }
 
   onMenuToggle(event: JQuery.TriggeredEvent): void {

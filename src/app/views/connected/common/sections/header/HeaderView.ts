@@ -7,6 +7,7 @@ import {
   type HeaderTemplateData,
 } from "app/templates/connected/common/sections/header/HeaderTemplate";
 import { PictureView } from "app/views/common/partials/pictures/PictureView";
+import { signInEntryEvents } from "app/views/common/partials/SignInEntries";
 import { UserMeQuickMenuView } from "app/views/common/partials/UserMeQuickMenuView";
 import { ConferenceNavView } from "app/views/connected/common/sections/header/ConferenceNavView";
 import { KnowledgeNavView } from "app/views/connected/common/sections/header/KnowledgeNavView";
@@ -49,10 +50,7 @@ export class HeaderView extends View<any> {
   }
 
   events(): EventsHash {
-    return {
-      "click .btn-login": "onLoginClick",
-      "click .btn-signup": "onSignUpClick",
-    };
+    return signInEntryEvents();
   }
 
   override serializeData(): HeaderTemplateData {
@@ -86,19 +84,6 @@ export class HeaderView extends View<any> {
         ],
       }),
     );
-  }
-
-  // The address stays: the dialog opens over the current page.
-  onLoginClick(event: JQuery.TriggeredEvent): void {
-    event.preventDefault();
-    event.stopPropagation();
-    getChannel("auth").execute("showLogin");
-  }
-
-  onSignUpClick(event: JQuery.TriggeredEvent): void {
-    event.preventDefault();
-    event.stopPropagation();
-    getChannel("auth").execute("showSignUp");
   }
 }
 
