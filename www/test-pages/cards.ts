@@ -12,7 +12,7 @@ import { KnowledgeListView } from "app/views/connected/common/partials/knowledge
 import Backbone from "backbone";
 import { Region } from "backbone.marionette";
 import { KnowledgeModel } from "quarn/models/KnowledgeModel";
-import { Global } from "quarn/settings/Global";
+import { NAMES, nameOf, picture } from "./madeUp";
 
 declare global {
   interface Window {
@@ -26,23 +26,12 @@ declare global {
   }
 }
 
-const api = Global.urls.api;
 const TYPES = ["O", "D", "G"];
-const NAMES = ["Alice Martin", "Bruno Costa", "Chloé Dubois", "Diego Ruiz", "Emma Laurent", "Farid Haddad"];
 let next = 1;
-
-function picture(name: string): Record<string, string> {
-  const sizes: Record<string, string> = {};
-  for (const size of ["xsmall", "small", "medium", "large"]) {
-    sizes[`${size}_jpeg`] = `${api}/media/${name}.jpg`;
-    sizes[`${size}_webp`] = `${api}/media/${name}.webp`;
-  }
-  return sizes;
-}
 
 function record(): Record<string, unknown> {
   const id = next++;
-  const [first, last] = NAMES[id % NAMES.length].split(" ");
+  const [first, last] = nameOf(id);
   const kind = TYPES[id % TYPES.length];
   return {
     id,

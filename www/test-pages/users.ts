@@ -9,7 +9,7 @@ import { App } from "app/core/App";
 import { UserListView } from "app/views/connected/common/partials/users/list/UserListView";
 import { Region } from "backbone.marionette";
 import { UserCollection } from "quarn/collections/UserCollection";
-import { Global } from "quarn/settings/Global";
+import { nameOf, picture } from "./madeUp";
 
 declare global {
   interface Window {
@@ -23,23 +23,12 @@ declare global {
   }
 }
 
-const api = Global.urls.api;
-const NAMES = ["Alice Martin", "Bruno Costa", "Chloé Dubois", "Diego Ruiz", "Emma Laurent", "Farid Haddad"];
 const TAGS = ["design", "cooking", "cycling", "music", "languages"];
 let next = 1;
 
-function picture(name: string): Record<string, string> {
-  const sizes: Record<string, string> = {};
-  for (const size of ["xsmall", "small", "medium", "large"]) {
-    sizes[`${size}_jpeg`] = `${api}/media/${name}.jpg`;
-    sizes[`${size}_webp`] = `${api}/media/${name}.webp`;
-  }
-  return sizes;
-}
-
 function member(): Record<string, unknown> {
   const id = next++;
-  const [first_name, last_name] = NAMES[id % NAMES.length].split(" ");
+  const [first_name, last_name] = nameOf(id);
   return {
     id,
     first_name,
