@@ -16,3 +16,28 @@ export function startHistory(path = "/"): void {
 export function address(): string {
   return window.location.pathname + window.location.search;
 }
+
+/** Loads `path` as if the member had opened it. */
+export function go(path: string): void {
+  window.history.replaceState({}, "", path);
+  Backbone.history.loadUrl();
+}
+
+/**
+ * Replaces each named handler of `controller` by a spy that does nothing; the answer tells the first handler
+ * a route ran, with its arguments, or nothing. Restored by `vi.restoreAllMocks()`.
+ */
+export function spyHandlers<C extends object>(
+  controller: C,
+  names: readonly (keyof C & string)[],
+): () => [string, unknown[]] | undefined {
+  const spies = names.map(
+    (name) =>
+      [name, vi.spyOn(controller, name as never).mockImplementation((() => undefined) as never)] as const,
+  );
+  return () => {
+    for (const [name, spy] of spies)
+      if (spy.mock.calls.length > 0) return [name, spy.mock.calls[0] as unknown[]];
+    return undefined;
+  };
+}

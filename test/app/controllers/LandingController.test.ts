@@ -17,13 +17,8 @@ import { SignupModalView } from "app/views/common/modals/SignupModalView";
 import Backbone from "backbone";
 import { HttpResponse, http } from "msw";
 import { isPublicRead, publicReplies } from "../publicReplies";
-import { address, resetHistory, startHistory } from "../routing";
+import { address, go, resetHistory, startHistory } from "../routing";
 import { API, api, group, lastRequest, MEMBER, received, until } from "../views/common/modals/modalSetup";
-
-function go(path: string): void {
-  window.history.replaceState({}, "", path);
-  Backbone.history.loadUrl();
-}
 
 const dialog = () => App.rootView.modalView as any;
 // The requests of the path under test, without the landing page's own reads.

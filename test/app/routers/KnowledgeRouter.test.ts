@@ -6,7 +6,7 @@ import {
 import { App } from "app/core/App";
 import { KnowledgeRouter, knowledgeController } from "app/routers/connected/KnowledgeRouter";
 import Backbone from "backbone";
-import { address, resetHistory, startHistory } from "../routing";
+import { address, go, resetHistory, spyHandlers, startHistory } from "../routing";
 
 const HANDLERS = [
   "redirectToOffers",
@@ -20,22 +20,13 @@ const HANDLERS = [
   "showGroupMeetingItem",
 ] as const;
 
-function go(path: string): void {
-  window.history.replaceState({}, "", path);
-  Backbone.history.loadUrl();
-}
-
-const spies = new Map<string, ReturnType<typeof vi.spyOn>>();
+let called: ReturnType<typeof spyHandlers>;
 
 beforeEach(() => {
   startHistory("/");
   App.router = new Backbone.Router();
   App.group.set({ id: 1, category: "default" }, { silent: true });
-  for (const name of HANDLERS)
-    spies.set(
-      name,
-      vi.spyOn(knowledgeController, name).mockImplementation(() => undefined),
-    );
+  called = spyHandlers(knowledgeController, HANDLERS);
   new KnowledgeRouter();
 });
 
@@ -44,11 +35,6 @@ afterEach(() => {
   resetHistory();
   App.user.clear({ silent: true });
 });
-
-function called(): [string, unknown[]] | undefined {
-  for (const [name, spy] of spies) if (spy.mock.calls.length > 0) return [name, spy.mock.calls[0]];
-  return undefined;
-}
 
 describe("the marketplace's routes", () => {
   it.each([
@@ -83,7 +69,7 @@ describe("the marketplace's routes", () => {
   it("sends a signed-out visitor of another group to the root with next; the default group lets them in", () => {
     go("/offers");
     expect(called()?.[0]).toBe("showOffers");
-    spies.get("showOffers")?.mockClear();
+    vi.mocked(knowledgeController.showOffers).mockClear();
     App.group.set({ id: 16, category: "conference" }, { silent: true });
     go("/requests?sort=distance");
     expect(called()).toBeUndefined();

@@ -9,7 +9,7 @@ import Backbone from "backbone";
 import { HttpResponse, http } from "msw";
 import { Global } from "quarn/settings/Global";
 import { publicReplies } from "../publicReplies";
-import { address, resetHistory, startHistory } from "../routing";
+import { address, go, resetHistory, startHistory } from "../routing";
 import { API, api, MEMBER, signInReplies, until } from "../views/common/modals/modalSetup";
 
 const gated = vi.fn();
@@ -21,11 +21,6 @@ class OffersRouter extends AuthenticatedRouter {
   get controller() {
     return { offer: gated };
   }
-}
-
-function go(path: string): void {
-  window.history.replaceState({}, "", path);
-  Backbone.history.loadUrl();
 }
 
 function signIn(): void {

@@ -6,14 +6,9 @@ import { EventsRouter, eventsController } from "app/routers/connected/EventsRout
 import { ScheduleRouter, scheduleController } from "app/routers/connected/ScheduleRouter";
 import { SpeakersRouter, speakersController } from "app/routers/connected/SpeakersRouter";
 import Backbone from "backbone";
-import { resetHistory, startHistory } from "../routing";
+import { go, resetHistory, startHistory } from "../routing";
 
 let commands: string[];
-
-function go(path: string): void {
-  window.history.replaceState({}, "", path);
-  Backbone.history.loadUrl();
-}
 
 const spies: Array<ReturnType<typeof vi.spyOn>> = [];
 

@@ -2,7 +2,7 @@ import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { UsersRouter, usersController } from "app/routers/connected/UsersRouter";
 import Backbone from "backbone";
-import { address, resetHistory, startHistory } from "../routing";
+import { address, go, resetHistory, spyHandlers, startHistory } from "../routing";
 
 const HANDLERS = [
   "baseRoute",
@@ -17,23 +17,14 @@ const HANDLERS = [
   "redirectToUserSingleRoute",
 ] as const;
 
-function go(path: string): void {
-  window.history.replaceState({}, "", path);
-  Backbone.history.loadUrl();
-}
-
-const spies = new Map<string, ReturnType<typeof vi.spyOn>>();
+let called: ReturnType<typeof spyHandlers>;
 
 beforeEach(() => {
   startHistory("/");
   App.router = new Backbone.Router();
   App.group.set({ id: 16, category: "conference" }, { silent: true });
   App.user.set({ id: 1, isConnected: true }, { silent: true });
-  for (const name of HANDLERS)
-    spies.set(
-      name,
-      vi.spyOn(usersController, name).mockImplementation(() => undefined),
-    );
+  called = spyHandlers(usersController, HANDLERS);
   new UsersRouter();
 });
 
@@ -42,11 +33,6 @@ afterEach(() => {
   resetHistory();
   App.user.clear({ silent: true });
 });
-
-function called(): [string, unknown[]] | undefined {
-  for (const [name, spy] of spies) if (spy.mock.calls.length > 0) return [name, spy.mock.calls[0]];
-  return undefined;
-}
 
 describe("the members' routes", () => {
   it.each([
