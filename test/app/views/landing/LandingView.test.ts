@@ -59,43 +59,34 @@ async function painted(view: LandingView): Promise<void> {
 }
 
 describe("landing page", () => {
-  it("on the default group shows the platform's sections and its newsletter", async () => {
+  const BOTH = ["landing-header", "landing-hero", "landing-oneliner", "landing-how", "landing-subscribe"];
+  it.each([
+    [
+      "on the default group shows the platform's sections and its newsletter",
+      () => undefined,
+      [
+        ...BOTH,
+        "landing-testimonials",
+        "landing-highlights",
+        "landing-mentions",
+        "newsletter-cta",
+        "footer-stub",
+      ],
+      ".region-landing-about",
+    ],
+    [
+      "on another group shows the group's sections with its about section",
+      () => community({ staticpages: [{ label: "charter", locale: "en-us" }] }),
+      [...BOTH, "landing-testimonials", "landing-highlights", "landing-about", "footer-stub"],
+      ".region-landing-mentions, .region-landing-newsletter",
+    ],
+  ])("%s", async (_name, setGroup, shown, absent) => {
+    setGroup();
     const view = mount(new LandingView());
     expect(sections(view)).toEqual(["landing-header", "landing-hero", "landing-oneliner"]);
     await painted(view);
-    expect(sections(view)).toEqual([
-      "landing-header",
-      "landing-hero",
-      "landing-oneliner",
-      "landing-how",
-      "landing-subscribe",
-      "landing-testimonials",
-      "landing-highlights",
-      "landing-mentions",
-      "newsletter-cta",
-      "footer-stub",
-    ]);
-    expect(view.el.querySelector(".region-landing-about")).toBeNull();
-    await settle();
-  });
-
-  it("on another group shows the group's sections with its about section", async () => {
-    community({ staticpages: [{ label: "charter", locale: "en-us" }] });
-    const view = mount(new LandingView());
-    expect(sections(view)).toEqual(["landing-header", "landing-hero", "landing-oneliner"]);
-    await painted(view);
-    expect(sections(view)).toEqual([
-      "landing-header",
-      "landing-hero",
-      "landing-oneliner",
-      "landing-how",
-      "landing-subscribe",
-      "landing-testimonials",
-      "landing-highlights",
-      "landing-about",
-      "footer-stub",
-    ]);
-    expect(view.el.querySelector(".region-landing-mentions, .region-landing-newsletter")).toBeNull();
+    expect(sections(view)).toEqual(shown);
+    expect(view.el.querySelector(absent)).toBeNull();
     await settle();
   });
 
