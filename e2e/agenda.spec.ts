@@ -1,18 +1,9 @@
 // The personal agenda panel: its button, the member's sessions and meetings by day, paging, the sticky top bar,
 // empty days, invitations, cards that open their item, the legend and the export link, and a failed read.
 import type { Page } from "@playwright/test";
-import { checkA11y, expect, server, signInByToken, TOKENS, test } from "./support";
+import { consoleErrors, expect, expectClean, server, signInByToken, TOKENS, test } from "./support";
 
 const API_AGENDA = "/users/me/agenda/";
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(error.message));
-  return errors;
-}
 
 async function openAgenda(page: Page): Promise<void> {
   const button = page.locator(".agenda-cta");
@@ -29,7 +20,7 @@ test.describe("the agenda panel", () => {
     context,
     request,
   }) => {
-    const errors = watchErrors(page);
+    const errors = consoleErrors(page);
     await signInByToken(context);
     const started = Date.now();
     await page.goto("/offers");
@@ -75,8 +66,7 @@ test.describe("the agenda panel", () => {
       "Workshop",
     ]);
     await expect(page.locator(".agenda__export a")).toHaveText("Print Agenda");
-    expect(errors).toEqual([]);
-    expect(await checkA11y(page)).toEqual([]);
+    await expectClean(page, errors);
   });
 
   test("pages one day at a time; the top bar sticks once the day labels have scrolled away", async ({

@@ -1,5 +1,16 @@
 import type { Page } from "@playwright/test";
-import { apiOrigin, checkA11y, clientOrigin, expect, server, signInByToken, TOKENS, test } from "./support";
+import {
+  AXE_TAG_REFUSED,
+  apiOrigin,
+  checkA11y,
+  clientOrigin,
+  consoleErrors,
+  expect,
+  server,
+  signInByToken,
+  TOKENS,
+  test,
+} from "./support";
 
 const PAGE = "/test-pages/booking.html";
 // The conference (group 16): Bruno's offer 106; Chloé's 103 (she has no ticket there, so no common day).
@@ -8,19 +19,13 @@ const CHLOE_OFFER = 103;
 
 test.use({ viewport: { width: 390, height: 844 } });
 
+/** The errors of each page opened, from its opening on, but the policy's refusal of the accessibility checker's tag. */
+const pageErrors = new WeakMap<Page, string[]>();
+
 async function open(page: Page, item: number): Promise<void> {
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  (page as unknown as { errors: string[] }).errors = errors;
+  pageErrors.set(page, consoleErrors(page, AXE_TAG_REFUSED));
   await page.goto(`${clientOrigin}${PAGE}?item=${item}`);
   await page.evaluate(() => window.bookingCheck?.ready);
-}
-
-/** The page's console errors, but the policy's refusal of the accessibility checker's own script tag. */
-function consoleErrors(page: Page): string[] {
-  return (page as unknown as { errors: string[] }).errors.filter((text) => !text.includes("inline script"));
 }
 
 test.describe("the booking box in the conference", () => {
@@ -71,7 +76,7 @@ test.describe("the booking box in the conference", () => {
     expect(post.body.selected_date.start_time).toBe(post.body.date_set[0].start_time);
     expect(post.body.place_set).toEqual([expect.objectContaining({ label: "Lounge by the stage" })]);
     expect(post.body.goal).toBe("Talk about **sourdough**");
-    expect(consoleErrors(page)).toEqual([]);
+    expect(pageErrors.get(page)).toEqual([]);
 
     // Reading the item again finds the open meeting and shows where it stands, not a new proposal.
     await open(page, BRUNO_OFFER);

@@ -1,6 +1,6 @@
 // The foundation: the start page under its script policy, the test server's static side, and the common headers.
 import type { Page } from "@playwright/test";
-import { apiOrigin, checkA11y, expect, server, test } from "./support";
+import { apiOrigin, checkA11y, consoleErrors, expect, server, test } from "./support";
 
 interface Report {
   eval: string;
@@ -21,15 +21,6 @@ async function readReport(page: Page): Promise<Report> {
 }
 
 // Errors the page logs, and its uncaught exceptions.
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(String(error)));
-  return errors;
-}
-
 test("the start page loads under a policy without inline script or eval, with no console error", async ({
   page,
 }) => {

@@ -1,18 +1,9 @@
 // The signed-in frame on the start page: navigation per group, the meetings menu, signing out, the tours, axe.
 import type { Page } from "@playwright/test";
-import { apiOrigin, checkA11y, clientOrigin, expect, server, signInByToken, test } from "./support";
+import { apiOrigin, checkA11y, clientOrigin, expect, server, signInByToken, test, useGroup } from "./support";
 
 const FRIDA = "frida-token";
 const GUSTAV = "gustav-token";
-
-/** Serves the start page's configuration with another group. */
-async function useGroup(page: Page, id: number): Promise<void> {
-  await page.route("**/config.js", async (route) => {
-    const response = await route.fetch();
-    const body = (await response.text()).replace(/(\bgroup:\s*)\d+/, `$1${id}`);
-    await route.fulfill({ response, body });
-  });
-}
 
 const menuToggle = (page: Page) => page.locator(".meetings-menu__toggle");
 const badge = (page: Page) => page.locator(".meetings-menu__count");

@@ -1,16 +1,6 @@
 // The knowledge item page: over the list it was opened from and as a page of its own, its details, reviews
 // and similar items, the keyword search, group meetings, and the items that cannot be shown.
-import type { Page } from "@playwright/test";
-import { checkA11y, expect, server, signInByToken, test } from "./support";
-
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(String(error)));
-  return errors;
-}
+import { checkA11y, consoleErrors, expect, expectClean, server, signInByToken, test } from "./support";
 
 test.beforeEach(async ({ page, context }) => {
   await page.setViewportSize({ width: 390, height: 844 });
@@ -68,8 +58,7 @@ test("an offer's own address opens it as a page, with its reviews by others and 
   await expect(item.locator(".user-card")).toContainText("Alice");
   await expect(item.locator(".user-card .user-card__cta")).toHaveText("View participant");
   await page.screenshot({ path: "/tmp/item/offer.png", fullPage: true });
-  expect(errors).toEqual([]);
-  expect(await checkA11y(page)).toEqual([]);
+  await expectClean(page, errors);
 });
 
 test("a request opens as a page, and its keyword opens the requests search as a full page", async ({
@@ -130,8 +119,7 @@ test("a group meeting read through /knowledge/<id> shows View host and no review
   await expect(item.locator(".knowledge-related")).toHaveCount(0);
   expect(await server.requests(request, { path: "/knowledges/212/similars/" })).toEqual([]);
   await page.screenshot({ path: "/tmp/item/group-meeting.png", fullPage: true });
-  expect(errors).toEqual([]);
-  expect(await checkA11y(page)).toEqual([]);
+  await expectClean(page, errors);
 });
 
 test("a group meeting opens over the group meetings list and as a page of its own", async ({ page }) => {

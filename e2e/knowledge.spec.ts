@@ -1,16 +1,7 @@
 // The marketplace's list pages: featured items, pages appended, the empty search, a failed read and its retry,
 // the conference's tabs, the sign-in gate, and the owner's menu on a card.
 import type { Page } from "@playwright/test";
-import { checkA11y, expect, server, signInByToken, test } from "./support";
-
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(String(error)));
-  return errors;
-}
+import { checkA11y, consoleErrors, expect, expectClean, server, signInByToken, test } from "./support";
 
 const mainCards = (page: Page) => page.locator(".region-main .knowledge-card");
 
@@ -48,8 +39,7 @@ for (const [width, first, full] of [
     expect(await firstCard!.evaluate((el) => el.isConnected)).toBe(true);
     const next = (await server.requests(request, { method: "GET", path: "/knowledges/" })).at(-1);
     expect(next?.query).toMatchObject({ page: "2", count: full });
-    expect(errors).toEqual([]);
-    expect(await checkA11y(page)).toEqual([]);
+    await expectClean(page, errors);
   });
 }
 
@@ -68,8 +58,7 @@ test("a search with no result shows Results and the empty texts, and no creation
   await expect(page.locator(".knowledge-empty a")).toHaveText("View all Offers");
   await expect(page.locator(".knowledge-create")).toHaveCount(0);
   await expect(page.locator(".knowledge-search-bar__input")).toHaveValue("zzz");
-  expect(errors).toEqual([]);
-  expect(await checkA11y(page)).toEqual([]);
+  await expectClean(page, errors);
 });
 
 test("a failed read of the results shows a retry, and the retry fills the cards", async ({
@@ -152,8 +141,7 @@ test.describe("the owner's menu", () => {
     await expect(ownCard(page)).not.toHaveClass(/offer-card--expired/);
     await expect.poll(async () => (await server.requests(request, { method: "PATCH" })).length).toBe(2);
     expect((await server.requests(request, { method: "PATCH" }))[1].body).toEqual({ date_expiration: null });
-    expect(errors).toEqual([]);
-    expect(await checkA11y(page)).toEqual([]);
+    await expectClean(page, errors);
   });
 
   test("a refused change puts the card back and shows the error", async ({ page, context, request }) => {

@@ -1,18 +1,9 @@
 // Languages: the page title, switching the interface language, the group's terminology catalogue, and the
 // reload when a cached group's critical settings changed on the server.
 import type { Page } from "@playwright/test";
-import { apiOrigin, checkA11y, expect, server, test } from "./support";
+import { apiOrigin, checkA11y, expect, server, test, useGroup } from "./support";
 
 const TEST_PAGE = "/test-pages/l10n.html";
-
-/** Serves the page configuration with another group id, as a build for that group would. */
-async function forGroup(page: Page, id: number): Promise<void> {
-  await page.route("**/config.js", async (route) => {
-    const response = await route.fetch();
-    const body = (await response.text()).replace(/(\bgroup:\s*)\d+/, `$1${id}`);
-    await route.fulfill({ response, body });
-  });
-}
 
 /** The catalogue files the page asks for (any path ending in "djangojs", so a name that climbs out shows too). */
 function catalogueRequests(page: Page): string[] {
@@ -36,13 +27,13 @@ const translate = (page: Page, id: string) => page.evaluate((msgid) => gettext(m
 
 test.describe("page title", () => {
   test("is the group's localized label", async ({ page }) => {
-    await forGroup(page, 60);
+    await useGroup(page, 60);
     await page.goto("/");
     await expect(page).toHaveTitle("Demo Conf");
   });
 
   test("is the platform label when the group has no label", async ({ page }) => {
-    await forGroup(page, 61);
+    await useGroup(page, 61);
     await page.goto("/");
     await expect(page).toHaveTitle("Demo Platform");
   });
@@ -81,7 +72,7 @@ test("switching to French sets the language cookies and headers and shows French
 test.describe("the group's terminology catalogue", () => {
   test("is loaded at start when the localized details name one", async ({ page }) => {
     const asked = catalogueRequests(page);
-    await forGroup(page, 62);
+    await useGroup(page, 62);
     await page.goto("/");
     await started(page);
     // The interface locale's catalogue is asked for with the group, before the group names its own.
@@ -102,7 +93,7 @@ test.describe("the group's terminology catalogue", () => {
         dialogs.push(dialog.message());
         void dialog.dismiss();
       });
-      await forGroup(page, id);
+      await useGroup(page, id);
       await page.goto("/");
       await started(page);
       // Only the interface locale's, asked for ahead with the group; the group's name loads nothing.
@@ -171,7 +162,7 @@ test.describe("the interface in French and Spanish", () => {
     page,
     context,
   }) => {
-    await forGroup(page, DEFAULT_GROUP);
+    await useGroup(page, DEFAULT_GROUP);
     await page.goto("/");
     await expect(motto(page)).toHaveText("Vorbels for learning humans.");
     await expect(firstCardFooter(page)).toHaveText(/^Last connection .+ ago near Paris$/);
@@ -241,7 +232,7 @@ test.describe("the interface in French and Spanish", () => {
   test("a group with the catalogue en-meetings says meeting where the screens say vorbel", async ({
     page,
   }) => {
-    await forGroup(page, 62);
+    await useGroup(page, 62);
     await page.goto("/");
     await started(page);
     await expect(page.getByText("Book a meeting", { exact: true })).toBeVisible();

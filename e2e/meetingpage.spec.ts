@@ -1,23 +1,23 @@
 // The booking box on the meeting's own page: two members agree on a proposal, one declines or cancels
 // another, and the address's action opens the right screen.
 import type { APIRequestContext, Page } from "@playwright/test";
-import { apiOrigin, checkA11y, clientOrigin, expect, server, signInByToken, TOKENS, test } from "./support";
+import {
+  AXE_TAG_REFUSED,
+  apiOrigin,
+  checkA11y,
+  clientOrigin,
+  consoleErrors,
+  expect,
+  server,
+  signInByToken,
+  TOKENS,
+  test,
+} from "./support";
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 // Bruno's offer 110 on the conference, on which Alice has no meeting yet.
 const BRUNO_OFFER = 110;
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    // The accessibility check tries an inline script first, which the page's policy refuses.
-    if (message.type() === "error" && !/Content Security Policy|inline script/.test(message.text()))
-      errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(error.message));
-  return errors;
-}
 
 /** Alice's proposal on Bruno's offer, as her box would send it; answers the new meeting's id. */
 async function aliceProposes(request: APIRequestContext): Promise<number> {
@@ -49,7 +49,7 @@ test.describe("the meeting page's booking box", () => {
     page,
     request,
   }) => {
-    const errors = watchErrors(page);
+    const errors = consoleErrors(page, AXE_TAG_REFUSED);
     const id = await aliceProposes(request);
     await signInAs(page, TOKENS.bruno);
     await page.goto(`/meetings/${id}`);
@@ -97,7 +97,7 @@ test.describe("the meeting page's booking box", () => {
     request,
   }) => {
     // Meeting 301: Bruno's proposal on Alice's offer, up to Alice.
-    const errors = watchErrors(page);
+    const errors = consoleErrors(page, AXE_TAG_REFUSED);
     await signInAs(page, TOKENS.alice);
     await page.goto("/meetings/301?action=decline");
     const decline = page.locator(".booking-box .booking-slide.active .booking-decline");
@@ -121,7 +121,7 @@ test.describe("the meeting page's booking box", () => {
     request,
   }) => {
     // Meeting 304: agreed with Bruno on June 12 at 16:00, in the Lounge.
-    const errors = watchErrors(page);
+    const errors = consoleErrors(page, AXE_TAG_REFUSED);
     await signInAs(page, TOKENS.alice);
     await page.goto("/meetings/304");
     const summary = page.locator(".booking-box .booking-slide.active .booking-summary");
@@ -147,7 +147,7 @@ test.describe("the meeting page's booking box", () => {
   });
 
   test("?action=modify leaves the address and opens the edit screen", async ({ page }) => {
-    const errors = watchErrors(page);
+    const errors = consoleErrors(page, AXE_TAG_REFUSED);
     await signInAs(page, TOKENS.alice);
     await page.goto("/meetings/301?action=modify");
     const edit = page.locator(".booking-box .booking-slide.active .booking-edit");

@@ -1,18 +1,17 @@
 // The meeting page and group meetings: a review of a passed meeting, the conversation, creating and sharing a
 // group meeting, reserving and leaving a spot, and the host's cancellation.
-import type { APIRequestContext, Page } from "@playwright/test";
-import { apiOrigin, checkA11y, expect, server, signInByToken, TOKENS, test } from "./support";
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    // The accessibility check tries an inline script first, which the page's policy refuses.
-    if (message.type() === "error" && !/Content Security Policy/.test(message.text()))
-      errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(error.message));
-  return errors;
-}
+import type { APIRequestContext } from "@playwright/test";
+import {
+  AXE_TAG_REFUSED,
+  apiOrigin,
+  checkA11y,
+  consoleErrors,
+  expect,
+  server,
+  signInByToken,
+  TOKENS,
+  test,
+} from "./support";
 
 /** The conference group as the server gives it, with the review questions of other groups. */
 async function withStarQuestions(request: APIRequestContext): Promise<void> {
@@ -34,7 +33,7 @@ test.describe("the meeting page", () => {
     context,
     request,
   }) => {
-    const errors = watchErrors(page);
+    const errors = consoleErrors(page, AXE_TAG_REFUSED);
     await withStarQuestions(request);
     await signInByToken(context);
     await page.goto("/meetings/307");
@@ -99,7 +98,7 @@ test.describe("group meetings", () => {
     context,
     request,
   }) => {
-    const errors = watchErrors(page);
+    const errors = consoleErrors(page, AXE_TAG_REFUSED);
     await signInByToken(context);
     await page.goto("/huddlars");
     await page.locator(".knowledge-create--huddlars").first().click();

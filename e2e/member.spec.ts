@@ -1,31 +1,22 @@
 // A member's page: the hero, profile, links, offers, requests and meetings; the instant meeting box; and the
 // own avatar editor with its picture tests, crop editor and upload, in Chromium with a turned JPEG.
 import type { Page } from "@playwright/test";
-import { checkA11y, expect, server, signInByToken, test } from "./support";
-
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(String(error)));
-  return errors;
-}
-
-/** Serves the page configuration with another group id, as a build for it would. */
-async function forGroup(page: Page, id: number): Promise<void> {
-  await page.route("**/config.js", async (route) => {
-    const response = await route.fetch();
-    const body = (await response.text()).replace(/(\bgroup:\s*)\d+/, `$1${id}`);
-    await route.fulfill({ response, body });
-  });
-}
+import {
+  checkA11y,
+  consoleErrors,
+  expect,
+  expectClean,
+  server,
+  signInByToken,
+  test,
+  useGroup,
+} from "./support";
 
 // Gabriel (7) belongs to the Makers' Guild, a community (group 7).
 test.beforeEach(async ({ page, context }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await signInByToken(context);
-  await forGroup(page, 7);
+  await useGroup(page, 7);
 });
 
 test("/users/7 shows the member's name, figures, profile, links, offers, requests and meetings", async ({
@@ -63,8 +54,7 @@ test("/users/7 shows the member's name, figures, profile, links, offers, request
   await expect(page.locator(".user-section--meetings .meeting-card")).toHaveCount(1);
   await expect(page.locator(".user-section--meetings .user-section__title")).toHaveText("Gabriel’s vorbels");
   await page.screenshot({ path: "/tmp/item/member.png", fullPage: true });
-  expect(errors).toEqual([]);
-  expect(await checkA11y(page)).toEqual([]);
+  await expectClean(page, errors);
 });
 
 test("Suggest your own Offer or Request opens the booking box, or leads to the own request form", async ({

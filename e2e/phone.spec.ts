@@ -1,18 +1,9 @@
 // The public and signed-in pages at phone width as a keyboard or screen-reader user meets them: headings, the
 // folded menu, focus after dialogs, focus rings, zoom, and what the header keeps.
 import type { Page } from "@playwright/test";
-import { checkA11y, expect, server, signInByToken, test } from "./support";
+import { checkA11y, expect, server, signInByToken, test, useGroup } from "./support";
 
 const COMMUNITY = 78;
-
-/** Serves the page configuration with another group id, as a build for that group would. */
-async function forGroup(page: Page, id: number): Promise<void> {
-  await page.route("**/config.js", async (route) => {
-    const response = await route.fetch();
-    const body = (await response.text()).replace(/(\bgroup:\s*)\d+/, `$1${id}`);
-    await route.fulfill({ response, body });
-  });
-}
 
 /** Tabs through the page and answers whether the focus ever lands inside `selector`. */
 async function tabsInto(page: Page, selector: string, presses = 12): Promise<boolean> {
@@ -31,7 +22,7 @@ test("the start page lets the member zoom", async ({ page }) => {
 
 test.describe("landing page of the default group at phone width", () => {
   test.beforeEach(async ({ page }) => {
-    await forGroup(page, 1);
+    await useGroup(page, 1);
   });
 
   test("has one main heading and names the maker's link", async ({ page }) => {
@@ -89,7 +80,7 @@ test.describe("landing page of the default group at phone width", () => {
 
 test.describe("landing page of a community at phone width", () => {
   test.beforeEach(async ({ page }) => {
-    await forGroup(page, COMMUNITY);
+    await useGroup(page, COMMUNITY);
   });
 
   test("has one main heading", async ({ page }) => {

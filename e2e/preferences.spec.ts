@@ -1,15 +1,7 @@
 // The preferences page: visibility, password, language, e-mail, availability and account deletion as a member
 // uses them at phone width, with what each sends to the server.
 import type { Page } from "@playwright/test";
-import { checkA11y, expect, server, signInByToken, test } from "./support";
-
-async function useGroup(page: Page, id: number): Promise<void> {
-  await page.route("**/config.js", async (route) => {
-    const response = await route.fetch();
-    const body = (await response.text()).replace(/(\bgroup:\s*)\d+/, `$1${id}`);
-    await route.fulfill({ response, body });
-  });
-}
+import { checkA11y, expect, expectClean, server, signInByToken, test, useGroup } from "./support";
 
 function section(page: Page, name: string) {
   return page.locator(`.pref-section--${name}`);
@@ -41,8 +33,7 @@ test("visibility: members only sends an empty profile_public and shows the new c
   await expect(section(page, "visibility").locator(".readonly-mode")).toContainText("Members only");
   const [patch] = await server.requests(request, { method: "PATCH", path: "/users/me/" });
   expect(patch.body).toEqual({ preferences: { profile_public: "" } });
-  expect(errors).toEqual([]);
-  expect(await checkA11y(page)).toEqual([]);
+  await expectClean(page, errors);
 });
 
 test("password: checked as sent, posted form-encoded, then shown read-only again", async ({

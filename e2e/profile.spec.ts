@@ -1,7 +1,7 @@
 // The own profile at phone width: the hero's editors, the links form, the offer and request dialog with its
 // languages and tags, the profile wizard of a new member, and the add-request address.
-import type { APIRequestContext, Page } from "@playwright/test";
-import { apiOrigin, checkA11y, expect, server, signInByToken, test } from "./support";
+import type { APIRequestContext } from "@playwright/test";
+import { apiOrigin, checkA11y, consoleErrors, expect, server, signInByToken, test } from "./support";
 
 /** Alice speaks French and English, French first. */
 async function bilingual(request: APIRequestContext): Promise<void> {
@@ -10,13 +10,6 @@ async function bilingual(request: APIRequestContext): Promise<void> {
     data: { locales: ["en-us", "fr-fr"], locale_default: "fr-fr" },
   });
   expect(reply.ok()).toBe(true);
-}
-
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
-  page.on("pageerror", (e) => errors.push(String(e)));
-  return errors;
 }
 
 test("the hero's name, the links and the French tagline are saved as the member typed them", async ({

@@ -1,17 +1,7 @@
 // Public pages: the landing page in the default group's form and in a community's, and the about pages.
-import type { Page } from "@playwright/test";
-import { checkA11y, expect, server, test } from "./support";
+import { checkA11y, expect, server, test, useGroup } from "./support";
 
 const COMMUNITY = 78;
-
-/** Serves the page configuration with another group id, as a build for that group would. */
-async function forGroup(page: Page, id: number): Promise<void> {
-  await page.route("**/config.js", async (route) => {
-    const response = await route.fetch();
-    const body = (await response.text()).replace(/(\bgroup:\s*)\d+/, `$1${id}`);
-    await route.fulfill({ response, body });
-  });
-}
 
 // A few French texts of the landing page, until the full catalogue lands.
 const FRENCH = {
@@ -25,7 +15,7 @@ const FRENCH = {
 
 test.describe("landing page of the default group", () => {
   test.beforeEach(async ({ page }) => {
-    await forGroup(page, 1);
+    await useGroup(page, 1);
   });
 
   test("rotates three featured meetings every 5 s and shows three testimonials and three offers", async ({
@@ -123,7 +113,7 @@ test.describe("landing page of the default group", () => {
 
 test.describe("landing page of a community", () => {
   test.beforeEach(async ({ page }) => {
-    await forGroup(page, COMMUNITY);
+    await useGroup(page, COMMUNITY);
   });
 
   test("shows the group's pictures, welcome, way in and its first static page", async ({ page, request }) => {
@@ -156,7 +146,7 @@ test.describe("landing page of a community", () => {
 
 test.describe("about pages", () => {
   test.beforeEach(async ({ page }) => {
-    await forGroup(page, 1);
+    await useGroup(page, 1);
   });
 
   test("/about on the default group shows the mission page", async ({ page }) => {
@@ -198,7 +188,7 @@ test.describe("about pages", () => {
   });
 
   test("a community's about page shows its pages as a menu row", async ({ page }) => {
-    await forGroup(page, COMMUNITY);
+    await useGroup(page, COMMUNITY);
     await page.goto("/about");
     await expect(page).toHaveURL(/\/about\/charter$/);
     await expect(page.locator(".static-page__title")).toHaveText("Our charter");

@@ -1,27 +1,18 @@
 // The schedule page: the programme's days, the search bar (text, categories, favourites), the printable schedule,
 // a session opened over the page, and the gate of the programme's routes.
 import type { Page } from "@playwright/test";
-import { checkA11y, expect, server, signInByToken, test } from "./support";
+import {
+  checkA11y,
+  consoleErrors,
+  expect,
+  expectClean,
+  server,
+  signInByToken,
+  test,
+  useGroup,
+} from "./support";
 
 const FRIDA = "frida-token";
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(error.message));
-  return errors;
-}
-
-/** Serves the start page's configuration with another group. */
-async function useGroup(page: Page, id: number): Promise<void> {
-  await page.route("**/config.js", async (route) => {
-    const response = await route.fetch();
-    const body = (await response.text()).replace(/(\bgroup:\s*)\d+/, `$1${id}`);
-    await route.fulfill({ response, body });
-  });
-}
 
 const days = (page: Page) => page.locator(".schedule .calendar__days > .calendar__day");
 
@@ -53,7 +44,7 @@ test.describe("the schedule page", () => {
     context,
     request,
   }) => {
-    const errors = watchErrors(page);
+    const errors = consoleErrors(page);
     await signInByToken(context);
     await openSchedule(page);
     await expect(days(page)).toHaveCount(3);
@@ -101,8 +92,7 @@ test.describe("the schedule page", () => {
     );
     // Nobody's favourite yet: every day is gone.
     await expect(days(page)).toHaveCount(0);
-    expect(errors).toEqual([]);
-    expect(await checkA11y(page)).toEqual([]);
+    await expectClean(page, errors);
   });
 
   test("Print Schedule asks for the file, probes it until it exists, then opens it", async ({

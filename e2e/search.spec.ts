@@ -1,25 +1,7 @@
 // The marketplace's search tools: the hero's form and suggestions, the options panel (filters, favourites,
 // sessions), the results map (markers, following the map, stale replies) and the location box.
 import type { Page } from "@playwright/test";
-import { checkA11y, expect, server, signInByToken, test } from "./support";
-
-/** Serves the start page's configuration with another group. */
-async function useGroup(page: Page, id: number): Promise<void> {
-  await page.route("**/config.js", async (route) => {
-    const response = await route.fetch();
-    const body = (await response.text()).replace(/(\bgroup:\s*)\d+/, `$1${id}`);
-    await route.fulfill({ response, body });
-  });
-}
-
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(String(error)));
-  return errors;
-}
+import { consoleErrors, expect, expectClean, server, signInByToken, test, useGroup } from "./support";
 
 const cards = (page: Page) => page.locator(".region-main .knowledge-card");
 const map = (page: Page) => page.locator(".search-map__canvas");
@@ -67,8 +49,7 @@ test.describe("the search form", () => {
     await suggestion.click();
     await expect(page).toHaveURL(/\/offers\/search\/3d%20printing$/);
     await expect(cards(page)).toHaveCount(1);
-    expect(errors).toEqual([]);
-    expect(await checkA11y(page)).toEqual([]);
+    await expectClean(page, errors);
   });
 
   test("a keyword of the strip searches in place, once", async ({ page, context, request }) => {
@@ -115,8 +96,7 @@ test.describe("the options panel", () => {
     await page.getByRole("button", { name: "Sort" }).click();
     await page.getByRole("menuitemradio", { name: "Distance" }).click();
     await expect(page).toHaveURL(/\/offers\/\?filters=3,7,favorites&sort=distance$/);
-    expect(errors).toEqual([]);
-    expect(await checkA11y(page)).toEqual([]);
+    await expectClean(page, errors);
   });
 
   test("a session under Available at narrows the search to its times and is kept for the session", async ({
@@ -175,8 +155,7 @@ test.describe("the results map", () => {
     await expect(card.locator(".map-card__byline")).toHaveText("Offered by Chloé Dubois");
     await expect(card.locator(".map-card__byline a")).toHaveAttribute("href", "/users/3");
     await expect(card.getByRole("link", { name: "See Offer" })).toHaveAttribute("href", "/offers/241");
-    expect(errors).toEqual([]);
-    expect(await checkA11y(page)).toEqual([]);
+    await expectClean(page, errors);
   });
 
   test("with the update option on, a drag searches again around the new centre; a quick second drag drops the first reply", async ({

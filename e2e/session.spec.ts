@@ -1,20 +1,9 @@
 // A session's page and its registration: reserve and cancel, the waiting list, a clash resolved, the total limit,
 // refusals, participants paged, and an invitation declined.
 import type { Page } from "@playwright/test";
-import { apiOrigin, checkA11y, expect, server, signInByToken, test } from "./support";
+import { apiOrigin, consoleErrors, expect, expectClean, server, signInByToken, test } from "./support";
 
 const API_AGENDA = "/users/me/agenda/";
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error" && !message.text().includes("the server responded with a status")) {
-      errors.push(message.text());
-    }
-  });
-  page.on("pageerror", (error) => errors.push(error.message));
-  return errors;
-}
 
 const hero = (page: Page) => page.locator(".event__hero-actions .booking-btn");
 const cta = (page: Page) => hero(page).locator(".booking-btn__cta");
@@ -31,7 +20,7 @@ test.describe("a session's registration", () => {
     context,
     request,
   }) => {
-    const errors = watchErrors(page);
+    const errors = consoleErrors(page, /the server responded with a status/);
     await signInByToken(context);
     await page.goto("/schedule");
     await page.locator(".schedule .calendar__slot[data-id=e5] .event-card").click();
@@ -59,8 +48,7 @@ test.describe("a session's registration", () => {
     await panel.locator(".event__hero-actions .booking-btn__do").click();
     await expect(button).toHaveText("Reserve my spot");
     expect(await server.requests(request, { method: "POST", path: "/events/5/unregister/" })).toHaveLength(1);
-    expect(errors).toEqual([]);
-    expect(await checkA11y(page)).toEqual([]);
+    await expectClean(page, errors);
 
     // The agenda panel reads the agenda anew: the session is not in it.
     await page.locator(".btn-close-offcanvas").click();

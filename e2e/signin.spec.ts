@@ -1,19 +1,10 @@
 // Sign-in: the gate of signed-in routes, the login, sign-up, password, login-as and invitation dialogs,
 // social sign-in, on the real start page against the test server.
 import type { Page } from "@playwright/test";
-import { apiOrigin, checkA11y, expect, server, test } from "./support";
+import { apiOrigin, checkA11y, expect, server, test, useGroup } from "./support";
 
 const DEFAULT_GROUP = 1;
 const COMMUNITY_GROUP = 7;
-
-/** Serves the page configuration with another group id (and extra settings), as a build for it would. */
-async function forGroup(page: Page, id: number, extra = ""): Promise<void> {
-  await page.route("**/config.js", async (route) => {
-    const response = await route.fetch();
-    const body = (await response.text()).replace(/(\bgroup:\s*)\d+/, `$1${id}`) + extra;
-    await route.fulfill({ response, body });
-  });
-}
 
 function dialog(page: Page) {
   return page.locator(".modal.show");
@@ -45,7 +36,7 @@ async function a11y(page: Page): Promise<void> {
 
 test.describe("the sign-in gate and the login dialog", () => {
   test("a signed-out visitor of a gated page signs in and lands on it", async ({ page, request }) => {
-    await forGroup(page, COMMUNITY_GROUP);
+    await useGroup(page, COMMUNITY_GROUP);
     await page.goto("/offers/133");
     await expect(dialog(page)).toBeVisible();
     expect(address(page)).toBe("/?&next=%2Foffers%2F133");
@@ -71,7 +62,7 @@ test.describe("the sign-in gate and the login dialog", () => {
     page,
     request,
   }) => {
-    await forGroup(page, COMMUNITY_GROUP);
+    await useGroup(page, COMMUNITY_GROUP);
     await page.goto("/login");
     await fillLogin(page, "alice@vorbel.test", "wrong");
     const alert = dialog(page).locator(".alert-error");
@@ -108,7 +99,7 @@ test.describe("the sign-in gate and the login dialog", () => {
   test("a login dialog whose code cannot be fetched shows the connection error and is reported; after a reload it opens", async ({
     page,
   }) => {
-    await forGroup(page, COMMUNITY_GROUP);
+    await useGroup(page, COMMUNITY_GROUP);
     let offline = true;
     await page.route("**/assets/LoginModalView-*.js", (route) =>
       offline ? route.abort() : route.continue(),
@@ -132,7 +123,7 @@ test.describe("the sign-in gate and the login dialog", () => {
   });
 
   test("a next that leaves the app is ignored: the member lands on the home path", async ({ page }) => {
-    await forGroup(page, COMMUNITY_GROUP);
+    await useGroup(page, COMMUNITY_GROUP);
     await page.goto("/login?next=//evil.example");
     await fillLogin(page, "alice@vorbel.test", "alice-pass");
     await expect(dialog(page)).toHaveCount(0);
@@ -143,7 +134,7 @@ test.describe("the sign-in gate and the login dialog", () => {
 
 test.describe("on the platform's default group", () => {
   test.beforeEach(async ({ page }) => {
-    await forGroup(page, DEFAULT_GROUP);
+    await useGroup(page, DEFAULT_GROUP);
   });
 
   test("signing up posts the form and signs the new member in for two hours", async ({ page, request }) => {

@@ -1,16 +1,7 @@
 // The speakers page: the count and further pages, a search, a speaker's sessions unfolded and folded, and the
 // way back from a search without results.
 import type { Page } from "@playwright/test";
-import { checkA11y, expect, server, signInByToken, test } from "./support";
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(error.message));
-  return errors;
-}
+import { checkA11y, consoleErrors, expect, expectClean, server, signInByToken, test } from "./support";
 
 const cards = (page: Page) => page.locator(".speakers__item .speaker");
 
@@ -26,7 +17,7 @@ test.describe("the speakers page", () => {
     context,
     request,
   }) => {
-    const errors = watchErrors(page);
+    const errors = consoleErrors(page);
     await signInByToken(context);
     await openSpeakers(page);
     await expect(page.locator(".speakers .count")).toHaveText("12");
@@ -37,8 +28,7 @@ test.describe("the speakers page", () => {
     // The cards shown are kept, not drawn again.
     expect(await first?.evaluate((el) => el.isConnected)).toBe(true);
     await expect(page.getByRole("button", { name: "Load more results" })).toBeHidden();
-    expect(errors).toEqual([]);
-    expect(await checkA11y(page)).toEqual([]);
+    await expectClean(page, errors);
 
     const field = page.getByPlaceholder("Search a speaker");
     await field.fill("hopper");

@@ -17,13 +17,21 @@
 // body?} (path exact, or a prefix ending in "*"); `server.requests` answers the API requests since the reset,
 // oldest first, each {method, path, query, headers (lower-case names), body}, optionally filtered by method
 // and path (a path ending in "*" is a prefix). `checkA11y` runs axe-core on the page and answers its serious
-// and critical violations (an empty list when all is well). Addresses: `clientOrigin`, `apiOrigin`.
+// and critical violations (an empty list when all is well). `useGroup` serves the start page's configuration
+// with another group; `consoleErrors` collects what the page logs as errors and what it throws; `expectClean`
+// checks that nothing was collected and then runs axe. Addresses: `clientOrigin`, `apiOrigin`.
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import { type APIRequestContext, type BrowserContext, test as base, type Page } from "@playwright/test";
+import {
+  type APIRequestContext,
+  type BrowserContext,
+  test as base,
+  expect,
+  type Page,
+} from "@playwright/test";
 import type { Fault, LoggedRequest as ServerLoggedRequest } from "../testserver/control";
 
-export { expect } from "@playwright/test";
+export { expect };
 
 export const clientOrigin = `http://127.0.0.1:${Number(process.env.E2E_CLIENT_PORT ?? 18080)}`;
 export const apiOrigin = `http://127.0.0.1:${Number(process.env.E2E_API_PORT ?? 18081)}`;
@@ -83,6 +91,43 @@ export const server = {
 /** Signs a member in before the page loads: the client reads the "token" cookie of its own origin. */
 export async function signInByToken(context: BrowserContext, token: string = TOKENS.alice): Promise<void> {
   await context.addCookies([{ name: "token", value: token, url: clientOrigin }]);
+}
+
+/** Serves the start page's configuration with the group of `id` (and `extra` script after it). */
+export async function useGroup(page: Page, id: number, extra = ""): Promise<void> {
+  await page.route("**/config.js", async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace(/(\bgroup:\s*)\d+/, `$1${id}`) + extra;
+    await route.fulfill({ response, body });
+  });
+}
+
+/** What the page logs when its script policy refuses `checkA11y`'s first try, an inline script tag. */
+export const AXE_TAG_REFUSED =
+  /Refused to execute inline script because it violates the following Content Security Policy/;
+
+/**
+ * Collects, from now on, the page's console errors (but those `ignore` matches) and its uncaught errors. A test
+ * that runs axe before it reads the errors leaves axe's refused tag out with `ignore: AXE_TAG_REFUSED`.
+ */
+export function consoleErrors(page: Page, ignore?: RegExp): string[] {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error" && !ignore?.test(message.text())) errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(String(error)));
+  return errors;
+}
+
+/** The end of a visit: no error collected (checked first, before axe's own try is logged), and axe finds no
+ * serious or critical violation. */
+export async function expectClean(
+  page: Page,
+  errors: string[],
+  options: { exclude?: string[] } = {},
+): Promise<void> {
+  expect(errors).toEqual([]);
+  expect(await checkA11y(page, options)).toEqual([]);
 }
 
 export interface AxeViolation {

@@ -1,24 +1,7 @@
 // The member directory: one read a second after the last change, searches in the address, suggestions, the
 // old profile addresses, member cards, appended pages and the member's page over the directory.
 import type { Page } from "@playwright/test";
-import { checkA11y, expect, server, signInByToken, test } from "./support";
-
-async function useGroup(page: Page, id: number): Promise<void> {
-  await page.route("**/config.js", async (route) => {
-    const response = await route.fetch();
-    const body = (await response.text()).replace(/(\bgroup:\s*)\d+/, `$1${id}`);
-    await route.fulfill({ response, body });
-  });
-}
-
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(String(error)));
-  return errors;
-}
+import { consoleErrors, expect, expectClean, server, signInByToken, test, useGroup } from "./support";
 
 const cards = (page: Page) => page.locator(".user-list .user-card");
 const reads = (request: Parameters<typeof server.requests>[0]) =>
@@ -48,8 +31,7 @@ test("/users reads once, a second after the page is ready, with the directory's 
   await expect(page.locator(".users-result__title")).toContainText("All Participants");
   await expect(page.locator(".users-result__count")).toHaveText("65");
   await expect(page.getByRole("link", { name: "Print Participants" })).toBeVisible();
-  expect(errors).toEqual([]);
-  expect(await checkA11y(page)).toEqual([]);
+  await expectClean(page, errors);
 
   await server.reset(request);
   await page.getByRole("button", { name: "Sort" }).click();
