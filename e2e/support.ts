@@ -104,7 +104,7 @@ export async function useGroup(page: Page, id: number, extra = ""): Promise<void
 
 /** What the page logs when its script policy refuses `checkA11y`'s first try, an inline script tag. */
 export const AXE_TAG_REFUSED =
-  /Refused to execute inline script because it violates the following Content Security Policy/;
+  /^Executing inline script violates the following Content Security Policy directive/;
 
 /**
  * Collects, from now on, the page's console errors (but those `ignore` matches) and its uncaught errors. A test
