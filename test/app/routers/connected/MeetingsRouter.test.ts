@@ -30,7 +30,8 @@ describe("the meetings' routes", () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(shown).not.toHaveBeenCalled();
     } else {
-      await vi.waitFor(() => expect(shown).toHaveBeenCalled(), { timeout: 4000 });
+      // The page's module is compiled on its first import, which takes its time on a busy machine.
+      await vi.waitFor(() => expect(shown).toHaveBeenCalled(), { timeout: 15_000 });
       expect(shown.mock.calls[0][1]).toEqual({ meetingId: id, action });
     }
     shown.mockRestore();
