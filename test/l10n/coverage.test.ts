@@ -37,7 +37,12 @@ interface Reasoned {
 
 interface Coverage {
   /** The Part's figures: its count of the screens' keys and, per catalogue, its table. */
-  part: { screens: number; catalogues: Record<string, Figures> };
+  part: {
+    screens: number;
+    catalogues: Record<string, Figures>;
+    /** Per word: how many screen texts hold it, and how many of them each catalogue covers. */
+    words: Record<string, { texts: number; covered: Record<string, number> }>;
+  };
   /** The report action's fixed texts: entries of the language catalogues, not screen keys. */
   reportTexts: string[];
   /** Keys the code asks that are not screen texts of the Parts: the client's own. */
@@ -50,6 +55,10 @@ interface Coverage {
     reason: string;
     withoutEntry: Record<string, number>;
     withoutEntryReason: Record<string, string>;
+    /** How many of them hold each word of `part.words`. */
+    holding: Record<string, number>;
+    /** Per catalogue that lacks some of them but not all: how many of those holding each word it covers. */
+    holdingWithEntry?: Record<string, Record<string, number>>;
   };
 }
 
@@ -200,6 +209,7 @@ describe("the figures of the catalogues against the Part's", () => {
     group.keys.map((key) => ({ key, reason: group.reason })),
   );
   const { unnamed } = coverage;
+  const ownKeysOf = () => own.map(({ key }) => key);
 
   it("sets apart only keys the code asks (own) or does not ask (the Part's keys left unasked)", () => {
     const faults = [
@@ -326,6 +336,43 @@ describe("the figures of the catalogues against the Part's", () => {
         ],
       },
     );
+  }
+
+  const holdingWord = (word: string) => (key: string) => key.toLowerCase().includes(word.toLowerCase());
+  for (const [word, figures] of Object.entries(coverage.part.words)) {
+    const holdsIt = holdingWord(word);
+    const unnamedHolding = unnamed.holding[word] ?? 0;
+    const ours = screens.filter(holdsIt);
+    const notAskedHolding = notAsked.map(({ key }) => key).filter(holdsIt);
+    rows.push({
+      figure: `texts with "${word}"`,
+      part: figures.texts,
+      ours: ours.length,
+      reasons: [
+        { count: count(ownKeysOf(), holdsIt), label: "own" },
+        { count: -notAskedHolding.length, label: "not asked" },
+        { count: -unnamedHolding, label: "unnamed" },
+      ],
+    });
+    for (const name of CATALOGUES) {
+      const table = readRaw(name).catalog;
+      const has = (key: string) => Object.hasOwn(table, key);
+      const without = unnamed.withoutEntry[name] ?? 0;
+      // A catalogue that lacks some unnamed keys but not all says how many of those holding the word it has.
+      const unnamedWith =
+        unnamed.holdingWithEntry?.[name]?.[word] ??
+        (without === 0 ? unnamedHolding : without === unnamed.count ? 0 : Number.NaN);
+      rows.push({
+        figure: `${name} texts with "${word}" covered`,
+        part: figures.covered[name],
+        ours: count(ours, has),
+        reasons: [
+          { count: count(ownKeysOf(), (key) => holdsIt(key) && has(key)), label: "own, with entry" },
+          { count: -count(notAskedHolding, has), label: "not asked, with entry" },
+          { count: -unnamedWith, label: "unnamed" },
+        ],
+      });
+    }
   }
 
   it("prints our figures beside the Part's and explains each difference by the reasons declared", () => {
