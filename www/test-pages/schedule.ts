@@ -72,11 +72,16 @@ EventCollection.prototype.fetch = function (this: EventCollection, options: any 
     this.set(reply, { parse: true });
     this.trigger("sync", this, reply, options);
   });
-  // After the calendar's own handling of the reply (it drops the empty days): the redraw is done.
+  // Only a read that the timed change made stops its clock: the timer of a read made before it (the load's
+  // second read, still to fire) would stop it before anything was drawn.
+  const change = searchStarted;
+  // After the calendar's own handling of the reply (it drops the empty days) and the page laid out: the visible
+  // days are drawn.
   handle.done(() =>
     setTimeout(() => {
       void document.body.offsetHeight;
-      if (searchStarted) draws.push(performance.now() - searchStarted);
+      if (!change || change !== searchStarted) return;
+      draws.push(performance.now() - change);
       searchStarted = 0;
     }, 0),
   );
@@ -92,6 +97,8 @@ for (const List of [EventTypeCollection, VenueCollection, TagCollection]) {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+// Long enough for what a redraw leaves to idle time (the days out of view, the calendar replaced) to be done.
+const quiet = () => new Promise((resolve) => setTimeout(resolve, 300));
 
 async function bench(count: number) {
   App.group.set({
@@ -111,7 +118,9 @@ async function bench(count: number) {
   while (view.el.querySelectorAll(".search-option__item").length === 0) await settle();
   const bar = view.searchBar;
   if (!bar) throw new Error("no search bar");
+  // Each change on a settled page, as a member makes it.
   const timed = async (change: () => void) => {
+    await quiet();
     searchStarted = performance.now();
     change();
     while (searchStarted) await settle();

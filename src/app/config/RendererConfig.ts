@@ -20,6 +20,18 @@ setRenderer(renderTemplate);
 
 // Every view, on each render and on its destruction, disposes the framework's components made on the markup
 // it replaces or removes: a drop-down, tooltip or popover left in the framework's registry keeps it alive.
+//
+// A view is destroyed before its children, which are still inside its element then: the elements swept during
+// the destructions under way let a child inside one of them skip its own sweep, so that each removed tree is
+// swept once rather than once per layer of views above each element.
+const swept: Element[] = [];
+let destroying = 0;
+
+function sweptAlready(el: Element): boolean {
+  for (const root of swept) if (root !== el && root.contains(el)) return true;
+  return false;
+}
+
 for (const ViewClass of [View, CollectionView] as any[]) {
   const proto = ViewClass.prototype;
   const attach = proto.attachElContent;
@@ -32,10 +44,24 @@ for (const ViewClass of [View, CollectionView] as any[]) {
     disposeComponentsIn(this.el, true);
     return attach.call(this, markup);
   };
+  const destroy = proto.destroy;
+  proto.destroy = function (this: unknown, ...args: unknown[]) {
+    const mark = swept.length;
+    destroying++;
+    try {
+      return destroy.apply(this, args);
+    } finally {
+      destroying--;
+      swept.length = mark;
+    }
+  };
   const remove = proto._removeElement;
   if (typeof remove !== "function") continue;
   proto._removeElement = function (this: { el: Element }) {
-    disposeComponentsIn(this.el);
+    if (!sweptAlready(this.el)) {
+      disposeComponentsIn(this.el);
+      if (destroying > 0) swept.push(this.el);
+    }
     return remove.call(this);
   };
 }

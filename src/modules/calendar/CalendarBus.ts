@@ -42,8 +42,8 @@ export class CalendarBus {
   }
 }
 
-// Events ("sessions:loading", "sessions:error") that the views listen to; "days:drawn" once no column keeps
-// cards back.
+// Events that the views listen to: "sessions:loading", "sessions:sync" (the host's list has stored a reply),
+// "sessions:error", "halt" (the calendar has left the page); "days:drawn" once no column keeps cards back.
 export interface CalendarBus extends Backbone.Events {}
 Object.assign(CalendarBus.prototype, Backbone.Events);
 

@@ -9,6 +9,7 @@ import Backbone from "backbone";
 import $ from "jquery";
 import { CalendarBus } from "modules/calendar/CalendarBus";
 import type { Breakpoint, CalendarItems, CalendarRead, ViewClass } from "modules/calendar/CalendarTypes";
+import { whenIdle } from "modules/calendar/Idle";
 import { CalendarModel } from "modules/calendar/models/CalendarModel";
 import { CalendarView } from "modules/calendar/views/CalendarView";
 import { dayKey, formatInZone } from "quarn/models/date/ZoneTime";
@@ -129,7 +130,8 @@ export class CalendarModule {
       timezone: given.timezone,
     };
     this.answer();
-    // Attached before any view exists, so that views reading the flags on "sync" read them already set.
+    // Attached before any view exists, so that views reading the flags on "sync" read them already set. The
+    // views hear of a "sync" through the bus only: a calendar whose bus is silenced follows the host's list no more.
     this.listener.listenTo(this.options.sessions, "request", () => {
       this.sessionsSynced = false;
     });
@@ -137,6 +139,7 @@ export class CalendarModule {
       this.sessionsSynced = true;
       this.sessionsFailed = false;
       this.syncPhase = this.phase;
+      this.radio.trigger("sessions:sync");
     });
     this.reset();
     this.loadSessions();
@@ -262,17 +265,31 @@ export class CalendarModule {
     }
   }
 
-  destroy(): void {
+  /**
+   * Aborts the read under way and takes the calendar off the page at once; its views are destroyed then, or with
+   * `whenIdle` in the browser's idle time, so that a host replacing it draws the new one first.
+   */
+  destroy(options: { whenIdle?: boolean } = {}): void {
     if (this.destroyed) return;
     this.destroyed = true;
     const read = this.xhr;
     this.xhr = undefined;
     read?.abort();
     this.listener.stopListening();
-    // Taken out of the page in one step first: its views then come apart away from the page's layout.
-    this.view?.el.remove();
-    this.view?.destroy();
+    const view = this.view;
     this.view = undefined;
+    // From here on the views neither follow the list nor the page, nor draw anything kept back.
+    this.radio.trigger("halt");
+    // Taken out of the page in one step first: its views then come apart away from the page's layout.
+    view?.el.remove();
+    if (view && options.whenIdle) {
+      whenIdle(() => {
+        view.destroy();
+        this.radio.reset();
+      });
+      return;
+    }
+    view?.destroy();
     this.radio.reset();
   }
 }

@@ -129,3 +129,82 @@ describe("the framework's components on a view's markup", () => {
     expect(Tooltip.getInstance(el)).toBeNull();
   });
 });
+
+describe("the framework's components in a tree of views", () => {
+  class Row extends View {
+    get tagName() {
+      return "li";
+    }
+    get template() {
+      return () =>
+        html`<button class="toggle" data-bs-toggle="dropdown">Row</button><ul class="dropdown-menu"></ul>`;
+    }
+  }
+  class Rows extends CollectionView<Backbone.Model, Backbone.Collection, Row> {
+    get tagName() {
+      return "ul";
+    }
+    get childView() {
+      return Row;
+    }
+  }
+  class Page extends View {
+    get template() {
+      return () => html`<div class="list"></div><div class="aside"></div>`;
+    }
+    regions(): RegionsHash {
+      return { list: ".list", aside: ".aside" };
+    }
+    onRender() {
+      this.showChildView("list", new Rows({ collection: new Backbone.Collection([{}, {}, {}]) }));
+      this.showChildView("aside", new Row());
+    }
+  }
+
+  function built() {
+    const page = new Page();
+    document.body.append(page.el);
+    page.render();
+    const rows = page.getChildView("list") as Rows;
+    const aside = page.getChildView("aside") as Row;
+    // A child whose element its host moved out of the page's tree, as a floating panel does.
+    document.body.append(aside.el);
+    const components = [...rows.children.map((row) => row), aside].flatMap((row) => [
+      Tooltip.getOrCreateInstance(row.el, { title: "row" }),
+      Dropdown.getOrCreateInstance(row.el.querySelector(".toggle") as HTMLElement),
+    ]);
+    return { page, rows, aside, components };
+  }
+  const alive = (components: Array<Tooltip | Dropdown>) =>
+    components.filter(
+      (c) => Tooltip.getInstance((c as any)._element) ?? Dropdown.getInstance((c as any)._element),
+    );
+
+  it.each([
+    ["the page destroyed", ({ page }: ReturnType<typeof built>) => page.destroy()],
+    ["the list drawn again", ({ rows }: ReturnType<typeof built>) => rows.render(), 2],
+    [
+      "a row destroyed on its own",
+      ({ rows }: ReturnType<typeof built>) => rows.children.first()?.destroy(),
+      6,
+    ],
+  ])("are disposed on every layer with %s", (_case, act, left = 0) => {
+    const tree = built();
+    act(tree);
+    expect(alive(tree.components)).toHaveLength(left);
+    tree.page.destroy();
+    expect(alive(tree.components)).toHaveLength(0);
+  });
+
+  it("are disposed by a destruction that comes after one of another tree", () => {
+    const first = built();
+    first.page.destroy();
+    const second = built();
+    // Its element once stood where the first page's did: nothing of the first destruction is remembered.
+    first.page.el.append(second.page.el);
+    second.rows.children.first()?.destroy();
+    expect(alive(second.components)).toHaveLength(6);
+    second.page.destroy();
+    expect(alive(second.components)).toHaveLength(0);
+  });
+});

@@ -1,22 +1,40 @@
 // The block of a day without items: skeleton slots while loading, then the host's empty view (or nothing), or a
-// message with a way to read again when the read failed.
+// message with a way to read again when the read failed. The skeleton slots are one markup, drawn with the block:
+// every day of a new calendar shows them, and a search makes a new calendar.
 import Backbone from "backbone";
 import { CollectionView } from "backbone.marionette";
 import type { CalendarBus } from "modules/calendar/CalendarBus";
 import type { ViewClass } from "modules/calendar/CalendarTypes";
 import { CalendarBlockEmptyTemplate } from "modules/calendar/templates/CalendarBlockEmptyTemplate";
 import { CalendarLoadErrorView } from "modules/calendar/views/CalendarLoadErrorView";
-import { CalendarSlotEmptyView } from "modules/calendar/views/CalendarSlotEmptyView";
 import { useSafeRenderer } from "modules/calendar/views/Renderer";
 
-const SKELETONS = 3;
+// The markup of each host's placeholder view, drawn once.
+const skeletons = new WeakMap<ViewClass, string>();
+
+function skeletonMarkup(Skeleton: ViewClass | undefined): string {
+  if (!Skeleton) return "";
+  let markup = skeletons.get(Skeleton);
+  if (markup === undefined) {
+    const view = new Skeleton();
+    view.render();
+    markup = (view.el as Element).outerHTML;
+    view.destroy();
+    skeletons.set(Skeleton, markup);
+  }
+  return markup;
+}
 
 export class CalendarBlockEmptyView extends CollectionView<Backbone.Model> {
+  declare private loading: boolean;
+
   constructor(options: { radio: CalendarBus; [key: string]: unknown }) {
     super({ ...options, collection: new Backbone.Collection() });
-    this.fill();
+    this.loading = this.isLoading();
     this.listenTo(options.radio, "sessions:error sessions:loading", () => {
-      this.fill();
+      // Already showing the placeholders: nothing to draw again.
+      if (this.loading && this.isLoading()) return;
+      this.loading = this.isLoading();
       this.render();
     });
   }
@@ -25,9 +43,8 @@ export class CalendarBlockEmptyView extends CollectionView<Backbone.Model> {
     return this.getOption("radio") as CalendarBus;
   }
 
-  private fill(): void {
-    const loading = !this.radio().request("sessionsSynced") && !this.radio().request("sessionsFailed");
-    this.collection.reset(loading ? Array.from({ length: SKELETONS }, () => ({})) : [], { silent: true });
+  private isLoading(): boolean {
+    return !this.radio().request("sessionsSynced") && !this.radio().request("sessionsFailed");
   }
 
   get tagName() {
@@ -46,15 +63,8 @@ export class CalendarBlockEmptyView extends CollectionView<Backbone.Model> {
     return ".calendar__slots";
   }
 
-  get childView() {
-    return CalendarSlotEmptyView;
-  }
-
-  childViewOptions() {
-    return { radio: this.radio() };
-  }
-
   emptyView(): ViewClass | undefined {
+    if (this.loading) return undefined;
     if (this.radio().request("sessionsFailed")) return CalendarLoadErrorView;
     return this.radio().request<ViewClass>("emptyView");
   }
@@ -64,7 +74,10 @@ export class CalendarBlockEmptyView extends CollectionView<Backbone.Model> {
   }
 
   override serializeData() {
-    return { hasBreakpoints: (this.radio().request<unknown[]>("breakpoints") ?? []).length > 0 };
+    return {
+      hasBreakpoints: (this.radio().request<unknown[]>("breakpoints") ?? []).length > 0,
+      skeleton: this.loading ? skeletonMarkup(this.radio().request<ViewClass>("skeletonView")) : undefined,
+    };
   }
 }
 useSafeRenderer(CalendarBlockEmptyView);

@@ -32,8 +32,7 @@ export class CalendarDayView extends CollectionView<Backbone.Model, CalendarBloc
     const day = this.model.get("day");
     this.initial = (radio.request<string[]>("initialDays") ?? []).includes(day);
     this.buildBlockCollection();
-    const sessions = radio.request<CalendarItems>("sessions");
-    if (sessions) this.listenTo(sessions, "sync", this.onSessionsSync);
+    this.listenTo(radio, "sessions:sync", this.onSessionsSync);
     if (options.state) this.listenTo(options.state, "change:index change:visibleDaysCount", this.onMove);
   }
 

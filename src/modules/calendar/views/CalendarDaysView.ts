@@ -5,7 +5,7 @@ import type Backbone from "backbone";
 import { CollectionView } from "backbone.marionette";
 import { CalendarStripBehavior } from "modules/calendar/behaviors/CalendarStripBehavior";
 import type { CalendarBus } from "modules/calendar/CalendarBus";
-import type { CalendarItems } from "modules/calendar/CalendarTypes";
+import { type IdleDeadline, whenIdle } from "modules/calendar/Idle";
 import type { CalendarModel } from "modules/calendar/models/CalendarModel";
 import { CalendarDayView } from "modules/calendar/views/CalendarDayView";
 import { useSafeRenderer } from "modules/calendar/views/Renderer";
@@ -13,18 +13,6 @@ import { toInstant } from "quarn/models/date/ZoneTime";
 
 // Leaves this much of an idle period to the browser rather than start another day in it.
 const IDLE_MARGIN_MS = 8;
-
-type Deadline = { timeRemaining(): number } | undefined;
-
-/** Runs `work` when the browser is idle (after a short delay where it cannot tell); answers the cancel. */
-function whenIdle(work: (deadline: Deadline) => void): () => void {
-  if (typeof window.requestIdleCallback === "function") {
-    const handle = window.requestIdleCallback(work, { timeout: 1000 });
-    return () => window.cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(() => work(undefined), 16);
-  return () => clearTimeout(handle);
-}
 
 export class CalendarDaysView extends CollectionView<Backbone.Model, Backbone.Collection, CalendarDayView> {
   private readonly nowScrollTop = (): number | undefined => {
@@ -45,9 +33,16 @@ export class CalendarDaysView extends CollectionView<Backbone.Model, Backbone.Co
 
   constructor(options: Record<string, unknown>) {
     super(options);
-    const sessions = (this.getOption("radio") as CalendarBus).request<CalendarItems>("sessions");
+    const radio = this.getOption("radio") as CalendarBus;
     // A newer read redraws the columns: what was left of the older one's drawing is dropped with it.
-    if (sessions) this.listenTo(sessions, "sync", this.drawInIdleTime);
+    this.listenTo(radio, "sessions:sync", this.drawInIdleTime);
+    // A calendar taken off the page draws nothing more, even while it waits to be taken apart.
+    this.listenTo(radio, "halt", this.stopDrawing);
+  }
+
+  private stopDrawing(): void {
+    this.cancelIdle?.();
+    this.cancelIdle = undefined;
   }
 
   // Answered from the first render: the answer is a field, assigned after the framework's constructor has run.
@@ -72,7 +67,7 @@ export class CalendarDaysView extends CollectionView<Backbone.Model, Backbone.Co
 
   private drawInIdleTime(): void {
     this.cancelIdle?.();
-    const slice = (deadline: Deadline): void => {
+    const slice = (deadline: IdleDeadline): void => {
       this.cancelIdle = undefined;
       if (this.isDestroyed()) return;
       do {
@@ -109,8 +104,7 @@ export class CalendarDaysView extends CollectionView<Backbone.Model, Backbone.Co
   }
 
   onDestroy(): void {
-    this.cancelIdle?.();
-    this.cancelIdle = undefined;
+    this.stopDrawing();
     (this.getOption("radio") as CalendarBus).removeReply("nowScrollTop", this.nowScrollTop);
   }
 }

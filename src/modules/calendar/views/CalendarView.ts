@@ -50,6 +50,7 @@ export class CalendarView extends View<CalendarModel> {
   constructor(options: { model: CalendarModel; radio: CalendarBus }) {
     super(options);
     this.days = new CalendarDayCollection((this.model.get("days") ?? []).map((day) => ({ day })));
+    this.listenTo(options.radio, "halt", this.stopFollowingPage);
   }
 
   get className() {
@@ -101,10 +102,17 @@ export class CalendarView extends View<CalendarModel> {
     this.onScroll();
   }
 
-  onDestroy(): void {
+  /** Off the page: neither its scroll nor the window's width concern the calendar any more. */
+  stopFollowingPage(): void {
     clearTimeout(this.measureTimer);
+    if (!this.listening) return;
+    this.listening = false;
     document.removeEventListener("scroll", this.onScroll, { capture: true });
     window.removeEventListener("resize", this.onResize);
+  }
+
+  onDestroy(): void {
+    this.stopFollowingPage();
   }
 }
 useSafeRenderer(CalendarView);

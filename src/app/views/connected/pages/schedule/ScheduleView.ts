@@ -141,8 +141,9 @@ export class ScheduleView extends View<any> {
   onSearch(model: SearchBarModel): void {
     const params = searchQuery(model);
     this.currentSearch = params;
-    // The calendar on screen goes first: emptied under it, the list would have it draw its days once more.
-    this.calendar?.destroy();
+    // The calendar on screen goes first: emptied under it, the list would have it draw its days once more. It
+    // leaves the page at once and is taken apart once the new one is drawn.
+    this.calendar?.destroy({ whenIdle: true });
     this.calendar = undefined;
     this.sessions.reset();
     this.buildCalendar(params);
