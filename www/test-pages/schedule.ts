@@ -129,7 +129,7 @@ async function bench(count: number) {
   const text = await timed(() => bar.model.set("text", "talk"));
   const category = await timed(() => bar.model.addFilter("eventtype", ["2", "3"]));
   const cleared = await timed(() => bar.model.set({ text: "" }));
-  const cards = view.el.querySelectorAll(".event-card").length;
+  const cards = view.el.querySelectorAll(".calendar:not(.calendar--gone) .event-card").length;
   region.empty();
   return { text, category, cleared, cards };
 }

@@ -36,6 +36,8 @@ export interface CalendarOptions {
 }
 
 const NARROW = 660;
+// The class of a calendar replaced by a newer one, until idle time takes it out of the page.
+const GONE = "calendar--gone";
 const WIDE = 992;
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -193,7 +195,9 @@ export class CalendarModule {
     this.view?.destroy();
     this.view = new CalendarView({ model: this.model, radio: this.radio });
     this.view.render();
-    this.options.elt.empty().append(this.view.el);
+    // A calendar this one replaces may still stand there, out of sight, until idle time takes it out.
+    this.options.elt.contents().not(`.${GONE}`).remove();
+    this.options.elt.append(this.view.el);
   }
 
   /** A local date-time of the zone in the offset form of ISO 8601, to the second. */
@@ -280,15 +284,18 @@ export class CalendarModule {
     this.view = undefined;
     // From here on the views neither follow the list nor the page, nor draw anything kept back.
     this.radio.trigger("halt");
-    // Taken out of the page in one step first: its views then come apart away from the page's layout.
-    view?.el.remove();
     if (view && options.whenIdle) {
+      // Out of sight and of the layout now; out of the page, with its views taken apart, when the browser is idle.
+      view.el.classList.add(GONE);
+      view.el.setAttribute("aria-hidden", "true");
       whenIdle(() => {
         view.destroy();
         this.radio.reset();
       });
       return;
     }
+    // Taken out of the page in one step first: its views then come apart away from the page's layout.
+    view?.el.remove();
     view?.destroy();
     this.radio.reset();
   }

@@ -397,3 +397,40 @@ describe("paging", () => {
     expect((document.querySelector(".calendar__days") as HTMLElement).style.width).toBe("166.6667%");
   });
 });
+
+it("replaced by a newer calendar, leaves sight at once, follows nothing more and comes apart in idle time", async () => {
+  const idle: Array<() => void> = [];
+  vi.stubGlobal("requestIdleCallback", (work: (deadline: { timeRemaining(): number }) => void) => {
+    idle.push(() => work({ timeRemaining: () => 50 }));
+    return idle.length;
+  });
+  vi.stubGlobal("cancelIdleCallback", () => undefined);
+  reply = () =>
+    HttpResponse.json([session(1, DAYS[0], "09:00", "10:00"), session(2, DAYS[3], "09:00", "10:00")]);
+  const old = create();
+  await settle();
+  for (const work of idle.splice(0)) work();
+  const root = document.querySelector(".calendar") as HTMLElement;
+  const slots = [...root.querySelectorAll(".calendar__slot")];
+  expect(slots).toHaveLength(2);
+  const removed = vi.spyOn(document, "removeEventListener");
+  old.destroy({ whenIdle: true });
+  expect(root.classList.contains("calendar--gone")).toBe(true);
+  expect(root.getAttribute("aria-hidden")).toBe("true");
+  expect(removed.mock.calls.filter(([type]) => type === "scroll")).toHaveLength(1);
+  // The newer calendar on the same host and list leaves it in place; the list read again redraws only the newer.
+  calendar = new CalendarModule({
+    ...old.options,
+    days: DAYS,
+    cardView: () => Card,
+    timezone: "Europe/Paris",
+  });
+  expect(document.querySelectorAll(".calendar")).toHaveLength(2);
+  await settle();
+  expect([...root.querySelectorAll(".calendar__slot")]).toEqual(slots);
+  expect(old.view).toBeUndefined();
+  for (const work of idle.splice(0)) work();
+  expect(root.isConnected).toBe(false);
+  expect(document.querySelectorAll(".calendar")).toHaveLength(1);
+  expect(document.querySelectorAll(".calendar__slot")).toHaveLength(2);
+});
