@@ -11,7 +11,7 @@
 // route (the bare page: its paragraph), its ratio to the bare page, and what was transferred (compressed
 // as sent) of the scripts, style sheets and fonts requested before the first page showed; then, apart,
 // what came after it until the page settled (no request for 500 ms), such as widgets taken over after paint.
-import type { Browser } from "@playwright/test";
+import type { Browser, CDPSession } from "@playwright/test";
 import { median, origin, report, resetServer, startBench } from "./support/browser";
 
 const BUDGET_MS = 400;
@@ -34,16 +34,41 @@ const MEMBER: Scenario = { name: "member at /offers", path: "/offers", token: "a
 const SCENARIOS = [BARE, VISITOR, MEMBER];
 
 // In the page, before its scripts: the time (from navigation start) at which a route first fills the page
-// region. A plain text, so that nothing the TypeScript runner adds to functions reaches the page.
+// region, and a promise of it. A plain text, so that nothing the TypeScript runner adds to functions reaches
+// the page.
 const WATCH_FIRST_PAGE = `
-  new MutationObserver((records, observer) => {
-    // A page in a layout's page region, the landing page (a whole layout of its own), or the bare page.
-    if (document.querySelector(".region-page > *, .layout-landing > *, .bare-page > *")) {
-      window.__firstPage = performance.now();
-      observer.disconnect();
-    }
-  }).observe(document, { childList: true, subtree: true });
+  window.__firstPageShown = new Promise((resolve) => {
+    new MutationObserver((records, observer) => {
+      // A page in a layout's page region, the landing page (a whole layout of its own), or the bare page.
+      if (document.querySelector(".region-page > *, .layout-landing > *, .bare-page > *")) {
+        window.__firstPage = performance.now();
+        observer.disconnect();
+        resolve(window.__firstPage);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
 `;
+
+// The wait goes through the protocol, not the test library's own waits: those evaluate the library's script
+// of several hundred kilobytes in the page, on the main thread that the start is measured on (about 60 ms at
+// 4x CPU), which the bare page, already shown by then, never pays.
+async function firstPageTime(cdp: CDPSession): Promise<number> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error("no routed page within 20 s")), 20_000);
+  });
+  try {
+    const shown = cdp.send("Runtime.evaluate", {
+      expression: "window.__firstPageShown",
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    const reply = await Promise.race([shown, timeout]);
+    return reply.result.value as number;
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 interface Load {
   firstPage: number;
@@ -66,10 +91,7 @@ async function load(browser: Browser, scenario: Scenario, rate: number, withFile
   const cdp = await context.newCDPSession(page);
   if (rate !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate });
   await page.goto(`${origin}${scenario.path}`);
-  await page.waitForFunction(() => (window as { __firstPage?: number }).__firstPage !== undefined, null, {
-    timeout: 20_000,
-  });
-  const firstPage = await page.evaluate(() => (window as { __firstPage?: number }).__firstPage as number);
+  const firstPage = await firstPageTime(cdp);
   let files: Load["files"] = [];
   if (withFiles) {
     await page.waitForLoadState("networkidle");
