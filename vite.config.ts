@@ -37,7 +37,17 @@ export default defineConfig(async ({ mode }) => {
     publicDir: here("./www/public"),
     envDir: here("."),
     base: "/",
-    plugins: [preloadStart({ page: "www/index.html", glue: here("./www/js/index.ts") })],
+    plugins: [
+      preloadStart({
+        page: "www/index.html",
+        glue: here("./www/js/index.ts"),
+        lazy: [here("./src/app/config/MarkedRenderers.ts")],
+        sets: {
+          member: [here("./src/app/views/connected/ConnectedView.ts")],
+          "knowledge-list": [here("./src/app/views/connected/pages/knowledge/list/KnowledgeView.ts")],
+        },
+      }),
+    ],
     resolve: {
       alias: { ...alias, "bootstrap-in-use.css": inUse.bootstrapCss, "icons-in-use.woff2": inUse.iconFont },
     },

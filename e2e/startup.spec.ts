@@ -213,3 +213,34 @@ test("in-app links route without a page load, unknown paths land on the home pat
   await expect(routedPage(page)).toBeVisible();
   expect(await checkA11y(page)).toEqual([]);
 });
+
+test("the start page names the code of a member's first page, which the glue has fetched before the route asks for it", async ({
+  page,
+  request,
+}) => {
+  const start = await (await request.get("/offers")).text();
+  const sets = Object.fromEntries(
+    [...start.matchAll(/<meta name="start-chunks-([\w-]+)" content="([^"]*)"/g)].map((m) => [
+      m[1],
+      m[2].split(" "),
+    ]),
+  );
+  expect(Object.keys(sets).sort()).toEqual(["knowledge-list", "member"]);
+  expect(sets.member.some((f: string) => /\/ConnectedView-[\w-]+\.js$/.test(f))).toBe(true);
+  expect(sets["knowledge-list"].some((f: string) => /\/KnowledgeView-[\w-]+\.js$/.test(f))).toBe(true);
+  for (const file of Object.values(sets).flat() as string[]) {
+    expect((await request.get(file)).status(), file).toBe(200);
+  }
+
+  await signInByToken(page.context());
+  // The member's reads held back: the page's code must not wait for them to be asked for.
+  await server.fault(request, { method: "GET", path: "/users/me/", delayMs: 4000, times: 1 });
+  const asked: string[] = [];
+  page.on("request", (r) => asked.push(new URL(r.url()).pathname));
+  await page.goto("/offers");
+  await expect
+    .poll(() => asked.filter((p) => sets["knowledge-list"].includes(p)).length, { timeout: 2500 })
+    .toBe(sets["knowledge-list"].length);
+  expect(await page.locator(".region-page > *").count()).toBe(0);
+  await expect(routedPage(page)).toBeVisible({ timeout: 10_000 });
+});

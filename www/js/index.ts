@@ -1,11 +1,16 @@
 // Device glue: waits for the phone shell's "deviceready", then loads the client bundle and the push and deep-link glue.
+
+import { Global } from "quarn/settings/Global";
 import { installBrowserShell } from "shell/BrowserShell";
 import { DEVICE_READY } from "shell/Shell";
 import { installFeatures } from "./features";
+import { preloadStartChunks } from "./startChunks";
 import { sendStartReads } from "./startReads";
 
-// First of all: the start's reads travel while the bundle is fetched and evaluated.
+// First of all: the start's reads travel while the bundle is fetched and evaluated, and so does the code of a
+// member's first page.
 sendStartReads();
+preloadStartChunks(Boolean(Global.token), window.location.pathname);
 
 // What the start page's head script gives in the phone build: asked by the transform and transition helpers.
 installFeatures();
