@@ -69,21 +69,36 @@ export function createMarkdown() {
   return md;
 }
 
-const normal = createMarkdown();
+// Each variant is made with its first text: a renderer compiles its rules and link patterns when made.
+function once<T>(make: () => T): () => T {
+  let made: T | undefined;
+  return () => {
+    made ??= make();
+    return made;
+  };
+}
 
-const singleLine = createMarkdown();
-singleLine.renderer.rules.paragraph_open = () => "";
-singleLine.renderer.rules.paragraph_close = () => "\n";
+const normal = once(createMarkdown);
 
-const externalLink = createMarkdown();
-externalLink.renderer.rules.link_open = (tokens: any[], idx: number) => {
-  const token = tokens[idx];
-  const href = token.attrGet("href") ?? "";
-  const title = token.attrGet("title") ?? "";
-  const esc = externalLink.utils.escapeHtml;
-  const outside = isOutside(href) ? ' target="_blank" rel="noopener noreferrer"' : "";
-  return `<a href="${esc(href)}" title="${esc(title)}"${outside}>`;
-};
+const singleLine = once(() => {
+  const md = createMarkdown();
+  md.renderer.rules.paragraph_open = () => "";
+  md.renderer.rules.paragraph_close = () => "\n";
+  return md;
+});
+
+const externalLink = once(() => {
+  const md = createMarkdown();
+  md.renderer.rules.link_open = (tokens: any[], idx: number) => {
+    const token = tokens[idx];
+    const href = token.attrGet("href") ?? "";
+    const title = token.attrGet("title") ?? "";
+    const esc = md.utils.escapeHtml;
+    const outside = isOutside(href) ? ' target="_blank" rel="noopener noreferrer"' : "";
+    return `<a href="${esc(href)}" title="${esc(title)}"${outside}>`;
+  };
+  return md;
+});
 
 function source(text: unknown): string {
   return text === null || text === undefined ? "" : String(text);
@@ -93,13 +108,13 @@ function source(text: unknown): string {
 // rendered once per variant while it is among the most recent ones.
 const CACHE_SIZE = 500;
 
-function cached(md: ReturnType<typeof createMarkdown>): (text: unknown) => SafeHtml {
+function cached(md: () => ReturnType<typeof createMarkdown>): (text: unknown) => SafeHtml {
   const done = new Map<string, SafeHtml>();
   return (text) => {
     const src = source(text);
     let out = done.get(src);
     if (out === undefined) {
-      out = raw(md.render(src));
+      out = raw(md().render(src));
       if (done.size >= CACHE_SIZE) done.delete(done.keys().next().value as string);
       done.set(src, out);
     }
