@@ -1,15 +1,18 @@
 // A drop-down menu of search options, one choice or several: it marks what the member picks, shows the number
 // picked beside its prompt and reports "change" with the values (texts) and itself.
-import "bootstrap/js/src/dropdown.js";
 import "../../../../../www/css/search.css";
 import {
   type SearchOptionData,
   type SearchOptionItem,
   SearchOptionTemplate,
 } from "app/templates/common/partials/SearchOptionTemplate";
+import { installDropdownCode } from "app/utils/DropdownCode";
 import Backbone from "backbone";
 import { type EventsHash, View } from "backbone.marionette";
 import { html } from "quarn/core/html";
+
+// The menu opens through the framework's dropdown data attributes; its code comes with its first use.
+installDropdownCode();
 
 export interface SearchOptionOptions {
   model: Backbone.Model;

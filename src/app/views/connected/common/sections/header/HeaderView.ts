@@ -6,6 +6,7 @@ import {
   HeaderTemplate,
   type HeaderTemplateData,
 } from "app/templates/connected/common/sections/header/HeaderTemplate";
+import { installDropdownCode } from "app/utils/DropdownCode";
 import { PictureView } from "app/views/common/partials/pictures/PictureView";
 import { signInEntryEvents } from "app/views/common/partials/SignInEntries";
 import { UserMeQuickMenuView } from "app/views/common/partials/UserMeQuickMenuView";
@@ -13,8 +14,9 @@ import { ConferenceNavView } from "app/views/connected/common/sections/header/Co
 import { KnowledgeNavView } from "app/views/connected/common/sections/header/KnowledgeNavView";
 import { MeetingsQuickMenuView } from "app/views/connected/common/sections/header/MeetingsQuickMenuView";
 import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
-// The header's menus open through the framework's dropdown data attributes.
-import "bootstrap/js/src/dropdown.js";
+
+// The header's menus open through the framework's dropdown data attributes; its code comes with their first use.
+installDropdownCode();
 
 function hasEntries(value: unknown): value is Record<string, string> {
   return typeof value === "object" && value !== null && Object.keys(value).length > 0;
