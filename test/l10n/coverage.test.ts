@@ -27,7 +27,7 @@ interface Figures {
   notCovered: number;
 }
 
-/** Keys set apart from the Part's screen keys, with the reason. */
+/** Keys set apart from the reference's screen keys, with the reason. */
 interface Reasoned {
   /** A short name for the report's table. */
   label: string;
@@ -36,8 +36,8 @@ interface Reasoned {
 }
 
 interface Coverage {
-  /** The Part's figures: its count of the screens' keys and, per catalogue, its table. */
-  part: {
+  /** The reference figures: the count of the screens' keys and, per catalogue, its table. */
+  reference: {
     screens: number;
     catalogues: Record<string, Figures>;
     /** Per word: how many screen texts hold it, and how many of them each catalogue covers. */
@@ -45,17 +45,17 @@ interface Coverage {
   };
   /** The report action's fixed texts: entries of the language catalogues, not screen keys. */
   reportTexts: string[];
-  /** Keys the code asks that are not screen texts of the Parts: the client's own. */
+  /** Keys the code asks that are not screen texts of the reference: the client's own. */
   own: Reasoned[];
-  /** Screen keys the Part counts that no built screen asks; their entries stay. */
+  /** Screen keys the reference counts that no built screen asks; their entries stay. */
   notAsked: Reasoned[];
-  /** Screen keys the Part counts without naming them anywhere, and how many of them each catalogue lacks. */
+  /** Screen keys the reference counts without naming them, and how many of them each catalogue lacks. */
   unnamed: {
     count: number;
     reason: string;
     withoutEntry: Record<string, number>;
     withoutEntryReason: Record<string, string>;
-    /** How many of them hold each word of `part.words`. */
+    /** How many of them hold each word of `reference.words`. */
     holding: Record<string, number>;
     /** Per catalogue that lacks some of them but not all: how many of those holding each word it covers. */
     holdingWithEntry?: Record<string, Record<string, number>>;
@@ -201,7 +201,7 @@ describe.each(CATALOGUES)("the catalogue %s", (name) => {
   });
 });
 
-describe("the figures of the catalogues against the Part's", () => {
+describe("the figures of the catalogues against the reference figures", () => {
   const report = new Set(coverage.reportTexts);
   const screens = [...asked.keys()].filter((key) => !report.has(key));
   const own = coverage.own.flatMap((group) => group.keys.map((key) => ({ key, reason: group.reason })));
@@ -211,7 +211,7 @@ describe("the figures of the catalogues against the Part's", () => {
   const { unnamed } = coverage;
   const ownKeysOf = () => own.map(({ key }) => key);
 
-  it("sets apart only keys the code asks (own) or does not ask (the Part's keys left unasked)", () => {
+  it("sets apart only keys the code asks (own) or does not ask (screen keys of the reference left unasked)", () => {
     const faults = [
       ...coverage.reportTexts
         .filter((key) => !asked.has(key))
@@ -233,7 +233,7 @@ describe("the figures of the catalogues against the Part's", () => {
     expect(faults).toEqual([]);
   });
 
-  it("keys every entry by an id the code asks, a report text or a screen key the Part counts", () => {
+  it("keys every entry by an id the code asks, a report text or a screen key the reference counts", () => {
     const known = new Set([...asked.keys(), ...notAsked.map(({ key }) => key)]);
     const stray = CATALOGUES.flatMap((name) =>
       Object.keys(readRaw(name).catalog)
@@ -244,7 +244,7 @@ describe("the figures of the catalogues against the Part's", () => {
   });
 
   type Reason = { count: number; label: string };
-  type Row = { figure: string; part: number; ours: number; reasons: Reason[] };
+  type Row = { figure: string; ref: number; ours: number; reasons: Reason[] };
   const rows: Row[] = [];
   const count = (keys: string[], test: (key: string) => boolean) => keys.filter(test).length;
   const legend = new Map<string, string>([
@@ -255,7 +255,7 @@ describe("the figures of the catalogues against the Part's", () => {
 
   rows.push({
     figure: "screen keys",
-    part: coverage.part.screens,
+    ref: coverage.reference.screens,
     ours: screens.length,
     reasons: [
       ...coverage.own.map((group) => ({ count: group.keys.length, label: `own: ${group.label}` })),
@@ -273,7 +273,7 @@ describe("the figures of the catalogues against the Part's", () => {
     const has = (key: string) => Object.hasOwn(table, key);
     const idOf = (key: string) => key.slice(key.indexOf(CONTEXT_SEPARATOR) + 1);
     const isEqual = (key: string) => table[key] === idOf(key);
-    const part = coverage.part.catalogues[name];
+    const ref = coverage.reference.catalogues[name];
     const ownKeys = own.map(({ key }) => key);
     const notAskedKeys = notAsked.map(({ key }) => key);
     const ownWith = ownKeys.filter(has);
@@ -288,7 +288,7 @@ describe("the figures of the catalogues against the Part's", () => {
     rows.push(
       {
         figure: `${name} entries`,
-        part: part.entries,
+        ref: ref.entries,
         ours: keys.length,
         reasons: [
           { count: ownWith.length, label: "own, with entry" },
@@ -297,13 +297,13 @@ describe("the figures of the catalogues against the Part's", () => {
       },
       {
         figure: `${name} plural entries`,
-        part: part.plural,
+        ref: ref.plural,
         ours: count(keys, (key) => Array.isArray(table[key])),
         reasons: [{ count: count(ownWith, (key) => Array.isArray(table[key])), label: "own, with entry" }],
       },
       {
         figure: `${name} context entries`,
-        part: part.context,
+        ref: ref.context,
         ours: count(keys, (key) => key.includes(CONTEXT_SEPARATOR)),
         reasons: [
           { count: count(ownWith, (key) => key.includes(CONTEXT_SEPARATOR)), label: "own, with entry" },
@@ -311,13 +311,13 @@ describe("the figures of the catalogues against the Part's", () => {
       },
       {
         figure: `${name} entries equal to their id`,
-        part: part.equal,
+        ref: ref.equal,
         ours: count(keys, isEqual),
         reasons: [{ count: same.length, label: `own, ${name} equal to id` }],
       },
       {
         figure: `${name} screen keys covered`,
-        part: part.covered,
+        ref: ref.covered,
         ours: covered,
         reasons: [
           { count: ownWith.length, label: "own, with entry" },
@@ -327,7 +327,7 @@ describe("the figures of the catalogues against the Part's", () => {
       },
       {
         figure: `${name} screen keys not covered`,
-        part: part.notCovered,
+        ref: ref.notCovered,
         ours: screens.length - covered,
         reasons: [
           { count: ownKeys.length - ownWith.length, label: "own, without entry" },
@@ -339,14 +339,14 @@ describe("the figures of the catalogues against the Part's", () => {
   }
 
   const holdingWord = (word: string) => (key: string) => key.toLowerCase().includes(word.toLowerCase());
-  for (const [word, figures] of Object.entries(coverage.part.words)) {
+  for (const [word, figures] of Object.entries(coverage.reference.words)) {
     const holdsIt = holdingWord(word);
     const unnamedHolding = unnamed.holding[word] ?? 0;
     const ours = screens.filter(holdsIt);
     const notAskedHolding = notAsked.map(({ key }) => key).filter(holdsIt);
     rows.push({
       figure: `texts with "${word}"`,
-      part: figures.texts,
+      ref: figures.texts,
       ours: ours.length,
       reasons: [
         { count: count(ownKeysOf(), holdsIt), label: "own" },
@@ -364,7 +364,7 @@ describe("the figures of the catalogues against the Part's", () => {
         (without === 0 ? unnamedHolding : without === unnamed.count ? 0 : Number.NaN);
       rows.push({
         figure: `${name} texts with "${word}" covered`,
-        part: figures.covered[name],
+        ref: figures.covered[name],
         ours: count(ours, has),
         reasons: [
           { count: count(ownKeysOf(), (key) => holdsIt(key) && has(key)), label: "own, with entry" },
@@ -375,23 +375,23 @@ describe("the figures of the catalogues against the Part's", () => {
     }
   }
 
-  it("prints our figures beside the Part's and explains each difference by the reasons declared", () => {
+  it("prints our figures beside the reference figures and explains each difference by the reasons declared", () => {
     const signed = (n: number) => (n > 0 ? `+${n}` : String(n));
     const lines = [
-      `${"figure".padEnd(42)}${"Part".padStart(6)}${"ours".padStart(6)}${"diff".padStart(6)}  why`,
+      `${"figure".padEnd(42)}${"ref".padStart(6)}${"ours".padStart(6)}${"diff".padStart(6)}  why`,
     ];
     const unexplained: string[] = [];
     for (const row of rows) {
-      const diff = row.ours - row.part;
+      const diff = row.ours - row.ref;
       const reasons = row.reasons.filter((r) => r.count !== 0);
       const explained = reasons.reduce((sum, r) => sum + r.count, 0);
       const why = reasons.map((r) => `${signed(r.count)} ${r.label}`).join(", ");
       lines.push(
-        `${row.figure.padEnd(42)}${String(row.part).padStart(6)}${String(row.ours).padStart(6)}${signed(diff).padStart(6)}  ${why}`,
+        `${row.figure.padEnd(42)}${String(row.ref).padStart(6)}${String(row.ours).padStart(6)}${signed(diff).padStart(6)}  ${why}`,
       );
       if (diff !== explained)
         unexplained.push(
-          `${row.figure}: ours ${row.ours}, the Part's ${row.part}; ${signed(diff - explained)} has no reason declared in ${COVERAGE_FILE}`,
+          `${row.figure}: ours ${row.ours}, the reference ${row.ref}; ${signed(diff - explained)} has no reason declared in ${COVERAGE_FILE}`,
         );
     }
     lines.push("", "why:", ...[...legend].map(([label, text]) => `  ${label}: ${text}`));
