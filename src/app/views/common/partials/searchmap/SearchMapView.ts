@@ -8,6 +8,7 @@ import { SearchMapTemplate } from "app/templates/common/partials/searchmap/Searc
 import { KnowledgeInfoWindowView } from "app/views/common/partials/searchmap/KnowledgeInfoWindowView";
 import { coordinate, SearchLocationView } from "app/views/common/partials/searchmap/SearchLocationView";
 import { mapColors, SearchMapOptions } from "app/views/common/partials/searchmap/SearchMapOptions";
+import { memberPlace } from "app/views/common/search/SearchCentre";
 import type Backbone from "backbone";
 import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
 import { staticAddress } from "quarn/utils/PathUtils";
@@ -125,7 +126,7 @@ export class SearchMapView extends View<Backbone.Model> {
     if (this.started) return;
     this.started = true;
     this.showChildView("searchLocationRegion", new SearchLocationView({ model: App.location }));
-    const located = App.location?.lazyFetch ? App.location.lazyFetch() : Promise.reject();
+    const located = memberPlace();
     Promise.all([loadMaps(), located]).then(
       ([maps]) => {
         if (!this.isDestroyed()) this.makeMap(maps);

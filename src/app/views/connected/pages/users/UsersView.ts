@@ -8,6 +8,7 @@ import { getChannel } from "app/core/ChannelFactory";
 import { lazyModule, whenLoaded } from "app/core/LazyModule";
 import { UsersTemplate } from "app/templates/connected/pages/users/UsersTemplate";
 import { SearchHeroView } from "app/views/common/hero/SearchHeroView";
+import { readAroundMember } from "app/views/common/search/SearchCentre";
 import { ResultView } from "app/views/connected/pages/users/sections/list/ResultView";
 import { searchPlaceholder } from "app/views/connected/pages/users/sections/list/SearchBarView";
 import { ToolbarView } from "app/views/connected/pages/users/sections/list/ToolbarView";
@@ -142,20 +143,7 @@ export class UsersView extends View<Backbone.Model> {
 
   /** The first read waits for the member's place; without one it reads without a centre. */
   private start(): void {
-    const located = App.location?.lazyFetch ? App.location.lazyFetch() : Promise.reject();
-    located.then(
-      () => {
-        if (this.isDestroyed()) return;
-        this.model.set(
-          { latitude: App.location.get("latitude"), longitude: App.location.get("longitude") },
-          { silent: true },
-        );
-        requestFetch(this, true);
-      },
-      () => {
-        if (!this.isDestroyed()) requestFetch(this, true);
-      },
-    );
+    readAroundMember(this, this.model, () => requestFetch(this, true));
   }
 
   getFetchData(): Record<string, unknown> {

@@ -6,6 +6,7 @@ import { getChannel } from "app/core/ChannelFactory";
 import { lazyModule, whenLoaded } from "app/core/LazyModule";
 import { KnowledgeHeroTemplate } from "app/templates/connected/pages/knowledge/list/KnowledgeHeroTemplate";
 import { SearchHeroView } from "app/views/common/hero/SearchHeroView";
+import { memberPlace } from "app/views/common/search/SearchCentre";
 import type { KnowledgeType } from "app/views/connected/pages/knowledge/list/KnowledgeView";
 import type Backbone from "backbone";
 import { type RegionsHash, View } from "backbone.marionette";
@@ -59,7 +60,7 @@ export function fetchTags(tags: TagCollection, record: Backbone.Model, alive: ()
   const read = () => {
     if (alive()) tags.fetch({ data: tagsFetchData(record), reset: true });
   };
-  const located = App.location?.lazyFetch ? App.location.lazyFetch() : Promise.reject();
+  const located = memberPlace();
   located.then(read, read);
 }
 

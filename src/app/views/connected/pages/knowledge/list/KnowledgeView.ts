@@ -10,6 +10,7 @@ import {
   KnowledgeTabsTemplate,
   KnowledgeTemplate,
 } from "app/templates/connected/pages/knowledge/list/KnowledgeTemplate";
+import { readAroundMember } from "app/views/common/search/SearchCentre";
 import { KnowledgeHeroView } from "app/views/connected/pages/knowledge/list/KnowledgeHeroView";
 import { KnowledgeSectionView } from "app/views/connected/pages/knowledge/list/KnowledgeSectionView";
 import { KnowledgeToolbarView } from "app/views/connected/pages/knowledge/list/search/KnowledgeToolbarView";
@@ -201,20 +202,7 @@ export class KnowledgeView extends View<Backbone.Model> {
 
   /** Reads the results once the member's place is known; without a centre when it cannot be read. */
   private start(): void {
-    const located = App.location?.lazyFetch ? App.location.lazyFetch() : Promise.reject();
-    located.then(
-      () => {
-        if (this.isDestroyed()) return;
-        this.model.set(
-          { latitude: App.location.get("latitude"), longitude: App.location.get("longitude") },
-          { silent: true },
-        );
-        this.fetchAll();
-      },
-      () => {
-        if (!this.isDestroyed()) this.fetchAll();
-      },
-    );
+    readAroundMember(this, this.model, () => this.fetchAll());
   }
 
   private fetchAll(): void {
