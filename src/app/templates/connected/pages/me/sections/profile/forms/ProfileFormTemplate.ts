@@ -68,3 +68,18 @@ export function localizedPane(
     ${formButtons()}
   </form>`;
 }
+
+/** One language's pane holding one text of the profile's entry (its `field`), written in a long field. */
+export function localizedTextPane(
+  d: { uid: string; active: boolean; localeId: string; value: string },
+  text: { field: string; id: string; label: string; placeholder: string },
+): SafeHtml {
+  return localizedPane(
+    { uid: d.uid, active: d.active, locale: d.localeId },
+    html`<div class="form-group">
+      <label class="visually-hidden" for="${d.uid}-${text.id}">${text.label}</label>
+      <textarea class="form-control" id="${d.uid}-${text.id}" name="profile[details][][${text.field}]" lang="${d.localeId}" rows="6"
+        maxlength="1000" placeholder="${text.placeholder}">${d.value}</textarea>
+    </div>`,
+  );
+}

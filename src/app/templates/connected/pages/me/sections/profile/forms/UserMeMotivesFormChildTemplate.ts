@@ -1,6 +1,6 @@
 // "My Quest" in one language.
-import { localizedPane } from "app/templates/connected/pages/me/sections/profile/forms/ProfileFormTemplate";
-import { html, type SafeHtml } from "quarn/core/html";
+import { localizedTextPane } from "app/templates/connected/pages/me/sections/profile/forms/ProfileFormTemplate";
+import type { SafeHtml } from "quarn/core/html";
 
 export function UserMeMotivesFormChildTemplate(d: {
   uid: string;
@@ -8,14 +8,12 @@ export function UserMeMotivesFormChildTemplate(d: {
   localeId: string;
   value: string;
 }): SafeHtml {
-  return localizedPane(
-    { uid: d.uid, active: d.active, locale: d.localeId },
-    html`<div class="form-group">
-      <label class="visually-hidden" for="${d.uid}-motives">${gettext("My Quest")}</label>
-      <textarea class="form-control" id="${d.uid}-motives" name="profile[details][][motives]" lang="${d.localeId}" rows="6"
-        maxlength="1000" placeholder="${gettext("My Quest")}">${d.value}</textarea>
-    </div>`,
-  );
+  return localizedTextPane(d, {
+    field: "motives",
+    id: "motives",
+    label: gettext("My Quest"),
+    placeholder: gettext("My Quest"),
+  });
 }
 
 export default UserMeMotivesFormChildTemplate;

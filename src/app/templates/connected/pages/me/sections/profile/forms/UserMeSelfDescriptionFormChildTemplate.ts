@@ -1,7 +1,7 @@
 // "About me" in one language.
-import { localizedPane } from "app/templates/connected/pages/me/sections/profile/forms/ProfileFormTemplate";
+import { localizedTextPane } from "app/templates/connected/pages/me/sections/profile/forms/ProfileFormTemplate";
 import { SELF_DESCRIPTION_INVITATION } from "app/templates/connected/pages/me/sections/profile/forms/UserMeSelfDescriptionFormTemplate";
-import { html, type SafeHtml } from "quarn/core/html";
+import type { SafeHtml } from "quarn/core/html";
 
 export function UserMeSelfDescriptionFormChildTemplate(d: {
   uid: string;
@@ -9,14 +9,12 @@ export function UserMeSelfDescriptionFormChildTemplate(d: {
   localeId: string;
   value: string;
 }): SafeHtml {
-  return localizedPane(
-    { uid: d.uid, active: d.active, locale: d.localeId },
-    html`<div class="form-group">
-      <label class="visually-hidden" for="${d.uid}-self">${gettext("About me")}</label>
-      <textarea class="form-control" id="${d.uid}-self" name="profile[details][][self_description]" lang="${d.localeId}" rows="6"
-        maxlength="1000" placeholder="${gettext(SELF_DESCRIPTION_INVITATION)}">${d.value}</textarea>
-    </div>`,
-  );
+  return localizedTextPane(d, {
+    field: "self_description",
+    id: "self",
+    label: gettext("About me"),
+    placeholder: gettext(SELF_DESCRIPTION_INVITATION),
+  });
 }
 
 export default UserMeSelfDescriptionFormChildTemplate;
