@@ -9,7 +9,7 @@
 // 7 rounds. It also counts the earlier cards that the appends touched (budget 0), and times a page of 10
 // appended to 150 cards (budget 10 ms).
 import type { Page } from "@playwright/test";
-import { median, origin, report, startBench } from "./support/browser";
+import { median, openCheckPage, origin, report, startBench } from "./support/browser";
 
 const BUDGET_150_MS = 100;
 const BUDGET_PAGE_OF_10_MS = 10;
@@ -32,11 +32,7 @@ async function main(): Promise<void> {
   const bench = await startBench();
   let ok = true;
   try {
-    const context = await bench.browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(`${origin}/test-pages/cards.html`);
-    await page.waitForFunction(() => (window as { cardsCheck?: unknown }).cardsCheck !== undefined);
-    await page.evaluate(() => (window as unknown as Win).cardsCheck.ready);
+    const { context, page } = await openCheckPage(bench, "cards", "cardsCheck");
     await render(page, 150); // warm-up: the first list pays for compiling the code
 
     const whole: number[] = [];

@@ -5,7 +5,7 @@
 // Loads the test page /test-pages/conversation.html (the feed's list over made-up messages of every kind, with
 // Markdown, time and place lines, notes and avatars) in headless Chromium at a phone's size, without throttling.
 // Each figure runs from the records to the list laid out (a forced layout ends it); median of 7 rounds.
-import { median, origin, report, startBench } from "./support/browser";
+import { median, openCheckPage, origin, report, startBench } from "./support/browser";
 
 const BUDGET_300_MS = 60;
 const ROUNDS = 7;
@@ -16,13 +16,7 @@ async function main(): Promise<void> {
   const bench = await startBench();
   let ok = true;
   try {
-    const context = await bench.browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(`${origin}/test-pages/conversation.html`);
-    await page.waitForFunction(
-      () => (window as { conversationCheck?: unknown }).conversationCheck !== undefined,
-    );
-    await page.evaluate(() => (window as unknown as Win).conversationCheck.ready);
+    const { context, page } = await openCheckPage(bench, "conversation", "conversationCheck");
     const render = () => page.evaluate(() => (window as unknown as Win).conversationCheck.render(300));
     await render(); // warm-up: the first list pays for compiling the code
     const times: number[] = [];

@@ -7,7 +7,7 @@
 // a phone's size, without throttling. Each figure runs from the members to the list laid out (a forced
 // layout ends it); medians of 7 rounds. It also counts the earlier cards drawn again by the appends (budget 0).
 import type { Page } from "@playwright/test";
-import { median, origin, report, startBench } from "./support/browser";
+import { median, openCheckPage, origin, report, startBench } from "./support/browser";
 
 const BUDGET_PAGE_MS = 30;
 const ROUNDS = 7;
@@ -29,11 +29,7 @@ async function main(): Promise<void> {
   const bench = await startBench();
   let ok = true;
   try {
-    const context = await bench.browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(`${origin}/test-pages/users.html`);
-    await page.waitForFunction(() => (window as { usersCheck?: unknown }).usersCheck !== undefined);
-    await page.evaluate(() => (window as unknown as Win).usersCheck.ready);
+    const { context, page } = await openCheckPage(bench, "users", "usersCheck");
     await render(page, PAGE * 4); // warm-up: the first list pays for compiling the code
 
     const first: number[] = [];

@@ -2,7 +2,7 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
-import { type Browser, chromium } from "@playwright/test";
+import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
 
 export const dist = process.env.CLIENT_DIST ?? "dist";
 export const clientPort = Number(process.env.BENCH_CLIENT_PORT ?? process.env.CLIENT_PORT ?? 18190);
@@ -86,6 +86,29 @@ export async function startBench(): Promise<BenchServer> {
       kill();
     },
   };
+}
+
+/**
+ * Opens a test page (`/test-pages/<name>.html`) at a phone's size and waits for its handle `window[handle]` and
+ * the handle's `ready`; close the context once done.
+ */
+export async function openCheckPage(
+  bench: BenchServer,
+  name: string,
+  handle: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await bench.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(`${origin}/test-pages/${name}.html`);
+  await page.waitForFunction(
+    (key) => (window as unknown as Record<string, unknown>)[key] !== undefined,
+    handle,
+  );
+  await page.evaluate(
+    (key) => (window as unknown as Record<string, { ready: Promise<void> }>)[key].ready,
+    handle,
+  );
+  return { context, page };
 }
 
 /** Data back to the fixtures between runs, so that one run's writes do not change the next. */
