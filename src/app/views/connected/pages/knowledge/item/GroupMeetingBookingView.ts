@@ -149,14 +149,19 @@ export class GroupMeetingBookingView extends View<any> {
     }) as JQuery.jqXHR;
   }
 
-  private act(button: JQuery, request: JQuery.jqXHR | undefined): void {
+  /** The button's busy state while its request runs; the answer ends it with the error line, for a failure. */
+  private busy(button: JQuery): () => void {
     this.$(".group-meeting-error").addClass("hidden");
     button.addClass("btn-busy").prop("disabled", true);
-    const failed = () => {
+    return () => {
       if (this.isDestroyed()) return;
       button.removeClass("btn-busy").prop("disabled", false);
       this.$(".group-meeting-error").removeClass("hidden");
     };
+  }
+
+  private act(button: JQuery, request: JQuery.jqXHR | undefined): void {
+    const failed = this.busy(button);
     if (!request) {
       failed();
       return;
@@ -193,13 +198,7 @@ export class GroupMeetingBookingView extends View<any> {
     if (!window.confirm(gettext("Are you sure that you want to cancel this Huddlar?"))) return;
     const button = this.$(".btn-cancel-group-meeting");
     const address = this.groupMeetingAddress();
-    this.$(".group-meeting-error").addClass("hidden");
-    button.addClass("btn-busy").prop("disabled", true);
-    const failed = () => {
-      if (this.isDestroyed()) return;
-      button.removeClass("btn-busy").prop("disabled", false);
-      this.$(".group-meeting-error").removeClass("hidden");
-    };
+    const failed = this.busy(button);
     if (!address) {
       failed();
       return;
