@@ -29,15 +29,21 @@ export function HeroUserNameFormTemplate(d: HeroUserNameData): SafeHtml {
               <label class="visually-hidden" for="hero-last-name">${gettext("Your last name")}</label>
               <input class="form-control" id="hero-last-name" name="last_name" type="text" required value="${d.lastName}" placeholder="${gettext("Your last name")}">
             </div>
-            <div class="user-hero__form-actions">
-              <button type="submit" class="btn btn-primary btn-submit">${gettext("Save")}</button>
-              <a href="#" class="btn btn-link btn-cancel">${gettext("Cancel")}</a>
-            </div>
+            ${formActions()}
           </form>
         </div>`
         : ""
     }`;
 }
 
-export { editButton };
+/** The editors' Save and Cancel, after the buttons an editor adds before them. */
+function formActions(before?: SafeHtml): SafeHtml {
+  return html`<div class="user-hero__form-actions">
+    ${before ?? ""}
+    <button type="submit" class="btn btn-primary btn-submit">${gettext("Save")}</button>
+    <a href="#" class="btn btn-link btn-cancel">${gettext("Cancel")}</a>
+  </div>`;
+}
+
+export { editButton, formActions };
 export default HeroUserNameFormTemplate;

@@ -1,5 +1,8 @@
 // The hero's place, and its editor on the own profile.
-import { editButton } from "app/templates/connected/common/sections/herouser/forms/HeroUserNameFormTemplate";
+import {
+  editButton,
+  formActions,
+} from "app/templates/connected/common/sections/herouser/forms/HeroUserNameFormTemplate";
 import { html, type SafeHtml } from "quarn/core/html";
 
 export interface HeroUserPlaceData {
@@ -24,11 +27,11 @@ export function HeroUserPlaceFormTemplate(d: HeroUserPlaceData): SafeHtml {
               <label class="visually-hidden" for="hero-place">${gettext("City, Postal code, Country")}</label>
               <input class="form-control" id="hero-place" name="place" type="text" required autocomplete="off" value="${d.address}" placeholder="${gettext("City, Postal code, Country")}">
             </div>
-            <div class="user-hero__form-actions">
-              ${d.geolocation ? html`<button type="button" class="btn btn-light btn-geolocation"><i class="icon-location" aria-hidden="true"></i> ${gettext("Find my current location")}</button>` : ""}
-              <button type="submit" class="btn btn-primary btn-submit">${gettext("Save")}</button>
-              <a href="#" class="btn btn-link btn-cancel">${gettext("Cancel")}</a>
-            </div>
+            ${formActions(
+              d.geolocation
+                ? html`<button type="button" class="btn btn-light btn-geolocation"><i class="icon-location" aria-hidden="true"></i> ${gettext("Find my current location")}</button>`
+                : undefined,
+            )}
           </form>
         </div>`
         : ""

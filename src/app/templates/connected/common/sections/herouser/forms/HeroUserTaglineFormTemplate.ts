@@ -1,5 +1,8 @@
 // The hero's tagline, the prompt for a member without one, and the editor's tabs, one per language.
-import { editButton } from "app/templates/connected/common/sections/herouser/forms/HeroUserNameFormTemplate";
+import {
+  editButton,
+  formActions,
+} from "app/templates/connected/common/sections/herouser/forms/HeroUserNameFormTemplate";
 import { html, type SafeHtml } from "quarn/core/html";
 
 export interface HeroUserTaglineData {
@@ -22,10 +25,7 @@ export function HeroUserTaglineFormChildTemplate(d: { localeId: string; tagline:
         <label class="visually-hidden" for="hero-tagline-${d.localeId}">${gettext("How would you describe yourself in 140 characters or less?")}</label>
         <textarea class="form-control" id="hero-tagline-${d.localeId}" name="profile[details][][tagline]" lang="${d.localeId}" maxlength="140" rows="3" placeholder="${gettext("How would you describe yourself in 140 characters or less?")}">${d.tagline}</textarea>
       </div>
-      <div class="user-hero__form-actions">
-        <button type="submit" class="btn btn-primary btn-submit">${gettext("Save")}</button>
-        <a href="#" class="btn btn-link btn-cancel">${gettext("Cancel")}</a>
-      </div>
+      ${formActions()}
     </form>`;
 }
 
