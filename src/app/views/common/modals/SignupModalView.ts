@@ -8,9 +8,9 @@ import { ModalBehavior } from "app/behaviors/ModalBehavior";
 import { App } from "app/core/App";
 import { type SignupModalData, SignupModalTemplate } from "app/templates/common/modals/SignupModalTemplate";
 import { blankPasswordFailure, isBlankPassword } from "app/views/common/modals/AuthModalUtils";
+import { suggestPlaces } from "app/views/common/partials/PlaceSuggestions";
 import { type BehaviorsList, type EventsHash, View } from "backbone.marionette";
 import { AuthenticationService } from "quarn/services/AuthenticationService";
-import { loadMaps } from "quarn/vendors/Google";
 
 export class SignupModalView extends View {
   /** A places autocomplete is attached to the city field. */
@@ -50,22 +50,9 @@ export class SignupModalView extends View {
 
   /** City suggestions from the map service, once its library is in; without it the field stays plain. */
   private attachPlaces(): void {
-    let loading: Promise<any>;
-    try {
-      loading = loadMaps();
-    } catch {
-      return;
-    }
-    loading.then(
-      (maps) => {
-        if (this.isDestroyed()) return;
-        const input = this.$('input[name="place"]')[0];
-        if (!input || !maps?.places?.Autocomplete) return;
-        new maps.places.Autocomplete(input, { types: ["geocode"] });
-        this.placesAttached = true;
-      },
-      () => undefined,
-    );
+    suggestPlaces(this, 'input[name="place"]', () => {
+      this.placesAttached = true;
+    });
   }
 
   /** Enter picks a suggestion, never submits the form. */

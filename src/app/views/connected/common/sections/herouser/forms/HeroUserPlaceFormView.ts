@@ -5,6 +5,7 @@ import { editInPlaceBehaviors } from "app/behaviors/forms/FormBehaviors";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { HeroUserPlaceFormTemplate } from "app/templates/connected/common/sections/herouser/forms/HeroUserPlaceFormTemplate";
+import { suggestPlaces } from "app/views/common/partials/PlaceSuggestions";
 import type Backbone from "backbone";
 import { type BehaviorsList, type EventsHash, View } from "backbone.marionette";
 import { loadMaps } from "quarn/vendors/Google";
@@ -58,21 +59,7 @@ export class HeroUserPlaceFormView extends View<Backbone.Model> {
   }
 
   onRender(): void {
-    if (!this.isEditable()) return;
-    let loading: Promise<any>;
-    try {
-      loading = loadMaps();
-    } catch {
-      return;
-    }
-    loading.then(
-      (maps) => {
-        const input = this.$('input[name="place"]')[0];
-        if (this.isDestroyed() || !input || !maps?.places?.Autocomplete) return;
-        new maps.places.Autocomplete(input, { types: ["geocode"] });
-      },
-      () => undefined,
-    );
+    if (this.isEditable()) suggestPlaces(this, 'input[name="place"]');
   }
 
   onGeolocationTap(event: JQuery.TriggeredEvent): void {
