@@ -69,9 +69,17 @@ export function localizedPane(
   </form>`;
 }
 
+/** What a language's pane of one text is drawn from: its ids, whether it is the tab shown, and the text. */
+export interface TextPaneData {
+  uid: string;
+  active: boolean;
+  localeId: string;
+  value: string;
+}
+
 /** One language's pane holding one text of the profile's entry (its `field`), written in a long field. */
 export function localizedTextPane(
-  d: { uid: string; active: boolean; localeId: string; value: string },
+  d: TextPaneData,
   text: { field: string; id: string; label: string; placeholder: string },
 ): SafeHtml {
   return localizedPane(

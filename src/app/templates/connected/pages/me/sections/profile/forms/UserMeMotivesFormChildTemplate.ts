@@ -1,13 +1,11 @@
 // "My Quest" in one language.
-import { localizedTextPane } from "app/templates/connected/pages/me/sections/profile/forms/ProfileFormTemplate";
+import {
+  localizedTextPane,
+  type TextPaneData,
+} from "app/templates/connected/pages/me/sections/profile/forms/ProfileFormTemplate";
 import type { SafeHtml } from "quarn/core/html";
 
-export function UserMeMotivesFormChildTemplate(d: {
-  uid: string;
-  active: boolean;
-  localeId: string;
-  value: string;
-}): SafeHtml {
+export function UserMeMotivesFormChildTemplate(d: TextPaneData): SafeHtml {
   return localizedTextPane(d, {
     field: "motives",
     id: "motives",

@@ -1,14 +1,12 @@
 // "About me" in one language.
-import { localizedTextPane } from "app/templates/connected/pages/me/sections/profile/forms/ProfileFormTemplate";
+import {
+  localizedTextPane,
+  type TextPaneData,
+} from "app/templates/connected/pages/me/sections/profile/forms/ProfileFormTemplate";
 import { SELF_DESCRIPTION_INVITATION } from "app/templates/connected/pages/me/sections/profile/forms/UserMeSelfDescriptionFormTemplate";
 import type { SafeHtml } from "quarn/core/html";
 
-export function UserMeSelfDescriptionFormChildTemplate(d: {
-  uid: string;
-  active: boolean;
-  localeId: string;
-  value: string;
-}): SafeHtml {
+export function UserMeSelfDescriptionFormChildTemplate(d: TextPaneData): SafeHtml {
   return localizedTextPane(d, {
     field: "self_description",
     id: "self",
