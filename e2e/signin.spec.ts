@@ -323,8 +323,9 @@ test.describe("partner invitations", () => {
     await box.getByPlaceholder("Company").fill("Acme");
     await box.getByRole("button", { name: "Register" }).click();
     await expect(dialog(page)).toHaveCount(0);
-    // The home path of a new member: the profile wizard while it is pending, else the offers.
-    await expect.poll(() => address(page)).toMatch(/^\/(offers|me|users\/\d+\/)$/);
+    // The home path of a new member: the profile wizard while it is pending, else the offers; "/me" is replaced
+    // by the member's own address as soon as it routes, so either may be seen.
+    await expect.poll(() => address(page)).toMatch(/^\/(offers|me|users\/\d+\/?)$/);
     const [accept] = await server.requests(request, {
       method: "POST",
       path: "/partners/invitations/21/accept/",
