@@ -5,7 +5,6 @@ import { EventTypeCollection } from "app/collections/EventTypeCollection";
 import { SpeakerCollection } from "app/collections/SpeakerCollection";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
-import type { SearchBarModel } from "app/models/search/SearchBarModel";
 import { SpeakersTemplate } from "app/templates/connected/pages/speakers/SpeakersTemplate";
 import { SearchBarView } from "app/views/common/partials/search/SearchBarView";
 import { PrintBannerView } from "app/views/common/print/PrintBannerView";

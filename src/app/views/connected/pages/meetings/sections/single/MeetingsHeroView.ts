@@ -8,7 +8,6 @@ import {
   fullName,
   isKnowledgeExpired,
   knowledgeTitle,
-  meetingRoles,
   userPath,
 } from "app/views/connected/common/sections/meeting/MeetingRoles";
 import { type BehaviorsList, type RegionsHash, View } from "backbone.marionette";
