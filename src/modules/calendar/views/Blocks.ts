@@ -41,7 +41,8 @@ export function buildBlocks(
   breakpoints: Breakpoint[],
   localize: (details: unknown) => { label?: unknown } | undefined,
 ): { dayItems: CalendarItems; blocks: BuiltBlock[] } {
-  const dayItems = items.excludeInvitations().excludeInvisible().filterByDay(day);
+  // The day first: the other two tests then go over one day's items rather than the whole programme's.
+  const dayItems = items.filterByDay(day).excludeInvitations().excludeInvisible();
   if (dayItems.length === 0) return { dayItems, blocks: [] };
   const ranges = buildBreakpoints(day, breakpoints);
   if (ranges.length === 0) return { dayItems, blocks: [{ label: "", sessions: dayItems }] };

@@ -12,11 +12,19 @@ import { ColorUtils } from "quarn/utils/ColorUtils";
 
 const FEW_SPOTS = 10;
 
+// A programme has a few session types and hundreds of cards: each type's tint is worked out once.
+const tints = new Map<string, string>();
+
 /** The type colour with its lightness raised to 98.5%, for the card's tint. */
 export function lightColor(color: string | undefined): string | undefined {
   if (!color) return undefined;
-  const [h, s] = ColorUtils.rgb2hsl(ColorUtils.extractRGBFromHex(color));
-  return `hsl(${h}, ${s}%, 98.5%)`;
+  let tint = tints.get(color);
+  if (tint === undefined) {
+    const [h, s] = ColorUtils.rgb2hsl(ColorUtils.extractRGBFromHex(color));
+    tint = `hsl(${h}, ${s}%, 98.5%)`;
+    tints.set(color, tint);
+  }
+  return tint;
 }
 
 // The live session cards, drawn again when the member's ticket changes: one listener on the group for all of them,
