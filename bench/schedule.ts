@@ -1,6 +1,7 @@
 // The schedule's search in Chromium: the seeded programme's size (60 sessions) and 500 sessions, a text search,
 // then a category filter on top, then the text cleared; each on a settled page, from the change until the visible
-// days are drawn again from the change's own read and the page laid out (what is left to idle time comes after).
+// days are drawn again from the change's own read and the next frame is painted (what is left to idle time comes
+// after).
 //
 //   npx vite build --mode test && npx tsx bench/schedule.ts      (CLIENT_DIST=dist-x to use another build)
 //

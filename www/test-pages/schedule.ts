@@ -75,15 +75,16 @@ EventCollection.prototype.fetch = function (this: EventCollection, options: any 
   // Only a read that the timed change made stops its clock: the timer of a read made before it (the load's
   // second read, still to fire) would stop it before anything was drawn.
   const change = searchStarted;
-  // After the calendar's own handling of the reply (it drops the empty days) and the page laid out: the visible
-  // days are drawn.
+  // After the calendar's own handling of the reply (it drops the empty days) and the next frame painted: the
+  // visible days are on screen.
   handle.done(() =>
-    setTimeout(() => {
-      void document.body.offsetHeight;
-      if (!change || change !== searchStarted) return;
-      draws.push(performance.now() - change);
-      searchStarted = 0;
-    }, 0),
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (!change || change !== searchStarted) return;
+        draws.push(performance.now() - change);
+        searchStarted = 0;
+      }, 0),
+    ),
   );
   return handle;
 } as any;
