@@ -9,7 +9,7 @@ import Backbone from "backbone";
 import $ from "jquery";
 import { CalendarBus } from "modules/calendar/CalendarBus";
 import type { Breakpoint, CalendarItems, CalendarRead, ViewClass } from "modules/calendar/CalendarTypes";
-import { whenIdle } from "modules/calendar/Idle";
+import { type IdleDeadline, whenIdle } from "modules/calendar/Idle";
 import { CalendarModel } from "modules/calendar/models/CalendarModel";
 import { CalendarView } from "modules/calendar/views/CalendarView";
 import { dayKey, formatInZone } from "quarn/models/date/ZoneTime";
@@ -68,6 +68,29 @@ export function computeDefaultIndex(days: string[], visible: number, today: stri
   if (index < 0) index = 0;
   index = Math.min(index, days.length - visible);
   return Math.max(index, 0);
+}
+
+// Leaves this much of an idle period to the browser rather than take another day apart in it.
+const IDLE_MARGIN_MS = 8;
+
+/** Takes a calendar apart in idle time, a day or a few per idle period, then its root. */
+function tearDownWhenIdle(view: CalendarView, done: () => void): void {
+  const step = (deadline: IdleDeadline): void => {
+    do {
+      const days = view.getChildView("daysRegion") as {
+        children: { last(): { destroy(): unknown } | undefined };
+      };
+      const day = days?.children.last();
+      if (!day) {
+        view.destroy();
+        done();
+        return;
+      }
+      day.destroy();
+    } while (deadline && deadline.timeRemaining() > IDLE_MARGIN_MS);
+    whenIdle(step);
+  };
+  whenIdle(step);
 }
 
 export class CalendarModule {
@@ -288,10 +311,7 @@ export class CalendarModule {
       // Out of sight and of the layout now; out of the page, with its views taken apart, when the browser is idle.
       view.el.classList.add(GONE);
       view.el.setAttribute("aria-hidden", "true");
-      whenIdle(() => {
-        view.destroy();
-        this.radio.reset();
-      });
+      tearDownWhenIdle(view, () => this.radio.reset());
       return;
     }
     // Taken out of the page in one step first: its views then come apart away from the page's layout.

@@ -399,17 +399,25 @@ describe("paging", () => {
 });
 
 it("replaced by a newer calendar, leaves sight at once, follows nothing more and comes apart in idle time", async () => {
-  const idle: Array<() => void> = [];
+  let idle: Array<() => void> = [];
   vi.stubGlobal("requestIdleCallback", (work: (deadline: { timeRemaining(): number }) => void) => {
-    idle.push(() => work({ timeRemaining: () => 50 }));
+    idle.push(() => work({ timeRemaining: () => 0 }));
     return idle.length;
   });
   vi.stubGlobal("cancelIdleCallback", () => undefined);
+  const slice = () => {
+    const works = idle;
+    idle = [];
+    for (const work of works) work();
+  };
+  const drain = () => {
+    while (idle.length > 0) slice();
+  };
   reply = () =>
     HttpResponse.json([session(1, DAYS[0], "09:00", "10:00"), session(2, DAYS[3], "09:00", "10:00")]);
   const old = create();
   await settle();
-  for (const work of idle.splice(0)) work();
+  drain();
   const root = document.querySelector(".calendar") as HTMLElement;
   const slots = [...root.querySelectorAll(".calendar__slot")];
   expect(slots).toHaveLength(2);
@@ -429,7 +437,11 @@ it("replaced by a newer calendar, leaves sight at once, follows nothing more and
   await settle();
   expect([...root.querySelectorAll(".calendar__slot")]).toEqual(slots);
   expect(old.view).toBeUndefined();
-  for (const work of idle.splice(0)) work();
+  // A day per idle period when the periods are short, then the rest.
+  slice();
+  expect(root.isConnected).toBe(true);
+  expect(root.querySelectorAll(".calendar__day")).toHaveLength(DAYS.length - 1);
+  drain();
   expect(root.isConnected).toBe(false);
   expect(document.querySelectorAll(".calendar")).toHaveLength(1);
   expect(document.querySelectorAll(".calendar__slot")).toHaveLength(2);
