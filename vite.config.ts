@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { buildInUse } from "./scripts/build/inUse.ts";
 import { preloadStart } from "./scripts/build/preloadStart.ts";
+import { startChunk } from "./scripts/build/startChunk.ts";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -32,12 +33,17 @@ function inputs(mode: string): Record<string, string> {
 export default defineConfig(async ({ mode }) => {
   // The framework's rules and the icon glyphs that the client uses, and nothing else of them.
   const inUse = await buildInUse();
+  const start = startChunk({
+    entry: here("./www/js/index.ts"),
+    roots: [here("./www/js/init.ts"), here("./www/js/glue/index.ts")],
+  });
   return {
     root: here("./www"),
     publicDir: here("./www/public"),
     envDir: here("."),
     base: "/",
     plugins: [
+      start.plugin,
       preloadStart({
         page: "www/index.html",
         glue: here("./www/js/index.ts"),
@@ -58,6 +64,7 @@ export default defineConfig(async ({ mode }) => {
       target: "es2022",
       rollupOptions: {
         input: inputs(mode),
+        output: { codeSplitting: { groups: [start.group] } },
       },
     },
   };
