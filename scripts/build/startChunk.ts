@@ -1,7 +1,8 @@
 // Build step: the modules of the start (what the bundle's init and the push and deep-link glue import, not the
 // glue's own entry) go into one chunk instead of the two dozen that the shared modules would otherwise be cut
 // into: each chunk costs the start page a request, a module record and its link, about 1.5 ms at 4x CPU.
-// init and the glue's module stay chunks of their own, so that only the device glue runs them.
+// init and the glue's module stay chunks of their own, so that only the device glue runs them. Their sheets
+// go together too: one sheet compresses better than three.
 import type { Plugin } from "vite";
 
 interface ModuleInfoLike {
@@ -29,7 +30,7 @@ export function startChunk(options: { entry: string; roots: string[] }) {
       const entry = closure([options.entry]);
       members.clear();
       for (const id of closure(options.roots)) {
-        if (!entry.has(id) && !options.roots.includes(id) && !id.endsWith(".css")) members.add(id);
+        if (!entry.has(id) && !options.roots.includes(id)) members.add(id);
       }
     },
   };
