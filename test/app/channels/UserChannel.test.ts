@@ -77,9 +77,12 @@ describe("user load", () => {
 
   it("stops the start when the member's read does not answer within its time limit", async () => {
     RequestTimeouts.read = 20;
+    // The late reply is awaited before the test ends: arriving after the file's environment is gone, it threw.
+    let answered: Promise<void> = Promise.resolve();
     server.use(
       http.get("http://api.test/users/me/", async () => {
-        await delay(200);
+        answered = delay(200);
+        await answered;
         return HttpResponse.json(ALICE);
       }),
     );
@@ -90,6 +93,9 @@ describe("user load", () => {
       () => calls.push("error"),
     );
     await vi.waitFor(() => expect(calls).toEqual(["error"]));
+    await answered;
+    await settled();
+    expect(calls).toEqual(["error"]);
   });
 
   it("signs the member in from a plain read", async () => {

@@ -175,9 +175,12 @@ describe("form submission", () => {
 
   it("gives up a reply past the time limit: the general message, the form usable again", async () => {
     RequestTimeouts.send = 20;
+    // The late reply is awaited before the test ends: arriving after the file's environment is gone, it threw.
+    let answered: Promise<void> = Promise.resolve();
     server.use(
       http.post("http://api.test/profile/", async () => {
-        await delay(300);
+        answered = delay(300);
+        await answered;
         return HttpResponse.json({ ok: true });
       }),
     );
@@ -187,6 +190,7 @@ describe("form submission", () => {
     await until(view, "form:ajax:error");
     expect(view.$(".alert-error").text()).toBe("An error occured. Please try again.");
     expect(view.$(":disabled")).toHaveLength(0);
+    await answered;
   });
 
   it("keeps a message for a field it lacks out of the alert when another field got its own", async () => {
