@@ -3,6 +3,13 @@ import { AgendaView } from "app/views/connected/pages/agenda/AgendaView";
 import { Region } from "backbone.marionette";
 import $ from "jquery";
 
+// The panel's content is not under test here; its real module, still loading when a test ends on a busy
+// machine, was evaluated after the file's environment had gone.
+vi.mock("app/views/connected/pages/agenda/AgendaContentView", async () => {
+  const { View } = await import("backbone.marionette");
+  return { AgendaContentView: class extends View<any> {} };
+});
+
 function layout(): HTMLElement {
   document.body.innerHTML = '<div class="layout-connected"><div class="host"></div></div>';
   return document.querySelector(".layout-connected") as HTMLElement;
