@@ -7,7 +7,13 @@ import $ from "jquery";
 // machine, was evaluated after the file's environment had gone.
 vi.mock("app/views/connected/pages/agenda/AgendaContentView", async () => {
   const { View } = await import("backbone.marionette");
-  return { AgendaContentView: class extends View<any> {} };
+  return {
+    AgendaContentView: class extends View<any> {
+      get template() {
+        return () => "";
+      }
+    },
+  };
 });
 
 function layout(): HTMLElement {
