@@ -3,6 +3,15 @@
 // "N passed, N failed" counted from the runners' JSON reports.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { ensureChromium } from "./chromium.mjs";
+
+// Before anything else: without a browser the browser tests cannot run, so say what to install at once.
+const chromium = ensureChromium(process.env);
+if (!chromium.path) {
+  console.error(`npm test: ${chromium.error}`);
+  process.exit(1);
+}
+process.env.CHROMIUM_PATH = chromium.path;
 
 const reports = ".reports";
 rmSync(reports, { recursive: true, force: true });
