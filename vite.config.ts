@@ -64,6 +64,11 @@ export default defineConfig(async ({ mode }) => {
       target: "es2022",
       rollupOptions: {
         input: inputs(mode),
+        // A module imported both at once and on demand stays in the start chunk: the build says so and stops.
+        onwarn(warning, warn) {
+          if (warning.code === "INEFFECTIVE_DYNAMIC_IMPORT") throw new Error(warning.message);
+          warn(warning);
+        },
         output: { codeSplitting: { groups: [start.group] } },
       },
     },

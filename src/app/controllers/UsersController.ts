@@ -10,12 +10,7 @@ import type { RouterControllerOptions } from "app/core/RouterController";
 import { decodeSegment } from "quarn/utils/URLUtils";
 
 // Its cards show Markdown: the renderer comes with the page.
-const DirectoryPage = lazyModule(() =>
-  Promise.all([
-    import("app/views/connected/pages/users/UsersView"),
-    import("app/config/MarkedConfig").then((m) => m.loadMarked()),
-  ]).then(([module]) => module),
-);
+const DirectoryPage = lazyModule(withMarked(() => import("app/views/connected/pages/users/UsersView")));
 
 // A member's page shows Markdown in its profile and cards: the renderer comes with it.
 const MemberPage = lazyModule(withMarked(() => import("app/views/connected/pages/users/UsersSingleView")));
