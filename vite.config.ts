@@ -65,7 +65,7 @@ export default defineConfig(async ({ mode }) => {
       rollupOptions: {
         input: inputs(mode),
         // A module imported both at once and on demand stays in the start chunk: the build says so and stops.
-        onwarn(warning, warn) {
+        onwarn(warning: { code?: string; message: string }, warn: (log: typeof warning) => void) {
           if (warning.code === "INEFFECTIVE_DYNAMIC_IMPORT") throw new Error(warning.message);
           warn(warning);
         },
