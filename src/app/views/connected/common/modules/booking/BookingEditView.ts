@@ -27,6 +27,27 @@ function changed(edited: MeetingModel, original: MeetingModel, key: string): boo
   return !_.isEqual(edited.get(key) ?? null, original.get(key) ?? null);
 }
 
+/**
+ * What the saved meeting has selected as its panes show it: its selection, else what was agreed, else the
+ * first proposal. The panes fill the selection of the edited copy alone, which is no change of the member's.
+ */
+function savedSelection(original: MeetingModel, kind: "date" | "place"): unknown {
+  const own = original.get(`selected_${kind}`) ?? original.get(kind);
+  if (own) return own;
+  const set: any[] = Array.isArray(original.get(`${kind}_set`)) ? original.get(`${kind}_set`) : [];
+  if (kind === "place") return set[0] ?? null;
+  const start = (slot: any) => toInstant(slot?.start_time, groupZone());
+  return set.reduce((first, slot) => (first && start(first) <= start(slot) ? first : slot), null);
+}
+
+function selectionChanged(edited: MeetingModel, original: MeetingModel, kind: "date" | "place"): boolean {
+  const mine = edited.get(`selected_${kind}`) ?? null;
+  const saved = savedSelection(original, kind) ?? null;
+  if (!mine || !saved) return mine !== saved;
+  const same = kind === "date" ? sameSlot(mine, saved) : samePlace(mine, saved);
+  return !same && !_.isEqual(mine, saved);
+}
+
 /** An entry chosen by the other member alone, or by both: picking it agrees on it. */
 function agreedBy(entry: any): boolean {
   return Boolean(entry) && ((entry.votes === 1 && entry.my_vote !== 1) || entry.votes === 2);
@@ -35,7 +56,7 @@ function agreedBy(entry: any): boolean {
 /** The date keys of the PATCH, by whether the member has answered and what changed. */
 export function getDateDataForSave(edited: MeetingModel, original: MeetingModel): Record<string, unknown> {
   const waiting = edited.getStatus().before?.date.isWaiting === true;
-  const selected = changed(edited, original, "selected_date");
+  const selected = selectionChanged(edited, original, "date");
   const set = changed(edited, original, "date_set");
   const selectedDate = edited.get("selected_date");
   if (selected && set) return { selected_date: selectedDate, date_set: edited.get("date_set"), date: null };
@@ -52,7 +73,7 @@ export function getDateDataForSave(edited: MeetingModel, original: MeetingModel)
 /** The place keys of the PATCH, by the same rules, with the place equivalence. */
 export function getPlaceDataForSave(edited: MeetingModel, original: MeetingModel): Record<string, unknown> {
   const waiting = edited.getStatus().before?.place.isWaiting === true;
-  const selected = changed(edited, original, "selected_place");
+  const selected = selectionChanged(edited, original, "place");
   const set = changed(edited, original, "place_set");
   const selectedPlace = edited.get("selected_place");
   if (selected && set)
@@ -77,6 +98,11 @@ export class BookingEditView extends View<MeetingModel> {
   constructor(options: { model: MeetingModel; originalMeetingModel: MeetingModel; context?: string }) {
     super(options);
     this.warningPending = false;
+    // An agreed meeting selects what was agreed, so that its panes show it selected, not the first proposal.
+    for (const kind of ["date", "place"]) {
+      if (!this.model.get(`selected_${kind}`) && this.model.get(kind))
+        this.model.set(`selected_${kind}`, { ...this.model.get(kind) }, { silent: true });
+    }
     this.listenTo(this.model, "change:date_set change:place_set", () => this.updateSave());
   }
 

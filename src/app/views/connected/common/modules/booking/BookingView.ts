@@ -20,6 +20,7 @@ import {
   field,
   meetingsChannel,
   otherOfNew,
+  sameSlot,
   setCommand,
   setRequest,
 } from "app/views/connected/common/modules/booking/BookingUtils";
@@ -198,8 +199,31 @@ export class BookingView extends View<MeetingModel> {
     const list = new AvailabilityCollection([], { userId: id });
     const data = pendingOnly ? { "show-pending": true, "show-confirmed": false } : undefined;
     return new Promise((resolve, reject) => {
-      list.fetch({ data, success: () => resolve(list), error: (_list, xhr) => reject(xhr) });
+      list.fetch({
+        data,
+        success: () => resolve(this.withoutOwnSlots(list, pendingOnly)),
+        error: (_list, xhr) => reject(xhr),
+      });
     });
+  }
+
+  /**
+   * A saved meeting is never busy for itself: one interval per slot of its own (its agreed slot among the busy
+   * intervals; while none is agreed, its proposed slots among the pending ones) leaves the list. The server may
+   * or may not list it; an interval of another meeting at the same time stays.
+   */
+  private withoutOwnSlots(list: AvailabilityCollection, pendingOnly: boolean): AvailabilityCollection {
+    const meeting = this.meetingModel;
+    if (meeting.isNew()) return list;
+    const agreed = meeting.get("date");
+    const proposed = Array.isArray(meeting.get("date_set")) ? meeting.get("date_set") : [];
+    const own: any[] = pendingOnly ? (agreed ? [] : proposed) : agreed ? [agreed] : [];
+    const left = [...list.models];
+    for (const slot of own) {
+      const index = left.findIndex((busy) => sameSlot(busy.attributes, slot));
+      if (index >= 0) left.splice(index, 1);
+    }
+    return left.length === list.length ? list : list.derive(left);
   }
 
   fetchBothAvailabilities(): Promise<TimeSlotCollection> {

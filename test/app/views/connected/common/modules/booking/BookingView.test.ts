@@ -29,6 +29,7 @@ const item = (over: Record<string, unknown> = {}) =>
   });
 
 const posts: unknown[] = [];
+const patches: unknown[] = [];
 let postReply: () => Response = () =>
   HttpResponse.json({ id: 400, url: `${API}/meetings/400/` }, { status: 201 });
 const server = setupServer(
@@ -65,6 +66,11 @@ const server = setupServer(
   ),
   http.get(`${API}/users/me/knowledges/`, () => HttpResponse.json({ count: 0, results: [], next: null })),
   http.get(`${API}/users/50/meetings/`, () => HttpResponse.json({ count: 0, results: [], next: null })),
+  http.patch(`${API}/meetings/:id/`, async ({ request, params }) => {
+    const body = (await request.json()) as Record<string, unknown>;
+    patches.push(body);
+    return HttpResponse.json({ id: Number(params.id), ...body });
+  }),
   http.post(`${API}/meetings/`, async ({ request }) => {
     posts.push(await request.json());
     return postReply();
@@ -80,6 +86,7 @@ beforeEach(() => {
   signIn();
   region = new Region({ el: host() });
   posts.length = 0;
+  patches.length = 0;
 });
 afterEach(() => {
   region.empty();
@@ -333,5 +340,81 @@ describe("sending a proposal", () => {
     view.meetingModel.set({ id: 402, url: "https://elsewhere.example/meetings/402/" });
     getChannel("bookingModule").trigger("view:summary:decline");
     expect(replace).toHaveBeenCalledWith("/meetings/402/");
+  });
+});
+
+describe("changing an agreed meeting", () => {
+  const agreedSlot = { start_time: "2031-06-12T16:00:00+02:00", end_time: "2031-06-12T16:30:00+02:00" };
+  const lounge = { google_id: "place-lounge", label: "Lounge" };
+  // As the server answers an agreed meeting: the agreed slot and place, nothing selected.
+  const agreed = () =>
+    new MeetingModel({
+      id: 304,
+      url: `${API}/meetings/304/`,
+      state: "UPCOMING",
+      participants: [
+        { id: 50, is_me: true },
+        { id: 2, is_me: false, first_name: "Bruno" },
+      ],
+      date_set: [{ ...agreedSlot, timezone: "Europe/Paris", votes: 2, my_vote: 1 }],
+      date: { ...agreedSlot, timezone: "Europe/Paris" },
+      selected_date: null,
+      place_set: [{ ...lounge, votes: 2, my_vote: 1 }],
+      place: lounge,
+      selected_place: null,
+    });
+
+  beforeEach(() => {
+    // The server counts the meeting itself among the member's busy intervals.
+    server.use(
+      http.get(`${API}/users/:id/unavailability/`, () =>
+        HttpResponse.json([{ ...agreedSlot, kind: "meeting" }]),
+      ),
+    );
+  });
+
+  it.each([
+    ["opened to modify", "modify" as const, () => undefined],
+    [
+      "through the summary's change link",
+      null,
+      (view: BookingView) => view.$(".btn-change-time").first().trigger("click"),
+    ],
+  ])(
+    "an unchanged save %s sends nothing, warns of nothing, and keeps the meeting",
+    async (_name, action, open) => {
+      const meeting = agreed();
+      const view = show({ meetingModel: meeting, context: "meeting", action });
+      open(view);
+      expect(active(view)).toBe("edit");
+      view.$('.booking-slide[data-id="edit"] .btn-save').trigger("click");
+      await vi.waitFor(() => expect(active(view)).toBe("summary"));
+      expect(patches).toEqual([]);
+      expect(view.$(".has-error")).toHaveLength(0);
+      expect(meeting.get("place")).toEqual(lounge);
+      expect(meeting.get("date")).toMatchObject(agreedSlot);
+    },
+  );
+
+  it("leaves the meeting's own slot out of every busy list, but keeps another meeting at the same time", async () => {
+    server.use(
+      http.get(`${API}/users/:id/unavailability/`, () =>
+        HttpResponse.json([
+          { ...agreedSlot, kind: "meeting" },
+          { ...agreedSlot, kind: "meeting" },
+          { start_time: "2031-06-12T10:00:00+02:00", end_time: "2031-06-12T11:00:00+02:00" },
+        ]),
+      ),
+    );
+    group({ category: "conference", timezone: "Europe/Paris" });
+    show({ meetingModel: agreed(), context: "meeting" });
+    const channel = getChannel("bookingModule");
+    for (const request of ["availability", "selfAvailability", "otherAvailability"]) {
+      const busy = await channel.request(request);
+      expect(
+        busy.map((slot: any) => slot.get("start_time")),
+        request,
+      ).toEqual([agreedSlot.start_time, "2031-06-12T10:00:00+02:00"]);
+    }
   });
 });
