@@ -186,6 +186,8 @@ export function userView(c: Ctx, user: Row): Row {
     demands: { count: own("D"), url: `${base}/users/${user.id}/demands/` },
     group_meetings: { count: own("G"), url: `${base}/users/${user.id}/group_meetings/` },
     meetings: { count: user.meetings_count ?? 0, url: `${base}/users/${user.id}/meetings/` },
+    // The attendance days of a proposal from the member's page.
+    membership: membershipView(c, user.id),
     // A member row with `agenda` null has no printable agenda.
     agenda:
       user.agenda === null

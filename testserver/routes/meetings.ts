@@ -91,16 +91,28 @@ function ownMeeting(c: Ctx, id: string): Row {
   return meeting;
 }
 
-/** Applies changes sent with a PATCH or a message: cancellation, and the agreed slot or place. */
-function applyChanges(meeting: Row, changes: Row): void {
+/**
+ * Applies changes sent with a PATCH or a message: cancellation, and the agreed slot or place. New proposals carry
+ * the vote of the member who sends them; a meeting whose slot or place is no longer agreed is pending again.
+ */
+function applyChanges(meeting: Row, changes: Row, sender?: number): void {
   for (const key of ["date_set", "place_set", "selected_date", "selected_place", "date", "place", "goal"]) {
     if (key in changes) meeting[key] = changes[key];
+  }
+  for (const key of ["date_set", "place_set"]) {
+    if (sender !== undefined && Array.isArray(changes[key]))
+      meeting[key] = changes[key].map((entry: Row) => {
+        const { votes: _votes, my_vote: _mine, ...rest } = isRecord(entry) ? entry : {};
+        return { ...rest, voters: [sender] };
+      });
   }
   if (changes.cancelled === true) {
     meeting.cancelled = true;
     meeting.state = "CANCELLED";
   } else if (meeting.date && meeting.place && meeting.state === "PENDING") {
     meeting.state = "UPCOMING";
+  } else if ((!meeting.date || !meeting.place) && meeting.state === "UPCOMING") {
+    meeting.state = "PENDING";
   }
 }
 
@@ -187,8 +199,10 @@ export function register(app: App): void {
       ? (body.knowledge.id ?? /\/knowledges\/(\d+)\/?$/.exec(String(body.knowledge.url ?? ""))?.[1])
       : body.knowledge;
     const knowledge = knowledgeId ? db.find("knowledges", knowledgeId) : undefined;
+    // From a member's page the topic is one of the proposer's own items and the other member is named apart.
     const otherId = isRecord(body.other_participant) ? body.other_participant.id : body.other_participant;
-    const other = knowledge ? knowledge.user : otherId;
+    const named = otherId != null ? db.find("users", otherId) : undefined;
+    const other = named ? named.id : knowledge?.user;
     if (!other || other === user.id)
       return c.json({ non_field_errors: ["Choose someone else to meet."] }, 400);
     if (!Array.isArray(body.date_set) || body.date_set.length === 0) {
@@ -200,7 +214,7 @@ export function register(app: App): void {
       state: "PENDING",
       cancelled: false,
       knowledge: knowledge ? knowledge.id : null,
-      other_participant: knowledge ? null : other,
+      other_participant: named ? named.id : null,
       participants: [user.id, other],
       date_set: body.date_set.map(mine),
       selected_date: body.date_set[0],
@@ -222,7 +236,7 @@ export function register(app: App): void {
 
   app.patch(`/meetings/${ID}/`, async (c) => {
     const meeting = ownMeeting(c, c.req.param("id"));
-    applyChanges(meeting, await readBody(c));
+    applyChanges(meeting, await readBody(c), requireUser(c).id);
     return c.json(meetingView(c, meeting));
   });
 

@@ -109,4 +109,38 @@ describe("meetings", () => {
     expect((await call("/users/4/unavailability/")).status).toBe(200);
     expect((await call("/users/me/unavailability/", { token: null })).status).toBe(401);
   });
+
+  it("takes a proposal from a member's page: the other member named apart, the topic one's own item", async () => {
+    const diego = (await call("/users/4/")).body;
+    expect(diego.membership).toMatchObject({ ticket_type: { attendance: ["2031-06-13"] } });
+    const created = await call("/meetings/", {
+      method: "POST",
+      body: {
+        knowledge: { url: "http://localhost/knowledges/101/", details: [{ label: "Sourdough baking" }] },
+        other_participant: diego,
+        date_set: [{ start_time: "2031-06-13T17:00:00+02:00", end_time: "2031-06-13T17:30:00+02:00" }],
+        goal: "Bread",
+      },
+    });
+    expect(created.status).toBe(201);
+    expect(created.body).toMatchObject({ knowledge: { id: 101 }, other_participant: { id: 4 } });
+    expect(created.body.participants.map((p: any) => p.id)).toEqual([1, 4]);
+    const toMyself = await call("/meetings/", {
+      method: "POST",
+      body: { knowledge: { id: 101 }, other_participant: { id: 1 }, date_set: created.body.date_set },
+    });
+    expect(toMyself.status).toBe(400);
+  });
+
+  it("keeps a change of an agreed meeting's time as the sender's proposal, pending again", async () => {
+    const slot = { start_time: "2031-06-12T17:00:00+02:00", end_time: "2031-06-12T17:30:00+02:00" };
+    const changed = await call("/meetings/304/", {
+      method: "PATCH",
+      body: { selected_date: slot, date_set: [slot], date: null },
+    });
+    expect(changed.body).toMatchObject({ state: "PENDING", date: null, place: { label: "Lounge" } });
+    expect(changed.body.date_set).toEqual([expect.objectContaining({ ...slot, votes: 1, my_vote: 1 })]);
+    const seenByBruno = await call("/meetings/304/", { token: "bruno-token" });
+    expect(seenByBruno.body.date_set[0].my_vote).toBeNull();
+  });
 });
