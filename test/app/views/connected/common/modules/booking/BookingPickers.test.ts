@@ -134,6 +134,42 @@ describe("the manual time picker", () => {
     ]);
   });
 
+  // Europe/Paris goes to summer time on 2027-03-28 (a 23-hour day) and back on 2027-10-31 (a 25-hour day).
+  it.each([
+    [
+      "late on the eve of summer time",
+      "2027-03-27T23:30:00+01:00",
+      "27 28 29 30 31 1 2 3",
+      "3 4 5 6 7 8 9 10",
+    ],
+    ["on the short day itself", "2027-03-28T12:00:00+02:00", "28 29 30 31 1 2 3 4", "4 5 6 7 8 9 10 11"],
+    [
+      "early on the day back to winter time",
+      "2027-10-31T00:30:00+02:00",
+      "31 1 2 3 4 5 6 7",
+      "7 8 9 10 11 12 13 14",
+    ],
+    ["late on the long day", "2027-10-31T23:30:00+01:00", "31 1 2 3 4 5 6 7", "7 8 9 10 11 12 13 14"],
+    ["a plain week", "2027-06-15T09:00:00+02:00", "15 16 17 18 19 20 21 22", "22 23 24 25 26 27 28 29"],
+  ])("the day strip shows calendar days in the group's zone, %s", (_name, now, page, next) => {
+    vi.useFakeTimers({ now: new Date(now), toFake: ["Date"] });
+    try {
+      const picker = new TimeslotPickerView({ model: new MeetingModel({}) });
+      region.show(picker);
+      const days = () =>
+        picker
+          .$(".booking-days .booking-date")
+          .map((_i, el) => el.textContent)
+          .get()
+          .join(" ");
+      expect(days()).toBe(page);
+      picker.$(".btn-next-days").trigger("click");
+      expect(days()).toBe(next);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("a failed busy read ends the spinner with a way to read again", async () => {
     getChannel("bookingModule").reqres.setHandler("availability", () => Promise.reject(new Error("503")));
     const picker = new TimeslotPickerView({ model: new MeetingModel({}) });

@@ -4,6 +4,7 @@ import { DayPickerTemplate } from "app/templates/connected/common/modules/bookin
 import { bookingChannel, groupZone } from "app/views/connected/common/modules/booking/BookingUtils";
 import { DayPickerListItemView } from "app/views/connected/common/modules/booking/pickers/DayPickerListItemView";
 import {
+  addDays,
   DAY_MS,
   dayOf,
   meetingPeriods,
@@ -67,7 +68,7 @@ export class DayPickerView extends CollectionView<
   }
 
   templateContext() {
-    return { month: formatInZone(Date.now() + this.first * DAY_MS, groupZone(), "MMMM") };
+    return { month: formatInZone(midnightOf(addDays(dayOf(Date.now()), this.first)), groupZone(), "MMMM") };
   }
 
   onBeforeRender(): void {
@@ -86,7 +87,8 @@ export class DayPickerView extends CollectionView<
     const zone = groupZone();
     const cells = [];
     for (let i = this.first; i <= this.first + DAYS_PER_PAGE; i++) {
-      const day = dayOf(now + i * DAY_MS);
+      // Calendar days of the group's zone: a day of the clock change lasts 23 or 25 hours.
+      const day = addDays(today, i);
       const midnight = midnightOf(day);
       let disabled = day < today;
       if (periods.length && !periodsCover(periods, day)) disabled = true;

@@ -25,6 +25,12 @@ export function midnightOf(day: string): number {
   return wallClockInstant(y, m, d, 0, 0, 0, 0, groupZone());
 }
 
+/** The day key `n` calendar days after a day key (whatever the length of the days between). */
+export function addDays(day: string, n: number): string {
+  const [y, m, d] = day.split("-").map(Number);
+  return new Date(Date.UTC(y, m - 1, d + n)).toISOString().slice(0, 10);
+}
+
 export function dayOf(ms: number): string {
   return dayKey(ms, groupZone());
 }
