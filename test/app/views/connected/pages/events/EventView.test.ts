@@ -10,6 +10,11 @@ import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { API, group, host, signIn } from "../../frameSetup";
 
+vi.mock("app/utils/ImageUtils", async (original) => ({
+  ...(await original<typeof import("app/utils/ImageUtils")>()),
+  supportWebP: () => Promise.resolve(),
+}));
+
 let record: Record<string, unknown> = {};
 let status = 200;
 let participants: Record<string, unknown> = {
@@ -169,6 +174,30 @@ describe("a session's page", () => {
     expect(
       view.el.querySelectorAll(".event__favorite .favorite, .event__favorite button").length,
     ).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["its own landscape picture", { landscape: "own" }, "own"],
+    ["the group's schedule picture when it has none", {}, "group"],
+  ])("the hero shows %s", async (_name, picture, shown) => {
+    const set = (name: string) =>
+      Object.fromEntries(
+        ["xsmall", "small", "medium", "large", "xlarge", "xxlarge", "xxxlarge"].flatMap((word) => [
+          [`${word}_jpeg`, `${API}/media/${name}-${word}.jpg`],
+          [`${word}_webp`, `${API}/media/${name}-${word}.webp`],
+        ]),
+      );
+    group({
+      timezone: "Europe/Paris",
+      addons: { agenda: true },
+      options: {},
+      pictures: { schedule: set("group") },
+    });
+    record = base({ picture: "landscape" in picture ? { landscape: set("own") } : {} });
+    const view = show();
+    await settle();
+    const hero = q(view, ".section-hero") as HTMLElement;
+    expect(hero.style.backgroundImage).toContain(`/media/${shown}-`);
   });
 
   it("pairs title lines, padding the shorter list", () => {

@@ -30,13 +30,13 @@ export class EventHeroView extends View<AgendaEventModel> {
     return [
       {
         behaviorClass: ResponsiveBackgroundImageBehavior,
+        // The session's picture is its landscape set already.
         picture: () => {
           const own = (this.model ?? (this.options as any).model)?.getPicture?.() as
-            | { landscape?: unknown }
+            | Record<string, string>
             | undefined;
-          return (
-            (own?.landscape as Record<string, string> | undefined) ?? App.group.getSchedulePictures() ?? null
-          );
+          const hasOwn = own !== null && typeof own === "object" && Object.keys(own).length > 0;
+          return hasOwn ? own : (App.group.getSchedulePictures() ?? null);
         },
         type: "page-header",
         selector: ".section-hero",
