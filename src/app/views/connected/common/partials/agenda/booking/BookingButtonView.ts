@@ -284,7 +284,11 @@ export class BookingButtonView extends View<AgendaEventModel> {
   /** The items to cancel as links to their pages, in the agenda's order. */
   private links(items: Item[]): Array<{ url?: string; label: string }> {
     const ordered = [...items].sort((a, b) => this.agenda.indexOf(a as any) - this.agenda.indexOf(b as any));
-    return ordered.map((item) => ({ url: inAppPath(item.get("url")), label: item.getLabel?.() ?? "" }));
+    // The record's own address ("/events/<n>/", "/meetings/<n>/"), not the server's `url` field, which may be absent.
+    return ordered.map((item) => ({
+      url: inAppPath(typeof item.url === "function" ? item.url() : undefined),
+      label: item.getLabel?.() ?? "",
+    }));
   }
 
   private confirm(message: string, items: Item[], onYes: () => void): void {

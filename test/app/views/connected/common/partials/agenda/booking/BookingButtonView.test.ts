@@ -384,6 +384,20 @@ describe("the registration button", () => {
     ]);
   });
 
+  it("links each item to cancel by its record's address, whatever the server's url field says", async () => {
+    const { url: _url, ...bare } = session(31, { registered: true }, "10:00", "11:00");
+    const elsewhere = meeting(304, "O", "10:30", "11:00");
+    elsewhere.object.url = "https://elsewhere.example/meetings/304/";
+    agendaItems = [{ model: "event", object: bare }, elsewhere];
+    const { view } = button();
+    await settle();
+    click(view, ".booking-btn__cta");
+    await settle();
+    click(view, ".booking-btn__do");
+    const links = [...view.el.querySelectorAll<HTMLAnchorElement>(".booking-btn__link-list a")];
+    expect(links.map((a) => a.getAttribute("href"))).toEqual(["/events/31/", "/meetings/304/"]);
+  });
+
   it("when one of three cancellations fails, shows the failure and registers nothing", async () => {
     agendaItems = [31, 32, 33].map((id) => ({
       model: "event",
