@@ -1,9 +1,10 @@
 // A session's registration button: register, join or leave the waiting list, cancel, accept or decline an
 // invitation, within the limits of the session's type and without clashing with the member's agenda (or by
-// cancelling what stands in the way). The checks read the button's own full read of the agenda, never a list
-// that another view may be refilling; the shared agenda of the application follows every change.
+// cancelling what stands in the way). Every button reads and keeps in step the application's one agenda, so the
+// two buttons of a page see each other's changes; the page's buttons share one read of it.
 import { AgendaCollection } from "app/collections/AgendaCollection";
 import type { EventCollection } from "app/collections/EventCollection";
+import { ensureAgenda } from "app/core/AddOns";
 import { App } from "app/core/App";
 import { AgendaEventModel } from "app/models/AgendaEventModel";
 import { MeetingModel } from "app/models/MeetingModel";
@@ -33,6 +34,18 @@ function withCount(text: string, count: number): string {
   return text.replace("%i", String(count));
 }
 
+// The buttons of one page share its session record, and so one read of the agenda.
+const pageReads = new WeakMap<AgendaEventModel, JQuery.Promise<unknown>>();
+
+/** The application's agenda (made when the group has it but it is not yet there). */
+function sharedAgenda(): AgendaCollection {
+  ensureAgenda();
+  const agenda = App.agenda;
+  if (agenda instanceof AgendaCollection) return agenda;
+  App.agenda = new AgendaCollection();
+  return App.agenda as AgendaCollection;
+}
+
 export class BookingButtonView extends View<AgendaEventModel> {
   declare agenda: AgendaCollection;
   declare agendaPromise: JQuery.Promise<unknown>;
@@ -44,9 +57,14 @@ export class BookingButtonView extends View<AgendaEventModel> {
   constructor(options: { model: AgendaEventModel }) {
     super(options as any);
     this.hasFixedEvent = false;
-    this.agenda = new AgendaCollection();
-    this.agendaPromise = this.agenda.fetch();
-    this.agendaPromise.fail(() => undefined);
+    this.agenda = sharedAgenda();
+    let read = pageReads.get(this.model);
+    if (!read) {
+      read = this.agenda.readWhole();
+      read.fail(() => undefined);
+      pageReads.set(this.model, read);
+    }
+    this.agendaPromise = read;
     const schedule = App.group.get("options")?.schedule;
     this.preventSimultaneousSessions = Boolean(schedule?.preventSimultaneousSessions);
     this.listenTo(App.group, "change:membership", this.render);
@@ -68,10 +86,6 @@ export class BookingButtonView extends View<AgendaEventModel> {
       notificationRegion: ".region-notification",
       capacityRegion: ".region-capacity",
     };
-  }
-
-  private shared(): EventCollection | undefined {
-    return (App as { agenda?: EventCollection }).agenda;
   }
 
   onRender(): void {
@@ -131,7 +145,9 @@ export class BookingButtonView extends View<AgendaEventModel> {
         return;
       }
       const joinOrRegister = () => (full && waitingOpen ? this.addToWaitingList() : this.register());
-      this.agendaPromise.then(
+      // The agenda panel empties the list and reads it by days: the checks wait for the whole agenda again.
+      const whole = () => (this.agenda.whole ? undefined : this.agenda.readWhole());
+      this.agendaPromise.then(whole).then(
         () => {
           cta.unsetLoadingState();
           if (!f.user_invited && this.checkLimits()) return;
@@ -349,7 +365,6 @@ export class BookingButtonView extends View<AgendaEventModel> {
 
   private forget(item: Backbone.Model): void {
     this.agenda.remove(item.id as any);
-    this.shared()?.remove(item.id as any);
   }
 
   private unregisterOne(session: AgendaEventModel): JQuery.Promise<unknown> {
@@ -397,8 +412,7 @@ export class BookingButtonView extends View<AgendaEventModel> {
     return session
       .register()
       .done(() => {
-        for (const list of [this.agenda, this.shared()])
-          if (list && !list.get(session.id as any)) list.add(session);
+        if (!this.agenda.get(session.id as any)) this.agenda.add(session);
         const capacity = Number(session.getCapacity()) || 0;
         const message = capacity
           ? gettext("The session has also been added to your Agenda.")

@@ -53,11 +53,12 @@ const meeting = (id: number, typeOf: string, from: string, to: string) => ({
 
 let agendaItems: unknown[] = [];
 let agendaStatus = 200;
+let agendaReads = 0;
 const posts: string[] = [];
 const refusals: Record<string, { status: number; body?: unknown }> = {};
 const server = setupServer(
   http.get(`${API}/users/me/agenda/`, () =>
-    agendaStatus === 200
+    ++agendaReads && agendaStatus === 200
       ? HttpResponse.json({ count: agendaItems.length, next: null, results: agendaItems })
       : new HttpResponse(null, { status: agendaStatus }),
   ),
@@ -91,6 +92,7 @@ let region: Region;
 beforeEach(() => {
   agendaItems = [];
   agendaStatus = 200;
+  agendaReads = 0;
   posts.length = 0;
   for (const key of Object.keys(refusals)) delete refusals[key];
   group({ timezone: "Europe/Paris", addons: { agenda: true }, options: {} });
@@ -199,6 +201,60 @@ describe("the registration button", () => {
     expect(text(view, ".booking-btn__message")).toBe(
       "You are no longer on the participants list for this session.",
     );
+  });
+
+  it("the page's two buttons read the shared agenda once: register with one, cancel with the other, register again", async () => {
+    agendaItems = [
+      {
+        model: "event",
+        object: session(37, { event_type: WORKSHOP, registered: true }, "10:00", "12:00", "2031-06-13"),
+      },
+    ];
+    const model = new AgendaEventModel(session(18, { event_type: WORKSHOP }, "14:00", "17:00"));
+    const hero = new BookingButtonView({ model });
+    const bottom = new BookingButtonView({ model });
+    region.show(hero);
+    new Region({ el: host() }).show(bottom);
+    await settle();
+    expect(agendaReads).toBe(1);
+    click(hero, ".booking-btn__cta");
+    await settle();
+    expect(text(bottom, ".booking-btn__cta")).toBe("Reservation confirmed | Cancel");
+    click(bottom, ".booking-btn__cta");
+    click(bottom, ".booking-btn__do");
+    await settle();
+    expect(text(hero, ".booking-btn__cta")).toBe("Reserve my spot");
+    click(hero, ".booking-btn__cta");
+    await settle();
+    expect(text(hero, ".booking-btn__message")).toBe("The session has also been added to your Agenda.");
+    expect(posts).toEqual([
+      "POST /events/18/register/",
+      "POST /events/18/unregister/",
+      "POST /events/18/register/",
+    ]);
+    expect((App as any).agenda.pluck("id")).toEqual(["e18", "e37"]);
+    expect(agendaReads).toBe(1);
+  });
+
+  it("reads the whole agenda again before its checks when another view has emptied it or read a range of it", async () => {
+    agendaItems = [{ model: "event", object: session(31, { registered: true }, "10:30", "11:30") }];
+    const { view } = button();
+    await settle();
+    const agenda = (App as any).agenda as AgendaCollection;
+    // As the agenda panel does when it opens: emptied, then read day by day.
+    agenda.reset();
+    agenda.fetch({
+      data: { start_time: "2031-06-13T00:00:00+02:00", end_time: "2031-06-13T23:59:59+02:00" },
+    });
+    await settle();
+    expect(agendaReads).toBe(2);
+    click(view, ".booking-btn__cta");
+    await settle();
+    expect(agendaReads).toBe(3);
+    expect(text(view, ".booking-btn__message")).toBe(
+      "This session is in conflict with 1 sessions in your agenda.",
+    );
+    expect(posts).toEqual([]);
   });
 
   it("shows the refusal's detail list, else the default text for a detail that is no list", async () => {
