@@ -1,7 +1,16 @@
 // A session's page and its registration: reserve and cancel, the waiting list, a clash resolved, the total limit,
 // refusals, participants paged, and an invitation declined.
 import type { Page } from "@playwright/test";
-import { apiOrigin, consoleErrors, expect, expectClean, server, signInByToken, test } from "./support";
+import {
+  apiOrigin,
+  consoleErrors,
+  expect,
+  expectClean,
+  server,
+  signInByToken,
+  TOKENS,
+  test,
+} from "./support";
 
 const API_AGENDA = "/users/me/agenda/";
 
@@ -71,6 +80,18 @@ test.describe("a session's registration", () => {
     await expect(cta(page)).toHaveText("Remove me from waiting list");
     expect(
       await server.requests(request, { method: "POST", path: "/events/17/waitlist/register/" }),
+    ).toHaveLength(1);
+  });
+
+  test("a member on the waiting list of a full session can leave it", async ({ page, context, request }) => {
+    await signInByToken(context, TOKENS.diego);
+    await openSession(page, 37);
+    // Diego reads the page in Spanish, whose catalogue has no entry for these labels.
+    await expect(cta(page)).toHaveText("Remove me from waiting list");
+    await cta(page).click();
+    await expect(cta(page)).toHaveText("Add me to waiting list");
+    expect(
+      await server.requests(request, { method: "POST", path: "/events/37/waitlist/unregister/" }),
     ).toHaveLength(1);
   });
 

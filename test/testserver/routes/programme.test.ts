@@ -64,6 +64,20 @@ describe("the programme of group 16", () => {
     });
   });
 
+  it.each([
+    ["bruno-token", "morningWorkshop1", [true, false, 0]],
+    ["alice-token", "morningWorkshop1", [false, false, 0]],
+    ["alice-token", "morningWorkshop2", [true, false, 0]],
+    ["diego-token", "morningWorkshop2", [false, true, 0]],
+    ["diego-token", "morningWorkshop1", [false, false, 0]],
+  ] as const)(
+    "a full workshop as %s sees %s: registered, waiting, spots left",
+    async (token, name, state) => {
+      const { body } = await get(`/events/${SESSION_IDS[name]}/`, token);
+      expect([body.registered, body.waiting, body.spots_left]).toEqual(state);
+    },
+  );
+
   it("refuses a private session to a member not invited, and lets an invited one decline", async () => {
     expect((await post(`/events/${SESSION_IDS.dinner1}/register/`, "diego-token")).status).toBe(400);
     expect((await post(`/events/${SESSION_IDS.dinner1}/decline/`)).body).toEqual({ invited: false });
