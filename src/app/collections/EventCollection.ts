@@ -163,8 +163,7 @@ export class EventCollection extends Collection<EventModel> {
       if (record) records.push(record);
     }
     // Returned in order, so that storing them sorts an ordered list.
-    this.markOverlaps(sortEvents(records));
-    return records;
+    return this.checkOverlaps(records);
   }
 
   /** Sorts in the programme's order reading each item's keys once (another comparator sorts as usual). */
@@ -176,12 +175,12 @@ export class EventCollection extends Collection<EventModel> {
   }
 
   /**
-   * Marks, without change events, every record that overlaps an earlier record of the sorted list, and that one:
-   * the sweep keeps the latest end seen so far, so an item that overlaps a long one is marked even when its
-   * neighbour does not overlap it.
+   * Sorts the records in place and marks, without change events, every record that overlaps an earlier one, and
+   * that one: the sweep keeps the latest end seen so far, so an item that overlaps a long one is marked even when
+   * its neighbour does not overlap it.
    */
   checkOverlaps(records: EventModel[]): EventModel[] {
-    this.markOverlaps(sortEvents([...records]));
+    this.markOverlaps(sortEvents(records));
     return records;
   }
 

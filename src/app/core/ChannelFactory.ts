@@ -38,10 +38,6 @@ class HandlerTable {
     if (current && (!handler || current.handler === handler)) this.handlers.delete(name);
   }
 
-  removeAllHandlers(): void {
-    this.handlers.clear();
-  }
-
   hasHandler(name: string): boolean {
     return this.handlers.has(name);
   }

@@ -58,10 +58,6 @@ export class TourProgress {
     return this.getState("end") === END_MARK;
   }
 
-  getCurrentStep(): number | null {
-    return this.current;
-  }
-
   end(): void {
     this.setState("end", END_MARK);
   }

@@ -49,12 +49,6 @@ function minutesOf(time: unknown): number {
   return m ? Number(m[1]) * 60 + Number(m[2]) : Number.NaN;
 }
 
-/** "9:05" → "09:05"; what cannot be read stays as it is. */
-export function clockTime(time: unknown): string {
-  const m = /^(\d{1,2}):(\d{2})/.exec(String(time ?? ""));
-  return m ? `${m[1].padStart(2, "0")}:${m[2]}` : String(time ?? "");
-}
-
 /** The visible day count of a window width: 3 from 992 px, 2 from 660 px, else 1. */
 export function computeVisibleDaysCount(width: number = window.innerWidth): number {
   if (width >= WIDE) return 3;

@@ -56,10 +56,6 @@ export class MarkerClusterer {
     for (const marker of markers) this.addMarker(marker);
   }
 
-  getMarkers(): any[] {
-    return [...this.markers];
-  }
-
   addMarker(marker: any): void {
     this.markers.push(marker);
     this.schedule();

@@ -205,12 +205,6 @@ export class FormValidator {
     this.render(field);
   }
 
-  removeError(field: Field, name: string): void {
-    const state = this.states.get(field);
-    if (!state?.errors.delete(name)) return;
-    this.render(field);
-  }
-
   errors(field: Field): string[] {
     return Array.from(this.states.get(field)?.errors.values() ?? []).flat();
   }

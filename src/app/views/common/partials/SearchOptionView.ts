@@ -7,7 +7,7 @@ import {
   SearchOptionTemplate,
 } from "app/templates/common/partials/SearchOptionTemplate";
 import { installDropdownCode } from "app/utils/DropdownCode";
-import Backbone from "backbone";
+import type Backbone from "backbone";
 import { type EventsHash, View } from "backbone.marionette";
 import { html } from "quarn/core/html";
 
@@ -140,17 +140,6 @@ export class SearchOptionView extends View<Backbone.Model> {
   removeLoadingCue(): void {
     for (const cue of this.el.querySelectorAll(".search-option__cue")) cue.remove();
   }
-}
-
-export function menuRecord(attributes: {
-  name: string;
-  title: string;
-  multiple: boolean;
-  icon: string;
-  checkedIcon: string;
-  items: SearchOptionItem[];
-}): Backbone.Model {
-  return new Backbone.Model(attributes);
 }
 
 export default SearchOptionView;

@@ -154,7 +154,7 @@ export class SearchMapView extends View<Backbone.Model> {
     this.infoWindow = new maps.InfoWindow();
     this.map = new maps.Map(element, {
       center: new maps.LatLng(centre.lat, centre.lng),
-      zoom: DEFAULT_ZOOM,
+      zoom: this.defaultZoom,
       maxZoom: MAX_ZOOM,
       disableDefaultUI: true,
       zoomControl: true,
@@ -176,7 +176,7 @@ export class SearchMapView extends View<Backbone.Model> {
     if (this.fitTimer) clearTimeout(this.fitTimer);
     this.fitTimer = undefined;
     this.map.setCenter(new this.maps.LatLng(centre.lat, centre.lng));
-    this.map.setZoom(DEFAULT_ZOOM);
+    this.map.setZoom(this.defaultZoom);
   }
 
   /** The list's markers, in list order, in place of the ones before; then a fit to them. */
@@ -247,7 +247,7 @@ export class SearchMapView extends View<Backbone.Model> {
     const bounds = new this.maps.LatLngBounds();
     for (const marker of this.markers) bounds.extend(marker.getPosition());
     this.map.fitBounds(bounds);
-    if (this.map.getZoom() > DEFAULT_ZOOM) this.map.setZoom(DEFAULT_ZOOM);
+    if (this.map.getZoom() > this.defaultZoom) this.map.setZoom(this.defaultZoom);
   }
 
   private showCard(record: Backbone.Model, marker: any): void {

@@ -326,7 +326,7 @@ export class KnowledgeView extends View<Backbone.Model> {
     if (App.group.isFilteringBySessionEnabled()) removeSessionFilter();
     this.showHero();
     this.showToolbar();
-    this.showKnowledge();
+    this.renderKnowledge();
     this.showTabs();
     if (this.featuredCollection) this.renderFeatured();
   }
@@ -373,10 +373,6 @@ export class KnowledgeView extends View<Backbone.Model> {
   }
 
   renderKnowledge(): void {
-    this.showKnowledge();
-  }
-
-  private showKnowledge(): void {
     const searchMode = this.model.get("searchMode") === true;
     const section = new KnowledgeSectionView({
       collection: this.collection,

@@ -1,13 +1,7 @@
 // What the group meeting dialog's steps share: the error line, the button marks and the waits before closing.
 
-export const GROUP_MEETING_DURATION = 45;
 export const SAVE_WAIT_MS = 1000;
 export const SHARE_WAIT_MS = 2000;
-
-/** The steps' one failure text. */
-export function failureText(): string {
-  return gettext("An error occured. Please try again.");
-}
 
 /** The busy mark gives way to the success mark, or goes on failure. */
 export function markButton(button: JQuery, state: "busy" | "success" | "idle"): void {
