@@ -113,6 +113,25 @@ export class Channel {
   }
 }
 
+/** What ends with a "destroy" event: a view or a behaviour. */
+export interface Owner {
+  once(name: "destroy", callback: () => void): unknown;
+}
+
+/**
+ * Sets a handler for as long as its owner lives: the owner's destroy takes it away, unless another owner set that
+ * name since, so that a command sent between two pages waits for the next one instead of reaching a dead one.
+ */
+export function handleWhileAlive(
+  owner: Owner,
+  bus: Commands | RequestResponse,
+  name: string,
+  handler: Handler,
+): void {
+  bus.setHandler(name, handler);
+  owner.once("destroy", () => bus.removeHandler(name, handler));
+}
+
 const registry = new Map<string, Channel>();
 
 /** The page's one channel of that name, made on first use. */

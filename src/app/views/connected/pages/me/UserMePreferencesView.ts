@@ -2,7 +2,7 @@
 // part of it; the whole page is drawn again (in the new language) after every save.
 import "../../../../../../www/css/preferences.css";
 import { App } from "app/core/App";
-import { getChannel } from "app/core/ChannelFactory";
+import { getChannel, handleWhileAlive } from "app/core/ChannelFactory";
 import type { GroupModel } from "app/models/GroupModel";
 import { UserMePreferencesTemplate } from "app/templates/connected/pages/me/UserMePreferencesTemplate";
 import { UserMeAvailabilityFormView } from "app/views/connected/pages/me/sections/preferences/UserMeAvailabilityFormView";
@@ -60,8 +60,8 @@ export class UserMePreferencesView extends View<any> {
   }
 
   override initialize(): void {
-    // The last preferences page shown holds the command; one already gone draws nothing.
-    getChannel("userMe").commands.setHandler("render", () => {
+    // The preferences page shown holds the command while it lives.
+    handleWhileAlive(this, getChannel("userMe").commands, "render", () => {
       if (!this.isDestroyed()) this.render();
     });
   }

@@ -5,7 +5,7 @@ import { FacebookLoginBehavior } from "app/behaviors/FacebookLoginBehavior";
 import { LinkedinLoginBehavior } from "app/behaviors/LinkedinLoginBehavior";
 import { renderMarkdown } from "app/config/MarkedConfig";
 import { App } from "app/core/App";
-import { getChannel } from "app/core/ChannelFactory";
+import { getChannel, handleWhileAlive } from "app/core/ChannelFactory";
 import { lazyModule, whenLoaded } from "app/core/LazyModule";
 import type { Tour, TourStep } from "app/core/Tour";
 import type { GroupModel } from "app/models/GroupModel";
@@ -262,12 +262,14 @@ export class UserMeProfileView extends View<SelfModel> {
   }
 
   onAttach(): void {
-    App.channels.userMe?.commands.setHandler("wizard:start", () => {
-      if (this.isDestroyed()) return;
-      window.forceTour = true;
-      this.startWizardTour();
-      window.forceTour = false;
-    });
+    const userMe = App.channels.userMe;
+    if (userMe)
+      handleWhileAlive(this, userMe.commands, "wizard:start", () => {
+        if (this.isDestroyed()) return;
+        window.forceTour = true;
+        this.startWizardTour();
+        window.forceTour = false;
+      });
     if (App.reqres.request("tour:status", "profile-wizard") === true && window.forceTour !== false) {
       this.startWizardTour();
       window.forceTour = false;

@@ -4,7 +4,7 @@
 import "../../../../../../www/css/users.css";
 import type { AutocompleteSettings } from "app/behaviors/forms/AutocompleteBehavior";
 import { App } from "app/core/App";
-import { getChannel } from "app/core/ChannelFactory";
+import { getChannel, handleWhileAlive } from "app/core/ChannelFactory";
 import { lazyModule, whenLoaded } from "app/core/LazyModule";
 import { UsersTemplate } from "app/templates/connected/pages/users/UsersTemplate";
 import { SearchHeroView } from "app/views/common/hero/SearchHeroView";
@@ -255,7 +255,7 @@ export class UsersView extends View<Backbone.Model> {
       new ResultView({ model: this.model, collection: this.collection, fetchNext: () => this.fetchNext() }),
     );
     getChannel("users").trigger("usersview:show", this);
-    getChannel("users").reqres.setHandler("usersview:isDestroyed", () => this.isDestroyed());
+    handleWhileAlive(this, getChannel("users").reqres, "usersview:isDestroyed", () => this.isDestroyed());
   }
 
   onBeforeDestroy(): void {

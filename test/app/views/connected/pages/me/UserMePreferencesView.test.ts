@@ -73,6 +73,21 @@ describe("the preferences page", () => {
     expect(sectionNames({ addons: { sms: true } })).toContain("formSmsRegion");
   });
 
+  it('answers "render" only while it is shown: shown twice, the page shown draws once', () => {
+    group({ category: "platform" });
+    const commands = getChannel("userMe").commands;
+    mount(new UserMePreferencesView()).destroy();
+    expect(commands.hasHandler("render")).toBe(false);
+    mount(new UserMePreferencesView()).destroy();
+    const shown = mount(new UserMePreferencesView());
+    const draws = vi.spyOn(UserMePreferencesView.prototype, "render");
+    commands.execute("render");
+    expect(draws).toHaveBeenCalledOnce();
+    expect(draws.mock.contexts[0]).toBe(shown);
+    shown.destroy();
+    expect(commands.hasHandler("render")).toBe(false);
+  });
+
   it("saves a section as a partial update and draws every section again from the record", async () => {
     serve();
     group({ category: "platform" });

@@ -214,6 +214,27 @@ describe("the own profile page", () => {
     expect(page.$(".profile-alert")).toHaveLength(0);
   });
 
+  it('answers "wizard:start" only while it is shown: shown twice, the wizard starts once', () => {
+    api.use(http.get(`${API}/users/50/*`, () => HttpResponse.json({ count: 0, next: null, results: [] })));
+    group({ category: "platform" });
+    member({ avatar: { small_jpeg: "a.jpg" }, offers: { count: 1 } });
+    localStorage.setItem("hideProfileTutorial", "true");
+    const wizard = vi
+      .spyOn(UserMeProfileView.prototype as unknown as { startWizardTour(): void }, "startWizardTour")
+      .mockImplementation(() => {});
+    const commands = App.channels.userMe!.commands;
+    mount(new UserMeProfileView()).destroy();
+    expect(commands.hasHandler("wizard:start")).toBe(false);
+    mount(new UserMeProfileView()).destroy();
+    const shown = mount(new UserMeProfileView());
+    wizard.mockClear();
+    commands.execute("wizard:start");
+    expect(wizard).toHaveBeenCalledOnce();
+    expect(wizard.mock.contexts[0]).toBe(shown);
+    shown.destroy();
+    expect(commands.hasHandler("wizard:start")).toBe(false);
+  });
+
   it("shows the lock alert with the organiser's address, and the pending one after a save that awaits moderation", () => {
     api.use(http.get(`${API}/users/50/*`, () => HttpResponse.json({ count: 0, next: null, results: [] })));
     group({

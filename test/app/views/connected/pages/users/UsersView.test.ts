@@ -176,6 +176,20 @@ describe("the directory", () => {
     expect(second.el.querySelectorAll(".user-card")).toHaveLength(24);
   });
 
+  it("answers whether it is destroyed only while it lives: shown twice, the page shown answers", () => {
+    community();
+    directory();
+    const users = getChannel("users").reqres;
+    mount(new UsersView({})).destroy();
+    expect(users.hasHandler("usersview:isDestroyed")).toBe(false);
+    const first = mount(new UsersView({}));
+    const second = mount(new UsersView({}));
+    first.destroy();
+    expect(users.request("usersview:isDestroyed")).toBe(false);
+    second.destroy();
+    expect(users.hasHandler("usersview:isDestroyed")).toBe(false);
+  });
+
   it("a hero search starts afresh; the search bar keeps filters and sort; clearing it brings the hero back", async () => {
     community();
     directory(0);
