@@ -16,6 +16,12 @@ export const alias = {
   shell: here("./src/shell"),
 };
 
+const stackGroup = {
+  name: "stack",
+  test: /[\\/]node_modules[\\/](jquery|underscore|backbone|backbone\.marionette|backbone\.radio)[\\/]/,
+  priority: 20,
+};
+
 // Test-only pages (www/test-pages/*.html) exist in the test build alone.
 function inputs(mode: string): Record<string, string> {
   const pages: Record<string, string> = { index: here("./www/index.html") };
@@ -69,7 +75,9 @@ export default defineConfig(async ({ mode }) => {
           if (warning.code === "INEFFECTIVE_DYNAMIC_IMPORT") throw new Error(warning.message);
           warn(warning);
         },
-        output: { codeSplitting: { groups: [start.group] } },
+        // The stack's libraries are a chunk of their own beside the start's: the start benchmark's floor page
+        // loads exactly that chunk, and it stays cached across releases of our own code.
+        output: { codeSplitting: { groups: [stackGroup, start.group] } },
       },
     },
   };

@@ -226,11 +226,12 @@ test("the start page names the code of a member's first page, which the glue has
     ]),
   );
   expect(Object.keys(sets).sort()).toEqual(["knowledge-list", "member"]);
-  // The start's modules come as one chunk beside init and the glue, not cut into a request per shared part.
+  // The start's modules come as one chunk beside the stack's libraries, init and the glue, not cut into a
+  // request per shared part.
   const preloaded = [
     ...start.matchAll(/<link rel="modulepreload"[^>]* href="\/assets\/([\w-]+?)-[\w-]{8}\.js"/g),
   ].map((m) => m[1]);
-  expect(preloaded.sort()).toEqual(["glue", "init", "rolldown-runtime", "start"]);
+  expect(preloaded.sort()).toEqual(["glue", "init", "rolldown-runtime", "stack", "start"]);
   expect(sets.member.some((f: string) => /\/ConnectedView-[\w-]+\.js$/.test(f))).toBe(true);
   expect(sets["knowledge-list"].some((f: string) => /\/KnowledgeView-[\w-]+\.js$/.test(f))).toBe(true);
   for (const file of Object.values(sets).flat() as string[]) {

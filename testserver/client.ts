@@ -6,6 +6,7 @@ import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
 import { compress } from "hono/compress";
 import { getCookie } from "hono/cookie";
+import { etag } from "hono/etag";
 
 export interface ClientOptions {
   /** The built client's folder (CLIENT_DIST, default "dist"). */
@@ -13,6 +14,13 @@ export interface ClientOptions {
   apiOrigin: string;
   groupId: number;
 }
+
+/** The build's assets folder: every file in it has its content's hash in its name. */
+const ASSETS = "/assets/";
+const IMMUTABLE = "public, max-age=31536000, immutable";
+// The start page, /config.js (it follows the language cookie) and the other unhashed files are kept but asked
+// for again at each use, a 304 when unchanged, so that a new release or language is seen at the next start.
+const REVALIDATE = "no-cache";
 
 const here = (p: string) => resolve(dirname(fileURLToPath(import.meta.url)), p);
 const sdkRoot = here("./sdk");
@@ -40,10 +48,17 @@ export function buildClient(options: ClientOptions): Hono {
   const dist = resolve(options.dist);
   const app = new Hono();
   app.use("*", compress());
+  // Cache headers as a real deployment gives them, so that a second start is what a phone's web view sees.
+  app.use("*", async (c, next) => {
+    await next();
+    if (c.res.status !== 200 && c.res.status !== 304) return;
+    c.res.headers.set("Cache-Control", c.req.path.startsWith(ASSETS) ? IMMUTABLE : REVALIDATE);
+  });
+  const tag = etag();
+  app.use("*", (c, next) => (c.req.path.startsWith(ASSETS) ? next() : tag(c, next)));
   app.get("/config.js", (c) =>
     c.body(configScript(options.apiOrigin, options.groupId, getCookie(c, "django_language")), 200, {
       "Content-Type": "text/javascript; charset=utf-8",
-      "Cache-Control": "no-store",
     }),
   );
   app.use("/sdk/*", serveStatic({ root: sdkRoot, rewriteRequestPath: (path) => path.slice("/sdk".length) }));
