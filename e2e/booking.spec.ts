@@ -228,6 +228,62 @@ test.describe("the booking box on an offer's page", () => {
   });
 });
 
+test.describe("a slot's pending warning", () => {
+  /** The contrast ratio of two CSS colours "rgb(r, g, b)". */
+  function contrast(a: string, b: string): number {
+    const luminance = (color: string) => {
+      const [r, g, bl] = (color.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((c) => {
+        const v = Number(c) / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+    };
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  }
+
+  test("stands above the slot, clear of the others, its text and Discard readable; a tap closes it", async ({
+    page,
+    context,
+  }) => {
+    // Bruno's offer 106: Alice's pending meeting 301 with Bruno holds June 12 at 14:00.
+    await signInByToken(context, TOKENS.alice);
+    await open(page, BRUNO_OFFER);
+    const box = page.locator(".booking-box");
+    await box.getByRole("button", { name: "1 - Suggest a time" }).click();
+    await box.getByRole("button", { name: "None of these slots work for you? Choose manually." }).click();
+    const manual = box.locator(".booking-slide.active .booking-timeslot-picker");
+    await expect(manual.locator(".booking-bands")).toBeVisible();
+    const slot = manual.getByRole("button", { name: "2:00 PM", exact: true });
+    await expect(slot).toHaveClass(/pending/);
+    await slot.click();
+    const tip = page.locator(".tooltip.show");
+    await expect(tip).toContainText("Keep in mind that you have a pending vorbel at this time.");
+    const discard = tip.getByRole("link", { name: "Discard" });
+    await expect(discard).toBeVisible();
+    const tipBox = await tip.locator(".tooltip-inner").boundingBox();
+    const slotBox = await slot.boundingBox();
+    expect(tipBox && slotBox && tipBox.y + tipBox.height <= slotBox.y + 1).toBe(true);
+    const colours = await tip.evaluate((el) => {
+      const inner = el.querySelector(".tooltip-inner") as HTMLElement;
+      const link = el.querySelector(".tooltip-discard") as HTMLElement;
+      return {
+        background: getComputedStyle(inner).backgroundColor,
+        text: getComputedStyle(inner).color,
+        link: getComputedStyle(link).color,
+      };
+    });
+    expect(contrast(colours.text, colours.background)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(colours.link, colours.background)).toBeGreaterThanOrEqual(4.5);
+    await page.screenshot({ path: "/tmp/booking-slot-warning.png" });
+    await discard.click();
+    await expect(tip).toHaveCount(0);
+    await expect(slot).not.toHaveClass(/has-error/);
+    await expect(slot).toHaveClass(/active/);
+    expect(pageErrors.get(page)).toEqual([]);
+  });
+});
+
 test.describe("the booking box of a saved meeting", () => {
   // Meeting 301: Bruno's proposal on Alice's offer 101, up to Alice: 14:00 (chosen by Bruno) or 15:00, Garden bar.
   const MEETING = 301;

@@ -120,8 +120,12 @@ export class TimePickerListItemView extends View<TimeSlotModel> {
       title: `${escapeHtml(text)}<br><a href="#" class="tooltip-discard">${escapeHtml(gettext("Discard"))}</a>`,
       html: true,
       trigger: "manual",
+      // Above the slot and nowhere else: on its side it would cover the neighbouring slots. In the page's body,
+      // so that the box's sliding frame does not clip it and push it aside.
       placement: "top",
-      customClass: "tooltip-error",
+      fallbackPlacements: ["top"],
+      container: "body",
+      customClass: "tooltip-error tooltip-slot-warning",
     });
     tooltip.show();
     // The next tap anywhere, the link included, closes it.
