@@ -10,6 +10,7 @@ import {
   bookingChannel,
   busyWarning,
   firstName,
+  groupZone,
   hideError,
   meetingsChannel,
   setBusy,
@@ -20,6 +21,7 @@ import { LocationFormView } from "app/views/connected/common/modules/booking/com
 import { TimeslotFormView } from "app/views/connected/common/modules/booking/components/TimeslotFormView";
 import { type BehaviorsList, type EventsHash, type RegionsHash, View } from "backbone.marionette";
 import { TimeSlotModel } from "quarn/models/date/TimeSlotModel";
+import { toInstant } from "quarn/models/date/ZoneTime";
 import type { MeetingModel } from "quarn/models/MeetingModel";
 import _ from "underscore";
 
@@ -45,8 +47,17 @@ export class BookingOneclickView extends View<MeetingModel> {
   constructor(options: { model: MeetingModel; context?: string; action?: string }) {
     super(options);
     this.actionPending = false;
-    // Read before the time pane selects the first proposed slot of a proposal that has none.
-    this.expired = this.model.getStatus().before?.date.isExpired === true;
+    // A proposal without a selected slot has expired only when none of its slots is still to come: else the
+    // earliest to come is the one to accept, as the time pane shows it. Read before the pane selects a slot.
+    const meeting = this.model;
+    if (!meeting.get("date") && !meeting.get("selected_date")) {
+      const zone = groupZone();
+      const toCome = (Array.isArray(meeting.get("date_set")) ? meeting.get("date_set") : [])
+        .filter((slot: any) => toInstant(slot?.start_time, zone) > Date.now())
+        .sort((a: any, b: any) => toInstant(a.start_time, zone) - toInstant(b.start_time, zone));
+      if (toCome[0]) meeting.set("selected_date", { ...toCome[0] }, { silent: true });
+    }
+    this.expired = meeting.getStatus().before?.date.isExpired === true;
     this.listenTo(meetingsChannel().vent, "polling:collection:change", (list: any) => this.onPoll(list));
   }
 

@@ -288,4 +288,31 @@ describe("the one-click screen", () => {
     expect(view.$(".btn-accept")).toHaveLength(0);
     expect(availability).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ["a slot still to come: no expiry, that slot to accept", [slot("16:00", "16:30")], false, "4:00 PM"],
+    [
+      "only slots gone by: the expiry above the slot that expired",
+      [{ start_time: "2021-06-12T16:00:00+02:00", end_time: "2021-06-12T16:30:00+02:00" }],
+      true,
+      "4:00 PM",
+    ],
+  ])("a proposal without a selected slot, %s", (_name, dateSet, expired, shown) => {
+    const meeting = new MeetingModel({
+      id: 303,
+      state: "PENDING",
+      participants: [
+        { id: 50, is_me: true },
+        { id: 4, is_me: false, first_name: "Diego" },
+      ],
+      date_set: dateSet.map((s) => ({ ...s, votes: 1 })),
+      refused_dates: [slot("11:00", "11:30")],
+      place_set: [{ label: "Lounge", votes: 1 }],
+    });
+    const view = new BookingOneclickView({ model: meeting });
+    region.show(view);
+    expect(view.$(".booking-notice").text().includes("Suggested date has expired.")).toBe(expired);
+    expect(view.$(".btn-accept")).toHaveLength(expired ? 0 : 1);
+    expect(view.$(".booking-pane-time").text()).toContain(shown);
+  });
 });
