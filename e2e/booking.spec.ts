@@ -284,6 +284,46 @@ test.describe("a slot's pending warning", () => {
   });
 });
 
+test.describe("the booking box's refusals at 390 px", () => {
+  type Box = { x: number; y: number; width: number; height: number };
+  const apart = (a: Box, b: Box) =>
+    a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+
+  test("an empty place keeps the field's width, its message under it", async ({ page, context }) => {
+    await signInByToken(context, TOKENS.alice);
+    await open(page, BRUNO_OFFER);
+    const box = page.locator(".booking-box");
+    await box.getByRole("button", { name: "2 - Suggest a place" }).click();
+    const form = box.locator(".booking-slide.active .booking-place-form");
+    const field = form.getByPlaceholder("Start typing a location...");
+    const before = await field.boundingBox();
+    await form.locator(".btn-add-place").click();
+    const message = form.getByText("This field is required.");
+    await expect(message).toBeVisible();
+    const after = (await field.boundingBox()) as Box;
+    expect(after.width).toBe(before?.width);
+    const text = (await message.boundingBox()) as Box;
+    expect(text.y).toBeGreaterThanOrEqual(after.y + after.height);
+    const mark = (await form.locator(".form-control-feedback").boundingBox()) as Box;
+    expect(mark.x + mark.width).toBeLessThanOrEqual(after.x + after.width);
+    expect(apart(mark, (await form.locator(".btn-add-place").boundingBox()) as Box)).toBe(true);
+  });
+
+  test("an empty reason for cancelling: its invalid mark clear of the counter", async ({ page, context }) => {
+    await signInByToken(context, TOKENS.alice);
+    await page.goto(`${clientOrigin}${PAGE}?meeting=304&action=decline`);
+    const decline = page.locator(".booking-slide.active .booking-decline");
+    await decline.locator("textarea").fill("");
+    await decline.getByRole("button", { name: "Cancel vorbel" }).click();
+    await expect(decline.getByText("This field is required.")).toBeVisible();
+    const mark = (await decline.locator(".form-control-feedback").boundingBox()) as Box;
+    const counter = (await decline.locator(".maxlength-counter").boundingBox()) as Box;
+    expect(counter).toBeTruthy();
+    expect(apart(mark, counter)).toBe(true);
+    await page.screenshot({ path: "/tmp/booking-decline-empty.png" });
+  });
+});
+
 test.describe("the booking box of a saved meeting", () => {
   // Meeting 301: Bruno's proposal on Alice's offer 101, up to Alice: 14:00 (chosen by Bruno) or 15:00, Garden bar.
   const MEETING = 301;

@@ -32,11 +32,13 @@ export function LocationPickerTemplate(data: LocationPickerData): SafeHtml {
 
 export function LocationPickerInputTemplate(data: { virtual: boolean }): SafeHtml {
   return html`<form class="booking-place-form" novalidate>
-    <div class="form-group input-group">
-      <label class="visually-hidden" for="booking-place">${gettext("Place")}</label>
-      <input id="booking-place" type="text" class="form-control" name="place" required autocomplete="off"
-        placeholder="${data.virtual ? gettext("Suggest a virtual platform...") : gettext("Start typing a location...")}">
-      <button type="submit" class="btn btn-default btn-add-place" aria-label="${gettext("Add")}"><i class="icon-plus" aria-hidden="true"></i></button>
+    <div class="form-group">
+      <div class="input-group">
+        <label class="visually-hidden" for="booking-place">${gettext("Place")}</label>
+        <input id="booking-place" type="text" class="form-control" name="place" required autocomplete="off"
+          placeholder="${data.virtual ? gettext("Suggest a virtual platform...") : gettext("Start typing a location...")}">
+        <button type="submit" class="btn btn-default btn-add-place" aria-label="${gettext("Add")}"><i class="icon-plus" aria-hidden="true"></i></button>
+      </div>
     </div>
   </form>`;
 }
