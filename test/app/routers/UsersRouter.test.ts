@@ -40,6 +40,11 @@ describe("the members' routes", () => {
     ["/users/?filters=12,34&sort=distance&", "baseRoute", []],
     ["/users/search", "searchRoute", []],
     ["/users/search/caf%C3%A9", "searchRoute", ["café"]],
+    ["/users/search/%", "searchRoute", ["%"]],
+    ["/users/search/100%", "searchRoute", ["100%"]],
+    ["/users/search/%E0%A4%A", "searchRoute", ["%E0%A4%A"]],
+    ["/users/search/100%25", "searchRoute", ["100%25"]],
+    ["/users/search/design%2520thinking", "searchRoute", ["design%2520thinking"]],
     ["/users/7", "singleRoute", ["7"]],
     ["/users/me", "singleRoute", ["me"]],
     ["/users/7/add_request", "addRequestRoute", ["7"]],
@@ -61,6 +66,29 @@ describe("the members' routes", () => {
     go("/users/7");
     expect(called()).toBeUndefined();
     expect(address()).toBe(`/?&next=${encodeURIComponent("/users/7")}`);
+  });
+});
+
+describe("a search address", () => {
+  it.each([
+    ["/users/search/%", "%"],
+    ["/users/search/100%", "100%"],
+    ["/users/search/%E0%A4%A", "%E0%A4%A"],
+    ["/users/search/100%25", "100%"],
+    ["/users/search/a%23b", "a#b"],
+    ["/users/search/design%20thinking", "design thinking"],
+    ["/users/search/design%2520thinking", "design%20thinking"],
+  ])("%s shows the directory searching for %s", (path, query) => {
+    vi.restoreAllMocks();
+    const shown = vi.fn();
+    vi.spyOn(usersController, "whenLoaded").mockImplementation(((_m: unknown, use: (m: unknown) => void) =>
+      use({ UsersView: class {} })) as never);
+    vi.spyOn(usersController, "showPage").mockImplementation(((_v: unknown, options: unknown) =>
+      shown(options)) as never);
+    // The newest router is tried first, with the controller's own handlers.
+    new UsersRouter();
+    go(path);
+    expect(shown).toHaveBeenCalledWith(expect.objectContaining({ query }));
   });
 });
 

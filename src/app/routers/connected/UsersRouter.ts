@@ -25,6 +25,13 @@ export class UsersRouter extends AuthenticatedRouter {
   get controller() {
     return usersController;
   }
+
+  // The segments are handed on as they stand: the controller decodes a search text once, and keeps a
+  // segment that is not valid percent-encoding instead of failing the route.
+  override _extractParameters(route: RegExp, fragment: string): string[] {
+    const params = route.exec(fragment)?.slice(1) ?? [];
+    return params.map((param) => param || null) as string[];
+  }
 }
 
 export default UsersRouter;
