@@ -1,6 +1,6 @@
 // The member directory: a list record of its search (text, filters, sort, centre, radius, session) that the
-// hero, the toolbar and the results change; the page answers by writing its address and reading the members
-// again, one second after the last change.
+// hero, the toolbar and the results change; the page reads the members once its centre is known, and answers
+// a change by writing its address and reading them again, one second after the last change.
 import "../../../../../../www/css/users.css";
 import type { AutocompleteSettings } from "app/behaviors/forms/AutocompleteBehavior";
 import { App } from "app/core/App";
@@ -141,9 +141,15 @@ export class UsersView extends View<Backbone.Model> {
     return { heroRegion: ".region-hero", toolbarRegion: ".region-toolbar", resultRegion: ".region-result" };
   }
 
-  /** The first read waits for the member's place; without one it reads without a centre. */
+  /**
+   * The first read waits for the member's place (without one it reads without a centre), then goes at once: the
+   * pause is for typing and picking, not for the page's first members.
+   */
   private start(): void {
-    readAroundMember(this, this.model, () => requestFetch(this, true));
+    readAroundMember(this, this.model, () => {
+      cancelFetch(this);
+      this.fetch(true);
+    });
   }
 
   getFetchData(): Record<string, unknown> {

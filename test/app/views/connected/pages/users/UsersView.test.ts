@@ -108,14 +108,11 @@ describe("the members' addresses", () => {
 });
 
 describe("the directory", () => {
-  it("reads once, a second after the place is known, with its keys in order; quick changes read once", async () => {
+  it("reads once as soon as the place is known, with its keys in order; quick changes later read once, a second after the last", async () => {
     signIn();
     App.user.set({ locales: ["fr-fr", "en-us"] }, { silent: true });
     directory();
     const page = mount(new UsersView({}));
-    await settle(5);
-    expect(reads()).toHaveLength(0);
-    await wait(SEARCH_DELAY + 50);
     await settle(10);
     expect(reads()).toHaveLength(1);
     expect(Object.keys(reads()[0].query)).toEqual([
@@ -143,7 +140,9 @@ describe("the directory", () => {
       available_start_time: "2031-06-13T09:00:00Z",
       available_end_time: "2031-06-13T10:00:00Z",
     });
-    await wait(SEARCH_DELAY + 50);
+    await wait(SEARCH_DELAY - 200);
+    expect(reads()).toHaveLength(1);
+    await wait(250);
     await settle(10);
     expect(reads()).toHaveLength(2);
     expect(reads()[1].query).toMatchObject({
@@ -165,15 +164,13 @@ describe("the directory", () => {
     directory();
     const first = mount(new UsersView({}));
     await settle(10);
-    first.destroy();
-    await wait(SEARCH_DELAY + 50);
-    expect(reads()).toHaveLength(0);
-    const second = mount(new UsersView({}));
-    await wait(SEARCH_DELAY + 50);
-    await settle(10);
     expect(reads()).toHaveLength(1);
     expect(reads()[0].query).toMatchObject({ latitude: "", longitude: "", radius: "" });
-    expect(second.el.querySelectorAll(".user-card")).toHaveLength(24);
+    expect(first.el.querySelectorAll(".user-card")).toHaveLength(24);
+    first.model.set("sort", "date_creation");
+    first.destroy();
+    await wait(SEARCH_DELAY + 50);
+    expect(reads()).toHaveLength(1);
   });
 
   it("answers whether it is destroyed only while it lives: shown twice, the page shown answers", () => {
