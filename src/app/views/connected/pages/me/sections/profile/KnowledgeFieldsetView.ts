@@ -6,6 +6,7 @@ import {
   KnowledgeFieldsetTemplate,
   type KnowledgeKind,
 } from "app/templates/connected/pages/me/sections/profile/KnowledgeFieldsetTemplate";
+import type Backbone from "backbone";
 import { type BehaviorsList, View } from "backbone.marionette";
 import { plainRequest } from "quarn/core/Ajax";
 import { escapeHtml } from "quarn/core/html";
@@ -43,6 +44,19 @@ export function tagLabels(tags: unknown): string[] {
 export function tagsAddress(query: string): string {
   const params = new URLSearchParams({ locale: String(Global.locale ?? "en-us"), context: "", query });
   return `${Global.urls.api}/tags/?${params}`;
+}
+
+/**
+ * Whether the title of a language's pane is required: in the member's default language, or, when that is not
+ * among the panes (a member whose languages leave it out), in the first pane, so that a form always asks for one.
+ */
+export function titleRequired(locale: string, panes: unknown, localeDefault: unknown): boolean {
+  if (locale === localeDefault) return true;
+  const ids: unknown[] =
+    panes && typeof (panes as { pluck?: unknown }).pluck === "function"
+      ? (panes as Backbone.Collection).pluck("id")
+      : [];
+  return ids.length > 0 && !ids.includes(localeDefault) && ids[0] === locale;
 }
 
 type Picker = InstanceType<typeof TomSelect>;
@@ -85,7 +99,7 @@ export class KnowledgeFieldsetView extends View<KnowledgeModel> {
       uid: _.uniqueId("knowledge-"),
       locale: this.locale,
       kind: this.kind(),
-      required: this.locale === App.user?.get("locale_default"),
+      required: titleRequired(this.locale, this.getOption("locales"), App.user?.get("locale_default")),
       label: String(entry.label ?? ""),
       description: String(entry.description ?? ""),
       fromwhere: String(entry.fromwhere ?? ""),

@@ -164,6 +164,27 @@ describe("the offer and request dialog", () => {
     expect(again.$("#fr-fr [name='details[][label]']").val()).toBe("Naviguer");
   });
 
+  it.each([
+    ["fr-fr", ["en-us"], "en-us"],
+    ["es", ["en-us", "fr-fr"], "fr-fr"],
+    ["fr-fr", ["es", "fr-fr"], "fr-fr"],
+  ])(
+    "with the interface language %s and the languages %j, an empty title in %s stops the post",
+    async (localeDefault, locales, tab) => {
+      App.user.set({ locale_default: localeDefault, locales }, { silent: true });
+      const list = new OfferCollection();
+      const model = new KnowledgeModel({ typeof: "O", user: { id: 50 } });
+      list.add(model);
+      const view = mount(new KnowledgeFormModalView({ model }));
+      expect(view.$(`#${tab} [name='details[][label]']`).prop("required")).toBe(true);
+      expect(view.$("[name='details[][label]'][required]")).toHaveLength(1);
+      view.$("form").trigger("submit");
+      await settle(20);
+      expect(sent).toEqual([]);
+      expect(view.$(`#${tab} .has-error, #${tab} .help-block`).text()).toContain("This field is required.");
+    },
+  );
+
   it("drops a new record from its list when closed unsaved, with no request and no call back", async () => {
     const list = new RequestCollection();
     const model = new KnowledgeModel({ typeof: "D" });
