@@ -71,6 +71,88 @@ test.describe("the search form", () => {
   });
 });
 
+test.describe("Enter in a search page's bar and the completion hint", () => {
+  test("Enter in the search page's bar searches for the typed text; an empty one goes back to the list", async ({
+    page,
+    context,
+    request,
+  }) => {
+    const errors = consoleErrors(page);
+    await useGroup(page, 1);
+    await signInByToken(context);
+    await page.goto("/offers/search/craft");
+    const bar = page.locator(".knowledge-search-bar__input");
+    await expect(bar).toHaveValue("craft");
+    await server.reset(request);
+    await bar.fill("paper");
+    await bar.press("Enter");
+    await expect(page).toHaveURL(/\/offers\/search\/paper\?sort=smart$/);
+    await expect(cards(page).first()).toContainText(/Origami|Bookbinding/);
+    const reads = await server.requests(request, { method: "GET", path: "/knowledges/" });
+    expect(reads.map((r) => r.query.query)).toContain("paper");
+    // A suggestion shown (its hint in the field) does not keep Enter from searching for the typed text.
+    await bar.fill("");
+    await bar.pressSequentially("3d p");
+    await expect(page.locator(".autocomplete-suggestion").first()).toBeVisible();
+    await bar.press("Enter");
+    await expect(page).toHaveURL(/\/offers\/search\/3d%20p\?sort=smart$/);
+    await bar.fill("");
+    await bar.press("Enter");
+    await expect(page).toHaveURL(/\/offers\/?$/);
+    await expect(page.locator(".search-hero .search-form__input")).toBeVisible();
+    await expectClean(page, errors);
+  });
+
+  for (const [where, path, field] of [
+    ["the hero", "/offers", ".search-hero .search-form__input"],
+    ["the search page's bar", "/offers/search/x", ".knowledge-search-bar__input"],
+    ["the directory's bar", "/users/search/x", ".users-search-bar__input"],
+  ] as const)
+    test(`the completion hint of ${where} lines up with the typed text`, async ({ page, context }) => {
+      await useGroup(page, 1);
+      await signInByToken(context);
+      await page.goto(path);
+      const input = page.locator(field);
+      await input.fill("");
+      await input.pressSequentially(path.startsWith("/users") ? "desi" : "3d p");
+      const typed = page.locator(".autocomplete-hint__typed");
+      await expect(typed).toHaveCount(1);
+      const [text, box] = await Promise.all([
+        typed.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const s = getComputedStyle(el);
+          return { left: r.left, width: r.width, middle: r.top + r.height / 2, font: s.font };
+        }),
+        input.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const s = getComputedStyle(el);
+          // Where a text field draws its first character, and how wide its text is in its own font.
+          const canvas = document.createElement("canvas").getContext("2d")!;
+          canvas.font = s.font;
+          return {
+            left: r.left + parseFloat(s.borderLeftWidth) + parseFloat(s.paddingLeft),
+            width: canvas.measureText((el as HTMLInputElement).value).width,
+            middle:
+              r.top +
+              parseFloat(s.borderTopWidth) +
+              parseFloat(s.paddingTop) +
+              (r.height -
+                parseFloat(s.borderTopWidth) -
+                parseFloat(s.borderBottomWidth) -
+                parseFloat(s.paddingTop) -
+                parseFloat(s.paddingBottom)) /
+                2,
+            font: s.font,
+          };
+        }),
+      ]);
+      expect(text.font).toBe(box.font);
+      expect(Math.abs(text.left - box.left)).toBeLessThan(0.5);
+      expect(Math.abs(text.width - box.width)).toBeLessThan(0.5);
+      expect(Math.abs(text.middle - box.middle)).toBeLessThan(1);
+    });
+});
+
 test.describe("the options panel", () => {
   test("tags and favourites are written in the address and sent with the search", async ({
     page,

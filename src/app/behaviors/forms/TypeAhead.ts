@@ -35,7 +35,7 @@ export class TypeAhead<S = any> {
   readonly input: HTMLInputElement;
   private readonly options: TypeAheadOptions<S>;
   private readonly wrap: HTMLElement;
-  private readonly hint: HTMLInputElement;
+  private readonly hint: HTMLElement;
   private readonly menu: HTMLElement;
   private readonly ns = `.typeahead${++counter}`;
   private suggestions: S[] = [];
@@ -49,13 +49,9 @@ export class TypeAhead<S = any> {
     const id = `autocomplete-menu-${counter}`;
     this.wrap = document.createElement("span");
     this.wrap.className = "autocomplete-wrap";
-    this.hint = document.createElement("input");
-    this.hint.type = "text";
-    this.hint.className = input.classList.contains("form-control")
-      ? "form-control autocomplete-hint"
-      : "autocomplete-hint";
-    this.hint.readOnly = true;
-    this.hint.tabIndex = -1;
+    // Not a field: a second text field in the form would keep Enter (and the phone's Go key) from submitting it.
+    this.hint = document.createElement("span");
+    this.hint.className = "autocomplete-hint";
     this.hint.setAttribute("aria-hidden", "true");
     this.menu = document.createElement("div");
     this.menu.className = "autocomplete-menu hidden";
@@ -135,8 +131,52 @@ export class TypeAhead<S = any> {
   private updateHint(query: string): void {
     const first = this.suggestions[0];
     const text = first === undefined ? "" : this.options.display(first);
-    this.hint.value =
-      query && text.toLowerCase().startsWith(query.toLowerCase()) ? query + text.slice(query.length) : "";
+    // A text scrolled inside its field would not line up with the hint.
+    const fits = this.input.scrollLeft === 0;
+    if (fits && query && text.toLowerCase().startsWith(query.toLowerCase()))
+      this.setHint(query, text.slice(query.length));
+    else this.setHint("", "");
+  }
+
+  /** The hint lies over the field: the typed part takes its room unseen, the completion follows it in grey. */
+  private setHint(typed: string, completion: string): void {
+    this.hint.textContent = "";
+    if (!completion) return;
+    this.alignHint();
+    const room = document.createElement("span");
+    room.className = "autocomplete-hint__typed";
+    room.textContent = typed;
+    this.hint.append(room, completion);
+  }
+
+  /** Draws the hint's text where the field draws its own: the field's padding, borders (unseen) and font. */
+  private alignHint(): void {
+    const from = window.getComputedStyle(this.input);
+    const to = this.hint.style;
+    for (const side of ["Top", "Right", "Bottom", "Left"] as const) {
+      to[`padding${side}`] = from[`padding${side}`];
+      to[`border${side}Width`] = from[`border${side}Width`];
+    }
+    to.borderStyle = "solid";
+    to.borderColor = "transparent";
+    for (const key of [
+      "fontFamily",
+      "fontSize",
+      "fontWeight",
+      "fontStyle",
+      "fontStretch",
+      "letterSpacing",
+      "wordSpacing",
+      "textIndent",
+      "textTransform",
+      "lineHeight",
+    ] as const)
+      to[key] = from[key];
+  }
+
+  /** The completion shown behind the typed text, or "". */
+  get hintText(): string {
+    return this.hint.textContent ?? "";
   }
 
   private setActive(index: number): void {
@@ -167,8 +207,8 @@ export class TypeAhead<S = any> {
       this.select(this.active, (e.originalEvent ?? e) as Event);
     } else if (
       (e.key === "Tab" || e.key === "ArrowRight") &&
-      this.hint.value &&
-      this.hint.value !== this.input.value
+      this.hintText &&
+      this.hintText !== this.input.value
     ) {
       const atEnd = this.input.selectionStart === this.input.value.length;
       if (e.key === "Tab" || atEnd) {
@@ -191,7 +231,7 @@ export class TypeAhead<S = any> {
   close(): void {
     this.menu.classList.add("hidden");
     this.menu.innerHTML = "";
-    this.hint.value = "";
+    this.setHint("", "");
     this.suggestions = [];
     this.active = -1;
     this.input.setAttribute("aria-expanded", "false");

@@ -83,7 +83,16 @@ describe("AutocompleteBehavior", () => {
     expect(items(view).first().html()).toBe(
       '<strong class="autocomplete-highlight">Yoga</strong> &lt;b&gt;basics&lt;/b&gt;',
     );
-    expect(view.$(".autocomplete-hint").val()).toBe("Yoga <b>basics</b>");
+    expect(view.$(".autocomplete-hint").text()).toBe("Yoga <b>basics</b>");
+    expect(view.$(".autocomplete-hint__typed").text()).toBe("Yoga");
+  });
+
+  it("keeps the form's one text field, so that Enter and the Go key submit it", async () => {
+    const view = searchBar();
+    type(view, "Yoga");
+    await vi.waitFor(() => expect(view.$(".autocomplete-hint").text()).not.toBe(""));
+    const form = view.el.querySelector("form") as HTMLFormElement;
+    expect([...form.elements].map((e) => (e as HTMLInputElement).name)).toEqual(["q"]);
   });
 
   it("puts the picked suggestion into the field and tells the host", async () => {
