@@ -109,8 +109,13 @@ export class MeetingModel extends EventModel {
     return this.get("cancelled") === true || this.get("state") === "CANCELLED";
   }
 
-  /** The member chose the first proposed slot and waits for the other member. */
+  /**
+   * The member chose the first proposed slot and waits for the other member. A meeting past its answer
+   * (agreed, held) keeps its votes but waits for nobody.
+   */
   isWaiting(): boolean {
+    const state = this.get("state");
+    if (state !== undefined && state !== "PENDING" && state !== "TIMEOUT") return false;
     const first = this.get("date_set")?.[0];
     return Boolean(first?.my_vote);
   }

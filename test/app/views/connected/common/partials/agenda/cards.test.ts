@@ -30,7 +30,7 @@ function meetingItem(state: string, vote: boolean, typeOf = "O") {
       state,
       date: { start_time: `${DAY}T14:00:00+02:00`, end_time: `${DAY}T14:30:00+02:00` },
       date_set: [{ my_vote: vote }],
-      knowledge: { typeof: typeOf, details: [{ locale: "en-us", label: "Sourdough baking" }] },
+      knowledge: { id: 210, typeof: typeOf, details: [{ locale: "en-us", label: "Sourdough baking" }] },
       participants: [
         { id: 1, first_name: "Alice", last_name: "Martin" },
         { id: 2, first_name: "Bruno", last_name: "Costa" },
@@ -167,6 +167,8 @@ describe("meeting cards", () => {
   it.each([
     // state, my vote, kind, colour, status, confirm link
     ["ACCEPTED", false, "O", "rgb(24, 203, 14)", "Confirmed view details", false],
+    // Agreed on the slot the member proposed first: no longer waiting.
+    ["UPCOMING", true, "O", "rgb(24, 203, 14)", "Confirmed view details", false],
     ["PENDING", true, "O", "rgb(233, 209, 60)", "Awaiting confirmation for proposed time/place", false],
     ["PENDING", false, "O", "rgb(255, 49, 29)", "Please confirm or propose another time/place", true],
     ["PENDING", false, "G", "rgb(68, 204, 212)", "Please confirm or propose another time/place", true],
@@ -186,7 +188,8 @@ describe("meeting cards", () => {
 
   it.each([
     ["O", "/meetings/301/"],
-    ["G", "/huddlars/301"],
+    // The group meeting's own page, not the meeting's number.
+    ["G", "/huddlars/210"],
   ])("of kind %s open %s and close the agenda panel", (kind, path) => {
     const calls: string[] = [];
     getChannel("agenda").commands.setHandler("agenda:destroy", () => calls.push("agenda:destroy"));

@@ -69,7 +69,11 @@ export class MeetingCardView extends EventCardView<MeetingModel> {
   }
 
   override itemPath(): string | undefined {
-    if (this.model.isGroupMeeting()) return `/huddlars/${encodeURIComponent(this.number())}`;
+    if (this.model.isGroupMeeting()) {
+      // The group meeting's own page is its knowledge item's, not the meeting's.
+      const id = this.model.getKnowledge()?.get("id");
+      return id === undefined || id === null ? undefined : `/huddlars/${encodeURIComponent(String(id))}`;
+    }
     return super.itemPath();
   }
 
