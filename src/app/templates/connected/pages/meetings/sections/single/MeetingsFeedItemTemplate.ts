@@ -19,9 +19,15 @@ export function MeetingsFeedItemTemplate(data: MeetingsFeedItemData): SafeHtml {
   const name = data.senderHref
     ? html`<a href="${data.senderHref}">${data.senderName}</a>`
     : html`${data.senderName}`;
+  // The avatar repeats the name's link for the finger; readers and the keyboard get the name's alone.
+  const avatar = data.avatar
+    ? data.senderHref
+      ? html`<a href="${data.senderHref}" tabindex="-1" aria-hidden="true">${data.avatar}</a>`
+      : data.avatar
+    : "";
   const action = data.action ? html` <small>${data.action}</small>` : "";
   const slot = data.slot
-    ? html`<p class="meetings-feed-item__line"><span class="icon-clock" aria-hidden="true"></span> ${data.slot.day}, ${data.slot.times}</p>`
+    ? html`<p class="meetings-feed-item__line"><span class="icon-clock" aria-hidden="true"></span> ${data.slot.day} ${data.slot.times}</p>`
     : "";
   const location = data.location
     ? html`<p class="meetings-feed-item__line"><span class="icon-location" aria-hidden="true"></span> ${data.location.label}${data.location.address ? html`, ${data.location.address}` : ""}</p>`
@@ -33,7 +39,7 @@ export function MeetingsFeedItemTemplate(data: MeetingsFeedItemData): SafeHtml {
   const notes = data.myself
     ? html`<div class="meetings-feed-item__notes"><strong>${gettext("Notes to myself")}</strong><p>${data.myself}</p></div>`
     : "";
-  return html`<div class="meetings-feed-item__head"><div class="meetings-feed-item__avatar">${data.avatar ?? ""}</div><p class="meetings-feed-item__who"><strong>${name}</strong>${action}</p></div>${slot}${location}${paragraph}${message}${notes}<p class="meetings-feed-item__footer small text-muted">${data.footer}</p>`;
+  return html`<div class="meetings-feed-item__head"><div class="meetings-feed-item__avatar">${avatar}</div><p class="meetings-feed-item__who"><strong>${name}</strong>${action}</p></div>${slot}${location}${paragraph}${message}${notes}<p class="meetings-feed-item__footer small text-muted">${data.footer}</p>`;
 }
 
 export default MeetingsFeedItemTemplate;

@@ -76,7 +76,7 @@ describe("the conversation", () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(view.$(".meetings-feed-item")).toHaveLength(2);
     const first = view.$(".meetings-feed-item").first();
-    expect(first.find("a").first().text()).toBe("Gus <i>");
+    expect(first.find(".meetings-feed-item__who a").text()).toBe("Gus <i>");
     expect(first.find("blockquote").html()).toContain("&lt;b&gt;hi&lt;/b&gt; <em>there</em>");
     view.$("textarea[name=message]").val("On my way");
     view.$("form").trigger("submit");
@@ -161,5 +161,25 @@ describe("a message", () => {
         .text()
         .trim(),
     ).toBe("Lounge");
+  });
+});
+
+describe("a message's writer and slot", () => {
+  it("links the writer's avatar and name to their page, and reads the slot as the day, then the times", () => {
+    const conversation = new Backbone.Model({ senders: [SENDER], participants: [] });
+    const view = new MeetingsFeedItemView({
+      model: new Backbone.Model({
+        sender: SENDER.url,
+        state: "DATE_CHANGED",
+        update_informations: {
+          date: { start_time: "2031-06-12T12:00:00+02:00", end_time: "2031-06-12T12:30:00+02:00" },
+        },
+      }),
+      conversationModel: conversation,
+    } as any).render();
+    const links = view.$(".meetings-feed-item__head a").toArray();
+    expect(links.map((link) => link.getAttribute("href"))).toEqual(["/users/2", "/users/2"]);
+    expect(view.$(".meetings-feed-item__avatar a .avatar, .meetings-feed-item__avatar a img").length).toBe(1);
+    expect(view.$(".meetings-feed-item__line").text().trim()).toBe("June 12, 2031 12:00 PM - 12:30 PM");
   });
 });
