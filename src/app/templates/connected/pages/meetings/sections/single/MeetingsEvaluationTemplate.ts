@@ -141,7 +141,7 @@ export function MeetingsEvaluationTemplate(data: MeetingsEvaluationData): SafeHt
             <button type="button" class="btn btn-link btn-notes">+ ${gettext("Note to myself")}</button>
             <div class="notes-panel hidden">
               <label class="form-label" for="evaluation-notes">${gettext("Got a next step or an inspiring thought?")}</label>
-              <textarea class="form-control notes-sample" id="evaluation-notes" name="notes" rows="5" maxlength="1000">${notesSample()}</textarea>
+              <textarea class="form-control" id="evaluation-notes" name="notes" rows="5" maxlength="1000" placeholder="${notesSample()}"></textarea>
               <p class="small text-muted">${gettext("This note will be sent back to you in a post-event recap email")}</p>
             </div>
           </div>`

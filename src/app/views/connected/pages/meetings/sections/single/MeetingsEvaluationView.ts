@@ -49,13 +49,11 @@ export class MeetingsEvaluationView extends View<MeetingModel> {
   declare options: MeetingsEvaluationOptions;
   declare tags: string[];
   declare notesOpened: boolean;
-  declare notesFocused: boolean;
 
   constructor(options: MeetingsEvaluationOptions) {
     super(options as any);
     this.tags = [];
     this.notesOpened = false;
-    this.notesFocused = false;
   }
 
   get className() {
@@ -77,7 +75,6 @@ export class MeetingsEvaluationView extends View<MeetingModel> {
       "mouseleave .star-input__stars": "onStarLeave",
       "click .tag-toggle": "onTagToggle",
       "click .btn-notes": "onNotesOpen",
-      "focus textarea[name=notes]": "onNotesFocus",
     };
   }
 
@@ -138,14 +135,6 @@ export class MeetingsEvaluationView extends View<MeetingModel> {
     this.$(".notes-panel").removeClass("hidden");
     this.$(".btn-notes").addClass("hidden");
     this.$("textarea[name=notes]").trigger("focus");
-  }
-
-  onNotesFocus(event: JQuery.TriggeredEvent): void {
-    if (this.notesFocused) return;
-    this.notesFocused = true;
-    const field = event.currentTarget as HTMLTextAreaElement;
-    field.value = "";
-    field.classList.remove("notes-sample");
   }
 
   onFormAjaxBeforeSubmit(data: Record<string, unknown>): Record<string, unknown> {

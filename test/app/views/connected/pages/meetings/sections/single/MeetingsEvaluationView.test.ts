@@ -76,6 +76,20 @@ describe("the review form", () => {
     expect(show(false).view.$(".btn-notes")).toHaveLength(0);
   });
 
+  it("keeps the notes' sample in sight until the member types, and counts only what is typed", () => {
+    group({ category: "conference" });
+    const { view } = show(true);
+    view.$(".btn-notes").trigger("click");
+    const field = view.$("textarea[name=notes]");
+    const counter = () => field.closest(".maxlength-wrap").find(".maxlength-counter").text();
+    field.trigger("focus");
+    expect(field.attr("placeholder")).toBe(notesSample());
+    expect(field.val()).toBe("");
+    expect(counter()).toBe("0 / 1000");
+    field.val("Call Gus").trigger("input");
+    expect(counter()).toBe("8 / 1000");
+  });
+
   it("sends stars around 3, tags in the order chosen, and tells the page", async () => {
     group({
       category: "platform",
