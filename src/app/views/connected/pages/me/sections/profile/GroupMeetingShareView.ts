@@ -120,10 +120,10 @@ export class GroupMeetingShareView extends View<any> {
     return resolveInvitees(this.entries(), this.suggested, this.byName);
   }
 
-  /** "Share" needs at least one member the step can name by id. */
+  /** "Share" needs at least one name, a member's or typed freely. */
   updateShare(): void {
     if (this.$(".btn-share").hasClass("btn-busy")) return;
-    this.$(".btn-share").prop("disabled", this.invitees().ids.length === 0);
+    this.$(".btn-share").prop("disabled", this.entries().length === 0);
   }
 
   onAttach(): void {
@@ -138,8 +138,9 @@ export class GroupMeetingShareView extends View<any> {
   }
 
   onShare(): void {
+    if (this.entries().length === 0) return;
+    // Names that match no member give no id; the server is told of the others (of none, when all are such).
     const { ids, unresolved } = this.invitees();
-    if (ids.length === 0) return;
     const button = this.$(".btn-share");
     this.$(".group-meeting-error").addClass("hidden");
     const names = unresolved.map((entry) => this.suggested.get(entry) ?? entry);

@@ -3,7 +3,11 @@ import { App } from "app/core/App";
 import { GroupMeetingModel } from "app/models/GroupMeetingModel";
 import { describedDetails } from "app/views/connected/pages/me/sections/profile/GroupMeetingDescriptionView";
 import { GroupMeetingFormModalView } from "app/views/connected/pages/me/sections/profile/GroupMeetingFormModalView";
-import { resolveInvitees } from "app/views/connected/pages/me/sections/profile/GroupMeetingShareView";
+import {
+  GroupMeetingShareView,
+  resolveInvitees,
+} from "app/views/connected/pages/me/sections/profile/GroupMeetingShareView";
+import Backbone from "backbone";
 import { Region } from "backbone.marionette";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
@@ -134,5 +138,26 @@ describe("the invitees", () => {
       ["Anne Same", "31"],
     ]);
     expect(resolveInvitees(entries, suggested, byName)).toEqual(expected);
+  });
+});
+
+describe("the share step", () => {
+  it("with only names that match no member enables Share and sends no id", async () => {
+    const model = new GroupMeetingModel({
+      id: 5,
+      spots_left: 3,
+      notify_url: "http://api.test/group_meetings/5/notify/",
+    });
+    const share = vi.spyOn(model, "share");
+    const view = new GroupMeetingShareView({ model, vent: { ...Backbone.Events } as any });
+    new Region({ el: host() }).show(view);
+    const field = view.$("input[name=participants]");
+    const button = view.$(".btn-share");
+    expect(button.prop("disabled")).toBe(true);
+    field.val("Nobody Known").trigger("input");
+    expect(button.prop("disabled")).toBe(false);
+    button.trigger("click");
+    expect(share).toHaveBeenCalledWith([]);
+    await vi.waitFor(() => expect(requests).toContain("POST /group_meetings/5/notify/"));
   });
 });
