@@ -168,4 +168,44 @@ describe("the hero and the card", () => {
     expect(past.$(".meeting-card__review p").text()).toBe("<3 it");
     expect(past.$(".meeting-card__day").text()).toBe("January 1, 2020");
   });
+
+  const card = (fields: Record<string, unknown>) =>
+    new MeetingListItemView({ model: new MeetingModel({ ...meeting, ...fields }) }).render();
+  const roles = (view: MeetingListItemView) =>
+    (view.$(".meeting-card__roles").html() ?? "")
+      .replace(/<br\s*\/?>/g, " ")
+      .replace(/<[^>]+>/g, "")
+      .replace(/&lt;/g, "<")
+      .replace(/&gt;/g, ">")
+      .replace(/\s+/g, " ")
+      .trim();
+
+  it("a meeting asked from a member's page: no item to link, that member offers and the other asks", () => {
+    const view = card({ knowledge: null, other_participant: { id: 2 }, participants: [ME, GUS], date: SOON });
+    expect(view.$(".meeting-card__title").text()).toBe("Vorbel");
+    expect(view.$(".meeting-card__title a")).toHaveLength(0);
+    expect(roles(view)).toBe("Offered by Gus <G> Requested by Frida L");
+    expect(view.$("a.btn").attr("href")).toBe("/meetings/5/");
+  });
+
+  it("a group meeting: its host offers it, and the card opens the group meeting's own page", () => {
+    const view = card({
+      knowledge: { id: 210, typeof: "G", details: [{ locale: "en-us", label: "Circle" }], user: GUS },
+      participants: [GUS, ME],
+      date: SOON,
+    });
+    expect(roles(view)).toBe("Offered by Gus <G>");
+    expect(view.$(".meeting-card__title a").attr("href")).toBe("/huddlars/210");
+    expect(view.$("a.btn").attr("href")).toBe("/huddlars/210");
+  });
+
+  it.each([
+    [{ cancelled: true }, "Cancelled vorbel."],
+    [{ state: "CANCELLED" }, "Cancelled vorbel."],
+  ])("a cancelled meeting (%j) says so, with its day and no plan", (fields, text) => {
+    const view = card({ ...fields, date: SOON, place: { details: [{ locale: "en-us", label: "Lounge" }] } });
+    expect(view.$(".meeting-card__plan")).toHaveLength(0);
+    expect(view.$(".meeting-card__state").text()).toBe(text);
+    expect(view.$(".meeting-card__day").text()).toBe("January 1, 2031");
+  });
 });

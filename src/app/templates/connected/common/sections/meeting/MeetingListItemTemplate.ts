@@ -11,8 +11,10 @@ export interface MeetingListItemData {
   link?: string;
   offerer?: Link;
   requester?: Link;
+  showRequester: boolean;
   detailsHref?: string;
   upcoming: boolean;
+  cancelled: string;
   plannedDate: string;
   plannedPlace: string;
   reviews: Array<{ text: string; author: Link }>;
@@ -25,10 +27,11 @@ export function MeetingListItemTemplate(data: MeetingListItemData): SafeHtml {
     <div class="meeting-card__main">
       <div class="meeting-card__avatars"></div>
       <h3 class="meeting-card__title">${data.link ? html`<a href="${data.link}">${data.title}</a>` : data.title}</h3>
-      <p class="meeting-card__roles small">${gettext("Offered by")} ${person(data.offerer)}<br />${gettext("Requested by")} ${person(data.requester)}</p>
+      <p class="meeting-card__roles small">${gettext("Offered by")} ${person(data.offerer)}${data.showRequester ? html`<br />${gettext("Requested by")} ${person(data.requester)}` : ""}</p>
       ${data.detailsHref ? html`<a class="btn btn-sm btn-outline-primary" href="${data.detailsHref}">${gettext("Vorbel details")}</a>` : ""}
     </div>
     <div class="meeting-card__side">
+      ${data.cancelled ? html`<p class="meeting-card__state">${data.cancelled}</p>` : ""}
       ${
         data.reviews.length === 0 && data.upcoming
           ? html`<dl class="meeting-card__plan">

@@ -41,34 +41,51 @@ export class MeetingListItemView extends View<MeetingModel> {
 
   private roles() {
     const participants = this.model.get("participants");
-    return meetingRoles(this.model.get("knowledge"), Array.isArray(participants) ? participants : []);
+    return meetingRoles(
+      this.model.get("knowledge"),
+      Array.isArray(participants) ? participants : [],
+      this.model.get("other_participant"),
+    );
   }
 
   templateContext() {
     const zone = App.group.get("timezone");
-    const knowledge = this.model.get("knowledge") ?? {};
+    const knowledge = this.model.get("knowledge");
+    const group = String(knowledge?.typeof ?? "").toUpperCase() === "G";
     const { offerer, requester } = this.roles();
     const link = (p?: Person) => (p ? { name: fullName(p), href: userPath(p) } : undefined);
     const start = this.model.get("date")?.start_time;
-    const upcoming = toInstant(start, zone) > Date.now();
+    const cancelled = this.model.get("cancelled") === true || this.model.get("state") === "CANCELLED";
+    const upcoming = !cancelled && toInstant(start, zone) > Date.now();
     const reviews = Array.isArray(this.model.get("evaluation_set")) ? this.model.get("evaluation_set") : [];
-    const own = offerer?.is_me === true || requester?.is_me === true;
+    const participants = this.model.get("participants");
+    const own = group
+      ? Array.isArray(participants) && participants.some((p: Person) => p?.is_me === true)
+      : offerer?.is_me === true || requester?.is_me === true;
     const place = this.model.get("place");
     const placeLabel = place
       ? String((getChannel("l10n").request("localize", place.details ?? []) as any)?.label ?? "")
       : "";
-    return {
-      title: knowledgeTitle(knowledge),
-      link: isKnowledgeExpired(knowledge)
+    const itemId = encodeURIComponent(String(knowledge?.id ?? ""));
+    // A group meeting's page is its own; the meeting's number opens nothing there.
+    const groupPage = group && knowledge?.id !== undefined ? `/huddlars/${itemId}` : undefined;
+    const itemLink =
+      !knowledge || isKnowledgeExpired(knowledge)
         ? undefined
-        : `/${PATHS[String(knowledge.typeof)] ?? "knowledge"}/${encodeURIComponent(String(knowledge.id ?? ""))}`,
+        : (groupPage ?? `/${PATHS[String(knowledge.typeof)] ?? "knowledge"}/${itemId}`);
+    return {
+      // A meeting asked without an item has no title of its own.
+      title: knowledge ? knowledgeTitle(knowledge) : ngettext("Vorbel", "Vorbels", 1),
+      link: itemLink,
       offerer: link(offerer),
       requester: link(requester),
+      showRequester: !group,
       detailsHref:
         own && this.options.context !== "meeting"
-          ? `/meetings/${encodeURIComponent(String(this.model.id ?? ""))}/`
+          ? (groupPage ?? `/meetings/${encodeURIComponent(String(this.model.id ?? ""))}/`)
           : undefined,
       upcoming,
+      cancelled: cancelled ? (group ? gettext("Cancelled Huddlar.") : gettext("Cancelled vorbel.")) : "",
       plannedDate: upcoming ? formatInZone(start, zone, "LLLL") : "",
       plannedPlace: upcoming ? placeLabel : "",
       reviews: reviews
@@ -84,10 +101,9 @@ export class MeetingListItemView extends View<MeetingModel> {
       "avatarComboRegion",
       new AvatarComboView({
         size: "medium",
-        combo: [
-          { avatar: offerer?.avatar, fullname: fullName(offerer) },
-          { avatar: requester?.avatar, fullname: fullName(requester) },
-        ],
+        combo: [offerer, requester]
+          .filter((person, i) => i === 0 || person)
+          .map((person) => ({ avatar: person?.avatar, fullname: fullName(person) })),
       }),
     );
   }

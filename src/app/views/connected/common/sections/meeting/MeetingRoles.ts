@@ -33,14 +33,25 @@ export function knowledgeTitle(knowledge: { details?: unknown } | undefined): st
   return String(entry?.label ?? "");
 }
 
-/** The owner is the item's member; the other the first participant who is not the owner. */
+/**
+ * The owner is the item's member; the other the first participant who is not the owner. A group meeting is
+ * offered by its host alone. A meeting asked without an item is offered by the member it was asked of (the
+ * `other_participant`, else the second participant) and asked by the other one.
+ */
 export function meetingRoles(
   knowledge: any,
   participants: Person[],
+  asked?: Person | null,
 ): { offerer?: Person; requester?: Person } {
+  if (!knowledge) {
+    const askedId = asked?.id ?? participants[1]?.id;
+    const offerer = participants.find((p) => p?.id === askedId) ?? asked ?? undefined;
+    const requester = participants.find((p) => p?.id !== askedId);
+    return { offerer, requester };
+  }
   const owner: Person | undefined = knowledge?.user ?? undefined;
+  const kind = String(knowledge?.typeof ?? "").toUpperCase();
+  if (kind === "G") return { offerer: owner };
   const other = participants.find((p) => p?.id !== owner?.id);
-  return String(knowledge?.typeof ?? "") === "O"
-    ? { offerer: owner, requester: other }
-    : { offerer: other, requester: owner };
+  return kind === "O" ? { offerer: owner, requester: other } : { offerer: other, requester: owner };
 }

@@ -1,7 +1,7 @@
 // The member's meetings, latest first; the section goes once the list has come empty.
 import { UserMeMeetingsTemplate } from "app/templates/connected/pages/me/sections/profile/UserMeMeetingsTemplate";
 import { MeetingListView } from "app/views/connected/common/sections/meeting/MeetingListView";
-import { type RegionsHash, View } from "backbone.marionette";
+import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
 import { MeetingCollection } from "quarn/collections/MeetingCollection";
 import { toInstant } from "quarn/models/date/ZoneTime";
 import type { MeetingModel } from "quarn/models/MeetingModel";
@@ -34,6 +34,10 @@ export class UserMeMeetingsView extends View<SelfModel> {
     return { list: ".region-meetings" };
   }
 
+  events(): EventsHash {
+    return { "click .meeting-list-retry": "load" };
+  }
+
   override initialize(): void {
     this.meetings = new SortedMeetings();
     this.request = null;
@@ -49,6 +53,8 @@ export class UserMeMeetingsView extends View<SelfModel> {
     const url = this.model.get("meetings")?.url;
     if (!this.model.isConnected() || !isApiAddress(url)) return;
     this.request?.abort();
+    this.$(".meeting-list-error").addClass("hidden");
+    this.$(".profile-section__spinner").removeClass("hidden");
     const request = this.meetings.fetch({ url, reset: true }) as JQuery.jqXHR;
     this.request = request;
     request.then(
@@ -57,7 +63,11 @@ export class UserMeMeetingsView extends View<SelfModel> {
         this.$(".profile-section__spinner").addClass("hidden");
         this.$el.toggleClass("hidden", this.meetings.length === 0);
       },
-      () => undefined,
+      (xhr: JQuery.jqXHR) => {
+        if (this.isDestroyed() || this.request !== request || xhr.statusText === "abort") return;
+        this.$(".profile-section__spinner").addClass("hidden");
+        this.$(".meeting-list-error").removeClass("hidden");
+      },
     );
   }
 

@@ -3,7 +3,7 @@
 import { UserMeetingsTemplate } from "app/templates/connected/pages/users/sections/single/UserMeetingsTemplate";
 import { MeetingListView } from "app/views/connected/common/sections/meeting/MeetingListView";
 import type Backbone from "backbone";
-import { type RegionsHash, View } from "backbone.marionette";
+import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
 import { MeetingCollection } from "quarn/collections/MeetingCollection";
 import type { MeetingModel } from "quarn/models/MeetingModel";
 import { Latest } from "quarn/utils/Latest";
@@ -39,6 +39,10 @@ export class UserMeetingsView extends View<Backbone.Model> {
     return { listRegion: ".region-list" };
   }
 
+  events(): EventsHash {
+    return { "click .meeting-list-retry": "read" };
+  }
+
   modelEvents() {
     return { "change:meetings": "read" };
   }
@@ -63,6 +67,8 @@ export class UserMeetingsView extends View<Backbone.Model> {
     if (!isApiAddress(address)) return;
     const turn = this.reads.next();
     this.collection.url = address;
+    this.$(".meeting-list-error").addClass("hidden");
+    this.$(".user-section__spinner").removeClass("hidden");
     const request = this.collection.fetch({
       reset: true,
       data: { opened: "" },
@@ -71,7 +77,11 @@ export class UserMeetingsView extends View<Backbone.Model> {
         this.$(".user-section__spinner").addClass("hidden");
         this.$(".user-section--meetings").toggleClass("hidden", this.collection.length === 0);
       },
-      error: () => undefined,
+      error: () => {
+        if (!turn.current || this.isDestroyed()) return;
+        this.$(".user-section__spinner").addClass("hidden");
+        this.$(".meeting-list-error").removeClass("hidden");
+      },
     }) as JQuery.jqXHR;
     turn.hold(request);
   }
