@@ -253,7 +253,10 @@ export function register(app: App): void {
   app.post("/messages/", async (c) => {
     const user = requireUser(c);
     const body = await readBody(c);
-    if (typeof body.message !== "string" || body.message.trim() === "") {
+    // A cancellation may come without a text: a group without messaging sends none.
+    const cancels = isRecord(body.update_informations) && body.update_informations.cancelled === true;
+    const text = typeof body.message === "string" ? body.message : "";
+    if (!cancels && text.trim() === "") {
       return c.json({ message: ["This field may not be blank."] }, 400);
     }
     const conversation = conversationOf(c, body.conversation, user.id);
@@ -267,12 +270,9 @@ export function register(app: App): void {
     const message = {
       id: lastId + 1,
       sender: user.id,
-      message: body.message,
+      message: text,
       timestamp: new Date().toISOString(),
-      state:
-        isRecord(body.update_informations) && body.update_informations.cancelled === true
-          ? "CANCELLED"
-          : "NEW_MESSAGE",
+      state: cancels ? "CANCELLED" : "NEW_MESSAGE",
       update_informations: isRecord(body.update_informations) ? body.update_informations : null,
     };
     conversation.messages.push(message);

@@ -90,6 +90,16 @@ describe("meetings", () => {
     ).toBe(400);
   });
 
+  it("takes a cancellation without a text, as a group without messaging sends it", async () => {
+    const sent = await call("/messages/", {
+      method: "POST",
+      body: { update_informations: { cancelled: true }, conversation: "http://localhost/conversations/302/" },
+    });
+    expect(sent.status).toBe(201);
+    expect(sent.body).toMatchObject({ state: "CANCELLED", message: "" });
+    expect((await call("/meetings/302/")).body).toMatchObject({ state: "CANCELLED", cancelled: true });
+  });
+
   it("keeps one review per member and answers the meeting", async () => {
     const { body } = await call("/meetings/307/set_evaluation/", {
       method: "POST",
