@@ -18,6 +18,13 @@ const call = async (path: string, init: { method?: string; body?: unknown; token
 beforeEach(() => ctx.db.reset());
 
 describe("group meetings", () => {
+  it("are seeded with the spots their participants leave of five", async () => {
+    for (const id of [210, 211, 212]) {
+      const { body } = await call(`/group_meetings/${id}/`);
+      expect([id, body.spots_left]).toEqual([id, Math.max(0, 5 - body.participants.length)]);
+    }
+  });
+
   it("show their actions and participants; join and leave change them; the host alone writes", async () => {
     const { body } = await call("/group_meetings/210/", { token: "diego-token" });
     expect(body).toMatchObject({
