@@ -10,6 +10,7 @@ import {
   expect,
   server,
   signInByToken,
+  useGroup,
   TOKENS,
   test,
 } from "./support";
@@ -154,6 +155,50 @@ test.describe("the meeting page's booking box", () => {
     await expect(edit).toContainText("Change time/location");
     expect(new URL(page.url()).search).toBe("");
     expect(await checkA11y(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("groups that switch the meeting page's parts off", () => {
+  test("without reviews a held meeting shows no status and no review form, and the conversation keeps its form", async ({
+    page,
+  }) => {
+    const errors = consoleErrors(page, AXE_TAG_REFUSED);
+    await useGroup(page, 80);
+    await signInAs(page, TOKENS.alice);
+    await page.goto("/meetings/311");
+    await expect(page.locator(".meetings-feed-item")).toContainText("Thanks for the tips!");
+    await expect(page.getByPlaceholder("Type a message...")).toBeVisible();
+    await expect(page.locator(".meetings-single__status")).toBeEmpty();
+    await expect(page.locator(".meetings-single__evaluation")).toBeEmpty();
+    expect(errors).toEqual([]);
+  });
+
+  test("without messaging the conversation has no form, and a cancellation without a text is kept", async ({
+    page,
+    request,
+  }) => {
+    const errors = consoleErrors(page, AXE_TAG_REFUSED);
+    await useGroup(page, 81);
+    await signInAs(page, TOKENS.alice);
+    await page.goto("/meetings/312");
+    await expect(page.locator(".meetings-feed-item")).toContainText("See you at the café.");
+    await expect(page.getByPlaceholder("Type a message...")).toHaveCount(0);
+    const summary = page.locator(".booking-box .booking-slide.active .booking-summary");
+    await summary.getByRole("button", { name: "Cancel vorbel" }).click();
+    const cancel = page.locator(".booking-box .booking-slide.active .booking-decline");
+    await expect(cancel).toContainText("Are you sure you want to cancel this vorbel?");
+    await expect(cancel.locator("textarea")).toHaveCount(0);
+    await cancel.getByRole("button", { name: "Cancel vorbel" }).click();
+    await expect(page.locator(".booking-box .booking-slide.active .booking-summary")).toContainText(
+      "This vorbel has been cancelled",
+    );
+    const [message] = await server.requests(request, { method: "POST", path: "/messages/" });
+    expect(message.body).not.toHaveProperty("message");
+    const kept = await request.get(`${apiOrigin}/meetings/312/`, {
+      headers: { Authorization: `Token ${TOKENS.alice}` },
+    });
+    expect(await kept.json()).toMatchObject({ state: "CANCELLED", cancelled: true });
     expect(errors).toEqual([]);
   });
 });
