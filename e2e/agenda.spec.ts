@@ -156,12 +156,10 @@ test.describe("the agenda panel", () => {
     await page.locator(".region-controls .calendar__next-btn").click();
     // Meeting 309 is Bruno's group meeting 210, on the second day.
     await day(page, 1).locator(".calendar__slot[data-id=m309] .event-card").click();
-    // The group meeting's route runs: it reads the group meeting of that number.
-    await expect
-      .poll(
-        async () => (await server.requests(request, { method: "GET", path: "/group_meetings/309/" })).length,
-      )
-      .toBe(1);
+    // The group meeting's own page opens: its record's id, not the meeting's number.
+    await expect(page).toHaveURL(/\/huddlars\/210$/);
+    await expect(page.locator(".meetings-hero")).toContainText("Sourdough circle");
+    expect(await server.requests(request, { method: "GET", path: "/group_meetings/309/" })).toEqual([]);
     await expect(page.locator("body")).not.toHaveClass(/offcanvas-agenda-in/);
   });
 
