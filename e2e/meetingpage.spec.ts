@@ -10,9 +10,9 @@ import {
   expect,
   server,
   signInByToken,
-  useGroup,
   TOKENS,
   test,
+  useGroup,
 } from "./support";
 
 test.use({ viewport: { width: 390, height: 844 } });
