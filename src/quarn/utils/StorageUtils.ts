@@ -133,6 +133,14 @@ function expiryPart(end: number | string | Date | undefined | null): string {
   return "";
 }
 
+function servedOverHttps(): boolean {
+  try {
+    return window.location.protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
 function placePart(domain: string, path: string): string {
   return (domain ? `; domain=${domain}` : "") + (path ? `; path=${path}` : "");
 }
@@ -185,7 +193,9 @@ export const StorageUtils = {
       `${encodeURIComponent(name)}=${encodeURIComponent(value === undefined || value === null ? "" : String(value))}` +
       expiryPart(end) +
       placePart(domain, path) +
-      (secure ? "; secure" : "");
+      // Never sent along with another site's requests, and only over https when the page came by https.
+      "; samesite=lax" +
+      (secure || servedOverHttps() ? "; secure" : "");
     return writeCookie(text);
   },
 

@@ -78,7 +78,7 @@ describe("settings at load", () => {
   it("makes a visitor id once, writes it for an hour, and reuses it on the next load", async () => {
     const writes = vi.spyOn(Document.prototype, "cookie", "set");
     const first = await load({});
-    expect(writes).toHaveBeenCalledWith(`loggerid=${first.logger}; max-age=3600; path=/`);
+    expect(writes).toHaveBeenCalledWith(`loggerid=${first.logger}; max-age=3600; path=/; samesite=lax`);
     writes.mockClear();
     const second = await load({});
     expect(second.logger).toBe(first.logger);

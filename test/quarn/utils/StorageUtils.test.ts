@@ -108,29 +108,40 @@ describe("cookies", () => {
   it("stores a value with blanks and semicolons encoded and reads it back unchanged", () => {
     const writes = cookieWrites();
     expect(StorageUtils.setCookie("my key", "a b; c=d")).toBe(true);
-    expect(writes).toHaveBeenCalledWith("my%20key=a%20b%3B%20c%3Dd; path=/");
+    expect(writes).toHaveBeenCalledWith("my%20key=a%20b%3B%20c%3Dd; path=/; samesite=lax");
     expect(StorageUtils.getCookie("my key")).toBe("a b; c=d");
     expect(StorageUtils.hasCookie("my key")).toBe(true);
     expect(StorageUtils.getCookieKeys()).toContain("my key");
   });
 
   it.each([
-    ["a number", 3600, "k=v; max-age=3600; path=/"],
-    ["an infinite number", Number.POSITIVE_INFINITY, "k=v; expires=Fri, 31 Dec 9999 23:59:59 GMT; path=/"],
-    ["a text", "Tue, 01 Jan 2030 00:00:00 GMT", "k=v; expires=Tue, 01 Jan 2030 00:00:00 GMT; path=/"],
-    ["a date", new Date(Date.UTC(2031, 4, 6, 7, 8, 9)), "k=v; expires=Tue, 06 May 2031 07:08:09 GMT; path=/"],
-    ["nothing", undefined, "k=v; path=/"],
-    ["zero", 0, "k=v; path=/"],
+    ["a number", 3600, "k=v; max-age=3600; path=/; samesite=lax"],
+    ["an infinite number", Number.POSITIVE_INFINITY, "k=v; expires=Fri, 31 Dec 9999 23:59:59 GMT; path=/; samesite=lax"],
+    ["a text", "Tue, 01 Jan 2030 00:00:00 GMT", "k=v; expires=Tue, 01 Jan 2030 00:00:00 GMT; path=/; samesite=lax"],
+    ["a date", new Date(Date.UTC(2031, 4, 6, 7, 8, 9)), "k=v; expires=Tue, 06 May 2031 07:08:09 GMT; path=/; samesite=lax"],
+    ["nothing", undefined, "k=v; path=/; samesite=lax"],
+    ["zero", 0, "k=v; path=/; samesite=lax"],
   ])("writes the expiry for %s", (_what, end, text) => {
     const writes = cookieWrites();
     StorageUtils.setCookie("k", "v", end);
     expect(writes).toHaveBeenLastCalledWith(text);
   });
 
-  it("writes domain, path and secure parts in that order", () => {
+  it("writes domain, path, same-site and secure parts in that order", () => {
     const writes = cookieWrites();
     StorageUtils.setCookie("k", "v", 10, "/app", "example.org", true);
-    expect(writes).toHaveBeenLastCalledWith("k=v; max-age=10; domain=example.org; path=/app; secure");
+    expect(writes).toHaveBeenLastCalledWith(
+      "k=v; max-age=10; domain=example.org; path=/app; samesite=lax; secure",
+    );
+  });
+
+  it("marks the token secure on a page served over https, and not over http", () => {
+    const writes = cookieWrites();
+    StorageUtils.setCookie("token", "t");
+    expect(writes).toHaveBeenLastCalledWith("token=t; path=/; samesite=lax");
+    vi.spyOn(window, "location", "get").mockReturnValue({ ...window.location, protocol: "https:" });
+    StorageUtils.setCookie("token", "t");
+    expect(writes).toHaveBeenLastCalledWith("token=t; path=/; samesite=lax; secure");
   });
 
   it.each([["Path"], ["max-AGE"], ["expires"], ["Domain"], ["SECURE"], [""]])(
