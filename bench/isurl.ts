@@ -1,5 +1,5 @@
 // isURL on an adversarial text (which made the former pattern backtrack) and on many ordinary addresses.
-import { URLUtils } from "quarn/utils/URLUtils";
+import { isWebAddress, URLUtils } from "quarn/utils/URLUtils";
 
 const BUDGET_MS = 1;
 
@@ -34,6 +34,31 @@ console.log(
 console.log(
   `isURL on ${ordinary.length} ordinary URLs: ${ordinaryMs.toFixed(2)} ms in total, ${accepted} accepted`,
 );
-const ok = adversarialMs < BUDGET_MS && !result && accepted === ordinary.length;
+// The web-address check of members' links: a long host of many labels and many ordinary addresses.
+const longHost = `http://${"a-".repeat(600)}a.${"b.".repeat(300)}com/`;
+let webResult = true;
+const longHostMs = time(() => {
+  webResult = isWebAddress(longHost);
+}, 50);
+const withScheme = ordinary.map((url) => (url.startsWith("https://") ? url : `http://${url}`));
+let webAccepted = 0;
+const webMs = time(() => {
+  webAccepted = 0;
+  for (const url of withScheme) if (isWebAddress(url)) webAccepted += 1;
+}, 5);
+console.log(
+  `isWebAddress on a long host (${longHost.length} chars): ${longHostMs.toFixed(3)} ms per call (budget ${BUDGET_MS} ms), result ${webResult}`,
+);
+console.log(
+  `isWebAddress on ${withScheme.length} ordinary URLs: ${webMs.toFixed(2)} ms in total, ${webAccepted} accepted`,
+);
+
+const ok =
+  adversarialMs < BUDGET_MS &&
+  !result &&
+  accepted === ordinary.length &&
+  longHostMs < BUDGET_MS &&
+  !webResult &&
+  webAccepted === withScheme.length;
 console.log(ok ? "isURL: within budget" : "isURL: OVER BUDGET or wrong result");
 if (!ok) process.exitCode = 1;

@@ -54,6 +54,10 @@ describe("the member's own resource on the test server", () => {
     const bad = await json("PATCH", "/users/me/", { profile: { website: "javascript:alert(1)" } });
     expect(bad.status).toBe(400);
     expect(await bad.json()).toEqual({ profile: { website: ["Enter a valid URL."] } });
+    const injected = await json("PATCH", "/users/me/", {
+      profile: { blog: `http://Robert'); DROP TABLE users;-- " OR 1=1`, website: "https://ok.example/x" },
+    });
+    expect(await injected.json()).toEqual({ profile: { blog: ["Enter a valid URL."] } });
   });
 
   it("suggests tags of a language without a token", async () => {

@@ -7,6 +7,10 @@ import { sized } from "../fixtures/pictures";
 import { dbOf, paginate, readBody, requireUser, userView } from "../helpers";
 import { meetingView } from "./meetings";
 
+// A web address with a host name of letters, digits, inner hyphens and dots, as the real server's check.
+const WEB_ADDRESS =
+  /^https?:\/\/[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)+\.?(?::\d+)?(?:[/?#]\S*)?$/i;
+
 type Ctx = Context<Env>;
 
 /** Fields the client may not write: the server's own. */
@@ -84,7 +88,7 @@ export function register(app: App): void {
     if (isRecord(body.profile)) {
       const links = ["facebook", "linkedin", "website", "blog"].filter((key) => {
         const value = (body.profile as Row)[key];
-        return typeof value === "string" && value !== "" && !/^https?:\/\/[^\s/]+/.test(value);
+        return typeof value === "string" && value !== "" && !WEB_ADDRESS.test(value);
       });
       if (links.length)
         return c.json(

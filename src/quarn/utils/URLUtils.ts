@@ -132,5 +132,35 @@ export function decodeSegment(segment: string | null | undefined): string {
   }
 }
 
+const HOST_LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
+const IPV4 = /^\d{1,3}(?:\.\d{1,3}){3}$/;
+
+/**
+ * A host name of the web: labels of letters, digits and inner hyphens, at least two, the last not a number;
+ * or an IP address. Read from the parsed address, whose host is lower-cased and in its ASCII form, but which
+ * some web views leave with blanks and quotes in it.
+ */
+function isHostName(host: string): boolean {
+  if (host.startsWith("[")) return host.endsWith("]");
+  if (IPV4.test(host)) return true;
+  const name = host.endsWith(".") ? host.slice(0, -1) : host;
+  if (name.length === 0 || name.length > 253) return false;
+  const labels = name.split(".");
+  if (labels.length < 2 || /^\d+$/.test(labels[labels.length - 1])) return false;
+  return labels.every((label) => HOST_LABEL.test(label));
+}
+
+/** An http(s) address with a valid host name, as a member's link or a field of the web-address kind. */
+export function isWebAddress(text: unknown): boolean {
+  if (typeof text !== "string" || text.length > 2048) return false;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return false;
+  }
+  return (url.protocol === "http:" || url.protocol === "https:") && isHostName(url.hostname);
+}
+
 export const URLUtils = { isURL, parse, hasProtocol, addHTTP, removeProtocol, isInAppPath, mailtoHref };
 export default URLUtils;

@@ -116,9 +116,21 @@ describe("cookies", () => {
 
   it.each([
     ["a number", 3600, "k=v; max-age=3600; path=/; samesite=lax"],
-    ["an infinite number", Number.POSITIVE_INFINITY, "k=v; expires=Fri, 31 Dec 9999 23:59:59 GMT; path=/; samesite=lax"],
-    ["a text", "Tue, 01 Jan 2030 00:00:00 GMT", "k=v; expires=Tue, 01 Jan 2030 00:00:00 GMT; path=/; samesite=lax"],
-    ["a date", new Date(Date.UTC(2031, 4, 6, 7, 8, 9)), "k=v; expires=Tue, 06 May 2031 07:08:09 GMT; path=/; samesite=lax"],
+    [
+      "an infinite number",
+      Number.POSITIVE_INFINITY,
+      "k=v; expires=Fri, 31 Dec 9999 23:59:59 GMT; path=/; samesite=lax",
+    ],
+    [
+      "a text",
+      "Tue, 01 Jan 2030 00:00:00 GMT",
+      "k=v; expires=Tue, 01 Jan 2030 00:00:00 GMT; path=/; samesite=lax",
+    ],
+    [
+      "a date",
+      new Date(Date.UTC(2031, 4, 6, 7, 8, 9)),
+      "k=v; expires=Tue, 06 May 2031 07:08:09 GMT; path=/; samesite=lax",
+    ],
     ["nothing", undefined, "k=v; path=/; samesite=lax"],
     ["zero", 0, "k=v; path=/; samesite=lax"],
   ])("writes the expiry for %s", (_what, end, text) => {

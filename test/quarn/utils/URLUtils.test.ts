@@ -1,4 +1,4 @@
-import { decodeSegment, URLUtils } from "quarn/utils/URLUtils";
+import { decodeSegment, isWebAddress, URLUtils } from "quarn/utils/URLUtils";
 
 const { isURL, parse, hasProtocol, addHTTP, removeProtocol } = URLUtils;
 
@@ -139,5 +139,53 @@ describe("decodeSegment", () => {
     [undefined, ""],
   ])("decodes the search segment %s once as %s", (segment, text) => {
     expect(decodeSegment(segment)).toBe(text);
+  });
+});
+
+describe("isWebAddress", () => {
+  it.each([
+    "http://example.org",
+    "https://www.vorbel.example/path?q=1#top",
+    "http://sub-1.example.co.uk:8080/",
+    "HTTP://Example.ORG/Page",
+    "http://münchen.example/",
+    "http://192.168.0.1/x",
+    "http://[::1]/",
+    "http://example.org./",
+  ])("takes %j", (text) => {
+    expect(isWebAddress(text)).toBe(true);
+  });
+
+  it.each([
+    `http://Robert'); DROP TABLE users;-- " OR 1=1`,
+    "http://Robert');DROP--\"OR1=1",
+    "http://exa_mple.com",
+    "http://a..b.com",
+    "http://-a.com",
+    "http://a-.com",
+    "http://hello",
+    "http://example.123",
+    `http://${"a".repeat(64)}.com`,
+    "ftp://example.org",
+    "javascript:alert(1)",
+    "example.org",
+    "",
+  ])("refuses %j", (text) => {
+    expect(isWebAddress(text)).toBe(false);
+  });
+
+  it("refuses a host that a lenient address parser keeps with blanks and quotes in it", () => {
+    // Chromium's parser gives "a%20b.com" as the host of "http://a b.com", where others refuse the address.
+    const Lenient = class extends URL {
+      override get hostname() {
+        return "robert');%20drop%20table%20users;--%20\"%20or%201=1";
+      }
+    };
+    vi.stubGlobal("URL", Lenient);
+    try {
+      expect(isWebAddress("http://example.org")).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,6 +1,7 @@
 // The form validator: the fields' own constraints checked on submit, with messages in the interface language.
 import $ from "jquery";
 import { escapeHtml } from "quarn/core/html";
+import { isWebAddress } from "quarn/utils/URLUtils";
 
 export interface FormValidatorOptions {
   /** Called after each validation of the whole form with the fields that failed. */
@@ -30,15 +31,6 @@ export function withScheme(value: string): string {
   return value === "" || value.includes("://") ? value : `http://${value}`;
 }
 
-function isUrl(value: string): boolean {
-  try {
-    const url = new URL(value);
-    return /^https?:$/.test(url.protocol) && url.hostname !== "";
-  } catch {
-    return false;
-  }
-}
-
 /** The messages of the field's own checks, in the order they are tested. */
 export function constraintMessages(field: Field): string[] {
   // A field sent trimmed is checked as it will be sent.
@@ -52,7 +44,7 @@ export function constraintMessages(field: Field): string[] {
   const out: string[] = [];
   const type = field instanceof HTMLInputElement ? field.type : "";
   if (type === "email" && !EMAIL.test(value)) out.push(gettext("Please enter a valid e-mail address."));
-  if (type === "url" && !isUrl(value)) out.push(gettext("Please enter a valid web address."));
+  if (type === "url" && !isWebAddress(value)) out.push(gettext("Please enter a valid web address."));
   if (type === "number" && Number.isNaN(Number(value))) out.push(gettext("Please enter a number."));
   const min = Number(field.getAttribute("minlength"));
   if (field.hasAttribute("minlength") && min > 0 && value.length < min) {
@@ -63,7 +55,7 @@ export function constraintMessages(field: Field): string[] {
     out.push(interpolate(gettext("Please enter no more than %(count)s characters."), { count: max }, true));
   }
   // A web address that may be typed without its scheme: it is sent with "http://" put in front.
-  if (field.hasAttribute("data-web-address") && !isUrl(withScheme(value))) {
+  if (field.hasAttribute("data-web-address") && !isWebAddress(withScheme(value))) {
     out.push(gettext("Please enter a valid web address."));
   }
   // A tighter limit than the one the field lets the member type.

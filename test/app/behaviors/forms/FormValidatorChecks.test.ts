@@ -11,6 +11,23 @@ afterEach(() => {
   document.body.innerHTML = "";
 });
 
+describe("web addresses", () => {
+  it.each([
+    ["example.org/me", []],
+    ["https://blog.example", []],
+    [`Robert'); DROP TABLE users;-- " OR 1=1`, ["Please enter a valid web address."]],
+    ["Robert');DROP--\"OR1=1", ["Please enter a valid web address."]],
+    ["my_site.example", ["Please enter a valid web address."]],
+  ])("a link typed as %j", (value, messages) => {
+    const f = form('<input name="w" data-web-address><input name="u" type="url">');
+    for (const name of ["w", "u"]) {
+      const input = f.elements.namedItem(name) as HTMLInputElement;
+      input.value = name === "u" && !value.includes("://") ? `http://${value}` : value;
+      expect(constraintMessages(input), name).toEqual(messages);
+    }
+  });
+});
+
 describe("the checks of fields sent trimmed, matched or limited below their typing limit", () => {
   it.each([
     ["     a", ["Please enter at least 6 characters."]],

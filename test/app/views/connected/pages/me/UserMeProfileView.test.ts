@@ -135,6 +135,7 @@ describe("the links form", () => {
     const links = profileLinks({
       website: "javascript:alert(1)",
       blog: "http://blog.example",
+      facebook: "http://Robert');DROP--\"OR1=1",
       twitter: "a b",
       linkedin: "",
     });

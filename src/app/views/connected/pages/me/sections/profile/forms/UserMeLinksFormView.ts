@@ -12,6 +12,7 @@ import {
 import { lockState } from "app/views/connected/pages/me/sections/profile/forms/LocalizedProfileFormView";
 import { type BehaviorsList, View } from "backbone.marionette";
 import type { SelfModel } from "quarn/models/SelfModel";
+import { isWebAddress } from "quarn/utils/URLUtils";
 
 const ORDER: Array<[LinkKey, string]> = [
   ["facebook", "icon-facebook-squared"],
@@ -22,15 +23,6 @@ const ORDER: Array<[LinkKey, string]> = [
 ];
 const ADDRESSES: LinkKey[] = ["blog", "website", "facebook", "linkedin"];
 const TWITTER_HANDLE = /^[-a-zA-Z0-9_]+$/;
-
-function isWebAddress(value: string): boolean {
-  try {
-    const url = new URL(value);
-    return (url.protocol === "http:" || url.protocol === "https:") && url.hostname !== "";
-  } catch {
-    return false;
-  }
-}
 
 /** The links that can be shown: web addresses only, and the Twitter page of a valid handle. */
 export function profileLinks(profile: Record<string, unknown> | undefined) {
