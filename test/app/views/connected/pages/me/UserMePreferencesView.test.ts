@@ -109,6 +109,29 @@ describe("the preferences page", () => {
     expect(visibility().find(".edition-mode").hasClass("hidden")).toBe(true);
   });
 
+  it.each([
+    ["a web view that lists the new names", ["America/New_York", "Asia/Kolkata", "Europe/Kyiv", "UTC"]],
+    ["a web view that lists the old names", ["America/New_York", "Asia/Calcutta", "Europe/Kiev"]],
+  ])(
+    "lists the database's other zone names beside those of %s, the member's chosen",
+    async (_what, listed) => {
+      vi.resetModules();
+      vi.spyOn(Intl, "supportedValuesOf").mockReturnValue(listed);
+      const { UserMeTimezoneFormView } = await import(
+        "app/views/connected/pages/me/sections/preferences/UserMeTimezoneFormView"
+      );
+      App.user.set({ timezone: "Asia/Calcutta" }, { silent: true });
+      const section = mount(new UserMeTimezoneFormView({ model: App.user }));
+      const options = [...section.el.querySelectorAll("select[name=timezone] option")] as HTMLOptionElement[];
+      const names = options.map((o) => o.value);
+      for (const zone of ["Asia/Calcutta", "Asia/Kolkata", "Europe/Kiev", "Europe/Kyiv", "US/Eastern", "UTC"])
+        expect(names, zone).toContain(zone);
+      expect(names).toEqual([...new Set(names)].sort());
+      expect(options.filter((o) => o.selected).map((o) => o.value)).toEqual(["Asia/Calcutta"]);
+      expect(text(section.$(".pref-section__value")[0])).toBe("Asia/Calcutta");
+    },
+  );
+
   it("posts the password form-encoded and trimmed, leaving the record alone", async () => {
     serve();
     const page = mount(new UserMePreferencesView());

@@ -1,20 +1,7 @@
 // The member's time zone, picked among every zone the web view knows.
 import { UserMeTimezoneFormTemplate } from "app/templates/connected/pages/me/sections/preferences/UserMeTimezoneFormTemplate";
+import { timeZoneNames } from "app/utils/TimeZoneNames";
 import { PreferenceSectionView } from "app/views/connected/pages/me/sections/preferences/PreferenceSectionView";
-
-let zones: string[] | null = null;
-
-/** Every zone name of the time-zone database as the web view lists them, read once. */
-export function timeZoneNames(): string[] {
-  if (zones) return zones;
-  const intl = Intl as typeof Intl & { supportedValuesOf?: (key: string) => string[] };
-  try {
-    zones = intl.supportedValuesOf ? intl.supportedValuesOf("timeZone") : [];
-  } catch {
-    zones = [];
-  }
-  return zones;
-}
 
 export class UserMeTimezoneFormView extends PreferenceSectionView {
   get className() {
