@@ -188,3 +188,23 @@ test("/me/add_request opens the new request's form at the requests; saving it go
   await dialog.getByRole("button", { name: "Post" }).click();
   await expect(page).toHaveURL(/\/offers$/);
 });
+
+test("/me/add_request opened as the first page: saving the request ends on the own profile, in the app", async ({
+  page,
+  context,
+  request,
+}) => {
+  await signInByToken(context);
+  await page.goto("/me/add_request");
+  await expect(page).toHaveURL(/\/users\/1\/add_request$/);
+  const dialog = page.locator(".knowledge-form-modal");
+  await dialog.locator("input[name='details[][label]']").fill("Learning to sail");
+  await dialog.getByRole("button", { name: "Post" }).click();
+  await expect(page).toHaveURL(/\/users\/1$/);
+  await expect(page.locator(".page-users-profile")).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  expect(await server.requests(request, { method: "POST", path: "/demands/" })).toHaveLength(1);
+  await expect(
+    page.locator(".section-requests .knowledge-card", { hasText: "Learning to sail" }),
+  ).toHaveCount(1);
+});

@@ -49,6 +49,17 @@ export function cachePaths(): string[] {
   return history.cachePaths;
 }
 
+/**
+ * Whether a step back in the history lands on a page of this app: one visited before the page shown. A
+ * redirect records the page shown twice, with nothing of the app before it when it was the first page.
+ */
+export function canStepBack(): boolean {
+  const list = cachePaths();
+  const shown = list[list.length - 1];
+  for (let i = list.length - 2; i >= 0; i -= 1) if (list[i] !== shown) return true;
+  return false;
+}
+
 function routeTo(path: string, options: { trigger: boolean; replace?: boolean }): void {
   if (App.router) App.router.navigate(path, options);
   else Backbone.history.navigate(path, options);
@@ -79,6 +90,18 @@ function updateHistory(path?: string): void {
   const list = cachePaths();
   if (list.length >= 2 && list[list.length - 2] === entry) list.pop();
   else list.push(entry);
+}
+
+/** The own profile's address, where a step back ends when no page of the app came before. */
+export function ownProfilePath(): string {
+  const id = App.user?.get("id");
+  return id === undefined || id === null || id === "" ? "/me" : `/users/${encodeURIComponent(String(id))}`;
+}
+
+/** One step back onto the app's previous page; without one, the fallback path replaces the page shown. */
+function stepBack(fallback: string): void {
+  if (canStepBack()) window.history.back();
+  else if (isRoutablePath(fallback)) routeTo(fallback, { trigger: true, replace: true });
 }
 
 function navigateSilently(path: string): void {
@@ -114,6 +137,6 @@ function refresh(): void {
 }
 
 create("nav", {
-  commands: { forceNavigate, load, navigate, navigateSilently, refresh, replace, updateHistory },
+  commands: { forceNavigate, load, navigate, navigateSilently, refresh, replace, stepBack, updateHistory },
   reqres: { homePath },
 });

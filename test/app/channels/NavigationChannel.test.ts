@@ -196,6 +196,23 @@ describe("moving between paths", () => {
   });
 });
 
+describe("stepBack", () => {
+  it.each([
+    ["the first page, recorded twice by its redirect", ["/users/2", "/users/2"], false],
+    ["the first page", ["/users/2"], false],
+    ["a page of the app before it", ["/offers", "/users/2"], true],
+    ["a page of the app before a redirect", ["/offers", "/users/2", "/users/2"], true],
+  ])("after %s steps back only onto the app", (_what, list, back) => {
+    window.history.replaceState({}, "", "/users/2");
+    (Backbone.history as any).cachePaths = [...list];
+    const stepped = vi.spyOn(window.history, "back").mockImplementation(() => undefined);
+    nav.execute("stepBack", "/me");
+    expect([stepped.mock.calls.length, seen, address()]).toEqual(
+      back ? [1, [], "/users/2"] : [0, ["me"], "/me"],
+    );
+  });
+});
+
 describe("load and refresh", () => {
   it.each([
     ["/offers/3", true],

@@ -177,6 +177,9 @@ describe("the own knowledge sections", () => {
       text(view.el.querySelector(`.section-${kind} .profile-pane__title .profile-badge`));
     expect([badge("offers"), badge("requests"), badge("huddlars")]).toEqual(["26", "0", "1"]);
     expect(view.$(".section-requests .knowledge-list")).toHaveLength(0);
+    // Each record once: the list made at the first record's arrival must not take that arrival again.
+    expect(view.$(".section-offers .knowledge-card").length).toBe(10);
+    expect(view.$(".section-huddlars .knowledge-list__item").length).toBe(1);
     // A group meeting with four participants: a new one must wait.
     expect(view.$(".btn-add-group-meetings").hasClass("disabled")).toBe(true);
     expect(text(view.el.querySelector(".btn-add-group-meetings .profile-create__text"))).toBe(

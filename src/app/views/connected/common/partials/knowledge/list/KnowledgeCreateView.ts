@@ -1,6 +1,7 @@
 // A create card among the knowledge cards: opens the dialog of a new offer, request or group meeting. The
 // group meeting card is disabled while one of the member's group meetings has fewer than 5 participants.
 
+import { ownProfilePath } from "app/channels/NavigationChannel";
 import { GroupMeetingCollection } from "app/collections/GroupMeetingCollection";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
@@ -143,7 +144,7 @@ export class KnowledgeCreateView extends View<any> {
     KnowledgeDialog.load().then(
       ({ KnowledgeFormModalView }) => {
         if (this.isDestroyed()) return;
-        const onClose = goBack ? () => window.history.back() : undefined;
+        const onClose = goBack ? () => getChannel("nav").execute("stepBack", ownProfilePath()) : undefined;
         App.rootView.openModal(new KnowledgeFormModalView({ model, onClose }), true);
       },
       () => undefined,

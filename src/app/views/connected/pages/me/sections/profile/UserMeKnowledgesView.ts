@@ -1,8 +1,10 @@
 // The member's own offers, requests and group meetings, each with its create card. The badges show the
 // server's counts, moved by the items created and deleted here: a list loads only its first page.
 
+import { ownProfilePath } from "app/channels/NavigationChannel";
 import { GroupMeetingCollection } from "app/collections/GroupMeetingCollection";
 import { App } from "app/core/App";
+import { getChannel } from "app/core/ChannelFactory";
 import { lazyModule } from "app/core/LazyModule";
 import type { GroupModel } from "app/models/GroupModel";
 import {
@@ -116,8 +118,9 @@ export class UserMeKnowledgesView extends View<SelfModel> {
     const drafts = new Set<Backbone.Model>();
     this.listenTo(list, "add", (model: Backbone.Model) => {
       if (model.isNew()) drafts.add(model);
-      this.showList(kind);
     });
+    // Once the whole arrival is in: a list drawn at its first record would take the arrival's records again.
+    this.listenTo(list, "update", () => this.showList(kind));
     this.listenTo(list, "sync", (subject: unknown) => {
       if (subject === list) {
         this.$(`.section-${kind} .profile-pane__spinner`).addClass("hidden");
@@ -255,7 +258,7 @@ export class UserMeKnowledgesView extends View<SelfModel> {
     this.openKnowledge({
       model,
       onClose: () => {
-        if (goBack) window.history.back();
+        if (goBack) getChannel("nav").execute("stepBack", ownProfilePath());
       },
     });
   }
