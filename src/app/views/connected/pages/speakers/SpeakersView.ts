@@ -25,6 +25,9 @@ export class SpeakersView extends View<any> {
   declare categories: EventTypeCollection;
   declare searchBar: SearchBarView | undefined;
   declare listView: SpeakersListView | undefined;
+  /** True once a list has been shown: a later failed search leaves it as it was. */
+  private loaded = false;
+  private failed = false;
   private readonly pages = new Latest();
 
   constructor(options: Record<string, unknown> = {}) {
@@ -32,8 +35,9 @@ export class SpeakersView extends View<any> {
     this.speakers = new SpeakerCollection();
     this.categories = new EventTypeCollection();
     this.listenTo(this.speakers, "sync", this.onSpeakersSync);
+    this.listenTo(this.speakers, "error", this.onSpeakersError);
     this.speakersChannel().reqres.setHandler("search", () => this.searchBar?.model);
-    this.speakers.fetch({ data: baseQuery(), reset: true }).fail(() => undefined);
+    this.readFirst();
     this.categories.fetch().fail(() => undefined);
   }
 
@@ -59,7 +63,31 @@ export class SpeakersView extends View<any> {
   }
 
   events(): EventsHash {
-    return { "click .btn-load-more": "onLoadMore" };
+    return { "click .btn-load-more": "onLoadMore", "click .speakers__retry": "onRetry" };
+  }
+
+  private readFirst(): void {
+    this.speakers.fetch({ data: baseQuery(), reset: true }).fail(() => undefined);
+  }
+
+  /** Until a first list has come, a failed read shows the failure with a way to try again. */
+  onSpeakersError(_list: unknown, xhr: JQuery.jqXHR | undefined): void {
+    if (this.loaded || this.isDestroyed() || xhr?.statusText === "abort") return;
+    this.failed = true;
+    this.showFailure();
+  }
+
+  private showFailure(): void {
+    if (!this.isRendered()) return;
+    this.$(".list-spinner").toggleClass("hidden", this.failed);
+    this.$(".speakers__error").toggleClass("hidden", !this.failed);
+  }
+
+  onRetry(): void {
+    this.failed = false;
+    this.showFailure();
+    if (this.searchBar && !this.searchBar.isDestroyed()) this.searchBar.fetchCollection();
+    else this.readFirst();
   }
 
   onRender(): void {
@@ -88,10 +116,14 @@ export class SpeakersView extends View<any> {
     }
     this.listView = undefined;
     if (this.speakers.count !== undefined) this.onSpeakersSync();
+    else this.showFailure();
   }
 
   onSpeakersSync(): void {
     if (!this.isRendered() || this.isDestroyed()) return;
+    this.loaded = true;
+    this.failed = false;
+    this.$(".speakers__error").addClass("hidden");
     const more = this.$(".btn-load-more");
     more.toggleClass("hidden", !this.speakers.next).removeClass("btn-busy");
     this.$(".list-spinner").remove();

@@ -142,6 +142,24 @@ describe("the speakers page", () => {
     expect(names(view)).toHaveLength(3);
   });
 
+  it("shows a failed first read with Try again, which reads the list again", async () => {
+    const first = replies["|1"];
+    delete replies["|1"];
+    const view = show();
+    await settle();
+    const error = view.el.querySelector(".speakers__error") as HTMLElement;
+    expect(error.classList.contains("hidden")).toBe(false);
+    expect(error.textContent).toContain("The results could not be loaded.");
+    expect(view.el.querySelector(".list-spinner")?.classList.contains("hidden")).toBe(true);
+    replies["|1"] = first;
+    (error.querySelector("button") as HTMLButtonElement).click();
+    expect(error.classList.contains("hidden")).toBe(true);
+    await settle();
+    expect(Object.fromEntries((reads.at(-1) as URL).searchParams)).toEqual({ sort: "name", "major-events": "1" });
+    expect(names(view)).toEqual(["Speaker Ada", "Speaker Bea"]);
+    expect(view.el.querySelector(".count")?.textContent).toBe("57");
+  });
+
   it("shows the empty lines for a search without results, and View all speakers brings the full list back", async () => {
     const view = show();
     await settle();
