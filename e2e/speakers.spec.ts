@@ -1,7 +1,16 @@
 // The speakers page: the count and further pages, a search, a speaker's sessions unfolded and folded, and the
 // way back from a search without results.
 import type { Page } from "@playwright/test";
-import { checkA11y, consoleErrors, expect, expectClean, server, signInByToken, test } from "./support";
+import {
+  checkA11y,
+  clientOrigin,
+  consoleErrors,
+  expect,
+  expectClean,
+  server,
+  signInByToken,
+  test,
+} from "./support";
 
 const cards = (page: Page) => page.locator(".speakers__item .speaker");
 
@@ -12,6 +21,31 @@ async function openSpeakers(page: Page): Promise<void> {
 }
 
 test.describe("the speakers page", () => {
+  for (const { locale, failure, retry } of [
+    { locale: "en-us" as const, failure: "The results could not be loaded.", retry: "Try again" },
+    { locale: "fr-fr" as const, failure: "Les résultats n'ont pas pu être chargés.", retry: "Réessayer" },
+  ]) {
+    test(`a failed first read shows the failure with a way to try again (${locale})`, async ({
+      page,
+      context,
+      request,
+    }) => {
+      const errors = consoleErrors(page, /the server responded with a status/);
+      await signInByToken(context);
+      await context.addCookies([{ name: "django_language", value: locale, url: clientOrigin }]);
+      await server.fault(request, { method: "GET", path: "/speakers/", status: 503, times: 1 });
+      await page.goto("/speakers");
+      const alert = page.locator(".speakers__error");
+      await expect(alert).toContainText(failure);
+      await expect(page.locator(".speakers .list-spinner")).toBeHidden();
+      await page.screenshot({ path: `/tmp/programme-speakers-error-${locale}.png` });
+      await alert.getByRole("button", { name: retry }).click();
+      await expect(cards(page)).toHaveCount(10);
+      await expect(alert).toBeHidden();
+      await expectClean(page, errors);
+    });
+  }
+
   test("shows the count and further pages, and searches by name with the fixed parameters", async ({
     page,
     context,

@@ -6,7 +6,7 @@
 //   ...
 //   await alice.close();
 import type { APIRequestContext, Browser, BrowserContext, Page } from "@playwright/test";
-import { apiOrigin, consoleErrors, expect, signInByToken, TOKENS } from "../support";
+import { apiOrigin, clientOrigin, consoleErrors, expect, signInByToken, TOKENS } from "../support";
 
 export type Member = keyof typeof TOKENS;
 export type Locale = "en-us" | "fr-fr" | "es";
@@ -47,6 +47,8 @@ export async function memberPage(
   await setLanguage(request, who, locale);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await signInByToken(context, TOKENS[who]);
+  // The start page speaks the language of the cookie that the member's choice of language leaves.
+  await context.addCookies([{ name: "django_language", value: locale, url: clientOrigin }]);
   const page = await context.newPage();
   const errors = consoleErrors(page);
   return { context, page, errors, close: () => context.close() };

@@ -155,7 +155,10 @@ describe("the speakers page", () => {
     (error.querySelector("button") as HTMLButtonElement).click();
     expect(error.classList.contains("hidden")).toBe(true);
     await settle();
-    expect(Object.fromEntries((reads.at(-1) as URL).searchParams)).toEqual({ sort: "name", "major-events": "1" });
+    expect(Object.fromEntries((reads.at(-1) as URL).searchParams)).toEqual({
+      sort: "name",
+      "major-events": "1",
+    });
     expect(names(view)).toEqual(["Speaker Ada", "Speaker Bea"]);
     expect(view.el.querySelector(".count")?.textContent).toBe("57");
   });
