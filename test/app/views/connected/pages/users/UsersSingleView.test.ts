@@ -197,6 +197,39 @@ describe("the page", () => {
     ).not.toBeNull();
   });
 
+  it("shows a failed read of the offers or requests with Try again instead of placeholders", async () => {
+    serve();
+    let failures = 2;
+    api.use(
+      http.get(`${API}/users/7/demands/`, () =>
+        failures-- > 0
+          ? new HttpResponse(null, { status: 503 })
+          : HttpResponse.json([
+              { id: 2, typeof: "D", user: { id: 7 }, details: [{ locale: "en-us", label: "Glue" }] },
+            ]),
+      ),
+    );
+    const view = mount(new UsersSingleView({ userId: "7" }));
+    await settle(20);
+    const requests = view.el.querySelector(".user-section--requests") as HTMLElement;
+    const error = () => requests.querySelector(".user-section__error") as HTMLElement;
+    expect(requests.classList.contains("hidden")).toBe(false);
+    expect(requests.querySelector(".knowledge-list__skeletons")).toBeNull();
+    expect(requests.querySelector(".user-section__spinner")?.classList.contains("hidden")).toBe(true);
+    expect(error().classList.contains("hidden")).toBe(false);
+    expect(text(error())).toBe("The results could not be loaded. Try again");
+    // The offers' section is not touched by the requests' failure.
+    expect(view.el.querySelectorAll(".user-section--offers .knowledge-card")).toHaveLength(1);
+    for (const shown of [true, false]) {
+      (error().querySelector("button") as HTMLButtonElement).click();
+      expect(error().classList.contains("hidden")).toBe(true);
+      await settle(20);
+      expect(error().classList.contains("hidden")).toBe(!shown);
+    }
+    expect(requests.querySelectorAll(".knowledge-card")).toHaveLength(1);
+    expect(requests.querySelector(".knowledge-list__skeletons")).toBeNull();
+  });
+
   it("on the default group shows no quest, occupation nor instant meeting box", async () => {
     community({ id: 1, category: "default", locales: ["en-us"] });
     serve();
