@@ -3,6 +3,7 @@
 import type { Page } from "@playwright/test";
 import {
   checkA11y,
+  clientOrigin,
   consoleErrors,
   expect,
   expectClean,
@@ -56,6 +57,33 @@ test("/users/7 shows the member's name, figures, profile, links, offers, request
   await page.screenshot({ path: "/tmp/item/member.png", fullPage: true });
   await expectClean(page, errors);
 });
+
+for (const { locale, failure, retry } of [
+  { locale: "en-us", failure: "The results could not be loaded.", retry: "Try again" },
+  { locale: "fr-fr", failure: "Les résultats n'ont pas pu être chargés.", retry: "Réessayer" },
+]) {
+  test(`a failed read of the offers shows the failure with a way to try again (${locale})`, async ({
+    page,
+    context,
+    request,
+  }) => {
+    const errors = consoleErrors(page, /the server responded with a status/);
+    await context.addCookies([{ name: "django_language", value: locale, url: clientOrigin }]);
+    await server.fault(request, { method: "GET", path: "/users/7/offers/", status: 503, times: 1 });
+    await page.goto("/users/7");
+    const offers = page.locator(".user-section--offers");
+    const alert = offers.locator(".user-section__error");
+    await expect(alert).toContainText(failure);
+    await expect(offers.locator(".knowledge-list__skeletons")).toHaveCount(0);
+    await expect(page.locator(".user-section--requests .knowledge-card")).toHaveCount(1);
+    await alert.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `/tmp/programme-member-error-${locale}.png` });
+    await alert.getByRole("button", { name: retry }).click();
+    await expect(offers.locator(".knowledge-card")).toHaveCount(2);
+    await expect(alert).toBeHidden();
+    await expectClean(page, errors);
+  });
+}
 
 test("Suggest your own Offer or Request opens the booking box, or leads to the own request form", async ({
   page,
