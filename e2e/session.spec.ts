@@ -175,6 +175,27 @@ test.describe("a session's registration", () => {
     await expect(page.locator(".offcanvas-agenda .calendar__slot[data-id=e6]")).toHaveCount(0);
   });
 
+  test("the recommended offers and requests fit their cards at 390 px", async ({ page, context }) => {
+    await signInByToken(context);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openSession(page, 19);
+    const cards = page.locator(".event__knowledge-section .knowledge-card");
+    await expect(cards.first()).toBeVisible();
+    await cards.first().scrollIntoViewIfNeeded();
+    const overflows = await cards.evaluateAll((all) =>
+      all.map((card) => {
+        const box = card.getBoundingClientRect();
+        const star = card.querySelector(".favorite, .region-favorite button")?.getBoundingClientRect();
+        return {
+          narrow: card.scrollWidth > card.clientWidth + 1,
+          starOut: star ? star.right > box.right + 1 : false,
+        };
+      }),
+    );
+    expect(overflows.length).toBeGreaterThan(0);
+    expect(overflows.filter((card) => card.narrow || card.starOut)).toEqual([]);
+  });
+
   test("participants: the badge shows the total and Load more participants pages 20, 40, 45", async ({
     page,
     context,
