@@ -10,6 +10,8 @@ import { fillWith } from "quarn/mixins/collections/DerivedCollection";
 import { instantOf, type SlotLike } from "quarn/models/date/TimeSlotModel";
 import { dayKey, isDayKey, nextDayKey, toInstant } from "quarn/models/date/ZoneTime";
 import { Global } from "quarn/settings/Global";
+import { withQuery } from "quarn/utils/URLUtils";
+import { isObjectLike } from "quarn/utils/Values";
 import _ from "underscore";
 
 const MINUTE = 60_000;
@@ -53,22 +55,10 @@ export function queryText(data: unknown): string {
   return pairs.join("&");
 }
 
-/** The address with the query keys added: one "?" before the first key, "&" between keys. */
-export function withQuery(address: string, data: unknown): string {
-  const query = queryText(data);
-  if (query === "") return address;
-  if (!address.includes("?")) return `${address}?${query}`;
-  return address.endsWith("?") || address.endsWith("&") ? `${address}${query}` : `${address}&${query}`;
-}
-
-function isObject(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === "object";
-}
-
 /** The record a server list item becomes, by its kind; nothing for a kind the programme does not hold. */
 function recordOf(item: unknown): EventModel | undefined {
   if (item instanceof EventModel) return item;
-  if (!isObject(item) || Array.isArray(item)) return undefined;
+  if (!isObjectLike(item) || Array.isArray(item)) return undefined;
   const kind = item.model;
   if (kind === "meeting" || kind === "meetingproposition") return new MeetingModel(item);
   if (kind === "eventinvitation") return new EventInvitationModel(item);
@@ -96,7 +86,7 @@ function spanOf(target: any): [number, number] {
 
 function resultsOf(reply: unknown): unknown[] {
   if (Array.isArray(reply)) return reply;
-  if (isObject(reply) && Array.isArray(reply.results)) return reply.results;
+  if (isObjectLike(reply) && Array.isArray(reply.results)) return reply.results;
   return [];
 }
 
@@ -105,7 +95,7 @@ function combine(pages: unknown[]): unknown {
   const last = pages[pages.length - 1];
   if (pages.length === 1) return last;
   const results = pages.flatMap(resultsOf);
-  if (!isObject(last) || Array.isArray(last)) return results;
+  if (!isObjectLike(last) || Array.isArray(last)) return results;
   return {
     count: typeof last.count === "number" ? last.count : results.length,
     page: 1,
@@ -313,12 +303,12 @@ export class EventCollection extends Collection<EventModel> {
 
   /** Items whose event type id, read as a whole number, is the given type's (or the given id). */
   getSessionsByType(type: unknown): this {
-    const raw = isObject(type) ? field(type, "id") : type;
+    const raw = isObjectLike(type) ? field(type, "id") : type;
     const wanted = Number.parseInt(String(raw), 10);
     return this.keep((item) => {
       if (isCancelled(item)) return false;
       const eventType = item.get("event_type");
-      if (!isObject(eventType)) return false;
+      if (!isObjectLike(eventType)) return false;
       return Number.parseInt(String(field(eventType, "id")), 10) === wanted;
     });
   }
@@ -399,7 +389,7 @@ export class EventCollection extends Collection<EventModel> {
     };
 
     const start = () =>
-      walkPages<string>(withQuery(String(_.result(this, "url") ?? ""), data), {
+      walkPages<string>(withQuery(String(_.result(this, "url") ?? ""), queryText(data)), {
         read: (address, done, fail) => {
           visited.add(address);
           current = this.sync("read", this, {

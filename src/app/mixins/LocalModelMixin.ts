@@ -2,6 +2,7 @@
 import type Backbone from "backbone";
 import type { Model } from "quarn/core/Model";
 import { StorageUtils } from "quarn/utils/StorageUtils";
+import { isRecord } from "quarn/utils/Values";
 
 export interface LocalFetchOptions extends Backbone.ModelFetchOptions {
   /** With a stored copy, also read the server quietly and let its answer update the record and copy. */
@@ -9,10 +10,6 @@ export interface LocalFetchOptions extends Backbone.ModelFetchOptions {
 }
 
 type ModelClass = new (...args: any[]) => Model;
-
-function isRecord(x: unknown): x is Record<string, unknown> {
-  return typeof x === "object" && x !== null && !Array.isArray(x);
-}
 
 export function LocalModelMixin<TBase extends ModelClass>(Base: TBase) {
   return class LocalModel extends Base {

@@ -11,10 +11,7 @@ import { encodeId } from "quarn/core/Model";
 import { postAction } from "quarn/mixins/models/ServerActions";
 import { Global } from "quarn/settings/Global";
 import { Session } from "quarn/settings/Session";
-
-function isObject(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === "object";
-}
+import { isObjectLike } from "quarn/utils/Values";
 
 /** The client id of a server id: the letter in front, once ("12" and "e12" both give "e12"). */
 export function prefixedId(id: unknown, letter: string): string {
@@ -29,7 +26,7 @@ export function serverId(id: unknown, letter: string): string {
 /** A record of `Kind` made from a plain object; other values stay as they are. */
 export function asRecord<T extends Backbone.Model>(Kind: new (attrs?: any) => T, value: unknown): unknown {
   if (value instanceof Backbone.Model) return new Kind(value.toJSON());
-  return isObject(value) && !Array.isArray(value) ? new Kind(value) : value;
+  return isObjectLike(value) && !Array.isArray(value) ? new Kind(value) : value;
 }
 
 /** A list of `Kind` made from a plain list (no list: an empty one). */
@@ -45,7 +42,7 @@ const SESSION_NESTED: NestedBuilders = Object.freeze({
   sponsors: (value: unknown) => asList(SponsorCollection, value),
   // The session page fetches the participants when it shows them.
   participants: (value: unknown) => {
-    const url = isObject(value) ? value.url : undefined;
+    const url = isObjectLike(value) ? value.url : undefined;
     return new ParticipantCollection([], { url: typeof url === "string" ? url : null });
   },
 });
@@ -55,8 +52,8 @@ const SESSION_NESTED: NestedBuilders = Object.freeze({
  * already records are taken back to their fields, so each session builds records of its own when they are read.
  */
 export function buildSession(data: unknown): any {
-  if (!isObject(data)) return data;
-  const source = isObject(data.object) ? data.object : data;
+  if (!isObjectLike(data)) return data;
+  const source = isObjectLike(data.object) ? data.object : data;
   const attrs: Record<string, any> = { ...source };
   if (attrs.id !== undefined && attrs.id !== null) attrs.id = prefixedId(attrs.id, "e");
   for (const name of ["event_type", "place", "speakers", "sponsors"]) {
@@ -74,7 +71,7 @@ export const AgendaEvents: Backbone.Events = Object.assign({}, Backbone.Events);
 
 function pick(reply: unknown, keys: string[]): Record<string, unknown> {
   const picked: Record<string, unknown> = {};
-  if (!isObject(reply)) return picked;
+  if (!isObjectLike(reply)) return picked;
   for (const key of keys) if (key in reply) picked[key] = reply[key];
   return picked;
 }
@@ -216,10 +213,10 @@ export class AgendaEventModel extends EventModel {
     const days = group.getAttendanceDays?.();
     if (!Array.isArray(days) || !days.includes(this.getStartDay())) return true;
     const ticket = group.get?.("membership")?.ticket_type;
-    if (!isObject(ticket) || Object.keys(ticket).length === 0) return true;
+    if (!isObjectLike(ticket) || Object.keys(ticket).length === 0) return true;
     const restrictions = this.get("ticket_restrictions");
     if (!Array.isArray(restrictions) || restrictions.length === 0) return false;
-    return !restrictions.some((entry) => isObject(entry) && entry.url === ticket.url);
+    return !restrictions.some((entry) => isObjectLike(entry) && entry.url === ticket.url);
   }
 
   register(): JQuery.jqXHR {

@@ -2,6 +2,7 @@
 import { GroupModel as BaseGroupModel } from "quarn/models/group/GroupModel";
 import { localizedEntry } from "quarn/utils/L10nUtils";
 import { URLUtils } from "quarn/utils/URLUtils";
+import { isBlank } from "quarn/utils/Values";
 
 /** The platform's own name, shown for the default group. */
 export const PLATFORM_LABEL = "Vorbel";
@@ -25,13 +26,6 @@ export const DEFAULT_EVALUATION_FIELDS = [
   "pertinence",
   "note",
 ];
-
-function isEmpty(value: unknown): boolean {
-  if (value == null || value === "") return true;
-  if (Array.isArray(value)) return value.length === 0;
-  if (typeof value === "object") return Object.keys(value as object).length === 0;
-  return false;
-}
 
 function countEntries(value: unknown): number {
   if (Array.isArray(value)) return value.length;
@@ -63,7 +57,7 @@ export class GroupModel extends BaseGroupModel {
   /** The localized entry's extra setting when it holds a value, else the group's own. */
   getExtraDataProperty(key: string): any {
     const localized = this.getDetails().extra_data;
-    if (localized && typeof localized === "object" && !isEmpty(localized[key])) return localized[key];
+    if (localized && typeof localized === "object" && !isBlank(localized[key])) return localized[key];
     const own = this.get("extra_data");
     return own && typeof own === "object" ? own[key] : undefined;
   }
@@ -134,7 +128,7 @@ export class GroupModel extends BaseGroupModel {
   /** The picture set of a page, or the default set when that one is absent or empty. */
   private pictureSet(name: string): any {
     const pictures = this.pictures();
-    return isEmpty(pictures[name]) ? pictures.offers : pictures[name];
+    return isBlank(pictures[name]) ? pictures.offers : pictures[name];
   }
 
   getOffersPictures(): any {

@@ -7,10 +7,7 @@ import type { ParticipantModel } from "app/models/ParticipantModel";
 import { VenueModel } from "app/models/VenueModel";
 import { encodeId } from "quarn/core/Model";
 import { Global } from "quarn/settings/Global";
-
-function isObject(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === "object";
-}
+import { isObjectLike } from "quarn/utils/Values";
 
 /**
  * The fields of a meeting item from a server item. A wrapped item keeps its kind in `model`; a meeting
@@ -18,9 +15,9 @@ function isObject(value: unknown): value is Record<string, any> {
  * place become records when first read.
  */
 export function buildMeetingItem(data: unknown): any {
-  if (!isObject(data)) return data;
+  if (!isObjectLike(data)) return data;
   let attrs: Record<string, any>;
-  if (isObject(data.object)) {
+  if (isObjectLike(data.object)) {
     attrs = { ...data.object, model: data.model ?? "meeting" };
     if (data.model === "meetingproposition") attrs.date = data.date;
   } else {
@@ -47,8 +44,8 @@ export class MeetingModel extends EventModel {
   override parse(resp: any): any {
     const attrs = buildMeetingItem(resp);
     // The bare meeting a write answers has no agreed date yet: a proposition keeps its proposed slot.
-    const bare = isObject(resp) && !isObject(resp.object);
-    if (bare && this.get("model") === "meetingproposition" && isObject(attrs) && !attrs.date) {
+    const bare = isObjectLike(resp) && !isObjectLike(resp.object);
+    if (bare && this.get("model") === "meetingproposition" && isObjectLike(attrs) && !attrs.date) {
       attrs.date = this.attributes.date;
     }
     return attrs;

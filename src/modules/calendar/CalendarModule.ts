@@ -13,6 +13,8 @@ import { type IdleDeadline, whenIdle } from "modules/calendar/Idle";
 import { CalendarModel } from "modules/calendar/models/CalendarModel";
 import { CalendarView } from "modules/calendar/views/CalendarView";
 import { dayKey, formatInZone } from "quarn/models/date/ZoneTime";
+import { LARGE_WIDTH, MEDIUM_WIDTH } from "quarn/settings/Breakpoints";
+import { isRecord } from "quarn/utils/Values";
 
 export type { Breakpoint, CalendarItems } from "modules/calendar/CalendarTypes";
 
@@ -35,14 +37,8 @@ export interface CalendarOptions {
   timezone?: string | (() => string | null | undefined);
 }
 
-const NARROW = 660;
 // The class of a calendar replaced by a newer one, until idle time takes it out of the page.
 const GONE = "calendar--gone";
-const WIDE = 992;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
 
 function minutesOf(time: unknown): number {
   const m = /^(\d{1,2}):(\d{2})/.exec(String(time ?? ""));
@@ -51,8 +47,8 @@ function minutesOf(time: unknown): number {
 
 /** The visible day count of a window width: 3 from 992 px, 2 from 660 px, else 1. */
 export function computeVisibleDaysCount(width: number = window.innerWidth): number {
-  if (width >= WIDE) return 3;
-  if (width >= NARROW) return 2;
+  if (width >= LARGE_WIDTH) return 3;
+  if (width >= MEDIUM_WIDTH) return 2;
   return 1;
 }
 
@@ -116,14 +112,14 @@ export class CalendarModule {
   private readonly listener: Backbone.Events = Object.assign({}, Backbone.Events);
 
   constructor(options: CalendarOptions) {
-    const given = isObject(options) ? options : ({} as CalendarOptions);
+    const given = isRecord(options) ? options : ({} as CalendarOptions);
     const breakpoints = (Array.isArray(given.breakpoints) ? given.breakpoints : [])
-      .filter((point): point is Breakpoint => isObject(point) && !Number.isNaN(minutesOf(point.time)))
+      .filter((point): point is Breakpoint => isRecord(point) && !Number.isNaN(minutesOf(point.time)))
       .sort((a, b) => minutesOf(a.time) - minutesOf(b.time));
     const days = Array.isArray(given.days)
       ? given.days.filter((day): day is string => typeof day === "string")
       : [];
-    const data = isObject(given.data) ? { ...given.data } : {};
+    const data = isRecord(given.data) ? { ...given.data } : {};
     const elt = given.elt;
     const wrapped =
       elt instanceof Element
@@ -141,7 +137,7 @@ export class CalendarModule {
       breakpoints,
       data,
       hideEmptyDays: Boolean(given.hideEmptyDays),
-      sessionOptions: isObject(given.sessionOptions) ? given.sessionOptions : {},
+      sessionOptions: isRecord(given.sessionOptions) ? given.sessionOptions : {},
       emptyView: given.emptyView,
       cardView: given.cardView,
       skeletonView: given.skeletonView,
@@ -282,7 +278,7 @@ export class CalendarModule {
     const top = this.radio.request<number>("nowScrollTop");
     this.model?.set("index", this.computeDefaultIndex());
     if (typeof top === "number" && Number.isFinite(top)) {
-      window.scrollTo(0, top - (window.innerWidth < NARROW ? 100 : 50));
+      window.scrollTo(0, top - (window.innerWidth < MEDIUM_WIDTH ? 100 : 50));
     }
   }
 

@@ -3,6 +3,7 @@ import "quarn/config/SyncConfig";
 import Backbone from "backbone";
 import { Model } from "quarn/core/Model";
 import { walkPages } from "quarn/core/Pages";
+import { isRecord } from "quarn/utils/Values";
 
 /** A list reply of the server when it pages. */
 export interface PageEnvelope<T = unknown> {
@@ -13,10 +14,6 @@ export interface PageEnvelope<T = unknown> {
   previous?: string | null;
   next?: string | null;
   results: T[];
-}
-
-function isRecord(x: unknown): x is Record<string, unknown> {
-  return typeof x === "object" && x !== null && !Array.isArray(x);
 }
 
 // Re-declared here so that lists may give these as prototype getters (the typings make them plain fields).

@@ -4,6 +4,7 @@
 import type Backbone from "backbone";
 import type { Latest } from "quarn/utils/Latest";
 import { isApiAddress } from "quarn/utils/OriginUtils";
+import { isRecord } from "quarn/utils/Values";
 
 export interface PageWalk<S> {
   /** Asks for the page of `step`; calls `done` with its reply or `fail` with why, once. */
@@ -31,10 +32,6 @@ export function walkPages<S>(first: S, walk: PageWalk<S>): void {
       (...why) => walk.failed(...why),
     );
   step(first);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 /**

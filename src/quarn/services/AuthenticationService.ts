@@ -2,6 +2,7 @@
 import { Ajax } from "quarn/core/Ajax";
 import { Global } from "quarn/settings/Global";
 import { StorageUtils } from "quarn/utils/StorageUtils";
+import { isRecord } from "quarn/utils/Values";
 
 export type SuccessCallback = (data: any, textStatus?: string, xhr?: JQuery.jqXHR) => void;
 export type ErrorCallback = (xhr: JQuery.jqXHR, textStatus?: string, error?: string) => void;
@@ -18,10 +19,6 @@ const ON_BEHALF_KEY = "on-behalf";
 const LOGGER_COOKIE = "loggerid";
 /** Lifetime, in seconds, of the cookie of a sign-in that is not kept lastingly. */
 export const SHORT_TOKEN_LIFETIME = 7200;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
 
 function optionsOf(options: unknown): AuthOptions {
   return isRecord(options) ? (options as AuthOptions) : {};

@@ -1,6 +1,7 @@
 // The global settings: the window's page configuration object itself, completed at load with what the client knows.
 import { Deployment } from "quarn/settings/Deployment";
 import { StorageUtils } from "quarn/utils/StorageUtils";
+import { isRecord } from "quarn/utils/Values";
 
 export interface Geolocation {
   latitude: number | string;
@@ -21,10 +22,6 @@ export interface GlobalSettings extends OrvexConfig {
 }
 
 const LOGGER_COOKIE_LIFETIME = 3600;
-
-function isRecord(x: unknown): x is Record<string, unknown> {
-  return typeof x === "object" && x !== null && !Array.isArray(x);
-}
 
 function hex(bytes: Uint8Array, from: number, to: number): string {
   let out = "";

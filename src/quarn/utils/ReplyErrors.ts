@@ -1,4 +1,5 @@
 // Reads the messages of a failed reply: those for the whole form and those addressed to its fields.
+import { isRecord } from "quarn/utils/Values";
 
 /** Messages for one field, named as the form names it ("profile[website]", "details[][label]"). */
 export interface FieldMessages {
@@ -17,10 +18,6 @@ export interface ReplyErrors {
   fields: FieldMessages[];
 }
 
-function isObject(x: unknown): x is Record<string, unknown> {
-  return typeof x === "object" && x !== null && !Array.isArray(x);
-}
-
 /** Every text a reply value holds, each translated, in order; keys are dropped. */
 export function replyMessages(value: unknown): string[] {
   if (value === null || value === undefined || value === "") return [];
@@ -34,9 +31,9 @@ function addField(out: FieldMessages[], name: string, value: unknown, top: boole
     out.push(index === undefined ? { name, messages } : { name, messages, index });
   if (value === null || value === undefined) return;
   if (Array.isArray(value)) {
-    if (value.some(isObject)) {
+    if (value.some(isRecord)) {
       value.forEach((entry, i) => {
-        if (!isObject(entry)) return;
+        if (!isRecord(entry)) return;
         for (const [sub, v] of Object.entries(entry)) addField(out, `${name}[][${sub}]`, v, false, i);
       });
       return;
@@ -45,7 +42,7 @@ function addField(out: FieldMessages[], name: string, value: unknown, top: boole
     else for (const message of value) push(String(message));
     return;
   }
-  if (isObject(value)) {
+  if (isRecord(value)) {
     for (const [sub, v] of Object.entries(value)) addField(out, `${name}[${sub}]`, v, false, index);
     return;
   }
@@ -54,8 +51,8 @@ function addField(out: FieldMessages[], name: string, value: unknown, top: boole
 
 /** The messages of a failed request (its `responseJSON`), sorted into the form's and its fields'. */
 export function readReplyErrors(request: unknown): ReplyErrors {
-  const json = isObject(request) ? request.responseJSON : undefined;
-  if (!isObject(json)) return { keyed: false, general: [], fields: [] };
+  const json = isRecord(request) ? request.responseJSON : undefined;
+  if (!isRecord(json)) return { keyed: false, general: [], fields: [] };
   const { non_field_errors: nonField, detail, ...byField } = json;
   const fields: FieldMessages[] = [];
   for (const [name, value] of Object.entries(byField)) addField(fields, name, value, true);

@@ -164,3 +164,13 @@ export function isWebAddress(text: unknown): boolean {
 
 export const URLUtils = { isURL, parse, hasProtocol, addHTTP, removeProtocol, isInAppPath, mailtoHref };
 export default URLUtils;
+
+/** Adds a query text to an address that may already carry a query of its own (before its fragment). */
+export function withQuery(address: string, query: string): string {
+  if (!query) return address;
+  const hash = address.indexOf("#");
+  const base = hash < 0 ? address : address.slice(0, hash);
+  const fragment = hash < 0 ? "" : address.slice(hash);
+  const joiner = base.includes("?") ? (/[?&]$/.test(base) ? "" : "&") : "?";
+  return `${base}${joiner}${query}${fragment}`;
+}

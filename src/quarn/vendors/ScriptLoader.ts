@@ -32,12 +32,4 @@ export function sdkLocale(code: string | null | undefined): string {
   return `${text.slice(0, dash)}_${text.slice(dash + 1).toUpperCase()}`;
 }
 
-/** Adds `query` to an address that may already carry a query of its own. */
-export function withQuery(address: string, query: string): string {
-  if (!query) return address;
-  const hash = address.indexOf("#");
-  const base = hash < 0 ? address : address.slice(0, hash);
-  const fragment = hash < 0 ? "" : address.slice(hash);
-  const joiner = base.includes("?") ? (/[?&]$/.test(base) ? "" : "&") : "?";
-  return `${base}${joiner}${query}${fragment}`;
-}
+export { withQuery } from "quarn/utils/URLUtils";

@@ -5,6 +5,7 @@ import { GENERAL_ERROR } from "app/models/ErrorModel";
 import type { EventsHash, UIHash } from "backbone.marionette";
 import $ from "jquery";
 import { readReplyErrors } from "quarn/utils/ReplyErrors";
+import { isRecord } from "quarn/utils/Values";
 
 /** Files larger than this are refused before upload (9.9 MB). */
 export const MAX_FILE_BYTES = 9.9 * 1024 * 1024;
@@ -29,10 +30,6 @@ export function readImageSize(file: Blob): Promise<ImageSize> {
     };
     img.src = address;
   });
-}
-
-function isObject(x: unknown): x is Record<string, unknown> {
-  return typeof x === "object" && x !== null && !Array.isArray(x);
 }
 
 export class FileUploadBehavior extends BaseBehavior {
@@ -148,7 +145,7 @@ export class FileUploadBehavior extends BaseBehavior {
       return;
     }
     // No failure goes unseen: the reply names none, so the general message stands for it.
-    const serverError = isObject(request) && request.status === 500;
+    const serverError = isRecord(request) && request.status === 500;
     this.showDanger(
       gettext(serverError ? "Woopsie. It seems the server couldn't process this request." : GENERAL_ERROR),
     );

@@ -6,6 +6,7 @@ import { serializeForm } from "app/utils/FormSerializer";
 import type { EventsHash, UIHash } from "backbone.marionette";
 import $ from "jquery";
 import { readReplyErrors, replyMessages } from "quarn/utils/ReplyErrors";
+import { isRecord } from "quarn/utils/Values";
 
 /** Told of the outcome: (error, none) on failure, (none, reply data) on success. */
 export type SubmitCallback = (error: unknown, result?: unknown) => void;
@@ -21,10 +22,6 @@ function asList(values: unknown): unknown[] {
     return Array.from(values as ArrayLike<unknown>);
   }
   return [values];
-}
-
-function isObject(x: unknown): x is Record<string, unknown> {
-  return typeof x === "object" && x !== null && !Array.isArray(x);
 }
 
 export class FormAjaxBehavior extends BaseBehavior<FormAjaxOptions> {
@@ -137,14 +134,14 @@ export class FormAjaxBehavior extends BaseBehavior<FormAjaxOptions> {
     this.enable();
     this.view.triggerMethod("form:ajax:error", list);
     // The error handed on is never empty, so that a callback can tell failure from success.
-    const error = isObject(request) ? request : new ErrorModel({ text: gettext(GENERAL_ERROR) });
+    const error = isRecord(request) ? request : new ErrorModel({ text: gettext(GENERAL_ERROR) });
     this.takeCallback()?.(error, undefined);
     this.showReplyErrors(request);
   }
 
   private showReplyErrors(request: unknown): void {
     const general = (text?: string) => {
-      const fields = isObject(request) ? { ...request } : {};
+      const fields = isRecord(request) ? { ...request } : {};
       this.view.triggerMethod("show:error", new ErrorModel(text ? { ...fields, text } : fields));
     };
     const reply = readReplyErrors(request);

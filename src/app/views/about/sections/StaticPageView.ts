@@ -12,9 +12,9 @@ import { localeCode } from "app/views/landing/LandingHelpers";
 import { type BehaviorsList, View } from "backbone.marionette";
 import { raw } from "quarn/core/html";
 import { isStaticPageLabel, StaticPageModel } from "quarn/models/StaticPageModel";
+import { MEDIUM_WIDTH } from "quarn/settings/Breakpoints";
 import { sanitizeServerHTML, serverElementId } from "quarn/utils/HTMLSanitizer";
 
-export const PHONE_WIDTH = 660;
 export const SMALL_WIDTH = 768;
 
 /** The address's fragment, decoded; empty when there is none or it does not decode. */
@@ -147,7 +147,7 @@ export class StaticPageView extends View<StaticPageModel> {
     const anchor = fragment ? document.getElementById(serverElementId(fragment)) : null;
     let target: number;
     if (anchor && this.el.contains(anchor)) target = pageTop(anchor);
-    else target = width < PHONE_WIDTH ? pageTop(this.el) : 0;
+    else target = width < MEDIUM_WIDTH ? pageTop(this.el) : 0;
     if (width < SMALL_WIDTH && target !== 0) {
       const topbar =
         document.querySelector<HTMLElement>(".topbar") ??

@@ -4,16 +4,13 @@ import { type CardCounter, CardStatsTemplate } from "app/templates/common/card/C
 import type Backbone from "backbone";
 import { type EventsHash, View } from "backbone.marionette";
 import { html, type SafeHtml } from "quarn/core/html";
+import { isObjectLike } from "quarn/utils/Values";
 
 export type CounterWord = "views" | "stars" | "offers" | "requests" | "meetings";
 
 export interface CardStatsOptions {
   model: Backbone.Model;
   exclude?: string[];
-}
-
-function isObject(value: unknown): value is Record<string, any> {
-  return typeof value === "object" && value !== null;
 }
 
 function number(value: unknown): number {
@@ -23,13 +20,13 @@ function number(value: unknown): number {
 
 function statistic(record: Backbone.Model, field: string): number | undefined {
   const stats = record.get("statistics");
-  if (!isObject(stats) || stats[field] === undefined || stats[field] === null) return undefined;
+  if (!isObjectLike(stats) || stats[field] === undefined || stats[field] === null) return undefined;
   return number(stats[field]);
 }
 
 function listCount(record: Backbone.Model, field: string): number | undefined {
   const list = record.get(field);
-  if (!isObject(list)) return undefined;
+  if (!isObjectLike(list)) return undefined;
   return number(list.count);
 }
 

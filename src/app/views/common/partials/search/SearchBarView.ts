@@ -16,6 +16,7 @@ export { searchQuery } from "app/views/common/partials/search/SearchCriteria";
 import Backbone from "backbone";
 import { type RegionsHash, View } from "backbone.marionette";
 import { Latest } from "quarn/utils/Latest";
+import { isRecord } from "quarn/utils/Values";
 
 export interface SearchBarOptions {
   data?: unknown;
@@ -37,14 +38,10 @@ export interface ParsedSearchBarOptions {
   collection: Backbone.Collection | undefined;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
 export function parseOptions(options: SearchBarOptions = {}): ParsedSearchBarOptions {
   return {
-    data: isObject(options.data) ? { ...options.data } : undefined,
-    filters: Array.isArray(options.filters) ? options.filters.filter(isObject) : [],
+    data: isRecord(options.data) ? { ...options.data } : undefined,
+    filters: Array.isArray(options.filters) ? options.filters.filter(isRecord) : [],
     filtersAutoFetch: Boolean(options.filtersAutoFetch),
     hideTextInput: Boolean(options.hideTextInput),
     placeholder: typeof options.placeholder === "string" ? options.placeholder : undefined,

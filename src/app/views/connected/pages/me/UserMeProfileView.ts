@@ -25,12 +25,13 @@ import { type BehaviorsList, type RegionsHash, View } from "backbone.marionette"
 import $ from "jquery";
 import { escapeHtml } from "quarn/core/html";
 import type { SelfModel } from "quarn/models/SelfModel";
+import { MEDIUM_WIDTH } from "quarn/settings/Breakpoints";
 import { escapeMarkdown } from "quarn/utils/MarkdownUtils";
 import { StorageUtils } from "quarn/utils/StorageUtils";
+import { isBlank } from "quarn/utils/Values";
 
 const Tours = lazyModule(() => import("app/core/Tour").then((m) => m.Tour));
 
-export const WIDE = 660;
 const PLACEMENT_LIMIT = 275;
 const SCROLL_MS = 250;
 
@@ -54,12 +55,6 @@ function count(value: unknown): number | null {
   return Number.isFinite(n) ? n : 0;
 }
 
-function isEmpty(value: unknown): boolean {
-  if (!value) return true;
-  if (typeof value === "object") return Object.keys(value).length === 0;
-  return String(value) === "";
-}
-
 /**
  * The wizard's steps for the member, welcome and closing included; none when nothing is missing and not every
  * step was asked for. Every text goes into the popovers as markup: values put in are escaped first.
@@ -71,7 +66,7 @@ export function wizardSteps(member: SelfModel, group: GroupModel, all: boolean, 
   const profile = member.get("profile") ?? {};
   const self = String(localize(profile.details).self_description ?? "");
   const userLabel = conference ? gettext("participants") : gettext("Vorbelers");
-  const wide = width >= WIDE;
+  const wide = width >= MEDIUM_WIDTH;
   const plain = (text: string) => escapeHtml(text);
   const steps: TourStep[] = [];
   const add = (when: boolean, element: string, title: string, content: string) => {
@@ -81,7 +76,7 @@ export function wizardSteps(member: SelfModel, group: GroupModel, all: boolean, 
   const demands = count(member.get("demands"));
   const groupMeetings = count(member.get("group_meetings"));
   add(
-    isEmpty(member.get("avatar")),
+    !member.get("avatar") || isBlank(member.get("avatar")),
     ".user-hero__avatar",
     gettext("Upload your profile picture."),
     plain(
@@ -281,7 +276,7 @@ export class UserMeProfileView extends View<SelfModel> {
     const scroll = () => {
       const section = this.el.querySelector<HTMLElement>(".section-requests");
       if (!section) return;
-      const offset = window.innerWidth >= WIDE ? 310 : 230;
+      const offset = window.innerWidth >= MEDIUM_WIDTH ? 310 : 230;
       window.scrollTo({ top: section.offsetTop + offset });
     };
     scroll();

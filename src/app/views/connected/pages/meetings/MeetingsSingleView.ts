@@ -16,6 +16,7 @@ import { type RegionsHash, View } from "backbone.marionette";
 import { dayKey } from "quarn/models/date/ZoneTime";
 import { KnowledgeModel } from "quarn/models/KnowledgeModel";
 import { MeetingModel } from "quarn/models/MeetingModel";
+import { MEDIUM_WIDTH } from "quarn/settings/Breakpoints";
 import _ from "underscore";
 
 export interface MeetingsSingleOptions {
@@ -51,7 +52,6 @@ export function pageLayout(
   return { booking: null, evaluation: false, hideForm: false };
 }
 
-const NARROW = 660;
 const HEADER_OFFSET = 50 + 5;
 
 export class MeetingsSingleView extends View<MeetingModel> {
@@ -202,7 +202,7 @@ export class MeetingsSingleView extends View<MeetingModel> {
       this.showChildView("statusRegion", new MeetingsStatusView({ message, mode: "full", type: "success" }));
     }
     const top = this.$(".meetings-single__status").offset()?.top;
-    if (window.innerWidth < NARROW && top) App.rootView.scroll(top - HEADER_OFFSET);
+    if (window.innerWidth < MEDIUM_WIDTH && top) App.rootView.scroll(top - HEADER_OFFSET);
   }
 }
 

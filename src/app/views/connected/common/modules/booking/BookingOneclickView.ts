@@ -23,11 +23,11 @@ import { type BehaviorsList, type EventsHash, type RegionsHash, View } from "bac
 import { TimeSlotModel } from "quarn/models/date/TimeSlotModel";
 import { toInstant } from "quarn/models/date/ZoneTime";
 import type { MeetingModel } from "quarn/models/MeetingModel";
+import { MEDIUM_WIDTH } from "quarn/settings/Breakpoints";
 import _ from "underscore";
 
-const SCROLL_BELOW = 660;
-
-function isEmpty(value: unknown): boolean {
+/** No entry: absent, not a list, or an empty one. */
+function isEmptyList(value: unknown): boolean {
   return !Array.isArray(value) || value.length === 0;
 }
 
@@ -96,7 +96,7 @@ export class BookingOneclickView extends View<MeetingModel> {
     const expired = this.expired || date?.isExpired === true;
     let notice: BookingOneclickData["notice"];
     if (expired) notice = { mark: "alert", text: gettext("Suggested date has expired.") };
-    else if (isEmpty(meeting.get("refused_dates")) && isEmpty(meeting.get("refused_places")))
+    else if (isEmptyList(meeting.get("refused_dates")) && isEmptyList(meeting.get("refused_places")))
       notice = { mark: "arrow", text: named(gettext("Confirm your vorbel with %(first_name)s")) };
     else if (date?.isWaiting && place?.isWaiting)
       notice = {
@@ -225,7 +225,7 @@ export class BookingOneclickView extends View<MeetingModel> {
   onDecline(event: JQuery.TriggeredEvent): void {
     event.preventDefault();
     hideError(this);
-    if (window.innerWidth < SCROLL_BELOW) {
+    if (window.innerWidth < MEDIUM_WIDTH) {
       const top = this.el.getBoundingClientRect().top + window.scrollY - 50;
       window.scrollTo(0, Math.max(0, top));
     }

@@ -8,6 +8,7 @@ import { AvatarView } from "app/views/common/partials/avatars/AvatarView";
 import type Backbone from "backbone";
 import { type RegionsHash, View } from "backbone.marionette";
 import type { SelfModel } from "quarn/models/SelfModel";
+import { MEDIUM_WIDTH } from "quarn/settings/Breakpoints";
 import type { CropParams } from "vendors/tarnkit/PictureInput";
 
 const Widget = lazyModule(() => import("vendors/tarnkit/PictureInput"));
@@ -69,7 +70,7 @@ export class HeroUserAvatarView extends View<Backbone.Model> {
       new AvatarView({
         avatar: this.model.get("avatar"),
         fullname: this.fullName(),
-        size: window.innerWidth >= 660 ? "xl" : "m",
+        size: window.innerWidth >= MEDIUM_WIDTH ? "xl" : "m",
       }),
     );
   }

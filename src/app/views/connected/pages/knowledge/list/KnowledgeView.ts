@@ -18,6 +18,7 @@ import Backbone from "backbone";
 import { type RegionsHash, View } from "backbone.marionette";
 import { KnowledgeCollection } from "quarn/collections/KnowledgeCollection";
 import { fetchNextPage } from "quarn/core/Pages";
+import { LARGE_WIDTH, MEDIUM_WIDTH } from "quarn/settings/Breakpoints";
 import { Latest } from "quarn/utils/Latest";
 
 export interface KnowledgeViewOptions {
@@ -105,8 +106,8 @@ export function parseOptions(options: KnowledgeViewOptions): Record<string, unkn
 
 /** Cards a row at this width: one on phones, two from 660 px, three from 992 px. */
 export function cardsPerRow(width: number): number {
-  if (width < 660) return 1;
-  if (width < 992) return 2;
+  if (width < MEDIUM_WIDTH) return 1;
+  if (width < LARGE_WIDTH) return 2;
   return 3;
 }
 
