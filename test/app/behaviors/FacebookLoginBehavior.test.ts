@@ -6,6 +6,7 @@ import { View } from "backbone.marionette";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { html } from "quarn/core/html";
+import { until, wait } from "../../wait";
 
 vi.mock("app/core/Facebook", () => ({
   Facebook: { load: vi.fn(), getAuthResponse: vi.fn(), connect: vi.fn() },
@@ -41,13 +42,6 @@ function host(): { view: Host; events: unknown[][] } {
 
 const click = (view: Host) => view.$(".btn-social-facebook").trigger("click");
 const button = (view: Host) => view.$(".btn-social-facebook");
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
-  expect(check()).toBe(true);
-}
-
 function social(status: number, body: unknown) {
   server.use(
     http.post(`${API}/social/`, async ({ request }) => {
@@ -217,6 +211,6 @@ describe("FacebookLoginBehavior", () => {
     await until(() => events.length > 0);
     view.triggerMethod("form:ajax:error", [{}]);
     expect(button(view).prop("disabled")).toBe(false);
-    await flush();
+    await wait();
   });
 });

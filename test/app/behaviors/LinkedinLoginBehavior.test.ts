@@ -5,6 +5,7 @@ import { View } from "backbone.marionette";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { html } from "quarn/core/html";
+import { until } from "../../wait";
 
 vi.mock("app/core/Linkedin", () => ({ Linkedin: { load: vi.fn(), connect: vi.fn() } }));
 
@@ -26,11 +27,6 @@ class Host extends View {
   hideSpinner() {
     steps.push(`hide:${this.$(".btn-social-linkedin").prop("disabled")}`);
   }
-}
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
-  expect(check()).toBe(true);
 }
 
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));

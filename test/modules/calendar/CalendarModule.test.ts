@@ -8,6 +8,7 @@ import { CalendarModule, computeDefaultIndex } from "modules/calendar/CalendarMo
 import { buildBlocks } from "modules/calendar/views/Blocks";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
+import { settle, wait } from "../../wait";
 
 const AGENDA = "http://api.test/users/me/agenda/";
 const DAYS = ["2031-06-12", "2031-06-13", "2031-06-14", "2031-06-15", "2031-06-16"];
@@ -51,11 +52,6 @@ class Empty extends View<any> {
 
 function width(px: number): void {
   Object.defineProperty(window, "innerWidth", { value: px, configurable: true });
-}
-
-const wait = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) await wait(5);
 }
 
 let calendar: CalendarModule | undefined;

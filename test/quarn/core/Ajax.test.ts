@@ -3,6 +3,7 @@ import { setupServer } from "msw/node";
 import { Ajax } from "quarn/core/Ajax";
 import { Global } from "quarn/settings/Global";
 import { StorageUtils } from "quarn/utils/StorageUtils";
+import { settled } from "../../wait";
 import { clearDeviceStorage } from "../deviceStorage";
 
 const seen: Headers[] = [];
@@ -27,10 +28,6 @@ beforeEach(() => {
   Object.assign(Global, saved);
 });
 
-function settle(xhr: JQuery.jqXHR): Promise<void> {
-  return new Promise((resolve) => xhr.always(() => resolve()));
-}
-
 describe("common headers", () => {
   it("are read from the settings when each request leaves", async () => {
     Object.assign(Global, {
@@ -43,8 +40,8 @@ describe("common headers", () => {
     const first = Ajax({ url: "http://api.test/echo/" });
     Global.token = "t-2";
     Global.locale = "es";
-    await settle(first);
-    await settle(Ajax({ url: "http://api.test/echo/" }));
+    await settled(first);
+    await settled(Ajax({ url: "http://api.test/echo/" }));
     expect(Object.fromEntries(seen[0])).toMatchObject({
       "x-api-version": "2.0",
       authorization: "Token t-1",
@@ -59,7 +56,7 @@ describe("common headers", () => {
 
   it("leave out what the settings do not hold", async () => {
     Object.assign(Global, { token: null, logger: null, group: undefined, locale: "", geolocation: null });
-    await settle(Ajax({ url: "http://api.test/echo/" }));
+    await settled(Ajax({ url: "http://api.test/echo/" }));
     const names = [...seen[0].keys()];
     expect(names).toContain("x-api-version");
     for (const h of ["authorization", "x-logger-id", "x-group-id", "accept-language", "x-geolocation"]) {
@@ -69,7 +66,7 @@ describe("common headers", () => {
 
   it("replace the caller's own before-send step", async () => {
     const beforeSend = vi.fn();
-    await settle(Ajax({ url: "http://api.test/echo/", beforeSend }));
+    await settled(Ajax({ url: "http://api.test/echo/", beforeSend }));
     expect(beforeSend).not.toHaveBeenCalled();
     expect(seen[0].get("x-api-version")).toBe("2.0");
   });
@@ -83,7 +80,7 @@ describe("a 401 reply", () => {
     StorageUtils.setCookie("token", "secret");
     const error = vi.fn(() => expect(Global.token).toBeNull());
     const failed = vi.fn();
-    await settle(Ajax({ url: "http://api.test/denied/", type: "POST", error }).fail(failed));
+    await settled(Ajax({ url: "http://api.test/denied/", type: "POST", error }).fail(failed));
     expect(error).toHaveBeenCalledTimes(1);
     expect((error.mock.calls[0] as unknown[])[0]).toHaveProperty("status", 401);
     expect(failed).toHaveBeenCalled();
@@ -94,7 +91,7 @@ describe("a 401 reply", () => {
 
   it("is the only status that drops the token on this door", async () => {
     Global.token = "secret";
-    await settle(Ajax({ url: "http://api.test/forbidden/", type: "POST" }));
+    await settled(Ajax({ url: "http://api.test/forbidden/", type: "POST" }));
     expect(Global.token).toBe("secret");
   });
 });

@@ -3,6 +3,7 @@ import { setupServer } from "msw/node";
 import { LogService } from "quarn/services/LogService";
 import { Global } from "quarn/settings/Global";
 import { StorageUtils } from "quarn/utils/StorageUtils";
+import { settled } from "../../wait";
 
 const received: { url: URL; body: string; headers: Headers }[] = [];
 const server = setupServer(
@@ -19,15 +20,11 @@ beforeEach(() => {
   StorageUtils.removeCookie("loggerid");
 });
 
-function settle(xhr: JQuery.jqXHR): Promise<void> {
-  return new Promise((resolve) => xhr.always(() => resolve()));
-}
-
 describe("log", () => {
   it("posts the event and data as form fields with the common headers, then renews the visitor cookie", async () => {
     Global.logger = "visitor-1";
     const success = vi.fn();
-    await settle(LogService.log("knowledge-favorite", 12, { success }));
+    await settled(LogService.log("knowledge-favorite", 12, { success }));
     expect(received).toHaveLength(1);
     expect(new URLSearchParams(received[0].body)).toEqual(
       new URLSearchParams({ event_type: "knowledge-favorite", data: "12" }),
@@ -47,7 +44,7 @@ describe("log", () => {
   });
 
   it("takes options that are not an object as none", async () => {
-    await settle(LogService.log("user-share-twitter", 3, "nonsense" as never));
+    await settled(LogService.log("user-share-twitter", 3, "nonsense" as never));
     expect(received).toHaveLength(1);
   });
 });

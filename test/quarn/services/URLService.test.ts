@@ -1,6 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { URLService } from "quarn/services/URLService";
+import { settled } from "../../wait";
 
 const received: URL[] = [];
 const server = setupServer(
@@ -18,14 +19,10 @@ beforeEach(() => {
   received.length = 0;
 });
 
-function settle(xhr: JQuery.jqXHR): Promise<void> {
-  return new Promise((resolve) => xhr.always(() => resolve()));
-}
-
 describe("shorten", () => {
   it("asks the shortener with the encoded address and hands over the reply", async () => {
     const success = vi.fn();
-    await settle(URLService.shorten("https://app.example/offers/12?a=1&b=2", { success }));
+    await settled(URLService.shorten("https://app.example/offers/12?a=1&b=2", { success }));
     expect(received[0].search).toBe(`?url=${encodeURIComponent("https://app.example/offers/12?a=1&b=2")}`);
     expect(success.mock.calls[0][0]).toEqual({ url: "http://sho.rt/x" });
   });
@@ -33,7 +30,7 @@ describe("shorten", () => {
   it("reports a server failure to error", async () => {
     const error = vi.fn();
     const success = vi.fn();
-    await settle(URLService.shorten("http://fail.example", { success, error }));
+    await settled(URLService.shorten("http://fail.example", { success, error }));
     expect(error).toHaveBeenCalledTimes(1);
     expect(success).not.toHaveBeenCalled();
   });

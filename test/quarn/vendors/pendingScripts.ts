@@ -1,3 +1,4 @@
+export { wait as flush } from "../../wait";
 // Test helper: jsdom fetches no scripts, so cases see the script elements added and settle them by hand.
 export function addedScripts(): HTMLScriptElement[] {
   return Array.from(document.querySelectorAll("script"));
@@ -16,5 +17,3 @@ export function failScript(script: HTMLScriptElement): void {
 export function clearScripts(): void {
   for (const script of addedScripts()) script.remove();
 }
-
-export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

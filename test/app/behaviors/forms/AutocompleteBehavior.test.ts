@@ -5,6 +5,7 @@ import { View } from "backbone.marionette";
 import { delay, HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { html } from "quarn/core/html";
+import { wait } from "../../../wait";
 
 const asked: string[] = [];
 let slowAnswered = false;
@@ -62,14 +63,13 @@ function type(view: View, text: string) {
   view.$("input.autocomplete").val(text).trigger("input");
 }
 
-const settle = (ms = 250) => new Promise((resolve) => setTimeout(resolve, ms));
 const items = (view: View) => view.$(".autocomplete-suggestion");
 
 describe("AutocompleteBehavior", () => {
   it("asks from the third character on, with the typed text encoded", async () => {
     const view = searchBar();
     type(view, "c+");
-    await settle();
+    await wait(250);
     expect(asked).toEqual([]);
     type(view, "c++ & co");
     await vi.waitFor(() => expect(items(view)).toHaveLength(2));
@@ -113,11 +113,11 @@ describe("AutocompleteBehavior", () => {
     await vi.waitFor(() => expect(items(view).first().text()).toBe("fast <b>basics</b>"));
     // The slow reply has come meanwhile or comes now: it changes nothing.
     await vi.waitFor(() => expect(slowAnswered).toBe(true));
-    await settle(0);
+    await wait(0);
     expect(items(view).first().text()).toBe("fast <b>basics</b>");
     type(view, "fail");
     await vi.waitFor(() => expect(asked.some((query) => query.includes("fail"))).toBe(true));
-    await settle();
+    await wait(250);
     expect(items(view)).toHaveLength(0);
   });
 

@@ -81,7 +81,7 @@ function submit(view: View, callback?: SubmitCallback) {
   view.$("form").trigger("submit", callback ? [callback] : []);
 }
 
-function until(view: View, event: string): Promise<unknown[]> {
+function nextEvent(view: View, event: string): Promise<unknown[]> {
   return new Promise((resolve) => view.once(event, (...args: unknown[]) => resolve(args)));
 }
 
@@ -111,7 +111,7 @@ describe("form submission", () => {
     submit(view);
     expect(view.$("input:disabled, button:disabled")).toHaveLength(3);
     expect(view.$(".btn-submit").hasClass("btn-busy")).toBe(true);
-    await until(view, "form:ajax:error");
+    await nextEvent(view, "form:ajax:error");
 
     expect(bodies[0]).toEqual({ email: "a@b.test", profile: { website: "nope" } });
     expect(fieldErrors).toEqual([
@@ -131,7 +131,7 @@ describe("form submission", () => {
     submit(view);
     expect(messagesUnder(view, "email")).toEqual([]);
     expect(view.$(".alert-error").hasClass("hidden")).toBe(true);
-    await until(view, "form:ajax:success");
+    await nextEvent(view, "form:ajax:success");
     expect(bodies).toHaveLength(2);
   });
 
@@ -140,7 +140,7 @@ describe("form submission", () => {
     const view = show(new ProfileForm());
     fill(view, { email: "a@b.test" });
     submit(view);
-    await until(view, "form:ajax:error");
+    await nextEvent(view, "form:ajax:error");
     expect(view.$(".alert-error").html()).toBe("&lt;b&gt;Locked&lt;/b&gt;<br>for now");
     expect(view.$(".help-block")).toHaveLength(0);
   });
@@ -168,7 +168,7 @@ describe("form submission", () => {
     const view = show(new ProfileForm());
     fill(view, { email: "a@b.test" });
     submit(view);
-    await until(view, "form:ajax:error");
+    await nextEvent(view, "form:ajax:error");
     expect(view.$(".alert-error").html()).toBe(text.replace("\n", "<br>"));
     expect(view.$(":disabled")).toHaveLength(0);
   });
@@ -187,7 +187,7 @@ describe("form submission", () => {
     const view = show(new ProfileForm());
     fill(view, { email: "a@b.test" });
     submit(view);
-    await until(view, "form:ajax:error");
+    await nextEvent(view, "form:ajax:error");
     expect(view.$(".alert-error").text()).toBe("An error occured. Please try again.");
     expect(view.$(":disabled")).toHaveLength(0);
     await answered;
@@ -198,7 +198,7 @@ describe("form submission", () => {
     const view = show(new ProfileForm());
     fill(view, { email: "a@b.test" });
     submit(view);
-    await until(view, "form:ajax:error");
+    await nextEvent(view, "form:ajax:error");
     expect(messagesUnder(view, "email")).toEqual(["Taken."]);
     expect(view.$(".alert-error").hasClass("hidden")).toBe(true);
   });
@@ -209,7 +209,7 @@ describe("form submission", () => {
     fill(view, { email: "a@b.test" });
     const callback = vi.fn();
     submit(view, callback);
-    const [list] = (await until(view, "form:ajax:success")) as [unknown[]];
+    const [list] = (await nextEvent(view, "form:ajax:success")) as [unknown[]];
     expect(list[0]).toEqual({ id: 3 });
     expect(list[1]).toBe("success");
     expect((list[2] as JQuery.jqXHR).status).toBe(201);
@@ -249,10 +249,10 @@ describe("form submission", () => {
       profile: { website: `http://${data.profile.website}` },
     });
     submit(view);
-    await until(view, "form:ajax:success");
+    await nextEvent(view, "form:ajax:success");
     (view as any).onFormAjaxBeforeSubmit = () => undefined;
     submit(view);
-    await until(view, "form:ajax:success");
+    await nextEvent(view, "form:ajax:success");
     expect(bodies).toEqual([
       { email: "a@b.test", profile: { website: "http://x.test" } },
       { email: "a@b.test", profile: { website: "x.test" } },
@@ -264,7 +264,7 @@ describe("form submission", () => {
     fill(view, { email: "a@b.test" });
     const callback = vi.fn();
     view.triggerMethod("submit:with:callback", callback);
-    await until(view, "form:ajax:success");
+    await nextEvent(view, "form:ajax:success");
     expect(callback).toHaveBeenCalledWith(null, { ok: true });
   });
 });
@@ -341,7 +341,7 @@ describe("saving the host's record", () => {
     fill(view, { email: "new@b.test" });
     submit(view);
     expect(model.get("email")).toBe("old@b.test");
-    await until(view, "form:ajax:success");
+    await nextEvent(view, "form:ajax:success");
     expect(bodies[0]).toEqual({ email: "new@b.test", profile: { website: "" } });
     expect(model.toJSON()).toMatchObject({ id: 7, email: "new@b.test", verified: false });
   });
@@ -352,7 +352,7 @@ describe("saving the host's record", () => {
     const view = show(new RecordForm({ model }));
     fill(view, { email: "new@b.test" });
     submit(view);
-    await until(view, "form:ajax:error");
+    await nextEvent(view, "form:ajax:error");
     expect(model.get("email")).toBe("old@b.test");
     expect(messagesUnder(view, "email")).toEqual(["Taken."]);
   });

@@ -6,6 +6,7 @@ import { getChannel } from "app/core/ChannelFactory";
 import { type CollectionView, Region, type View } from "backbone.marionette";
 import { setupServer } from "msw/node";
 import { Global } from "quarn/settings/Global";
+import { settle as settleRounds } from "../../../wait";
 
 export const API = "http://api.test";
 
@@ -70,9 +71,7 @@ export function mount<V extends View<any, any> | CollectionView<any, any, any>>(
 }
 
 /** Lets the fake API answer and the views draw what it answered. */
-export async function settle(rounds = 8): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+export const settle = (rounds = 8): Promise<void> => settleRounds(rounds, 0);
 
 export const text = (el: Element | null | undefined): string =>
   (el?.textContent ?? "").replace(/\s+/g, " ").trim();

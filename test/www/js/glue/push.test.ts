@@ -3,6 +3,7 @@ import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { type BrowserShell, createBrowserShell } from "shell/BrowserShell";
 import type { MockInstance } from "vitest";
+import { wait } from "../../../wait";
 
 interface Registration {
   body: Record<string, string>;
@@ -43,8 +44,6 @@ async function start(
   return { push, Ajax, settings };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
-
 let consoleError: MockInstance<typeof console.error>;
 
 beforeEach(() => {
@@ -58,34 +57,34 @@ afterEach(() => {
 describe("push registration", () => {
   it("registers the start token once, and again only when the token changes", async () => {
     await start({ token: "T1" });
-    await settle();
+    await wait(30);
     expect(registrations.map((r) => r.body)).toEqual([
       { type: "android", registration_id: "T1", device_id: "" },
     ]);
     shell.push.emitToken("T1");
-    await settle();
+    await wait(30);
     expect(registrations).toHaveLength(1);
     shell.push.emitToken("T2");
-    await settle();
+    await wait(30);
     expect(registrations.map((r) => r.body.registration_id)).toEqual(["T1", "T2"]);
   });
 
   it("sends nothing on a sign-in before any token is known", async () => {
     await start();
     user.set("isConnected", true);
-    await settle();
+    await wait(30);
     expect(registrations).toHaveLength(0);
   });
 
   it("ties the device to the member at sign-in and unties it at sign-out", async () => {
     const { settings } = await start({ token: "T1" });
-    await settle();
+    await wait(30);
     settings.token = "alice-token";
     user.set("isConnected", true);
-    await settle();
+    await wait(30);
     settings.token = null;
     user.set("isConnected", false);
-    await settle();
+    await wait(30);
     expect(registrations.map((r) => [r.body.registration_id, r.authorization])).toEqual([
       ["T1", null],
       ["T1", "Token alice-token"],
@@ -100,7 +99,7 @@ describe("push registration", () => {
     expect(shell.push.permissionRequests).toBe(1);
     shell.push.emitToken("T3");
     user.set("isConnected", true);
-    await settle();
+    await wait(30);
     expect(registrations.map((r) => r.body.registration_id)).toEqual(["T3", "T3"]);
   });
 
@@ -114,7 +113,7 @@ describe("push registration", () => {
     await start({ token: "secret-push-token" });
     shell.push.emitToken("secret-push-token-2");
     user.set("isConnected", true);
-    await settle();
+    await wait(30);
     expect(registrations).toHaveLength(3);
     const written = JSON.stringify(spies.flatMap((spy) => spy.mock.calls));
     expect(written).not.toContain("secret-push-token");
@@ -126,7 +125,7 @@ describe("push registration", () => {
     });
     shell.push.emitTokenError("boom");
     shell.push.emitNotificationError("bang");
-    await settle();
+    await wait(30);
     expect(consoleError.mock.calls.map((call) => call[0])).toEqual([
       "Permission error",
       "Get token error",
@@ -136,7 +135,7 @@ describe("push registration", () => {
     expect(registrations).toHaveLength(0);
     // the subscriptions exist all the same
     shell.push.emitToken("T4");
-    await settle();
+    await wait(30);
     expect(registrations).toHaveLength(1);
   });
 });

@@ -2,10 +2,9 @@ import { markLatestRoute } from "app/core/RouteKinds";
 import Backbone from "backbone";
 import { createBrowserShell } from "shell/BrowserShell";
 import { deepLinkPath, initialize, isInAppPath } from "../../../../www/js/glue/webintent";
+import { wait } from "../../../wait";
 
 // test/setup.ts: urlRegex "^https?://app\.vorbel\.example(/.+)$"
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 function fakeApp() {
   const execute = vi.fn<(command: string, ...args: unknown[]) => void>();
@@ -50,7 +49,7 @@ describe("opening deep links", () => {
     window.__shell = createBrowserShell({ launchUri: "https://app.vorbel.example/offers/12" });
     const app = fakeApp();
     initialize(app);
-    await settle();
+    await wait(5);
     expect(app.radio.nav.execute).not.toHaveBeenCalled();
     (Backbone.History as any).started = true;
     app.trigger("start");
@@ -66,7 +65,7 @@ describe("opening deep links", () => {
     const app = fakeApp();
     (Backbone.History as any).started = true;
     initialize(app);
-    await settle();
+    await wait(5);
     (Backbone.history as any).handlers = [];
     expect(app.radio.nav.execute).not.toHaveBeenCalled();
   });
@@ -77,17 +76,17 @@ describe("opening deep links", () => {
     (Backbone.History as any).started = true;
     const app = fakeApp();
     initialize(app);
-    await settle();
+    await wait(5);
     shell.webIntent.setUri("https://evil.example/offers");
     shell.resume();
-    await settle();
+    await wait(5);
     shell.webIntent.setUri("https://app.vorbel.example//evil.example");
     shell.resume();
-    await settle();
+    await wait(5);
     expect(app.radio.nav.execute).not.toHaveBeenCalled();
     shell.webIntent.setUri("https://app.vorbel.example/meetings/3");
     shell.resume();
-    await settle();
+    await wait(5);
     expect(app.radio.nav.execute.mock.calls).toEqual([["navigate", "/meetings/3"]]);
   });
 });

@@ -7,6 +7,9 @@ import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { Global } from "quarn/settings/Global";
 import { StorageUtils } from "quarn/utils/StorageUtils";
+import { settle as settleRounds } from "../../../../wait";
+
+export { until } from "../../../../wait";
 
 export const API = "http://api.test";
 
@@ -64,18 +67,7 @@ export function lastRequest(method: string, path: string) {
   return received.filter((r) => r.method === method && r.path === path).at(-1);
 }
 
-export async function settle(times = 20): Promise<void> {
-  for (let i = 0; i < times; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-/** Waits until the check holds (requests go through the fake API asynchronously). */
-export async function until(check: () => boolean, what = "condition"): Promise<void> {
-  for (let i = 0; i < 200; i += 1) {
-    if (check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
+export const settle = (times = 20): Promise<void> => settleRounds(times, 0);
 
 /** The open dialog's element. */
 export function shown(): HTMLElement | null {

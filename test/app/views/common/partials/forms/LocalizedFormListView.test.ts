@@ -84,7 +84,7 @@ function mount(options: Record<string, unknown> = {}) {
 const tabs = (list: LocalizedFormListView) => list.$(".localized-form-list__tabs a");
 const activeTab = (list: LocalizedFormListView) => tabs(list).filter(".active").text();
 const pane = (list: LocalizedFormListView, i: number) => list.child(i)!;
-const until = (view: View, event: string) => new Promise((resolve) => view.once(event, resolve));
+const nextEvent = (view: View, event: string) => new Promise((resolve) => view.once(event, resolve));
 
 beforeEach(() => {
   document.body.innerHTML = "";
@@ -168,7 +168,7 @@ describe("LocalizedFormListView", () => {
     tabs(list).eq(1).trigger("click");
     $(".popover").find('[data-answer="yes"]').trigger("click");
     expect(activeTab(list)).toBe("English");
-    await until(pane(list, 0), "form:ajax:success");
+    await nextEvent(pane(list, 0), "form:ajax:success");
     expect(saved).toEqual([{ details: [{ locale: "en-us", tagline: "Changed" }] }]);
     expect(activeTab(list)).toBe("Français");
   });
@@ -179,7 +179,7 @@ describe("LocalizedFormListView", () => {
     pane(list, 0).$("textarea").val("Changed");
     tabs(list).eq(1).trigger("click");
     $(".popover").find('[data-answer="yes"]').trigger("click");
-    await until(pane(list, 0), "form:ajax:error");
+    await nextEvent(pane(list, 0), "form:ajax:error");
     expect(activeTab(list)).toBe("English");
     expect(pane(list, 0).$(".help-block").text()).toBe("Too long.");
   });

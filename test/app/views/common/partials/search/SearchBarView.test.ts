@@ -11,6 +11,7 @@ import Backbone from "backbone";
 import { Region } from "backbone.marionette";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
+import { settle, wait } from "../../../../../wait";
 
 const API = "http://api.test";
 const requests: URL[] = [];
@@ -51,11 +52,6 @@ class Speakers extends Backbone.Collection {
   override preinitialize() {
     this.url = `${API}/speakers/`;
   }
-}
-
-const wait = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) await wait(10);
 }
 
 let region: Region;

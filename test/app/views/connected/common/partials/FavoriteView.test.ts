@@ -5,6 +5,7 @@ import Tooltip from "bootstrap/js/src/tooltip.js";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { Model } from "quarn/core/Model";
+import { until } from "../../../../../wait";
 
 interface Sent {
   method: string;
@@ -43,8 +44,6 @@ afterEach(() => {
   App.user.set("isConnected", false);
   document.body.innerHTML = "";
 });
-
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true));
 
 function knowledge(extra: Record<string, unknown> = {}) {
   return new Model({

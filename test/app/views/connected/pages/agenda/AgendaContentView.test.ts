@@ -8,6 +8,7 @@ import { AgendaLegendView } from "app/views/connected/pages/agenda/sections/Agen
 import { Region } from "backbone.marionette";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
+import { settle } from "../../../../../wait";
 import { API, group, host, signIn } from "../../frameSetup";
 
 const DAYS = ["2031-06-12", "2031-06-13"];
@@ -33,11 +34,6 @@ const server = setupServer(
 );
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterAll(() => server.close());
-
-const wait = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) await wait(5);
-}
 
 let region: Region;
 beforeEach(() => {

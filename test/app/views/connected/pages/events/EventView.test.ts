@@ -8,6 +8,7 @@ import { titlePairs } from "app/views/connected/pages/events/sections/EventDetai
 import { Region } from "backbone.marionette";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
+import { settle } from "../../../../../wait";
 import { API, group, host, signIn } from "../../frameSetup";
 
 vi.mock("app/utils/ImageUtils", async (original) => ({
@@ -43,11 +44,6 @@ beforeAll(async () => {
   await loadMarked();
 });
 afterAll(() => server.close());
-
-const wait = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) await wait(10);
-}
 
 const base = (fields: Record<string, unknown> = {}) => ({
   id: 12,

@@ -4,6 +4,7 @@ import { isHappeningNow, ScheduleView } from "app/views/connected/pages/schedule
 import { Region } from "backbone.marionette";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
+import { settle } from "../../../../../wait";
 import { API, group, host, signIn } from "../../frameSetup";
 
 const DAYS = ["2031-06-12", "2031-06-13", "2031-06-14"];
@@ -47,10 +48,6 @@ const server = setupServer(
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterAll(() => server.close());
 
-const wait = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) await wait(10);
-}
 const paths = () => reads.map((url) => url.pathname);
 const filterReads = () => paths().filter((p) => p !== "/events/");
 

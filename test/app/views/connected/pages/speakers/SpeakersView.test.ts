@@ -4,6 +4,7 @@ import { SpeakersView } from "app/views/connected/pages/speakers/SpeakersView";
 import { Region } from "backbone.marionette";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
+import { settle } from "../../../../../wait";
 import { API, group, host, signIn } from "../../frameSetup";
 
 const person = (id: number, last: string) => ({
@@ -37,11 +38,6 @@ beforeAll(async () => {
   await loadMarked();
 });
 afterAll(() => server.close());
-
-const wait = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) await wait(10);
-}
 
 const page = (items: unknown[], count: number, next: string | null) => ({ count, next, results: items });
 

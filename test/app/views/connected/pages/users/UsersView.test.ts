@@ -11,6 +11,7 @@ import { UserCardView } from "app/views/connected/common/partials/users/card/Use
 import { SEARCH_DELAY, UsersView, usersAddress } from "app/views/connected/pages/users/UsersView";
 import Backbone from "backbone";
 import { HttpResponse, http } from "msw";
+import { wait } from "../../../../../wait";
 import {
   API,
   api,
@@ -70,7 +71,6 @@ function directory(total = 30) {
 }
 
 const reads = () => received.filter((r) => r.path === "/users/");
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeEach(() => {
   localStorage.setItem("location_data", JSON.stringify({ id: "me", latitude: 48.85, longitude: 2.35 }));

@@ -5,6 +5,7 @@ import { SponsorView } from "app/views/connected/common/partials/sponsors/Sponso
 import { Region } from "backbone.marionette";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
+import { settle } from "../../../../../../wait";
 import { API, group, host, signIn } from "../../../frameSetup";
 
 const person = (id: number, details?: unknown) => ({
@@ -36,11 +37,6 @@ const server = setupServer(
 );
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterAll(() => server.close());
-
-const wait = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) await wait(10);
-}
 
 let region: Region;
 beforeEach(() => {

@@ -4,6 +4,7 @@ import { meetPath, SpeakerView, twitterUrl } from "app/views/connected/common/pa
 import { Region } from "backbone.marionette";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
+import { settle } from "../../../../../../wait";
 import { API, group, host, signIn } from "../../../frameSetup";
 
 const session = (id: number, day: string) => ({
@@ -31,11 +32,6 @@ beforeAll(async () => {
   await loadMarked();
 });
 afterAll(() => server.close());
-
-const wait = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) await wait(10);
-}
 
 let region: Region;
 beforeEach(() => {

@@ -7,6 +7,7 @@ import {
 import { Region } from "backbone.marionette";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
+import { wait } from "../../../../../../wait";
 import { group, host, signIn } from "../../../frameSetup";
 
 let busy: unknown[] = [];
@@ -31,7 +32,6 @@ beforeEach(() => {
 
 const date = { start_time: "2031-06-12T12:00:00+02:00", end_time: "2031-06-12T12:45:00+02:00" };
 const at = (t: string) => `2031-06-12T${t}:00+02:00`;
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 function show(fields: Record<string, unknown>, options: Record<string, unknown> = {}) {
   const model = new GroupMeetingModel({
@@ -63,12 +63,12 @@ describe("the busy check", () => {
 
   it("enables the reserve button without a conflict, warns with one", async () => {
     const free = show({});
-    await flush();
+    await wait(20);
     expect(free.$(".btn-reserve").prop("disabled")).toBe(false);
     free.destroy();
     busy = [{ start_time: at("12:10"), end_time: at("12:20") }];
     const taken = show({});
-    await flush();
+    await wait(20);
     expect(taken.$(".btn-reserve").prop("disabled")).toBe(true);
     expect(taken.$(".group-meeting-booking__busy").hasClass("hidden")).toBe(false);
   });
@@ -76,11 +76,11 @@ describe("the busy check", () => {
   it("a failed read shows the error line with a way to try again", async () => {
     busyStatus = 500;
     const view = show({});
-    await flush();
+    await wait(20);
     expect(view.$(".group-meeting-error").hasClass("hidden")).toBe(false);
     busyStatus = 200;
     view.$(".btn-retry-busy").trigger("click");
-    await flush();
+    await wait(20);
     expect(view.$(".btn-reserve").prop("disabled")).toBe(false);
     expect(view.$(".group-meeting-error").hasClass("hidden")).toBe(true);
   });
@@ -91,7 +91,7 @@ describe("the busy check", () => {
     [{ date: { start_time: "2020-01-01T10:00:00Z", end_time: "2020-01-01T10:45:00Z" } }, "", []],
   ])("%j: no reservation offered", async (fields, spots, reads) => {
     const view = show(fields);
-    await flush();
+    await wait(20);
     expect(requests).toEqual(reads);
     expect(view.$(".group-meeting-booking__spots").text()).toBe(spots);
     expect(view.$(".btn-reserve:enabled")).toHaveLength(0);

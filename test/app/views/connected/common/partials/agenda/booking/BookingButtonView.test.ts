@@ -13,6 +13,7 @@ import { EventCapacityView } from "app/views/connected/common/partials/agenda/bo
 import { Region } from "backbone.marionette";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
+import { settle } from "../../../../../../../wait";
 import { API, group, host, signIn } from "../../../../frameSetup";
 
 const DAY = "2031-06-12";
@@ -82,11 +83,6 @@ const server = setupServer(
 );
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterAll(() => server.close());
-
-const wait = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) await wait(10);
-}
 
 let region: Region;
 beforeEach(() => {

@@ -11,6 +11,7 @@ import Backbone from "backbone";
 import { Region } from "backbone.marionette";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
+import { wait } from "../../../../../../../wait";
 import { group, host, signIn } from "../../../../frameSetup";
 
 const requests: string[] = [];
@@ -41,8 +42,6 @@ function open(model: GroupMeetingModel, options: Record<string, unknown> = {}) {
   return view;
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
-
 describe("the group meeting dialog", () => {
   it("a new record: asks the availability at once, goes on to the time step, and leaves its list unsaved on Cancel", async () => {
     const list = new GroupMeetingCollection();
@@ -52,13 +51,13 @@ describe("the group meeting dialog", () => {
     expect(view.$(".modal-title").text()).toBe("New Huddlar");
     view.$("input[name='details[][label]']").val("Bread at dawn");
     view.$("form").trigger("submit");
-    await flush();
+    await wait(20);
     expect(model.get("details")).toEqual([
       { locale: "en-us", label: "Bread at dawn", description: "", tags: [] },
     ]);
     expect(view.$(".group-meeting-timepicker")).toHaveLength(1);
     view.$(".group-meeting-timepicker .btn-cancel").trigger("click");
-    await flush();
+    await wait(20);
     expect(view.isDestroyed()).toBe(true);
     expect(list.length).toBe(0);
     expect(document.body.classList.contains("modal-relative")).toBe(false);
@@ -83,12 +82,12 @@ describe("the group meeting dialog", () => {
     deleteStatus = 500;
     view.$(".btn-delete").trigger("click");
     expect(confirm).toHaveBeenCalledWith("Are you sure that you want to cancel this Huddlar?");
-    await flush();
+    await wait(20);
     expect(view.isDestroyed()).toBe(false);
     expect(view.$(".group-meeting-error").hasClass("hidden")).toBe(false);
     deleteStatus = 204;
     view.$(".btn-delete").trigger("click");
-    await flush();
+    await wait(20);
     expect(view.isDestroyed()).toBe(true);
     expect(requests).toEqual(["DELETE /group_meetings/9/", "DELETE /group_meetings/9/"]);
   });
@@ -98,7 +97,7 @@ describe("the group meeting dialog", () => {
     const view = open(model);
     view.$("input[name='details[][label]']").val("New");
     view.$("form").trigger("submit");
-    await flush();
+    await wait(20);
     expect(requests).toContain("PUT /group_meetings/9/");
     expect(model.get("details")[0].label).toBe("New");
   });
