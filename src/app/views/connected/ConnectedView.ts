@@ -3,13 +3,19 @@ import "../../../../www/css/frame.css";
 import { App } from "app/core/App";
 // The tours answer the pages of the frame from the start on.
 import "app/core/TourGuide";
+import { lazyModule, reportLater, whenLoaded } from "app/core/LazyModule";
 import { ConnectedTemplate } from "app/templates/connected/ConnectedTemplate";
-import { FooterView } from "app/views/common/sections/footer/FooterView";
 import { HeaderView } from "app/views/connected/common/sections/header/HeaderView";
 import { AgendaView } from "app/views/connected/pages/agenda/AgendaView";
 import { type RegionsHash, View } from "backbone.marionette";
+import { afterPaint } from "quarn/utils/AfterPaint";
+
+// The footer lies below the first page: its code and its drawing come once that page has been painted.
+const Footer = lazyModule(() => import("app/views/common/sections/footer/FooterView"));
 
 export class ConnectedView extends View<any> {
+  declare private stopFooter: (() => void) | undefined;
+
   constructor(options: Record<string, unknown> = {}) {
     super(options);
     this.listenTo(App.group, "change:addons", this.renderAgenda);
@@ -33,8 +39,33 @@ export class ConnectedView extends View<any> {
 
   onRender(): void {
     this.showChildView("headerRegion", new HeaderView());
-    this.showChildView("footerRegion", new FooterView());
+    this.showFooter();
     this.renderAgenda();
+  }
+
+  private showFooter(): void {
+    this.stopFooter?.();
+    let current = true;
+    const stopPaint = afterPaint(() =>
+      whenLoaded(
+        [Footer],
+        ({ FooterView }) => {
+          this.stopFooter = undefined;
+          this.showChildView("footerRegion", new FooterView());
+        },
+        () => current && !this.isDestroyed(),
+        // The page works without its footer: only the report.
+        (error) => reportLater(error),
+      ),
+    );
+    this.stopFooter = () => {
+      current = false;
+      stopPaint();
+    };
+  }
+
+  onBeforeDestroy(): void {
+    this.stopFooter?.();
   }
 
   /** A fresh agenda panel replaces the one before while the group has the add-on. */

@@ -119,33 +119,79 @@ describe("focal point", () => {
     expect(focusPosition({ ...base, x: 0.5, y: undefined })).toBeNull();
   });
 
-  it("positions the header in the frame after a render, on resize, and no longer once destroyed", async () => {
-    vi.spyOn(App.group, "getPictureOffset").mockReturnValue({ x: 0.5, y: 1 });
+  const frame = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+  class Header extends View {
+    get template() {
+      return () => html`<h1>Schedule</h1>`;
+    }
+    behaviors() {
+      return [{ behaviorClass: HeaderFocusBehavior, picture: "schedule" }];
+    }
+  }
+
+  function pictureOf(offset: unknown): void {
+    vi.spyOn(App.group, "getPictureOffset").mockReturnValue(offset as any);
     vi.spyOn(App.group, "getPictureOriginalWidth").mockReturnValue(1000);
     vi.spyOn(App.group, "getPictureOriginalHeight").mockReturnValue(2000);
     vi.spyOn(window, "innerWidth", "get").mockReturnValue(400);
-    class Header extends View {
-      get template() {
-        return () => html`<h1>Schedule</h1>`;
-      }
-      behaviors() {
-        return [{ behaviorClass: HeaderFocusBehavior, picture: "schedule" }];
-      }
-    }
+  }
+
+  /** A header of that height; `reads` notes each read of its height with the headers positioned by then. */
+  function header(height: number, reads: string[] = [], name = "header"): Header {
     const view = new Header();
-    vi.spyOn(view.$el, "outerHeight").mockReturnValue(300);
+    view.el.classList.add("focus-header");
+    Object.defineProperty(view.el, "offsetHeight", {
+      get: () => {
+        const positioned = [...document.querySelectorAll<HTMLElement>(".focus-header")].filter(
+          (el) => el.style.backgroundPosition !== "",
+        );
+        reads.push(`read ${name} after ${positioned.length} written`);
+        return height;
+      },
+    });
+    return view;
+  }
+
+  it("positions the header in the frame after a render, on resize, and no longer once destroyed", async () => {
+    pictureOf({ x: 0.5, y: 1 });
+    const view = header(300);
     view.render();
+    document.body.append(view.el);
     view.triggerMethod("dom:refresh");
     expect(view.el.style.backgroundPosition).toBe("");
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await frame();
     expect(view.el.style.backgroundPosition).toBe("0px -500px");
     vi.mocked(App.group.getPictureOffset).mockReturnValue({ x: 0.5, y: 0 });
     window.dispatchEvent(new Event("resize"));
+    await frame();
     expect(view.el.style.backgroundPosition).toBe("0px 0px");
     view.destroy();
     view.el.style.backgroundPosition = "";
     vi.mocked(App.group.getPictureOffset).mockReturnValue({ x: 0.5, y: 1 });
     window.dispatchEvent(new Event("resize"));
+    await frame();
     expect(view.el.style.backgroundPosition).toBe("");
+  });
+
+  it("reads no layout before the header is in the page, and every header's before writing any", async () => {
+    pictureOf({ x: 0.5, y: 1 });
+    const log: string[] = [];
+    const [first, second, apart] = [
+      header(300, log, "first"),
+      header(300, log, "second"),
+      header(300, log, "apart"),
+    ];
+    for (const view of [first, second, apart]) view.render();
+    document.body.append(first.el, second.el);
+    for (const view of [first, second, apart]) view.triggerMethod("dom:refresh");
+    // Drawn twice before the frame: still measured once.
+    first.triggerMethod("dom:refresh");
+    await frame();
+    expect(log).toEqual(["read first after 0 written", "read second after 0 written"]);
+    expect(first.el.style.backgroundPosition).toBe("0px -500px");
+    expect(second.el.style.backgroundPosition).toBe("0px -500px");
+    expect(apart.el.style.backgroundPosition).toBe("");
+    for (const view of [first, second, apart]) view.destroy();
   });
 });

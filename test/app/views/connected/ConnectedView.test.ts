@@ -16,10 +16,21 @@ function show(): ConnectedView {
   return view;
 }
 
-it("lays out the header, the page, the footer, the off-canvas panel and the agenda block in that order", () => {
+/** The footer comes after the first paint, with its code. */
+async function footerDrawn(view: ConnectedView): Promise<void> {
+  await vi.waitFor(async () => {
+    await whenFetchesSettle();
+    expect(view.el.querySelector(".section-footer-connected .footer-group")).not.toBeNull();
+  });
+}
+
+it("lays out the header, the page, the footer, the off-canvas panel and the agenda block in that order", async () => {
   group({ category: "platform" });
   signOut();
   const view = show();
+  // The footer is drawn once the first page has been painted.
+  expect(view.el.querySelector(".section-footer-connected")?.children.length).toBe(0);
+  await footerDrawn(view);
   const root = view.el.firstElementChild as HTMLElement;
   expect(root.className).toBe("layout-connected page-connected");
   expect(Array.from(root.children).map((el) => el.className)).toEqual([
@@ -37,6 +48,18 @@ it("lays out the header, the page, the footer, the off-canvas panel and the agen
   expect(view.el.querySelector(".section-header-connected .header-topbar")).not.toBeNull();
   expect(view.el.querySelector(".section-footer-connected .footer-group")).not.toBeNull();
   expect(view.el.querySelector(".region-agenda")?.children.length).toBe(0);
+});
+
+it("draws no footer for a frame destroyed or drawn again before the paint", async () => {
+  group({ category: "platform" });
+  signOut();
+  const gone = show();
+  gone.destroy();
+  const again = show();
+  again.render();
+  await footerDrawn(again);
+  expect(gone.el.querySelector(".footer-group")).toBeNull();
+  expect(again.el.querySelectorAll(".footer-group")).toHaveLength(1);
 });
 
 it("adds the agenda panel when the group gains the add-on, and a fresh one on each later change", () => {

@@ -1,5 +1,6 @@
 // The header's meetings menu: the member's open meetings with a count badge, kept fresh every minute (the
-// poller), each item drawn from the meeting record's own summary.
+// poller), each item drawn from the meeting record's own summary. The items are drawn when the menu first
+// opens: their dates in the group's zone cost the first page a formatter it does not show.
 import { EllipsisBehavior } from "app/behaviors/EllipsisBehavior";
 import { App } from "app/core/App";
 import { EventAggregator, getChannel } from "app/core/ChannelFactory";
@@ -118,6 +119,7 @@ export class MeetingsQuickMenuView extends View<any> {
   declare collection: MeetingCollection;
   declare vent: EventAggregator;
   declare state: "blank" | "loading" | "live" | "destroyed";
+  declare private opened: boolean;
   declare private address: string | undefined;
   declare private poller: Poller;
 
@@ -125,6 +127,7 @@ export class MeetingsQuickMenuView extends View<any> {
     super(options);
     this.vent = new EventAggregator();
     this.state = "blank";
+    this.opened = false;
     this.address = meetingsAddress(options.model);
     this.collection = new MeetingCollection();
     if (this.address) this.collection.url = this.address;
@@ -153,11 +156,18 @@ export class MeetingsQuickMenuView extends View<any> {
   }
 
   onRender(): void {
-    // The drop-down widget reports with a native event whose name jQuery would read as namespaced.
-    this.el
-      .querySelector(".meetings-menu__dropdown")
-      ?.addEventListener("hidden.bs.dropdown", () => this.vent.trigger("dropdown:hidden"));
+    // The drop-down widget reports with native events whose names jQuery would read as namespaced.
+    const dropdown = this.el.querySelector(".meetings-menu__dropdown");
+    dropdown?.addEventListener("hidden.bs.dropdown", () => this.vent.trigger("dropdown:hidden"));
+    dropdown?.addEventListener("show.bs.dropdown", () => this.onDropdownShow());
     this.applyBadge();
+    if (this.state === "live" && this.opened) this.showList();
+  }
+
+  /** The items are drawn at the first opening; from then on the list follows the meetings. */
+  private onDropdownShow(): void {
+    if (this.opened) return;
+    this.opened = true;
     if (this.state === "live") this.showList();
   }
 
@@ -194,7 +204,7 @@ export class MeetingsQuickMenuView extends View<any> {
       this.listenTo(channel, "collection:model:add", this.onMeetingAdd);
       this.listenTo(channel, "collection:model:remove", this.onMeetingRemove);
       this.listenTo(channel, "collection:model:change", this.onMeetingChange);
-      this.showList();
+      if (this.opened) this.showList();
       // The first reading is a reading too: pages that compare their meeting with the list hear it.
       getChannel("meetings").trigger("polling:collection:change", this.collection);
     });

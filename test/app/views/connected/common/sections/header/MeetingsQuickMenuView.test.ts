@@ -76,10 +76,16 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
 }
 
-async function show(): Promise<MeetingsQuickMenuView> {
+const dropdown = (view: MeetingsQuickMenuView) =>
+  view.el.querySelector(".meetings-menu__dropdown") as HTMLElement;
+const open = (view: MeetingsQuickMenuView) => dropdown(view).dispatchEvent(new Event("show.bs.dropdown"));
+
+/** The menu shown and its first load in; opened, unless asked not to. */
+async function show(opened = true): Promise<MeetingsQuickMenuView> {
   const view = new MeetingsQuickMenuView({ model: App.user });
   new Region({ el: host() }).show(view);
   await settle();
+  if (opened) open(view);
   return view;
 }
 
@@ -113,6 +119,41 @@ it.each([
   expect(badge(view).classList.contains("unread")).toBe(false);
   expect(toggle(view).disabled).toBe(true);
   expect(list(view).classList.contains("hidden")).toBe(true);
+});
+
+it("counts the meetings at once but draws their items only when the menu first opens", async () => {
+  rows = [meeting(1), meeting(2)];
+  const summary = vi.spyOn(MeetingModel.prototype, "getSummary");
+  const view = await show(false);
+  expect(badge(view).textContent).toBe("2");
+  expect(toggle(view).disabled).toBe(false);
+  expect(items(view)).toHaveLength(0);
+  expect(summary).not.toHaveBeenCalled();
+  // Changes before the opening are counted, and drawn with the rest at the opening.
+  getChannel("meetings").trigger("collection:model:add", new MeetingModel(meeting(3)));
+  expect(badge(view).textContent).toBe("3");
+  open(view);
+  expect(items(view).map((a) => a.getAttribute("href"))).toEqual([
+    "/meetings/1",
+    "/meetings/2",
+    "/meetings/3",
+  ]);
+  // Opened again, or drawn again, it keeps one list that follows the meetings.
+  open(view);
+  view.render();
+  expect(items(view)).toHaveLength(3);
+  getChannel("meetings").trigger("collection:model:remove", new MeetingModel(meeting(1)));
+  expect(items(view)).toHaveLength(2);
+  summary.mockRestore();
+});
+
+it("opened before its first load is in, draws the items as soon as they come", async () => {
+  rows = [meeting(1)];
+  const view = new MeetingsQuickMenuView({ model: App.user });
+  new Region({ el: host() }).show(view);
+  open(view);
+  await settle();
+  expect(items(view)).toHaveLength(1);
 });
 
 it("reads nothing without a meetings address on the API's origin", async () => {
