@@ -269,6 +269,53 @@ describe("the list page", () => {
     expect(filtered.el.querySelectorAll(".knowledge-create")).toHaveLength(0);
   });
 
+  it("reads the member's group meetings once for all the create cards of a page, and again after a removal", async () => {
+    App.user.set(
+      { isConnected: true, id: 50, group_meetings: { count: 1, url: `${API}/users/50/group_meetings/` } },
+      { silent: true },
+    );
+    const meeting = (id: number) => ({
+      id,
+      typeof: "G",
+      url: `${API}/group_meetings/${id}/`,
+      user: { id: 80 + id, first_name: "Ana", last_name: `N${id}` },
+      details: [{ locale: "en-us", label: `Huddlar ${id}` }],
+      participants: [],
+    });
+    api.use(
+      http.get(`${API}/tags/popular/`, () => HttpResponse.json([])),
+      http.get(`${API}/group_meetings/`, ({ request }) => {
+        const q = new URL(request.url).searchParams;
+        const size = Number(q.get("count"));
+        const page = Number(q.get("page") ?? 1);
+        const results = Array.from({ length: Math.min(size, 50 - (page - 1) * size) }, (_, i) =>
+          meeting((page - 1) * size + i + 1),
+        );
+        const next = page * size < 50 ? `${API}/group_meetings/?count=${size}&page=${page + 1}` : null;
+        return HttpResponse.json({ count: 50, next, results });
+      }),
+      http.get(`${API}/users/50/group_meetings/`, () =>
+        HttpResponse.json({ count: 1, next: null, results: [{ id: 7, participants: [1, 2] }] }),
+      ),
+      http.delete(`${API}/group_meetings/:id/`, () => new HttpResponse(null, { status: 204 })),
+    );
+    const own = () => received.filter((r) => r.path === "/users/50/group_meetings/");
+    const view = mount(new KnowledgeView({ type: "huddlars" }));
+    await settle(20);
+    for (let i = 0; i < 3; i += 1) {
+      (view.el.querySelector(".knowledge-section__next") as HTMLElement).click();
+      await settle(20);
+    }
+    const creates = view.el.querySelectorAll(".region-main .knowledge-list__item--create");
+    expect(creates.length).toBeGreaterThanOrEqual(8);
+    expect(own()).toHaveLength(1);
+    expect(view.el.querySelectorAll(".knowledge-list__item--disabled")).toHaveLength(creates.length);
+
+    await view.collection.first()?.destroy({ wait: true });
+    await settle(20);
+    expect(own()).toHaveLength(2);
+  });
+
   it("leaves for the search page when a text is submitted, and for the list when a search is emptied", async () => {
     server(2);
     const navigate = vi.fn();

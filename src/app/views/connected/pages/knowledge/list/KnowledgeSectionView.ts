@@ -180,7 +180,10 @@ export class KnowledgeSectionView extends View<Backbone.Model> {
       cardsNum: this.cardsNum,
     });
     this.showChildView("listRegion", this.cardList);
-    if (oneAtTheEnd) this.cardList.addChildView(new KnowledgeCreateView({ type: this.model.get("type") }));
+    if (oneAtTheEnd)
+      this.cardList.addChildView(
+        new KnowledgeCreateView({ type: this.model.get("type"), radio: this.options.radio }),
+      );
   }
 
   onBeforeDestroy(): void {

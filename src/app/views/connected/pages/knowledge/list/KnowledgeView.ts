@@ -11,6 +11,7 @@ import {
   KnowledgeTemplate,
 } from "app/templates/connected/pages/knowledge/list/KnowledgeTemplate";
 import { readAroundMember } from "app/views/common/search/SearchCentre";
+import { MemberGroupMeetings } from "app/views/connected/common/partials/knowledge/list/MemberGroupMeetings";
 import { KnowledgeHeroView } from "app/views/connected/pages/knowledge/list/KnowledgeHeroView";
 import { KnowledgeSectionView } from "app/views/connected/pages/knowledge/list/KnowledgeSectionView";
 import { KnowledgeToolbarView } from "app/views/connected/pages/knowledge/list/search/KnowledgeToolbarView";
@@ -145,6 +146,8 @@ export class KnowledgeView extends View<Backbone.Model> {
   declare private lastReply: unknown;
   declare private pagesRead: Set<string>;
   declare private moveTimer?: ReturnType<typeof setTimeout>;
+  // The member's own group meetings, read once for all the create cards of a group meetings list.
+  declare private memberGroupMeetings?: MemberGroupMeetings;
 
   constructor(options: KnowledgeViewOptions = {}) {
     const attributes = parseOptions(options);
@@ -162,6 +165,7 @@ export class KnowledgeView extends View<Backbone.Model> {
       request: (name: string) => {
         if (name === "isKnowledgeSynced") return this.synced;
         if (name === "fetchNext") return this.fetchNext();
+        if (name === "memberGroupMeetings") return this.memberGroupMeetings;
         return undefined;
       },
     } as KnowledgeRadio;
@@ -170,6 +174,11 @@ export class KnowledgeView extends View<Backbone.Model> {
       if (target === this.collection) this.synced = false;
     });
     this.listenTo(this.collection, "sync", this.onCollectionSync);
+    if (attributes.type === "huddlars") {
+      this.memberGroupMeetings = new MemberGroupMeetings();
+      // A group meeting of the member's deleted from its card: the create cards' rule is read again.
+      this.listenTo(this.collection, "destroy", () => this.memberGroupMeetings?.refresh());
+    }
     this.listenTo(App.group, "change:show_map change:pictures", () => {
       if (this.isRendered()) this.showHero();
     });
@@ -410,6 +419,7 @@ export class KnowledgeView extends View<Backbone.Model> {
     this.cancelMoveSearch();
     this.mainReads.stop();
     this.featuredReads.stop();
+    this.memberGroupMeetings?.stop();
   }
 }
 

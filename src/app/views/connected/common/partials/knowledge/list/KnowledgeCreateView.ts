@@ -8,12 +8,14 @@ import { getChannel } from "app/core/ChannelFactory";
 import { lazyModule } from "app/core/LazyModule";
 import { GroupMeetingModel } from "app/models/GroupMeetingModel";
 import { KnowledgeCreateTemplate } from "app/templates/connected/common/partials/knowledge/list/KnowledgeCreateTemplate";
+import {
+  type GroupMeetingSummary,
+  MemberGroupMeetings,
+} from "app/views/connected/common/partials/knowledge/list/MemberGroupMeetings";
 import { type EventsHash, View } from "backbone.marionette";
 import { OfferCollection } from "quarn/collections/OfferCollection";
 import { RequestCollection } from "quarn/collections/RequestCollection";
-import { Collection } from "quarn/core/Collection";
 import { KnowledgeModel } from "quarn/models/KnowledgeModel";
-import { isApiAddress } from "quarn/utils/OriginUtils";
 
 /** The smallest group meeting, host included, before its host may start another. */
 export const GROUP_MEETING_CAPACITY = 5;
@@ -42,17 +44,21 @@ export function canCreateGroupMeeting(meetings: Array<{ participants?: unknown }
 export interface KnowledgeCreateOptions {
   type?: string;
   goBackAfterCreation?: boolean;
+  /** The host page's bus: its "memberGroupMeetings" is the page's one read of the member's group meetings. */
+  radio?: { request(name: string): unknown };
 }
 
 export class KnowledgeCreateView extends View<any> {
   declare options: KnowledgeCreateOptions;
   declare private disabled: boolean;
-  declare private groupMeetings?: Array<{ participants?: unknown }>;
-  declare private request?: JQuery.jqXHR;
+  declare private groupMeetings?: GroupMeetingSummary[];
+  declare private source?: MemberGroupMeetings;
+  declare private ownSource: boolean;
 
   constructor(options: KnowledgeCreateOptions = {}) {
     super(options);
     this.disabled = false;
+    this.ownSource = false;
   }
 
   get className() {
@@ -95,23 +101,31 @@ export class KnowledgeCreateView extends View<any> {
     this.$(".knowledge-create").attr("aria-disabled", this.disabled ? "true" : null);
   }
 
-  /** The member's own group meetings; until they come, or when they cannot be read, the card stays enabled. */
+  private takeGroupMeetings(meetings: GroupMeetingSummary[]): void {
+    if (this.isDestroyed()) return;
+    this.groupMeetings = meetings;
+    this.disabled = !canCreateGroupMeeting(meetings);
+    this.applyState();
+  }
+
+  /** The page's read of the member's group meetings (its own without a page); until it comes, or when it cannot
+   * be read, the card stays enabled. */
+  private groupMeetingsSource(): MemberGroupMeetings {
+    if (this.source) return this.source;
+    const shared = this.options.radio?.request("memberGroupMeetings");
+    this.ownSource = !(shared instanceof MemberGroupMeetings);
+    this.source = shared instanceof MemberGroupMeetings ? shared : new MemberGroupMeetings();
+    this.listenTo(this.source, "change", this.takeGroupMeetings);
+    return this.source;
+  }
+
   private readGroupMeetings(): void {
-    const url = App.user?.get("group_meetings")?.url;
-    if (!App.user?.isConnected?.() || !isApiAddress(url)) return;
-    this.request?.abort();
-    const list = new Collection();
-    this.request = list.fetch({ url }) as JQuery.jqXHR;
-    this.request.then(
-      () => {
-        if (this.isDestroyed()) return;
-        const meetings: Array<{ participants?: unknown }> = list.toJSON();
-        this.groupMeetings = meetings;
-        this.disabled = !canCreateGroupMeeting(meetings);
-        this.applyState();
-      },
-      () => undefined,
-    );
+    this.groupMeetingsSource()
+      .read()
+      .then(
+        (meetings) => this.takeGroupMeetings(meetings),
+        () => undefined,
+      );
   }
 
   onCreateClick(event: JQuery.TriggeredEvent): void {
@@ -157,16 +171,16 @@ export class KnowledgeCreateView extends View<any> {
       const key = COUNTERS[this.type];
       const counter = App.user.get(key) ?? {};
       App.user.set(key, { ...counter, count: Number(counter.count ?? 0) + 1 });
-      if (this.type === "huddlars" && this.groupMeetings) {
-        this.groupMeetings = [...this.groupMeetings, model.toJSON()];
-        this.disabled = !canCreateGroupMeeting(this.groupMeetings);
-        this.applyState();
+      if (this.type === "huddlars") {
+        if (this.groupMeetings) this.takeGroupMeetings([...this.groupMeetings, model.toJSON()]);
+        // The page's other create cards learn of it from the list read again.
+        this.groupMeetingsSource().refresh();
       }
     });
   }
 
   onBeforeDestroy(): void {
-    this.request?.abort();
+    if (this.ownSource) this.source?.stop();
   }
 }
 

@@ -7,7 +7,10 @@ import {
   CARD_EVENTS,
   cardViewOf,
 } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardView";
-import { KnowledgeCreateView } from "app/views/connected/common/partials/knowledge/list/KnowledgeCreateView";
+import {
+  type KnowledgeCreateOptions,
+  KnowledgeCreateView,
+} from "app/views/connected/common/partials/knowledge/list/KnowledgeCreateView";
 import {
   itemMarkup,
   KnowledgeItemView,
@@ -145,6 +148,7 @@ export class KnowledgeListView extends CollectionView<
     return new KnowledgeCreateView({
       type: this.getOption("type") as string | undefined,
       goBackAfterCreation: this.getOption("goBackAfterCreation") === true,
+      radio: this.getOption("radio") as KnowledgeCreateOptions["radio"],
     });
   }
 
