@@ -215,6 +215,24 @@ test.describe("the options panel", () => {
     const last = (await server.requests(request, { method: "GET", path: "/knowledges/" })).at(-1);
     expect(last?.query).not.toHaveProperty("available_start_time");
   });
+
+  test("a session named by the address that comes before the member's place waits for the place", async ({
+    page,
+    context,
+    request,
+  }) => {
+    const errors = consoleErrors(page);
+    await useGroup(page, 17);
+    await signInByToken(context);
+    await server.fault(request, { method: "GET", path: "/places/me/", delayMs: 800 });
+    await page.goto("/offers?session=1702");
+    await expect(cards(page).first()).toBeVisible();
+    const reads = await server.requests(request, { method: "GET", path: "/knowledges/" });
+    expect(reads.length).toBeGreaterThan(0);
+    for (const read of reads) expect(read.query).toMatchObject({ latitude: "48.8566", longitude: "2.3522" });
+    expect(reads[0].query).toMatchObject({ available_start_time: expect.stringContaining("14:00") });
+    await expectClean(page, errors);
+  });
 });
 
 test.describe("the results map", () => {

@@ -53,7 +53,8 @@ function requestFetch(page: UsersView, update: boolean): void {
     const { page: last, update: asUpdate } = pending;
     pending.timer = undefined;
     pending.page = undefined;
-    if (last && !last.isDestroyed()) last.fetch(asUpdate === true);
+    // Before its place is known a page's first read is still to come, with the search as it is then.
+    if (last && !last.isDestroyed() && last.placeSettled) last.fetch(asUpdate === true);
   }, SEARCH_DELAY);
 }
 
@@ -105,6 +106,8 @@ export class UsersView extends View<Backbone.Model> {
   declare private lastReply: unknown;
   declare private pagesRead: Set<string>;
   declare private wasSearching: boolean;
+  /** Whether the member's place has been read (or found unreadable): the first read waits for it. */
+  declare placeSettled: boolean;
 
   constructor(options: UsersViewOptions = {}) {
     const model = options.model ?? new Backbone.Model({ sort: "smart" });
@@ -122,6 +125,7 @@ export class UsersView extends View<Backbone.Model> {
     this.reads = new Latest();
     this.pagesRead = new Set();
     this.wasSearching = hasText(this.model.get("query"));
+    this.placeSettled = false;
     this.start();
     this.listenTo(this.model, PARAMS.map((p) => `change:${p}`).join(" "), this.onParamChange);
     this.listenTo(this.model, MOVES.map((p) => `change:${p}`).join(" "), () => requestFetch(this, false));
@@ -147,6 +151,7 @@ export class UsersView extends View<Backbone.Model> {
    */
   private start(): void {
     readAroundMember(this, this.model, () => {
+      this.placeSettled = true;
       cancelFetch(this);
       this.fetch(true);
     });

@@ -226,6 +226,34 @@ describe("the list page", () => {
     expect(titles(view)).toHaveLength(3);
   });
 
+  it("waits for the member's place before it reads, also when a filter changes first", async () => {
+    localStorage.clear();
+    api.use(
+      http.get(`${API}/places/me/`, async () => {
+        await delay(60);
+        return HttpResponse.json({ id: "me", latitude: 45.76, longitude: 4.84 });
+      }),
+    );
+    server(3);
+    const view = mount(new KnowledgeView({ type: "offers" }));
+    await settle(5);
+    view.model.set({
+      available_start_time: "2031-06-13T14:00:00+02:00",
+      available_end_time: "2031-06-13T17:30:00+02:00",
+    });
+    view.model.set("sort", "date_creation");
+    await settle(20);
+    expect(reads()).toEqual([]);
+    await vi.waitFor(() => expect(reads().length).toBeGreaterThan(0));
+    await settle(20);
+    expect(reads().every((q) => q.latitude === "45.76" && q.longitude === "4.84")).toBe(true);
+    expect(reads()[0]).toMatchObject({
+      sort: "date_creation",
+      available_start_time: "2031-06-13T14:00:00+02:00",
+    });
+    expect(reads().map((q) => q.count)).toEqual(["1", "8"]);
+  });
+
   it.each([
     [1200, 3, {}, 3, 1],
     [1200, 0, { searchMode: "1", query: "zzz" }, 0, 0],

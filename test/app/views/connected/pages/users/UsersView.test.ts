@@ -187,6 +187,24 @@ describe("the directory", () => {
     expect(users.hasHandler("usersview:isDestroyed")).toBe(false);
   });
 
+  it("a change before the member's place is known waits for the place", async () => {
+    localStorage.clear();
+    api.use(
+      http.get(`${API}/places/me/`, async () => {
+        await wait(SEARCH_DELAY + 300);
+        return HttpResponse.json({ id: "me", latitude: 45.76, longitude: 4.84 });
+      }),
+    );
+    community();
+    directory();
+    const page = mount(new UsersView({}));
+    page.model.set("sort", "date_creation");
+    await wait(SEARCH_DELAY + 100);
+    expect(reads()).toHaveLength(0);
+    await vi.waitFor(() => expect(reads()).toHaveLength(1), { timeout: 2000 });
+    expect(reads()[0].query).toMatchObject({ latitude: "45.76", longitude: "4.84", sort: "date_creation" });
+  });
+
   it("a hero search starts afresh; the search bar keeps filters and sort; clearing it brings the hero back", async () => {
     community();
     directory(0);

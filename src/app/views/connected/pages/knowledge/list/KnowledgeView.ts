@@ -146,6 +146,8 @@ export class KnowledgeView extends View<Backbone.Model> {
   declare private lastReply: unknown;
   declare private pagesRead: Set<string>;
   declare private moveTimer?: ReturnType<typeof setTimeout>;
+  // Whether the member's place has been read (or found unreadable): reads wait for it, for their centre.
+  declare private placeSettled: boolean;
   // The member's own group meetings, read once for all the create cards of a group meetings list.
   declare private memberGroupMeetings?: MemberGroupMeetings;
 
@@ -157,6 +159,7 @@ export class KnowledgeView extends View<Backbone.Model> {
     super({ model, collection });
     this.replies = 0;
     this.synced = false;
+    this.placeSettled = false;
     this.mainReads = new Latest();
     this.featuredReads = new Latest();
     this.pagesRead = new Set();
@@ -212,7 +215,10 @@ export class KnowledgeView extends View<Backbone.Model> {
 
   /** Reads the results once the member's place is known; without a centre when it cannot be read. */
   private start(): void {
-    readAroundMember(this, this.model, () => this.fetchAll());
+    readAroundMember(this, this.model, () => {
+      this.placeSettled = true;
+      this.fetchAll();
+    });
   }
 
   private fetchAll(): void {
@@ -307,12 +313,14 @@ export class KnowledgeView extends View<Backbone.Model> {
     this.updateURL();
     this.synced = false;
     this.collection.reset();
-    this.fetchCollection();
+    // Before the place is known the first read is still to come, and it takes the parameters as they are then.
+    if (this.placeSettled) this.fetchCollection();
   }
 
   /** A new centre or radius from the map: one search once the map has rested, its reply in place of the list. */
   onHiddenParamChange(): void {
     this.cancelMoveSearch();
+    if (!this.placeSettled) return;
     this.moveTimer = setTimeout(() => {
       this.moveTimer = undefined;
       if (!this.isDestroyed()) this.fetchCollection(true);
