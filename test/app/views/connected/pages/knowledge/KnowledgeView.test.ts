@@ -297,6 +297,45 @@ describe("the list page", () => {
     expect(filtered.el.querySelectorAll(".knowledge-create")).toHaveLength(0);
   });
 
+  it("shows a new offer posted from its create card first in the list, counted, and says it was saved", async () => {
+    App.user.set(
+      { isConnected: true, id: 50, locale_default: "en-us", locales: ["en-us"] },
+      { silent: true },
+    );
+    server(3);
+    const posted: unknown[] = [];
+    api.use(
+      http.post(`${API}/offers/`, async ({ request }) => {
+        const body = (await request.json()) as Record<string, unknown>;
+        posted.push(body);
+        return HttpResponse.json({ ...body, id: 777, url: `${API}/knowledges/777/` }, { status: 201 });
+      }),
+    );
+    let dialog: any;
+    vi.spyOn(App.rootView, "openModal").mockImplementation(((view: any) => {
+      dialog = view;
+      view.render();
+      document.body.append(view.el);
+      view.triggerMethod("attach");
+      view.triggerMethod("dom:refresh");
+    }) as never);
+    const view = mount(new KnowledgeView({ type: "offers" }));
+    await settle(20);
+    expect(titles(view)).toEqual(["Offer 1", "Offer 2", "Offer 3"]);
+    (view.el.querySelector(".region-main .knowledge-create") as HTMLElement).click();
+    await vi.waitFor(() => expect(dialog).toBeDefined());
+    dialog.$("[name='details[][label]']").val("Sourdough at home");
+    dialog.$("form").trigger("submit");
+    await vi.waitFor(() => expect(posted).toHaveLength(1));
+    await settle(20);
+    expect(titles(view)).toEqual(["Sourdough at home", "Offer 1", "Offer 2", "Offer 3"]);
+    expect(text(view.el.querySelector(".region-main .knowledge-section__count"))).toBe("4");
+    const saved = view.el.querySelector(".region-main .knowledge-section__saved") as HTMLElement;
+    expect(saved.classList.contains("hidden")).toBe(false);
+    expect(text(saved)).toBe("Posted! It is now first in the list.");
+    expect(reads().filter((q) => q.count === "8")).toHaveLength(1);
+  });
+
   it("reads the member's group meetings once for all the create cards of a page, and again after a removal", async () => {
     App.user.set(
       { isConnected: true, id: 50, group_meetings: { count: 1, url: `${API}/users/50/group_meetings/` } },

@@ -16,6 +16,7 @@ export function KnowledgeSectionTemplate(d: KnowledgeSectionData): SafeHtml {
       <span class="knowledge-section__error-text">${gettext("The results could not be loaded.")}</span>
       <button type="button" class="btn btn-sm btn-outline-danger knowledge-section__retry"><i class="icon-ccw" aria-hidden="true"></i> ${gettext("Try again")}</button>
     </div>
+    <div class="alert alert-success knowledge-section__saved hidden" role="status">${gettext("Posted! It is now first in the list.")}</div>
     <div class="knowledge-section__list region-list"></div>
     <div class="knowledge-section__more">
       <button type="button" class="btn btn-outline-primary knowledge-section__next hidden">${gettext("Load more results")}</button>

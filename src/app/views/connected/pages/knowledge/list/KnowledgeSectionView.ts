@@ -179,6 +179,10 @@ export class KnowledgeSectionView extends View<Backbone.Model> {
       allowCreation: allowed && !oneAtTheEnd,
       cardsNum: this.cardsNum,
     });
+    // Its create cards, inserted ones and the one at the end alike, tell when they have made a record.
+    this.listenTo(this.cardList, "add:child", (_list: unknown, child: unknown) => {
+      if (child instanceof KnowledgeCreateView) this.listenTo(child, "created", this.onCreated);
+    });
     this.showChildView("listRegion", this.cardList);
     if (oneAtTheEnd)
       this.cardList.addChildView(
@@ -190,10 +194,23 @@ export class KnowledgeSectionView extends View<Backbone.Model> {
     this.stopWaiting?.();
   }
 
+  /** A record the member has just created from a create card: first in the list, counted, and said so. */
+  private onCreated(model: KnowledgeModel): void {
+    if (this.isDestroyed() || this.collection.get(model)) return;
+    this.collection.add(model, { at: 0 });
+    this.collection.count = Number(this.collection.count ?? 0) + 1;
+    this.countEl.text(String(this.collection.count));
+    this.showCardList();
+    this.$(".knowledge-section__saved").removeClass("hidden");
+    const first = this.cardList?.el.querySelector(".knowledge-list__item");
+    first?.scrollIntoView?.({ block: "center" });
+  }
+
   private onListRequest(target: unknown): void {
     if (target !== this.collection) return;
     this.countEl.addClass("hidden");
     this.errorEl.addClass("hidden");
+    this.$(".knowledge-section__saved").addClass("hidden");
   }
 
   private onListSync(target: unknown): void {

@@ -165,9 +165,13 @@ export class KnowledgeCreateView extends View<any> {
     );
   }
 
-  /** After the new record's first save the member's count of its kind rises by one. */
+  /**
+   * After the new record's first save the member's count of its kind rises by one, and the card tells "created"
+   * with it, so that its host can show it.
+   */
   private whenSaved(model: KnowledgeModel): void {
     this.listenToOnce(model, "change:id", () => {
+      this.trigger("created", model);
       const key = COUNTERS[this.type];
       const counter = App.user.get(key) ?? {};
       App.user.set(key, { ...counter, count: Number(counter.count ?? 0) + 1 });
