@@ -7,6 +7,7 @@ import { lazyModule } from "app/core/LazyModule";
 import type { RouterControllerOptions, ViewClass } from "app/core/RouterController";
 
 import type { KnowledgeType } from "app/views/connected/pages/knowledge/list/KnowledgeView";
+import { capSearchText } from "quarn/utils/SearchText";
 import { decodeSegment } from "quarn/utils/URLUtils";
 
 // The page is shown at once; its cards and their Markdown renderer come after it (the list's section).
@@ -75,7 +76,7 @@ export class KnowledgeController extends AuthenticatedController {
     this.showList({
       ...parseQuery(window.location.search),
       type,
-      query: decodeSegment(query),
+      query: capSearchText(decodeSegment(query)),
       searchMode: true,
     });
   }

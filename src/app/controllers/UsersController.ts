@@ -7,6 +7,7 @@ import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { lazyModule } from "app/core/LazyModule";
 import type { RouterControllerOptions } from "app/core/RouterController";
+import { capSearchText } from "quarn/utils/SearchText";
 import { decodeSegment } from "quarn/utils/URLUtils";
 
 // Its cards show Markdown: the renderer comes with the page.
@@ -67,7 +68,10 @@ export class UsersController extends AuthenticatedController {
   }
 
   searchRoute(query?: string | null): void {
-    const options = { ...parseParameters(window.location.search), query: decodeSegment(query) };
+    const options = {
+      ...parseParameters(window.location.search),
+      query: capSearchText(decodeSegment(query)),
+    };
     this.whenLoaded([DirectoryPage], ({ UsersView }) => this.showPage(UsersView, options));
   }
 

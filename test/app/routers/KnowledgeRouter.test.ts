@@ -88,6 +88,31 @@ describe("reading the address", () => {
   });
 });
 
+describe("a search address", () => {
+  it.each([
+    ["/offers/search/100%25", "/offers/search/100%25", "100%"],
+    ["a search of 10,000 letters", `/requests/search/${"a".repeat(10_000)}`, "a".repeat(100)],
+  ])(
+    "%s shows the list searching for the text decoded once, at most a search's length",
+    (_name, path, query) => {
+      vi.restoreAllMocks();
+      const shown = vi.fn();
+      vi.spyOn(knowledgeController, "whenLoaded").mockImplementation(((
+        _m: unknown,
+        use: (m: unknown) => void,
+      ) => use({ KnowledgeView: class {} })) as never);
+      vi.spyOn(knowledgeController, "showPageForceRender").mockImplementation(((
+        _v: unknown,
+        options: unknown,
+      ) => shown(options)) as never);
+      // The newest router is tried first, with the controller's own handlers.
+      new KnowledgeRouter();
+      go(path);
+      expect(shown).toHaveBeenCalledWith(expect.objectContaining({ query, searchMode: true }));
+    },
+  );
+});
+
 describe("opening an item over the list it was chosen from", () => {
   it.each([
     ["/offers", true, false],

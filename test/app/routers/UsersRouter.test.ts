@@ -71,14 +71,15 @@ describe("the members' routes", () => {
 
 describe("a search address", () => {
   it.each([
-    ["/users/search/%", "%"],
-    ["/users/search/100%", "100%"],
-    ["/users/search/%E0%A4%A", "%E0%A4%A"],
-    ["/users/search/100%25", "100%"],
-    ["/users/search/a%23b", "a#b"],
-    ["/users/search/design%20thinking", "design thinking"],
-    ["/users/search/design%2520thinking", "design%20thinking"],
-  ])("%s shows the directory searching for %s", (path, query) => {
+    ["/users/search/%", "/users/search/%", "%"],
+    ["/users/search/100%", "/users/search/100%", "100%"],
+    ["/users/search/%E0%A4%A", "/users/search/%E0%A4%A", "%E0%A4%A"],
+    ["/users/search/100%25", "/users/search/100%25", "100%"],
+    ["/users/search/a%23b", "/users/search/a%23b", "a#b"],
+    ["/users/search/design%20thinking", "/users/search/design%20thinking", "design thinking"],
+    ["/users/search/design%2520thinking", "/users/search/design%2520thinking", "design%20thinking"],
+    ["a search of 10,000 letters", `/users/search/${"a".repeat(10_000)}`, "a".repeat(100)],
+  ])("%s shows the directory searching for the text as typed, decoded once", (_name, path, query) => {
     vi.restoreAllMocks();
     const shown = vi.fn();
     vi.spyOn(usersController, "whenLoaded").mockImplementation(((_m: unknown, use: (m: unknown) => void) =>

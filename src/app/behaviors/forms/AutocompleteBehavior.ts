@@ -3,6 +3,7 @@ import { BaseBehavior } from "app/behaviors/BaseBehavior";
 import { TypeAhead } from "app/behaviors/forms/TypeAhead";
 import type { UIHash } from "backbone.marionette";
 import { Ajax } from "quarn/core/Ajax";
+import { capSearchText } from "quarn/utils/SearchText";
 
 export interface AutocompleteSettings<S = any> {
   url?: string;
@@ -17,9 +18,9 @@ export interface AutocompleteSettings<S = any> {
 
 const DEFAULT_MIN_LENGTH = 3;
 
-/** The address asked for a typed text; the text is always encoded as a URI component. */
+/** The address asked for a typed text; the text is always cut to a search's length and encoded as a URI component. */
 export function suggestionAddress(settings: AutocompleteSettings, query: string): string {
-  const encoded = encodeURIComponent(query);
+  const encoded = encodeURIComponent(capSearchText(query));
   const url = settings.url ?? "";
   return settings.replace ? settings.replace(url, encoded) : url + encoded;
 }

@@ -128,6 +128,8 @@ describe("AutocompleteBehavior", () => {
 
   it("builds the address with the host's replace, or appends the encoded text", () => {
     expect(suggestionAddress({ url: "/a/?q=" }, "é/x")).toBe("/a/?q=%C3%A9%2Fx");
+    // A pasted page of text asks with a search's length, not the whole page.
+    expect(suggestionAddress({ url: "/a/?q=" }, "b".repeat(10_000))).toBe(`/a/?q=${"b".repeat(100)}`);
     expect(suggestionAddress({ url: "/a/?q=", replace: (u, q) => `${u}${q}&x=1` }, "a b")).toBe(
       "/a/?q=a%20b&x=1",
     );

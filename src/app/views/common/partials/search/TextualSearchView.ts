@@ -4,8 +4,7 @@ import type { SearchBarModel } from "app/models/search/SearchBarModel";
 import { TextualSearchTemplate } from "app/templates/common/partials/search/TextualSearchTemplate";
 import { searchText } from "app/views/common/partials/search/SearchCriteria";
 import { type EventsHash, View } from "backbone.marionette";
-
-export const MAX_SEARCH_LENGTH = 100;
+import { capSearchText } from "quarn/utils/SearchText";
 
 export class TextualSearchView extends View<SearchBarModel> {
   get tagName() {
@@ -35,7 +34,7 @@ export class TextualSearchView extends View<SearchBarModel> {
 
   onSubmit(event: JQuery.TriggeredEvent): void {
     event.preventDefault();
-    const text = String(this.$("input[name=search]").val() ?? "").slice(0, MAX_SEARCH_LENGTH);
+    const text = capSearchText(String(this.$("input[name=search]").val() ?? ""));
     this.model.set("text", text);
   }
 }

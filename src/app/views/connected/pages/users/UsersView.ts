@@ -19,6 +19,7 @@ import { escapeHtml } from "quarn/core/html";
 import { fetchNextPage } from "quarn/core/Pages";
 import { Global } from "quarn/settings/Global";
 import { Latest } from "quarn/utils/Latest";
+import { capSearchText } from "quarn/utils/SearchText";
 
 const SearchMap = lazyModule(() =>
   Promise.all([
@@ -205,7 +206,8 @@ export class UsersView extends View<Backbone.Model> {
   }
 
   /** A search from the hero starts afresh: no filters, the default sort. */
-  updateQuery(text: string): void {
+  updateQuery(typed: string): void {
+    const text = capSearchText(typed);
     if (!hasText(this.model.get("query")))
       this.model.set({ filters: undefined, sort: "smart" }, { silent: true });
     this.model.set("query", text);

@@ -393,6 +393,9 @@ describe("the list page", () => {
     input.value = "design thinking";
     view.el.querySelector("form")?.dispatchEvent(new Event("submit", { bubbles: true, cancelable: true }));
     expect(navigate).toHaveBeenLastCalledWith("/requests/search/design%20thinking");
+    input.value = "é".repeat(10_000);
+    view.el.querySelector("form")?.dispatchEvent(new Event("submit", { bubbles: true, cancelable: true }));
+    expect(navigate).toHaveBeenLastCalledWith(`/requests/search/${"%C3%A9".repeat(100)}`);
     const search = mount(new KnowledgeView({ type: "offers", searchMode: "1", query: "x" }));
     search.model.set("query", "");
     expect(navigate).toHaveBeenLastCalledWith("/offers");

@@ -21,6 +21,7 @@ import { KnowledgeCollection } from "quarn/collections/KnowledgeCollection";
 import { fetchNextPage } from "quarn/core/Pages";
 import { LARGE_WIDTH, MEDIUM_WIDTH } from "quarn/settings/Breakpoints";
 import { Latest } from "quarn/utils/Latest";
+import { capSearchText } from "quarn/utils/SearchText";
 
 export interface KnowledgeViewOptions {
   type?: unknown;
@@ -337,7 +338,7 @@ export class KnowledgeView extends View<Backbone.Model> {
   }
 
   onSearchSubmit(text: unknown): void {
-    this.model.set("query", typeof text === "string" ? text : "");
+    this.model.set("query", typeof text === "string" ? capSearchText(text) : "");
   }
 
   onRender(): void {

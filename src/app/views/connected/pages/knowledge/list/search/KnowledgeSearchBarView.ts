@@ -8,6 +8,7 @@ import {
 } from "app/templates/connected/pages/knowledge/list/search/KnowledgeSearchBarTemplate";
 import type Backbone from "backbone";
 import { type BehaviorsList, type EventsHash, View } from "backbone.marionette";
+import { capSearchText } from "quarn/utils/SearchText";
 
 export interface KnowledgeSearchBarOptions {
   model: Backbone.Model;
@@ -54,7 +55,7 @@ export class KnowledgeSearchBarView extends View<Backbone.Model> {
   onFormSubmit(event: JQuery.TriggeredEvent): void {
     event.preventDefault();
     const field = this.el.querySelector<HTMLInputElement>('input[name="search"]');
-    this.model.set("query", field ? field.value : "");
+    this.model.set("query", capSearchText(field ? field.value : ""));
   }
 }
 

@@ -4,6 +4,7 @@ import { App } from "app/core/App";
 import { SearchBarTemplate } from "app/templates/connected/pages/users/sections/list/SearchBarTemplate";
 import type Backbone from "backbone";
 import { type BehaviorsList, type EventsHash, View } from "backbone.marionette";
+import { capSearchText } from "quarn/utils/SearchText";
 
 export function searchPlaceholder(): string {
   return App.group.isConference() ? gettext("Search user profiles") : gettext("I'm looking for...");
@@ -39,7 +40,7 @@ export class SearchBarView extends View<Backbone.Model> {
   onFormSubmit(event: JQuery.TriggeredEvent): void {
     event.preventDefault();
     const field = this.el.querySelector<HTMLInputElement>('input[name="search"]');
-    this.model.set("query", field ? field.value : "");
+    this.model.set("query", capSearchText(field ? field.value : ""));
   }
 }
 
