@@ -44,7 +44,9 @@ describe("French and Spanish", () => {
 
   it("label the legend, French keeping the trailing blank, Spanish leaving the group meeting in English", () => {
     expect(fr.pgettext("legend", "Pending vorbel")).toBe("Rencontre en attente ");
-    expect(fr.pgettext("legend", "Confirmed vorbel")).toBe("Vorbel confirmée");
+    // Beside "Rencontre en attente" the confirmed meeting is a rencontre too, and a Huddlar is masculine.
+    expect(fr.pgettext("legend", "Confirmed vorbel")).toBe("Rencontre confirmée");
+    expect(fr.pgettext("legend", "Confirmed Huddlar")).toBe("Huddlar confirmé");
     expect(es.pgettext("legend", "Confirmed Huddlar")).toBe("Confirmed Huddlar");
   });
 
@@ -68,7 +70,7 @@ describe("French and Spanish", () => {
 describe("the product's words in French and Spanish", () => {
   const vorbel = /vorbel/i;
 
-  it("French says rencontre for the product word, but in the five texts that keep it", () => {
+  it("French says rencontre for the product word, but in the four texts that keep it", () => {
     const kept = holding("fr-fr", vorbel)
       .filter(([, texts]) => texts.some((text) => vorbel.test(text)))
       .map(([key]) => key);
@@ -78,7 +80,6 @@ describe("the product's words in French and Spanish", () => {
         "Limit your availability for vorbels:",
         "Vorbelers",
         "Vorbels Lounge",
-        "legend\u0004Confirmed vorbel",
       ].sort(),
     );
   });
@@ -88,6 +89,22 @@ describe("the product's words in French and Spanish", () => {
       const wanted = /Huddlars/.test(key) ? "Vorbels de groupe" : "Huddlar";
       return texts.every((text) => text.includes(wanted)) ? [] : [`${key}: ${texts.join(" / ")}`];
     });
+    expect(faults).toEqual([]);
+  });
+
+  it("French gives the group meeting one gender, the masculine of un Huddlar", () => {
+    const feminine = /\b(?:une|la|cette)\s+Huddlar\b|\bHuddlar\s+\p{L}+ée\b/u;
+    const faults = holding("fr-fr", /Huddlar/)
+      .filter(([, texts]) => texts.some((text) => feminine.test(text)))
+      .map(([key, texts]) => `${key}: ${texts.join(" / ")}`);
+    expect(faults).toEqual([]);
+  });
+
+  it("French names a speaker conférencier in every text, as the programme's heading does", () => {
+    expect(fr.gettext("Speakers")).toBe("Conférenciers");
+    const faults = holding("fr-fr", /speaker/i)
+      .filter(([, texts]) => texts.some((text) => !/conférencier/i.test(text)))
+      .map(([key, texts]) => `${key}: ${texts.join(" / ")}`);
     expect(faults).toEqual([]);
   });
 

@@ -42,6 +42,8 @@ interface Coverage {
     catalogues: Record<string, Figures>;
     /** Per word: how many screen texts hold it, and how many of them each catalogue covers. */
     words: Record<string, { texts: number; covered: Record<string, number> }>;
+    /** Per catalogue, the screen keys the reference names as having no entry there. */
+    namedWithoutEntry: Record<string, string[]>;
   };
   /** The report action's fixed texts: entries of the language catalogues, not screen keys. */
   reportTexts: string[];
@@ -174,6 +176,17 @@ describe.each(CATALOGUES)("the catalogue %s", (name) => {
           `${name}: no entry for ${show(id.key)} (${where(id)}); add it to ${file}, or list it under "english" of "${name}" in ${COVERAGE_FILE}`,
       );
     expect(missing).toEqual([]);
+  });
+
+  it("leaves in English every key the reference names as without an entry here", () => {
+    const named = coverage.reference.namedWithoutEntry[name] ?? [];
+    const faults = named
+      .filter((key) => Object.hasOwn(table, key) || !(english.has(key) || holds(key, declared.englishWhenHolding)))
+      .map(
+        (key) =>
+          `${name}: ${show(key)} has no entry in the reference; drop its entry from ${file} and list it under "english" of "${name}" in ${COVERAGE_FILE}`,
+      );
+    expect(faults).toEqual([]);
   });
 
   it("names no placeholder that an entry's id lacks", () => {
