@@ -157,3 +157,34 @@ test("an invitation form with a link made to cover the screen shows it as plain 
   await expect(box.getByPlaceholder("First name")).toBeFocused();
   expect(await checkA11y(page)).toEqual([]);
 });
+
+test("a signed-in start whose member read answers 404 shows the landing page with its Markdown drawn", async ({
+  page,
+  context,
+  request,
+}) => {
+  await signInByToken(context);
+  await server.fault(request, {
+    method: "GET",
+    path: "/users/me/",
+    status: 404,
+    body: { detail: "Not found." },
+  });
+  await page.goto("/");
+  const oneliner = page.locator(".layout-landing .landing-oneliner");
+  await expect(oneliner.locator("strong").first()).toBeVisible();
+  await expect(oneliner).not.toContainText("**");
+});
+
+test("a member's page whose read answers an empty object shows the connection error, not placeholders", async ({
+  page,
+  context,
+  request,
+}) => {
+  await signInByToken(context);
+  await server.fault(request, { method: "GET", path: "/users/2/", status: 200, body: {} });
+  await page.goto("/users/2");
+  await expect(page.locator(".group-error__title")).toBeVisible();
+  await expect(page.getByText("Loading")).toHaveCount(0);
+  await expect(page.locator(".knowledge-skeleton, [class*=skeleton]")).toHaveCount(0);
+});

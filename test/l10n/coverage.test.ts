@@ -181,7 +181,9 @@ describe.each(CATALOGUES)("the catalogue %s", (name) => {
   it("leaves in English every key the reference names as without an entry here", () => {
     const named = coverage.reference.namedWithoutEntry[name] ?? [];
     const faults = named
-      .filter((key) => Object.hasOwn(table, key) || !(english.has(key) || holds(key, declared.englishWhenHolding)))
+      .filter(
+        (key) => Object.hasOwn(table, key) || !(english.has(key) || holds(key, declared.englishWhenHolding)),
+      )
       .map(
         (key) =>
           `${name}: ${show(key)} has no entry in the reference; drop its entry from ${file} and list it under "english" of "${name}" in ${COVERAGE_FILE}`,

@@ -24,7 +24,7 @@ function start(): Promise<"started" | "failed"> {
     let groupLoaded = false;
     // A visitor's pages (the landing page, the sign-in dialogs, the about pages) all show Markdown: the
     // renderer comes while the member and the group load, and the application starts once it is there too.
-    const marked = Global.token ? Promise.resolve() : loadMarked().then(noop, noop);
+    let marked = Global.token ? undefined : loadMarked().then(noop, noop);
 
     const fail = () => {
       if (failed) return;
@@ -50,6 +50,8 @@ function start(): Promise<"started" | "failed"> {
         () => {
           if (done) return;
           done = true;
+          // A token that the member read refused (or that names no member) starts a visitor's pages too.
+          marked ??= App.user.isConnected() ? Promise.resolve() : loadMarked().then(noop, noop);
           void marked.then(() => {
             App.start();
             resolve("started");

@@ -121,6 +121,30 @@ describe("start sequence", () => {
     expect(await started).toBe(outcome);
   });
 
+  it.each([404, 401])(
+    "a member reply %i at start goes on for a visitor, the landing's Markdown rendered",
+    async (status) => {
+      localStorage.setItem("token", "alice-token");
+      replies.me = () => HttpResponse.json({ detail: "no" }, { status });
+      replies.group = () =>
+        HttpResponse.json({
+          id: 16,
+          category: "conference",
+          locales: ["en-us"],
+          details: [{ locale: "en-us", label: "Summit", platform_label: "Vorbel" }],
+        });
+      const { started, site } = await boot();
+      expect(await started).toBe("started");
+      const oneliner = await vi.waitFor(() => {
+        const el = site().querySelector(".layout-landing .landing-oneliner");
+        expect(el?.textContent).toContain("Welcome to");
+        return el as HTMLElement;
+      });
+      expect(oneliner.textContent).not.toContain("**");
+      expect(oneliner.querySelector("strong")).not.toBeNull();
+    },
+  );
+
   it("loads the group's terminology catalogue when its localized details name one", async () => {
     replies.group = () =>
       HttpResponse.json({

@@ -14,6 +14,12 @@ import { type RegionsHash, View } from "backbone.marionette";
 import { UserModel } from "quarn/models/UserModel";
 import { StorageUtils } from "quarn/utils/StorageUtils";
 
+function isMemberReply(reply: unknown, id: string): boolean {
+  if (!reply || typeof reply !== "object" || Array.isArray(reply)) return false;
+  const replyId = (reply as { id?: unknown }).id;
+  return (typeof replyId === "number" || typeof replyId === "string") && String(replyId) === id;
+}
+
 export class UsersSingleView extends View<UserModel> {
   declare private validId: boolean;
   declare private started: boolean;
@@ -53,9 +59,13 @@ export class UsersSingleView extends View<UserModel> {
       getChannel("nav").execute("replace", "404");
       return;
     }
+    const asked = String(this.model.id);
     this.request = this.model.fetch({
-      success: () => {
-        if (!this.isDestroyed()) this.showMember();
+      success: (_model: unknown, reply: unknown) => {
+        if (this.isDestroyed()) return;
+        // A reply that is not the member asked for would leave every section waiting for ever.
+        if (isMemberReply(reply, asked)) this.showMember();
+        else App.rootView.renderConnectionError();
       },
       error: (_model: unknown, xhr: JQuery.jqXHR) => {
         if (this.isDestroyed() || xhr?.statusText === "abort") return;

@@ -174,6 +174,20 @@ describe("the page", () => {
     expect(replaced).toEqual(["404"]);
   });
 
+  it.each([
+    ["an empty object", {}],
+    ["another member", { ...MEMBER, id: 8 }],
+    ["a list", [MEMBER]],
+    ["a text", "ok"],
+  ])("takes a reply that is %s for a failed read, with no placeholder left", async (_what, reply) => {
+    const shown = vi.spyOn(App.rootView, "renderConnectionError").mockImplementation(() => undefined as any);
+    serve(reply as Record<string, unknown>);
+    const page = mount(new UsersSingleView({ userId: "7" }));
+    await settle();
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(page.$(".region-knowledges").children()).toHaveLength(0);
+  });
+
   it("shows the member's sections, drops the session filter, and hides an empty list's section", async () => {
     community({ locales: ["en-us", "fr-fr"], options: { knowledge: { sessionFiltering: true } } });
     sessionStorage.setItem("session-filter", "{}");
