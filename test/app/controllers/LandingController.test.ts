@@ -163,7 +163,8 @@ describe("the sign-up path", () => {
   ])("an invitation in state %s opens the login dialog with its message", async (state, message) => {
     api.use(http.get(`${API}/partners/invitations/21/`, () => HttpResponse.json({ id: 21, state })));
     go("/signup?id=21&checksum=c");
-    await until(() => dialog() instanceof LoginModalView, "the login dialog");
+    // The message comes with the reply: a login dialog may be shown before it.
+    await until(() => dialog() instanceof LoginModalView && alertText() === message, "the login dialog");
     expect(alertText()).toBe(message);
   });
 
