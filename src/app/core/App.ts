@@ -1,5 +1,6 @@
 // The application object: the shared records, the root view, the router, the channels and the buses.
-import { Channel, getChannel } from "app/core/ChannelFactory";
+import { Channel, type EventAggregator, getChannel } from "app/core/ChannelFactory";
+import type { AppChannels, ChannelMessages, RadioChannels } from "app/core/ChannelMessages";
 import { reportLater, setLoadFailureHandler } from "app/core/LazyModule";
 import { type CurrentLayout, type RootViewLike, ViewRegistry } from "app/core/ViewRegistry";
 import { LocalModelMixin } from "app/mixins/LocalModelMixin";
@@ -54,6 +55,8 @@ export const LocalSelfModel = LocalModelMixin(SelfModel);
 export const LocalGroupModel = LocalModelMixin(GroupModel);
 export const LocalLocationModel = LocalModelMixin(LocationModel);
 
+type AppBus = Channel<ChannelMessages["app"]>;
+
 export type Initializer = (this: OrvexApplication, options?: unknown) => void;
 
 export class OrvexApplication extends Application {
@@ -65,14 +68,17 @@ export class OrvexApplication extends Application {
   /** The layout shown in the site region, shared by every page controller. */
   declare currentLayout: CurrentLayout | undefined;
   /** The page-wide bus of the edit-in-place blocks, made by the first one. */
-  declare __FormEditInPlaceBehaviorVent: Backbone.Events | undefined;
-  declare radio: Record<string, Channel>;
-  declare channels: Record<string, Channel>;
+  declare __FormEditInPlaceBehaviorVent:
+    | EventAggregator<ChannelMessages["editInPlace"]["events"]>
+    | undefined;
+  // Filled as the channel modules load, before any page (app/core/Channels).
+  declare radio: RadioChannels;
+  declare channels: AppChannels;
   declare router: Backbone.Router | undefined;
   declare agenda: Backbone.Collection<any> | undefined;
   declare initializers: Initializer[];
   declare started: boolean;
-  declare private buses: { commands?: Channel; reqres?: Channel; vent?: Channel };
+  declare private buses: { commands?: AppBus; reqres?: AppBus; vent?: AppBus };
   declare private root: RootViewLike | undefined;
 
   constructor() {
@@ -80,8 +86,8 @@ export class OrvexApplication extends Application {
     this.initializers = [];
     this.started = false;
     this.buses = {};
-    this.radio ??= {};
-    this.channels ??= {};
+    this.radio ??= {} as RadioChannels;
+    this.channels ??= {} as AppChannels;
 
     this.locales = new LocaleCollection(INTERFACE_LOCALES.map((entry) => ({ ...entry })));
     const wanted = INTERFACE_LOCALES.find((entry) => entry.id === Global.locale) ?? INTERFACE_LOCALES[1];
@@ -120,17 +126,17 @@ export class OrvexApplication extends Application {
   }
 
   // The buses are made on first use: the channel module and this one import each other.
-  get commands(): Channel["commands"] {
+  get commands(): AppBus["commands"] {
     this.buses.commands ??= new Channel("app:commands");
     return this.buses.commands.commands;
   }
 
-  get reqres(): Channel["reqres"] {
+  get reqres(): AppBus["reqres"] {
     this.buses.reqres ??= new Channel("app:reqres");
     return this.buses.reqres.reqres;
   }
 
-  get vent(): Channel["vent"] {
+  get vent(): AppBus["vent"] {
     this.buses.vent ??= new Channel("app:vent");
     return this.buses.vent.vent;
   }

@@ -10,33 +10,18 @@ import "app/channels/NotificationChannel";
 import "app/channels/TrackingChannel";
 import "app/channels/UserChannel";
 import { App } from "app/core/App";
-import { type Channel, getChannel } from "app/core/ChannelFactory";
+import { getChannel } from "app/core/ChannelFactory";
+import { APP_CHANNEL_NAMES, type AppChannels } from "app/core/ChannelMessages";
 
-// Name in App.channels → name in the registry; `errors` and `modal` share one channel.
-const CHANNEL_NAMES = {
-  about: "about",
-  agenda: "agenda",
-  bookingModule: "bookingModule",
-  errors: "modal",
-  landing: "landing",
-  lang: "lang",
-  meetings: "meetings",
-  messages: "messages",
-  modal: "modal",
-  speakers: "speakers",
-  userMe: "userMe",
-  users: "users",
-} as const;
-
-export type ChannelsTable = Record<keyof typeof CHANNEL_NAMES, Channel>;
+export type ChannelsTable = AppChannels;
 
 export function buildChannels(): ChannelsTable {
-  const table = {} as ChannelsTable;
-  for (const [key, name] of Object.entries(CHANNEL_NAMES)) {
+  const table = {} as Record<keyof ChannelsTable, unknown>;
+  for (const [key, name] of Object.entries(APP_CHANNEL_NAMES)) {
     table[key as keyof ChannelsTable] = getChannel(name);
   }
-  App.channels = Object.assign(App.channels ?? {}, table);
-  return table;
+  App.channels = Object.assign(App.channels ?? {}, table as ChannelsTable);
+  return table as ChannelsTable;
 }
 
 export const Channels: ChannelsTable = buildChannels();

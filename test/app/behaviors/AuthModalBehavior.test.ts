@@ -66,11 +66,9 @@ describe("AuthModalBehavior", () => {
     api.use(groupRead());
     const nav = spyNav();
     let finishLoading: (() => void) | undefined;
-    const setLocale = vi
-      .spyOn(App.radio.l10n, "execute")
-      .mockImplementation((_name: string, _locale: unknown, done: unknown) => {
-        finishLoading = done as () => void;
-      });
+    const setLocale = vi.spyOn(App.radio.l10n, "execute").mockImplementation((...args: unknown[]) => {
+      finishLoading = args[2] as () => void;
+    });
     App.user.set({ isConnected: true, locale_default: "fr-fr" }, { silent: true });
     open().triggerMethod("form:ajax:success", [{}]);
     expect(setLocale).toHaveBeenCalledWith(

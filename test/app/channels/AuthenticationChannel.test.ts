@@ -1,6 +1,7 @@
 import { pageLocation } from "app/channels/NavigationChannel";
 import { App } from "app/core/App";
 import "app/views/ViewSetup";
+import type { Channel } from "app/core/ChannelFactory";
 import { type DialogName, ViewRegistry } from "app/core/ViewRegistry";
 import { PartnerInvitationTicketModel } from "app/models/PartnerInvitationTicketModel";
 import { InitPasswordModalView } from "app/views/common/modals/InitPasswordModalView";
@@ -46,7 +47,7 @@ beforeAll(async () => {
 
 describe("the auth channel", () => {
   it.each(COMMANDS)("%s opens its dialog in the modal region", async (name, args, ViewClass) => {
-    auth().execute(name, args());
+    (auth() as unknown as Channel).execute(name, args());
     await until(() => App.rootView.modalView instanceof ViewClass, "the dialog");
     expect(document.querySelector(".region-modal .modal.show")).not.toBeNull();
   });
@@ -56,7 +57,7 @@ describe("the auth channel", () => {
     async (name, args, _View, leaves) => {
       const replace = vi.spyOn(pageLocation, "replace").mockImplementation(() => undefined);
       Global.urls.login_url = "https://sso.example/login";
-      auth().execute(name, args());
+      (auth() as unknown as Channel).execute(name, args());
       expect(replace.mock.calls).toEqual(leaves ? [["https://sso.example/login"]] : []);
       if (leaves) await settle();
       else await until(() => App.rootView.modalOpen, "the dialog");

@@ -34,7 +34,7 @@ const server = setupServer(
 );
 
 const signedIn = App.user;
-const ask = (name: string) => MeetingsChannel.request<Promise<MeetingCollection>>(name)!;
+const ask = (name: "meetings" | "pending" | "pending-initiated") => MeetingsChannel.request(name)!;
 const ids = (list: MeetingCollection) => list.map((m) => m.id);
 
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
@@ -74,10 +74,13 @@ describe("meetings channel", () => {
     expect(ids(await ask("pending-initiated"))).toEqual([3, 4]);
   });
 
-  it.each(["meetings", "pending", "pending-initiated"])("%s rejects when a read fails", async (name) => {
-    server.use(http.get(ADDRESS, () => new HttpResponse(null, { status: 500 })));
-    await expect(ask(name)).rejects.toBeUndefined();
-  });
+  it.each(["meetings", "pending", "pending-initiated"] as const)(
+    "%s rejects when a read fails",
+    async (name) => {
+      server.use(http.get(ADDRESS, () => new HttpResponse(null, { status: 500 })));
+      await expect(ask(name)).rejects.toBeUndefined();
+    },
+  );
 
   it.each([
     ["nobody signed in", {}],
@@ -85,7 +88,7 @@ describe("meetings channel", () => {
     ["a meetings address off the API's origin", { id: 7, meetings: { url: "https://elsewhere.example/m/" } }],
   ])("settles with an empty list for %s, without a request", async (_what, attributes) => {
     App.user = new SelfModel(attributes) as typeof App.user;
-    for (const name of ["meetings", "pending", "pending-initiated"]) {
+    for (const name of ["meetings", "pending", "pending-initiated"] as const) {
       expect((await ask(name)).length).toBe(0);
     }
     expect(seen).toEqual([]);
@@ -94,7 +97,7 @@ describe("meetings channel", () => {
   it("carries the news of meetings on its event bus", () => {
     const heard = vi.fn();
     MeetingsChannel.vent.on("collection:model:add", heard);
-    MeetingsChannel.trigger("collection:model:add", { id: 9 });
+    MeetingsChannel.trigger("collection:model:add", { id: 9 } as never);
     MeetingsChannel.vent.off("collection:model:add", heard);
     expect(heard).toHaveBeenCalledWith({ id: 9 });
   });

@@ -1,6 +1,7 @@
 import { App } from "app/core/App";
 import {
   Channel,
+  type ChannelHandlers,
   Commands,
   create,
   EventAggregator,
@@ -94,13 +95,18 @@ describe("event bus", () => {
   });
 });
 
+// Channels of no declared messages, as these cases make them: any name, any arguments.
+const looseChannel = getChannel as unknown as (name: string) => Channel;
+const looseCreate = create as unknown as (name: string, handlers?: ChannelHandlers) => Channel;
+const looseRadio = () => App.radio as unknown as Record<string, Channel>;
+
 describe("create", () => {
   it("registers the channel in App.radio with shortcuts over its buses", () => {
-    const channel = create("sample", {
+    const channel = looseCreate("sample", {
       commands: { ping: vi.fn() },
       reqres: { answer: () => 42 },
     });
-    expect(App.radio.sample).toBe(channel);
+    expect(looseRadio().sample).toBe(channel);
     expect(channel).toBeInstanceOf(Channel);
     expect(channel.request("answer")).toBe(42);
     channel.execute("ping", "x");
@@ -115,10 +121,10 @@ describe("create", () => {
     const reportError = vi.fn();
     vi.stubGlobal("reportError", reportError);
     try {
-      const early = getChannel("replayed");
+      const early = looseChannel("replayed");
       early.execute("first", "x");
       const later = vi.fn();
-      const channel = create("replayed", {
+      const channel = looseCreate("replayed", {
         commands: {
           first: () => {
             throw new Error("boom");
@@ -127,7 +133,7 @@ describe("create", () => {
         },
         reqres: { answer: () => 42 },
       });
-      expect(App.radio.replayed).toBe(channel);
+      expect(looseRadio().replayed).toBe(channel);
       expect(channel.commands.hasHandler("later")).toBe(true);
       expect(channel.request("answer")).toBe(42);
       expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ message: "boom" }));
@@ -138,18 +144,18 @@ describe("create", () => {
 
   it("a second call keeps handlers of other names and replaces those of the same names", () => {
     const keep = vi.fn();
-    create("twice", { commands: { keep, swap: () => "old" }, reqres: { value: () => "old" } });
-    const again = create("twice", { reqres: { value: () => "new" } });
-    expect(again).toBe(getChannel("twice"));
+    looseCreate("twice", { commands: { keep, swap: () => "old" }, reqres: { value: () => "old" } });
+    const again = looseCreate("twice", { reqres: { value: () => "new" } });
+    expect(again).toBe(looseChannel("twice"));
     expect(again.request("value")).toBe("new");
     again.execute("keep");
     expect(keep).toHaveBeenCalledTimes(1);
   });
 
   it("runs commands stored on the registry's channel before the module created it", () => {
-    getChannel("late").execute("open", "panel");
+    looseChannel("late").execute("open", "panel");
     const open = vi.fn();
-    create("late", { commands: { open } });
+    looseCreate("late", { commands: { open } });
     expect(open).toHaveBeenCalledWith("panel");
   });
 });

@@ -1,11 +1,12 @@
 import { App } from "app/core/App";
+import type { Channel } from "app/core/ChannelFactory";
 import { Channels } from "app/core/Channels";
 
 // The channel modules' own handlers are tested with them; here each only makes its channel.
 const { shell } = vi.hoisted(() => ({
   shell: (name: string) => async () => {
     const { create } = await import("app/core/ChannelFactory");
-    create(name);
+    create(name as never);
     return {};
   },
 }));
@@ -38,7 +39,8 @@ describe("App.channels", () => {
   it("holds the ten factory channels in App.radio and twelve names in App.channels", () => {
     expect(Object.keys(App.radio).sort()).toEqual(expect.arrayContaining(RADIO));
     expect(Object.keys(Channels)).toHaveLength(12);
-    for (const [key, channel] of Object.entries(Channels)) expect(App.channels[key]).toBe(channel);
+    for (const [key, channel] of Object.entries(Channels))
+      expect(App.channels[key as keyof typeof App.channels]).toBe(channel);
   });
 
   it("shares one channel between errors and modal, in both directions", () => {
@@ -55,8 +57,8 @@ describe("App.channels", () => {
   it.each(["meetings", "agenda"] as const)("hands out the same %s channel as App.radio", (name) => {
     expect(Channels[name]).toBe(App.radio[name]);
     const listener = vi.fn();
-    App.radio[name].vent.on("ping", listener);
-    Channels[name].trigger("ping", 5);
+    (App.radio[name] as unknown as Channel).vent.on("ping", listener);
+    (Channels[name] as unknown as Channel).trigger("ping", 5);
     expect(listener).toHaveBeenCalledWith(5);
   });
 });

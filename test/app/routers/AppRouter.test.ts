@@ -43,10 +43,12 @@ class GatedRouter extends AppRouter {
 }
 
 beforeAll(() => {
-  getChannel("nav").commands.setHandler("updateHistory", (path: string) => calls.push(`history ${path}`));
-  getChannel("nav").commands.setHandler("replace", (path: string) => Backbone.history.navigate(path, true));
+  getChannel("nav").commands.setHandler("updateHistory", (path?: string) => calls.push(`history ${path}`));
+  getChannel("nav").commands.setHandler("replace", (path?: string) =>
+    Backbone.history.navigate(path as string, true),
+  );
   getChannel("nav").vent.on("route", (path: string) => calls.push(`announce ${path}`));
-  getChannel("tracking").commands.setHandler("trackPage", (path: string) => calls.push(`track ${path}`));
+  getChannel("tracking").commands.setHandler("trackPage", (path?: string) => calls.push(`track ${path}`));
   getChannel("agenda").vent.on("destroy", () => calls.push("agenda closed"));
 });
 

@@ -18,7 +18,7 @@ beforeEach(() => {
   App.router = new Backbone.Router();
   commands = [];
   const nav = getChannel("nav").commands;
-  nav.setHandler("replace", (path: string) => commands.push(`replace ${path}`));
+  nav.setHandler("replace", (path?: string) => commands.push(`replace ${path}`));
   nav.setHandler("updateHistory", () => undefined);
   getChannel("auth").commands.setHandler("showLogin", () => commands.push("showLogin"));
   App.group.set({ id: 16, category: "conference", addons: { agenda: true } }, { silent: true });

@@ -43,9 +43,9 @@ async function boot() {
     App.rootView.getRegion("siteRegion").empty();
   };
   const catalogues: Array<string | undefined> = [];
-  App.radio.l10n.commands.setHandler("loadLocalizedResources", (callback: () => void, custom?: string) => {
-    catalogues.push(custom);
-    callback();
+  App.radio.l10n.commands.setHandler("loadLocalizedResources", (callback, custom) => {
+    catalogues.push(custom as string | undefined);
+    callback?.();
   });
   let prefetched = 0;
   App.radio.l10n.commands.setHandler("prefetchCatalogue", () => {

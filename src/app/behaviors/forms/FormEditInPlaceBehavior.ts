@@ -2,6 +2,8 @@
 import { BaseBehavior } from "app/behaviors/BaseBehavior";
 import { Picker } from "app/behaviors/forms/Picker";
 import { App } from "app/core/App";
+import { EventAggregator } from "app/core/ChannelFactory";
+import type { ChannelMessages } from "app/core/ChannelMessages";
 import { reportLater, whenLoaded } from "app/core/LazyModule";
 import Backbone from "backbone";
 import type { EventsHash, UIHash } from "backbone.marionette";
@@ -12,11 +14,9 @@ export interface FormEditInPlaceOptions {
   closeOnOtherFormEdit: boolean;
 }
 
-type Bus = Backbone.Events;
-
 /** The page-wide bus of every edit-in-place block, made by the first one. */
-export function editBus(): Bus {
-  App.__FormEditInPlaceBehaviorVent ??= _.extend({}, Backbone.Events) as Bus;
+export function editBus(): EventAggregator<ChannelMessages["editInPlace"]["events"]> {
+  App.__FormEditInPlaceBehaviorVent ??= new EventAggregator();
   return App.__FormEditInPlaceBehaviorVent;
 }
 

@@ -6,7 +6,7 @@ describe("the meetings' routes", () => {
   const commands: Array<[string, unknown]> = [];
   beforeEach(() => {
     commands.length = 0;
-    for (const name of ["replace", "navigateSilently"])
+    for (const name of ["replace", "navigateSilently"] as const)
       getChannel("nav").commands.setHandler(name, (path: unknown) => commands.push([name, path]));
   });
 

@@ -87,7 +87,7 @@ export class LoginModalView extends View {
   onFormAjaxSubmit(data: Record<string, unknown>): void {
     const username = data.username;
     const password = data.password;
-    if (isBlankPassword(password)) {
+    if (typeof password !== "string" || isBlankPassword(password)) {
       this.triggerMethod("ajax:error", blankPasswordFailure());
       return;
     }

@@ -84,7 +84,7 @@ it("switches the language with the picked locale and then has the landing drawn 
   group({ category: "default" });
   const l10n = vi
     .spyOn(getChannel("l10n"), "execute")
-    .mockImplementation((_name, _locale, done) => (done as () => void)());
+    .mockImplementation((...args: unknown[]) => (args[2] as () => void)());
   const landing = vi.spyOn(App.channels.landing, "execute").mockImplementation(() => undefined);
   const view = show({
     collection: new Backbone.Collection([

@@ -23,7 +23,7 @@ export class SpeakersEmptyView extends View<any> {
   }
 
   private search(): SearchBarModel | undefined {
-    return App.channels?.speakers?.request<SearchBarModel>("search");
+    return App.channels?.speakers?.request("search");
   }
 
   override serializeData() {

@@ -10,7 +10,7 @@ import { localizedEntry } from "quarn/utils/L10nUtils";
 /** The box's private channel: one for the whole application, among the plain channels of `App`. */
 export function bookingChannel(): Channel {
   const channel = getChannel("bookingModule");
-  App.channels ??= {};
+  App.channels ??= {} as typeof App.channels;
   App.channels.bookingModule = channel;
   return channel;
 }

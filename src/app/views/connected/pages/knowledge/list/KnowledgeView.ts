@@ -3,7 +3,9 @@
 import "../../../../../../../www/css/knowledge.css";
 import { GroupMeetingCollection } from "app/collections/GroupMeetingCollection";
 import { App } from "app/core/App";
+import type { RequestResponse } from "app/core/ChannelFactory";
 import { getChannel } from "app/core/ChannelFactory";
+import type { ChannelMessages } from "app/core/ChannelMessages";
 import { removeSessionFilter } from "app/models/search/SessionFilter";
 import {
   type KnowledgeTabData,
@@ -41,10 +43,7 @@ export interface KnowledgeViewOptions {
 export type KnowledgeType = "offers" | "requests" | "huddlars";
 
 /** The page's private bus: the card lists ask it whether the results have come. */
-export interface KnowledgeRadio {
-  request(name: "isKnowledgeSynced"): boolean;
-  request(name: string, ...args: unknown[]): unknown;
-}
+export type KnowledgeRadio = Pick<RequestResponse<ChannelMessages["knowledgeList"]["requests"]>, "request">;
 
 const TYPE_LETTERS: Record<KnowledgeType, string> = { offers: "o", requests: "d", huddlars: "g" };
 const PARAMS = ["filters", "query", "sort", "available_start_time"];

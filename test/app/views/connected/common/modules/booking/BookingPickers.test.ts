@@ -1,4 +1,4 @@
-import { getChannel } from "app/core/ChannelFactory";
+import { type EventAggregator, getChannel } from "app/core/ChannelFactory";
 import { BookingCreateInstantView } from "app/views/connected/common/modules/booking/BookingCreateInstantView";
 import { BookingOneclickView } from "app/views/connected/common/modules/booking/BookingOneclickView";
 import { GoalPickerView } from "app/views/connected/common/modules/booking/pickers/GoalPickerView";
@@ -33,8 +33,8 @@ beforeEach(() => {
   signIn();
   region = new Region({ el: host() });
   const booking = getChannel("bookingModule");
-  booking.reqres.setHandler("otherPendings", () => Promise.resolve([]));
-  booking.reqres.setHandler("availability", () => Promise.resolve([]));
+  booking.reqres.setHandler("otherPendings", () => Promise.resolve([]) as never);
+  booking.reqres.setHandler("availability", () => Promise.resolve([]) as never);
   booking.reqres.setHandler("beginnings", () => [0, 30]);
   booking.reqres.setHandler("duration", () => 30);
   booking.reqres.setHandler("attendanceDays", () => []);
@@ -87,7 +87,8 @@ describe("the picker screens' Save and Cancel", () => {
       const view = c.make(meeting);
       region.show(view);
       await vi.waitFor(() => expect(view.$(".btn-save")).toHaveLength(1));
-      const vent = getChannel("bookingModule").vent;
+      // The cases' events are read from their table: the bus is taken without its declared names.
+      const vent = getChannel("bookingModule").vent as unknown as EventAggregator;
       const told = vi.fn();
       vent.on("all", told);
       expect(view.$(".btn-save").prop("disabled")).toBe(true);
@@ -274,7 +275,7 @@ describe("the one-click screen", () => {
 
   it("never accepts an expired proposal, also when opened to accept", async () => {
     const availability = vi.fn(() => Promise.resolve([]));
-    getChannel("bookingModule").reqres.setHandler("availability", availability);
+    getChannel("bookingModule").reqres.setHandler("availability", availability as never);
     const meeting = new MeetingModel({
       id: 303,
       state: "PENDING",

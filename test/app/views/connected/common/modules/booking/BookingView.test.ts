@@ -268,7 +268,7 @@ describe("the box's requests", () => {
     group({ category: "conference", timezone: "Europe/Paris" });
     show({ knowledgeModel: item() });
     const busy = await getChannel("bookingModule").request("availability");
-    expect(busy.length).toBe(2);
+    expect(busy?.length).toBe(2);
     expect(getChannel("bookingModule").request("otherId")).toBe(2);
   });
 
@@ -409,10 +409,10 @@ describe("changing an agreed meeting", () => {
     group({ category: "conference", timezone: "Europe/Paris" });
     show({ meetingModel: agreed(), context: "meeting" });
     const channel = getChannel("bookingModule");
-    for (const request of ["availability", "selfAvailability", "otherAvailability"]) {
+    for (const request of ["availability", "selfAvailability", "otherAvailability"] as const) {
       const busy = await channel.request(request);
       expect(
-        busy.map((slot: any) => slot.get("start_time")),
+        busy?.map((slot: any) => slot.get("start_time")),
         request,
       ).toEqual([agreedSlot.start_time, "2031-06-12T10:00:00+02:00"]);
     }

@@ -159,12 +159,12 @@ describe("SmartSlotsGenerator", () => {
 
   function answer(table: Record<string, () => unknown>) {
     const booking = getChannel("bookingModule");
-    for (const name of ["selfAvailability", "otherAvailability", "otherPendings"]) {
-      booking.reqres.setHandler(name, table[name] ?? (() => Promise.resolve([])));
+    for (const name of ["selfAvailability", "otherAvailability", "otherPendings"] as const) {
+      booking.reqres.setHandler(name, (table[name] ?? (() => Promise.resolve([]))) as never);
     }
     getChannel("meetings").reqres.setHandler(
       "pending-initiated",
-      table["pending-initiated"] ?? (() => Promise.resolve([])),
+      (table["pending-initiated"] ?? (() => Promise.resolve([]))) as never,
     );
   }
 

@@ -77,15 +77,15 @@ export class TimePickerListItemView extends View<TimeSlotModel> {
       if (!Array.isArray(days) || !days.includes(slot.getStartDay())) disabled = true;
     }
     if (this.options.availability?.contain(slot)) disabled = true;
-    const chosen = channel.request<TimeSlotCollection>("timeslots");
+    const chosen = channel.request("timeslots");
     const active = chosen?.hasSlot?.(slot) === true;
     this.state = { active, disabled };
     return {
       label: this.options.showInterval ? slot.getTimeInterval() : (slot.getStartTime() ?? ""),
       active,
       disabled,
-      prefered: channel.request<TimeSlotCollection>("preferences:timeslots")?.hasSlot?.(slot) === true,
-      rejected: channel.request<TimeSlotCollection>("timeslots:rejected")?.hasSlot?.(slot) === true,
+      prefered: channel.request("preferences:timeslots")?.hasSlot?.(slot) === true,
+      rejected: channel.request("timeslots:rejected")?.hasSlot?.(slot) === true,
       pending: this.overlapsPendingMeeting() || this.overlapsOtherPending(),
     };
   }

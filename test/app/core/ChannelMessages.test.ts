@@ -1,0 +1,51 @@
+// The channels' messages are declared once (app/core/ChannelMessages): a misspelt name or a wrong argument is
+// refused by the type check. The lines marked `@ts-expect-error` fail the type check if they ever compile.
+
+import { editBus } from "app/behaviors/forms/FormEditInPlaceBehavior";
+import { App } from "app/core/App";
+import { getChannel } from "app/core/ChannelFactory";
+
+/** Never run: what it holds is checked by the type check alone. */
+function misspelt(): void {
+  const nav = getChannel("nav");
+  // @ts-expect-error a misspelt command
+  nav.execute("navigat", "/me");
+  // @ts-expect-error a command's argument of the wrong type
+  nav.execute("navigate", 42);
+  // @ts-expect-error a command's missing argument
+  nav.execute("stepBack");
+  // @ts-expect-error a misspelt request
+  nav.request("homepath");
+  // @ts-expect-error a misspelt event
+  nav.trigger("rout", "/me");
+  // @ts-expect-error a misspelt event to listen to
+  nav.vent.on("rout", () => undefined);
+  // @ts-expect-error a channel no module declares
+  getChannel("navigation");
+  // @ts-expect-error a handler that takes other arguments than the command sends
+  getChannel("notification").commands.setHandler("updateUnread", (count: string) => count);
+  // @ts-expect-error a request's reply read as another type
+  const count: number | undefined = nav.request("homePath");
+  // @ts-expect-error App.radio hands out the same typed channels
+  App.radio.l10n.execute("setLocal");
+  // @ts-expect-error and so does App.channels
+  App.channels.userMe.execute("wizard:stat");
+  // @ts-expect-error the application's own buses
+  App.commands.execute("tour:begin", "knowledge-list");
+  // @ts-expect-error the edit-in-place blocks' bus
+  editBus().trigger("form:edit:open");
+  void count;
+}
+
+describe("channel messages", () => {
+  it("carry their declared arguments and replies", () => {
+    expect(misspelt).toBeTypeOf("function");
+    const nav = getChannel("nav");
+    const paths: string[] = [];
+    nav.commands.setHandler("stepBack", (fallback) => paths.push(fallback));
+    nav.execute("stepBack", "/offers");
+    nav.reqres.setHandler("homePath", () => "/home");
+    const home: string | undefined = nav.request("homePath");
+    expect([paths, home]).toEqual([["/offers"], "/home"]);
+  });
+});
