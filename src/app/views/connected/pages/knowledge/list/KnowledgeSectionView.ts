@@ -201,9 +201,11 @@ export class KnowledgeSectionView extends View<Backbone.Model> {
     this.collection.count = Number(this.collection.count ?? 0) + 1;
     this.countEl.text(String(this.collection.count));
     this.showCardList();
-    this.$(".knowledge-section__saved").removeClass("hidden");
-    const first = this.cardList?.el.querySelector(".knowledge-list__item");
-    first?.scrollIntoView?.({ block: "center" });
+    const saved = this.$(".knowledge-section__saved").removeClass("hidden")[0] as HTMLElement | undefined;
+    // Once the dialog, which closes on the same save, has given the page its scrolling back.
+    setTimeout(() => {
+      if (!this.isDestroyed()) saved?.scrollIntoView?.({ block: "start" });
+    }, 0);
   }
 
   private onListRequest(target: unknown): void {
