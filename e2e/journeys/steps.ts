@@ -20,10 +20,22 @@ export async function setLanguage(request: APIRequestContext, who: Member, local
   expect(response.ok()).toBe(true);
 }
 
-/** Reads a record as the member sees it on the server (the test server's state, not the page's). */
-export async function readBack<T = any>(request: APIRequestContext, who: Member, path: string): Promise<T> {
+/**
+ * Reads a record as the member sees it on the server (the test server's state, not the page's); lists of a group
+ * (the member's meetings) need the `group`'s id.
+ */
+export async function readBack<T = any>(
+  request: APIRequestContext,
+  who: Member,
+  path: string,
+  group?: number,
+): Promise<T> {
   const response = await request.get(`${apiOrigin}${path}`, {
-    headers: { Authorization: `Token ${TOKENS[who]}`, "X-Api-Version": "2.0" },
+    headers: {
+      Authorization: `Token ${TOKENS[who]}`,
+      "X-Api-Version": "2.0",
+      ...(group === undefined ? {} : { "X-Group-Id": String(group) }),
+    },
   });
   expect(response.ok(), `GET ${path}`).toBe(true);
   return (await response.json()) as T;
