@@ -131,12 +131,23 @@ function conversationView(c: Ctx, conversation: Row): Row {
   };
 }
 
-/** A message names its writer by address, as the conversation's `senders` do. */
+function nextMessageId(c: Ctx): number {
+  return (
+    dbOf(c)
+      .table("conversations")
+      .flatMap((conv) => conv.messages ?? [])
+      .reduce((max: number, m: Row) => Math.max(max, Number(m.id) || 0), 0) + 1
+  );
+}
+
+/** A message names its writer by address, as the conversation's `senders` do; a note to oneself is the writer's. */
 function messageView(c: Ctx, message: Row): Row {
+  const info: Row = { ...(message.update_informations ?? {}) };
+  if (message.sender !== currentUser(c)?.id) delete info.myself;
   return {
     ...message,
     sender: `${apiBase(c)}/users/${message.sender}/`,
-    update_informations: message.update_informations ?? {},
+    update_informations: info,
   };
 }
 
@@ -247,6 +258,23 @@ export function register(app: App): void {
     if (!isRecord(body)) return c.json({ non_field_errors: ["Invalid review."] }, 400);
     const reviews: Row[] = (meeting.evaluation_set ?? []).filter((review: Row) => review.user !== user.id);
     meeting.evaluation_set = [...reviews, { ...body, user: user.id }];
+    // The review stands in the conversation too, with the writer's note to themselves.
+    const conversation = dbOf(c)
+      .table("conversations")
+      .find((conv) => conv.meeting === meeting.id);
+    if (conversation) {
+      const info: Row = {};
+      if (typeof body.public === "string" && body.public !== "") info.public = body.public;
+      if (typeof body.notes === "string" && body.notes !== "") info.myself = body.notes;
+      conversation.messages.push({
+        id: nextMessageId(c),
+        sender: user.id,
+        message: "",
+        timestamp: new Date().toISOString(),
+        state: "EVALUATION",
+        update_informations: info,
+      });
+    }
     return c.json(meetingView(c, meeting));
   });
 
@@ -263,12 +291,8 @@ export function register(app: App): void {
     if (!conversation?.participants.includes(user.id)) {
       return c.json({ conversation: ["Unknown conversation."] }, 400);
     }
-    const lastId = dbOf(c)
-      .table("conversations")
-      .flatMap((conv) => conv.messages ?? [])
-      .reduce((max: number, m: Row) => Math.max(max, Number(m.id) || 0), 0);
     const message = {
-      id: lastId + 1,
+      id: nextMessageId(c),
       sender: user.id,
       message: text,
       timestamp: new Date().toISOString(),

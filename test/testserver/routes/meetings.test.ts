@@ -100,6 +100,21 @@ describe("meetings", () => {
     expect((await call("/meetings/302/")).body).toMatchObject({ state: "CANCELLED", cancelled: true });
   });
 
+  it("records a review in the conversation, its note to oneself for its writer alone", async () => {
+    await call("/meetings/313/set_evaluation/", {
+      method: "POST",
+      body: { private: "Thanks", public: "Kind and clear.", notes: "Send her the link" },
+      group: "82",
+    });
+    const [mine] = (await call("/conversations/313/")).body.message_set;
+    expect(mine).toMatchObject({
+      state: "EVALUATION",
+      update_informations: { public: "Kind and clear.", myself: "Send her the link" },
+    });
+    const [theirs] = (await call("/conversations/313/", { token: "chloe-token" })).body.message_set;
+    expect(theirs.update_informations).toEqual({ public: "Kind and clear." });
+  });
+
   it("keeps one review per member and answers the meeting", async () => {
     const { body } = await call("/meetings/307/set_evaluation/", {
       method: "POST",
