@@ -6,6 +6,7 @@ import type { App, Env } from "../context";
 import type { Row } from "../db";
 import { currentGroup, dbOf, notFound, paginate, readBody, requireUser, userSummary } from "../helpers";
 import { itemView } from "./knowledge";
+import { syncGroupMeeting } from "./meetings";
 
 type Ctx = Context<Env>;
 
@@ -46,6 +47,7 @@ export function register(app: App): void {
     item.details = details;
     if (body.date && typeof body.date.start_time === "string") item.date = body.date;
     item.last_active = new Date().toISOString();
+    syncGroupMeeting(dbOf(c), item);
     return c.json(itemView(c, item));
   });
 
@@ -54,6 +56,7 @@ export function register(app: App): void {
     const item = groupMeeting(c);
     hostOnly(c, item);
     dbOf(c).remove("knowledges", item.id);
+    syncGroupMeeting(dbOf(c), item, true);
     return c.body(null, 204);
   });
 
@@ -64,6 +67,7 @@ export function register(app: App): void {
       if (spotsLeft(item) === 0) return c.json({ detail: "This Huddlar is already full." }, 409);
       item.participants = [...ids(item), user.id];
       item.spots_left = spotsLeft(item);
+      syncGroupMeeting(dbOf(c), item);
     }
     return c.json(itemView(c, item));
   });
@@ -74,6 +78,7 @@ export function register(app: App): void {
     if (item.user === user.id) return c.json({ detail: "The host cannot leave." }, 409);
     item.participants = ids(item).filter((id) => id !== user.id);
     item.spots_left = spotsLeft(item);
+    syncGroupMeeting(dbOf(c), item);
     return c.json(itemView(c, item));
   });
 

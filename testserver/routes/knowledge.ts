@@ -16,7 +16,7 @@ import {
   readBody,
   requireUser,
 } from "../helpers";
-import { isCancelled, meetingView } from "./meetings";
+import { isCancelled, meetingView, syncGroupMeeting } from "./meetings";
 
 type Ctx = Context<Env>;
 
@@ -157,13 +157,14 @@ async function create(c: Ctx, typeOf: "O" | "D" | "G"): Promise<Response> {
       ? {
           date: body.date ?? currentGroup(c).meetings_preferences?.groups?.[0] ?? null,
           participants: [user.id],
-          spots_left: 7,
+          spots_left: 4,
         }
       : {}),
     statistics: { views: 0, followers: 0 },
     open_meetings: [],
     favorite: false,
   });
+  if (typeOf === "G") syncGroupMeeting(dbOf(c), row);
   return c.json(itemView(c, row), 201);
 }
 

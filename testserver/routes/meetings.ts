@@ -1,7 +1,7 @@
 // Meetings, their messages and conversations, reviews, and members' busy intervals.
 import type { Context } from "hono";
 import type { App, Env } from "../context";
-import type { Row } from "../db";
+import type { Db, Row } from "../db";
 import {
   apiBase,
   currentGroup,
@@ -182,6 +182,51 @@ function groupConversation(c: Ctx): Row | undefined {
 
 function busySlot(entry: Row, kind: string): Row {
   return { start_time: entry.start_time, end_time: entry.end_time, kind };
+}
+
+/**
+ * A group meeting is a meeting of its participants (in their agendas, meetings menus and profiles): the meeting
+ * rows that stand for it, made at its creation, follow its participants and time, and go with it.
+ */
+export function syncGroupMeeting(db: Db, item: Row, gone = false): void {
+  const rows = db.table("meetings").filter((m) => m.knowledge === item.id);
+  if (gone) {
+    for (const row of rows) db.remove("meetings", row.id);
+    return;
+  }
+  if (rows.length === 0) {
+    const row = db.insert("meetings", {
+      group: item.group,
+      state: "UPCOMING",
+      typeof: "G",
+      cancelled: false,
+      knowledge: item.id,
+      other_participant: null,
+      participants: [],
+      date_set: [],
+      selected_date: null,
+      date: null,
+      refused_dates: [],
+      place_set: [],
+      selected_place: null,
+      place: item.place ?? null,
+      refused_places: [],
+      goal: "",
+      evaluation_set: [],
+      featured: false,
+      unread_for: [],
+      timestamp: new Date().toISOString(),
+    });
+    db.insert("conversations", { id: row.id, meeting: row.id, participants: [], messages: [] });
+    rows.push(row);
+  }
+  for (const row of rows) {
+    row.participants = [...(Array.isArray(item.participants) ? item.participants : [])];
+    row.date = item.date ?? null;
+    const conversation = db.find("conversations", row.id);
+    if (conversation)
+      conversation.participants = [...(Array.isArray(item.participants) ? item.participants : [])];
+  }
 }
 
 export function register(app: App): void {

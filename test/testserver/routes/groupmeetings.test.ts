@@ -25,6 +25,27 @@ describe("group meetings", () => {
     }
   });
 
+  it("stand as meetings of their participants, from their creation, following who joins and leaves", async () => {
+    const date = { start_time: "2031-06-14T10:00:00+02:00", end_time: "2031-06-14T10:45:00+02:00" };
+    const created = await call("/group_meetings/", {
+      method: "POST",
+      body: { typeof: "G", details: [{ locale: "en-us", label: "Bread" }], date },
+    });
+    expect(created.body).toMatchObject({ spots_left: 4, participants: [{ id: 1 }] });
+    const id = created.body.id;
+    await call(`/group_meetings/${id}/register/`, { method: "POST", token: "bruno-token" });
+    const agenda = (await call("/users/me/agenda/?count=100")).body.results;
+    const mine = agenda.find((entry: any) => entry.object.knowledge?.id === id);
+    expect(mine).toMatchObject({ model: "meeting", object: { date, knowledge: { typeof: "G" } } });
+    expect(mine.object.participants.map((p: any) => p.id)).toEqual([1, 2]);
+    await call(`/group_meetings/${id}/unregister/`, { method: "POST", token: "bruno-token" });
+    const bruno = (await call("/meetings/", { token: "bruno-token" })).body.results;
+    expect(bruno.some((m: any) => m.knowledge?.id === id)).toBe(false);
+    await call(`/group_meetings/${id}/`, { method: "DELETE" });
+    const alice = (await call("/meetings/")).body.results;
+    expect(alice.some((m: any) => m.knowledge?.id === id)).toBe(false);
+  });
+
   it("show their actions and participants; join and leave change them; the host alone writes", async () => {
     const { body } = await call("/group_meetings/210/", { token: "diego-token" });
     expect(body).toMatchObject({
