@@ -56,8 +56,12 @@ export class GroupMeetingDescriptionView extends CollectionView<any, any, any> {
   }
 
   childViewOptions() {
+    // The default locale's pane, else the first one when the member's locales lack it (as the offer form does).
+    const locales = this.collection;
+    const wanted = App.user?.get("locale_default");
     return {
-      activeLocale: App.user?.get("locale_default"),
+      activeLocale: locales?.get(wanted)?.id ?? locales?.first()?.id,
+      locales,
       contentModel: this.model,
       view: KnowledgeFieldsetView,
     };

@@ -67,6 +67,14 @@ describe("the group meeting dialog", () => {
     ]);
   });
 
+  it("with an interface language the member's locales lack, shows the first locale's pane to fill in", () => {
+    signIn({ locales: ["en-us"], locale_default: "fr-fr" });
+    const list = new GroupMeetingCollection();
+    const view = open(list.add({ typeof: "G", user: { is_me: true } }) as GroupMeetingModel);
+    expect(view.$(".tab-pane.active").attr("id")).toBe("en-us");
+    expect(view.$(".tab-pane.active input[name='details[][label]']").prop("required")).toBe(true);
+  });
+
   it("a saved record others joined: no reschedule nor availability; Delete asks to cancel and waits for the server", async () => {
     const model = new GroupMeetingModel({
       id: 9,
