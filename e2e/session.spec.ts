@@ -67,6 +67,22 @@ test.describe("a session's registration", () => {
     await expect(page.locator(".offcanvas-agenda .calendar__slot[data-id=e5]")).toHaveCount(0);
   });
 
+  test("the page's two registration buttons share one read of the agenda", async ({
+    page,
+    context,
+    request,
+  }) => {
+    await signInByToken(context);
+    await openSession(page, 6);
+    await expect(page.locator(".event__bottom-actions .booking-btn__cta")).toHaveText("Reserve my spot");
+    // A read is its first page and the pages its `next` addresses lead to.
+    const reads = async () =>
+      (await server.requests(request, { method: "GET", path: API_AGENDA })).filter((r) => !r.query.page);
+    await expect.poll(async () => (await reads()).length).toBe(1);
+    await page.waitForTimeout(500);
+    expect(await reads()).toHaveLength(1);
+  });
+
   test("a full session with a waiting list puts the member on it, clash or not", async ({
     page,
     context,
