@@ -18,6 +18,7 @@ vi.mock("app/utils/ImageUtils", async (original) => ({
 
 let record: Record<string, unknown> = {};
 let status = 200;
+let knowledgeFailures = 0;
 let participants: Record<string, unknown> = {
   count: 2,
   next: null,
@@ -36,6 +37,10 @@ const server = setupServer(
   http.get(`${API}/users/me/agenda/`, () => HttpResponse.json({ count: 0, next: null, results: [] })),
   http.get(`${API}/knowledges/`, ({ request }) => {
     reads.push(new URL(request.url));
+    if (knowledgeFailures > 0) {
+      knowledgeFailures--;
+      return new HttpResponse(null, { status: 503 });
+    }
     return HttpResponse.json({ count: 0, next: null, results: [] });
   }),
 );
@@ -71,6 +76,7 @@ let region: Region;
 beforeEach(() => {
   reads.length = 0;
   status = 200;
+  knowledgeFailures = 0;
   record = base();
   participants = { count: 2, next: null, results: [{ id: 4, first_name: "Diego", last_name: "Ruiz" }] };
   group({ timezone: "Europe/Paris", addons: { agenda: true }, options: {} });
@@ -151,6 +157,27 @@ describe("a session's page", () => {
     });
     // No offer came: the header stays without cards or placeholders.
     expect(q(view, ".event__knowledge .knowledge-card")).toBeNull();
+  });
+
+  it("shows a failed read of the recommendations with Try again instead of placeholders", async () => {
+    knowledgeFailures = 1;
+    const view = show();
+    await settle();
+    const offers = q(view, ".event__knowledge") as HTMLElement;
+    const error = offers.querySelector(".event__knowledge-error") as HTMLElement;
+    expect(error.classList.contains("hidden")).toBe(false);
+    expect(error.textContent).toContain("The results could not be loaded.");
+    expect(offers.querySelector(".knowledge-list__skeletons")).toBeNull();
+    expect(offers.querySelector(".list-spinner")?.classList.contains("hidden")).toBe(true);
+    const asked = reads.filter((u) => u.pathname === "/knowledges/").length;
+    (error.querySelector("button") as HTMLButtonElement).click();
+    expect(error.classList.contains("hidden")).toBe(true);
+    await settle();
+    expect(reads.filter((u) => u.pathname === "/knowledges/")).toHaveLength(asked + 1);
+    expect(error.classList.contains("hidden")).toBe(true);
+    // No offer came: the header stays without cards or placeholders.
+    expect(offers.querySelector(".knowledge-list__skeletons")).toBeNull();
+    expect(offers.querySelector(".list-spinner")?.classList.contains("hidden")).toBe(true);
   });
 
   it("gives way to the home path when the session cannot be read", async () => {

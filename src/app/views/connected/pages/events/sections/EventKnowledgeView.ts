@@ -1,10 +1,10 @@
 // Offers or requests recommended for the session: three cards, those available during it when the session
-// filters by time.
+// filters by time; a failed read says so with a way to try again.
 import type { AgendaEventModel } from "app/models/AgendaEventModel";
 import { serverId } from "app/models/AgendaEventModel";
 import { EventKnowledgeTemplate } from "app/templates/connected/pages/events/sections/EventKnowledgeTemplate";
 import { KnowledgeListView } from "app/views/connected/common/partials/knowledge/list/KnowledgeListView";
-import { type RegionsHash, View } from "backbone.marionette";
+import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
 import { KnowledgeCollection } from "quarn/collections/KnowledgeCollection";
 import { Global } from "quarn/settings/Global";
 
@@ -52,7 +52,17 @@ export class EventKnowledgeView extends View<AgendaEventModel> {
     };
   }
 
+  events(): EventsHash {
+    return { "click .event__knowledge-retry": "read" };
+  }
+
   onRender(): void {
+    this.read();
+  }
+
+  read(): void {
+    this.$(".event__knowledge-error").addClass("hidden");
+    this.$(".list-spinner").removeClass("hidden");
     this.showChildView(
       "knowledgeRegion",
       new KnowledgeListView({ collection: this.knowledge, type: this.type() }),
@@ -71,8 +81,12 @@ export class EventKnowledgeView extends View<AgendaEventModel> {
         this.$(".list-spinner").addClass("hidden");
         if (this.knowledge.length === 0) this.getRegion("knowledgeRegion").empty();
       })
-      // A failed read leaves the spinner and the placeholders.
-      .fail(() => undefined);
+      .fail((xhr: JQuery.jqXHR) => {
+        if (this.isDestroyed() || xhr?.statusText === "abort") return;
+        this.$(".list-spinner").addClass("hidden");
+        this.getRegion("knowledgeRegion").empty();
+        this.$(".event__knowledge-error").removeClass("hidden");
+      });
   }
 }
 
