@@ -275,7 +275,7 @@ export class CalendarModule {
   }
 
   scrollToNow(): void {
-    const top = this.radio.request<number>("nowScrollTop");
+    const top = this.radio.request("nowScrollTop");
     this.model?.set("index", this.computeDefaultIndex());
     if (typeof top === "number" && Number.isFinite(top)) {
       window.scrollTo(0, top - (window.innerWidth < MEDIUM_WIDTH ? 100 : 50));

@@ -4,6 +4,8 @@
 import { editBus } from "app/behaviors/forms/FormEditInPlaceBehavior";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
+import type { KnowledgeRadio } from "app/views/connected/pages/knowledge/list/KnowledgeView";
+import { CalendarBus } from "modules/calendar/CalendarBus";
 
 /** Never run: what it holds is checked by the type check alone. */
 function misspelt(): void {
@@ -34,6 +36,13 @@ function misspelt(): void {
   App.commands.execute("tour:begin", "knowledge-list");
   // @ts-expect-error the edit-in-place blocks' bus
   editBus().trigger("form:edit:open");
+  // @ts-expect-error a list page's private bus
+  (({}) as KnowledgeRadio).request("fetchnext");
+  const calendar = new CalendarBus();
+  // @ts-expect-error the calendar's bus, typed in its own module
+  calendar.request("sesions");
+  // @ts-expect-error and its events
+  calendar.trigger("sessions:synced");
   void count;
 }
 

@@ -5,9 +5,7 @@ import { App } from "app/core/App";
 import { EventAggregator } from "app/core/ChannelFactory";
 import type { ChannelMessages } from "app/core/ChannelMessages";
 import { reportLater, whenLoaded } from "app/core/LazyModule";
-import Backbone from "backbone";
 import type { EventsHash, UIHash } from "backbone.marionette";
-import _ from "underscore";
 
 export interface FormEditInPlaceOptions {
   parentMode: boolean;

@@ -66,7 +66,7 @@ export class CalendarBlockEmptyView extends CollectionView<Backbone.Model> {
   emptyView(): ViewClass | undefined {
     if (this.loading) return undefined;
     if (this.radio().request("sessionsFailed")) return CalendarLoadErrorView;
-    return this.radio().request<ViewClass>("emptyView");
+    return this.radio().request("emptyView");
   }
 
   emptyViewOptions() {
@@ -75,8 +75,8 @@ export class CalendarBlockEmptyView extends CollectionView<Backbone.Model> {
 
   override serializeData() {
     return {
-      hasBreakpoints: (this.radio().request<unknown[]>("breakpoints") ?? []).length > 0,
-      skeleton: this.loading ? skeletonMarkup(this.radio().request<ViewClass>("skeletonView")) : undefined,
+      hasBreakpoints: (this.radio().request("breakpoints") ?? []).length > 0,
+      skeleton: this.loading ? skeletonMarkup(this.radio().request("skeletonView")) : undefined,
     };
   }
 }

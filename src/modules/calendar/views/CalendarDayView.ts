@@ -4,7 +4,7 @@
 import type Backbone from "backbone";
 import { CollectionView } from "backbone.marionette";
 import type { CalendarBus } from "modules/calendar/CalendarBus";
-import type { Breakpoint, CalendarItems } from "modules/calendar/CalendarTypes";
+import type { CalendarItems } from "modules/calendar/CalendarTypes";
 import { CalendarBlockCollection } from "modules/calendar/collections/CalendarBlockCollection";
 import type { CalendarDayModel } from "modules/calendar/models/CalendarDayModel";
 import type { CalendarModel } from "modules/calendar/models/CalendarModel";
@@ -30,7 +30,7 @@ export class CalendarDayView extends CollectionView<Backbone.Model, CalendarBloc
     super({ ...options, collection: new CalendarBlockCollection() });
     const radio = options.radio;
     const day = this.model.get("day");
-    this.initial = (radio.request<string[]>("initialDays") ?? []).includes(day);
+    this.initial = (radio.request("initialDays") ?? []).includes(day);
     this.buildBlockCollection();
     this.listenTo(radio, "sessions:sync", this.onSessionsSync);
     if (options.state) this.listenTo(options.state, "change:index change:visibleDaysCount", this.onMove);
@@ -78,12 +78,12 @@ export class CalendarDayView extends CollectionView<Backbone.Model, CalendarBloc
 
   buildBlockCollection(): void {
     const radio = this.radio();
-    const sessions = radio.request<CalendarItems>("sessions");
+    const sessions = radio.request("sessions");
     if (!sessions) return;
     const { dayItems, blocks } = buildBlocks(
       sessions,
       this.model.get("day"),
-      radio.request<Breakpoint[]>("breakpoints") ?? [],
+      radio.request("breakpoints") ?? [],
       (details) => radio.request("localize", details),
     );
     this.dayItems = dayItems;

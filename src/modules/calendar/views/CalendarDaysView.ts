@@ -17,8 +17,8 @@ const IDLE_MARGIN_MS = 8;
 export class CalendarDaysView extends CollectionView<Backbone.Model, Backbone.Collection, CalendarDayView> {
   private readonly nowScrollTop = (): number | undefined => {
     const radio = this.getOption("radio") as CalendarBus;
-    const zone = radio.request<string>("timezone");
-    const today = radio.request<string>("today");
+    const zone = radio.request("timezone");
+    const today = radio.request("today");
     const column = this.children.find((child) => child.model.get("day") === today);
     if (!column) return 0;
     column.draw();

@@ -2,7 +2,6 @@
 import type Backbone from "backbone";
 import { View } from "backbone.marionette";
 import type { CalendarBus } from "modules/calendar/CalendarBus";
-import type { ViewClass } from "modules/calendar/CalendarTypes";
 import { useSafeRenderer } from "modules/calendar/views/Renderer";
 
 export class CalendarSlotView extends View<Backbone.Model> {
@@ -30,12 +29,12 @@ export class CalendarSlotView extends View<Backbone.Model> {
     const radio = this.getOption("radio") as CalendarBus;
     if (this.model.id !== undefined && this.model.id !== null)
       this.el.setAttribute("data-id", String(this.model.id));
-    const Card = radio.request<ViewClass>("cardView", this.model);
+    const Card = radio.request("cardView", this.model);
     if (!Card) return;
     const options = {
       model: this.model,
       daySessions: this.getOption("daySessions"),
-      ...(radio.request<Record<string, unknown>>("sessionOptions") ?? {}),
+      ...(radio.request("sessionOptions") ?? {}),
     };
     // Rendered into the card's element (".region-card") directly: a long programme has one card per slot, and a
     // framework region's look-up and bookkeeping would cost more than the card.

@@ -40,10 +40,10 @@ export class CalendarView extends View<CalendarModel> {
 
   private readonly onResize = (): void => {
     const radio = this.getOption("radio") as CalendarBus;
-    const count = radio.request<number>("visibleDaysCount") ?? 1;
+    const count = radio.request("visibleDaysCount") ?? 1;
     if (count === this.model.get("visibleDaysCount")) return;
     this.model.set({ visibleDaysCount: count }, { silent: true });
-    this.model.set({ index: radio.request<number>("defaultIndex") ?? 0 }, { silent: true });
+    this.model.set({ index: radio.request("defaultIndex") ?? 0 }, { silent: true });
     this.render();
   };
 

@@ -3,7 +3,7 @@ import type { CalendarBus } from "modules/calendar/CalendarBus";
 import { formatInZone } from "quarn/models/date/ZoneTime";
 
 export function dayLabel(radio: CalendarBus, day: string): string {
-  const pattern = radio.request<string>("dayLabelFormat") ?? "ddd, MMM Do";
+  const pattern = radio.request("dayLabelFormat") ?? "ddd, MMM Do";
   // A day key is the day's midnight in the programme's zone: written in that zone it is the same day.
   return formatInZone(day, radio.request("timezone"), pattern);
 }
