@@ -206,6 +206,10 @@ export class SmartSlotsGenerator {
           ? { mine: group.getAttendanceDays(), theirs: attendance(other) }
           : undefined,
       ...lists,
+      // The meeting being changed is not busy for itself.
+      initiatedPending: meeting.isNew()
+        ? lists.initiatedPending
+        : lists.initiatedPending.filter((pending) => pending?.id !== meeting.get("id")),
     };
     const proposals = findSlots(inputs);
     if (Global.env === "dev") {

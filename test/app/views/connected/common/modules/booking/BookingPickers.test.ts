@@ -171,6 +171,31 @@ describe("the manual time picker", () => {
     }
   });
 
+  it("marks the member's other pending meetings, never the meeting being changed", async () => {
+    group({
+      category: "platform",
+      timezone: "Europe/Paris",
+      meetings_preferences: {
+        dates: [{ start_time: "2031-06-12T09:00:00+02:00", end_time: "2031-06-12T18:00:00+02:00" }],
+      },
+    });
+    getChannel("meetings").reqres.setHandler("pending", () =>
+      Promise.resolve(
+        new MeetingCollection([
+          { id: 302, selected_date: slot("10:00", "10:30") },
+          { id: 303, selected_date: slot("11:00", "11:30") },
+        ]),
+      ),
+    );
+    const picker = new TimeslotPickerView({ model: new MeetingModel({ id: 302, date_set: [] }) });
+    region.show(picker);
+    const button = (label: string) =>
+      picker.$(".btn-timeslot").filter((_i, el) => el.textContent?.trim() === label);
+    await vi.waitFor(() => expect(button("11:00 AM")).toHaveLength(1));
+    expect(button("11:00 AM").hasClass("pending")).toBe(true);
+    expect(button("10:00 AM").hasClass("pending")).toBe(false);
+  });
+
   it("a failed busy read ends the spinner with a way to read again", async () => {
     getChannel("bookingModule").reqres.setHandler("availability", () => Promise.reject(new Error("503")));
     const picker = new TimeslotPickerView({ model: new MeetingModel({}) });

@@ -199,6 +199,27 @@ describe("SmartSlotsGenerator", () => {
     vi.useRealTimers();
   });
 
+  it.each([
+    ["the meeting being changed is not busy for itself", 302, 3],
+    ["another pending meeting of the member's is", 999, 0],
+  ])("%s", async (_name, pendingId, count) => {
+    vi.useFakeTimers({ now: at("2031-06-01T10:00:00+02:00"), toFake: ["Date"] });
+    conference();
+    const wholeDay = { start_time: "2031-06-12T09:00:00+02:00", end_time: "2031-06-12T18:00:00+02:00" };
+    answer({ "pending-initiated": () => Promise.resolve([{ id: pendingId, selected_date: wholeDay }]) });
+    const meeting = new MeetingModel({
+      id: 302,
+      participants: [
+        { id: 50, is_me: true },
+        { id: 2, is_me: false },
+      ],
+      other_participant: { id: 2, membership: { ticket_type: { attendance: ["2031-06-12"] } } },
+    });
+    const slots = await new SmartSlotsGenerator(meeting).getSlots();
+    expect(slots.length).toBe(count);
+    vi.useRealTimers();
+  });
+
   it("fails, rather than waiting for ever, when a read fails", async () => {
     conference();
     answer({ otherAvailability: () => Promise.reject(new Error("503")) });

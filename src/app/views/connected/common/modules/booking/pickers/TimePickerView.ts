@@ -34,12 +34,12 @@ function slotsOf(list: unknown): TimeSlotCollection {
 }
 
 export class TimePickerView extends View<any> {
-  declare options: { activeDay: Backbone.Model } & Record<string, any>;
+  declare options: { activeDay: Backbone.Model; meetingId?: unknown } & Record<string, any>;
   declare private minute: number;
   declare private replies?: Replies;
   declare private failed: boolean;
 
-  constructor(options: { activeDay: Backbone.Model }) {
+  constructor(options: { activeDay: Backbone.Model; meetingId?: unknown }) {
     super(options);
     this.failed = false;
     const beginnings = this.beginnings();
@@ -71,6 +71,14 @@ export class TimePickerView extends View<any> {
     return Array.isArray(answer) && answer.length ? answer : [0];
   }
 
+  /** The member's pending meetings but the one being changed, which is never pending beside itself. */
+  private othersThanThis(pending: unknown): MeetingCollection {
+    if (!(pending instanceof MeetingCollection)) return new MeetingCollection();
+    const id = this.options.meetingId;
+    if (id == null) return pending;
+    return new MeetingCollection(pending.models.filter((meeting) => meeting.get("id") !== id));
+  }
+
   private read(): void {
     const booking = bookingChannel();
     Promise.all([
@@ -82,7 +90,7 @@ export class TimePickerView extends View<any> {
         if (this.isDestroyed()) return;
         this.replies = {
           availability: slotsOf(availability),
-          pending: pending instanceof MeetingCollection ? pending : new MeetingCollection(),
+          pending: this.othersThanThis(pending),
           otherPendings: slotsOf(otherPendings),
         };
         this.render();

@@ -94,7 +94,10 @@ export class TimeslotPickerView extends SlotPickerView {
       "dayPickerRegion",
       new DayPickerView({ activeDay: this.activeDay, chosen: this.chosen, preferences: this.preferences }),
     );
-    this.showChildView("timePickerRegion", new TimePickerView({ activeDay: this.activeDay }));
+    this.showChildView(
+      "timePickerRegion",
+      new TimePickerView({ activeDay: this.activeDay, meetingId: this.model.get("id") }),
+    );
   }
 }
 
