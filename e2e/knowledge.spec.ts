@@ -1,7 +1,16 @@
 // The marketplace's list pages: featured items, pages appended, the empty search, a failed read and its retry,
 // the conference's tabs, the sign-in gate, and the owner's menu on a card.
 import type { Page } from "@playwright/test";
-import { checkA11y, consoleErrors, expect, expectClean, server, signInByToken, test } from "./support";
+import {
+  checkA11y,
+  consoleErrors,
+  expect,
+  expectClean,
+  server,
+  signInByToken,
+  test,
+  useGroup,
+} from "./support";
 
 const mainCards = (page: Page) => page.locator(".region-main .knowledge-card");
 
@@ -176,4 +185,29 @@ test.describe("the owner's menu", () => {
     await page.reload();
     await expect(page.locator(".region-main .knowledge-card__title").first()).toHaveText("Public speaking");
   });
+});
+
+test("the create card's dialog marks an empty title without covering its counter", async ({
+  page,
+  context,
+}) => {
+  await useGroup(page, 7);
+  await signInByToken(context, "chloe-token");
+  await page.goto("/offers");
+  await page.getByRole("button", { name: "Create an Offer" }).click();
+  const dialog = page.getByRole("dialog", { name: "New Offer" });
+  await dialog.getByRole("button", { name: "Post", exact: true }).click();
+  await expect(dialog.getByText("This field is required.")).toBeVisible();
+  const field = dialog.locator(".maxlength-wrap").filter({ has: page.getByLabel("Title") });
+  const [mark, counter] = await Promise.all([
+    field.locator(".form-control-feedback").boundingBox(),
+    field.locator(".maxlength-counter").boundingBox(),
+  ]);
+  expect(mark && counter).toBeTruthy();
+  const apart =
+    mark!.y + mark!.height <= counter!.y ||
+    counter!.y + counter!.height <= mark!.y ||
+    mark!.x + mark!.width <= counter!.x ||
+    counter!.x + counter!.width <= mark!.x;
+  expect(apart).toBe(true);
 });
