@@ -103,6 +103,21 @@ test.describe("Enter in a search page's bar and the completion hint", () => {
     await expectClean(page, errors);
   });
 
+  test("Enter in the directory's bar searches for the typed text while a suggestion shows", async ({
+    page,
+    context,
+  }) => {
+    await useGroup(page, 1);
+    await signInByToken(context);
+    await page.goto("/users/search/x");
+    const bar = page.locator(".users-search-bar__input");
+    await bar.fill("");
+    await bar.pressSequentially("desi");
+    await expect(page.locator(".autocomplete-suggestion").first()).toBeVisible();
+    await bar.press("Enter");
+    await expect(page).toHaveURL(/\/users\/search\/desi\?sort=smart&$/);
+  });
+
   for (const [where, path, field] of [
     ["the hero", "/offers", ".search-hero .search-form__input"],
     ["the search page's bar", "/offers/search/x", ".knowledge-search-bar__input"],
