@@ -103,6 +103,34 @@ describe("the member's agenda", () => {
     expect(ids(agenda)).toEqual(["e2", "e3"]);
   });
 
+  it.each([
+    ["the whole read stored last", ["ranged", "whole"], true],
+    ["a range read stored last", ["whole", "ranged"], false],
+  ])("holds the whole agenda only after %s, and not once emptied", async (_name, order, whole) => {
+    const agenda = new AgendaCollection();
+    const reads: Record<string, PromiseLike<unknown>> = {};
+    const start = { start_time: "2031-06-12T00:00:00+02:00", end_time: "2031-06-12T23:59:59+02:00" };
+    for (const name of order)
+      reads[name] = agenda.fetch({ data: name === "ranged" ? { ...start, hold: name } : { hold: name } });
+    // The first started arrives last: it is dropped, and tells nothing of what the list holds.
+    await release(order[1], reads[order[1]]);
+    await release(order[0], reads[order[0]]);
+    expect(agenda.whole).toBe(whole);
+    agenda.reset();
+    expect(agenda.whole).toBe(false);
+  });
+
+  it("readWhole shares the read in flight, and starts another once it is over", async () => {
+    const agenda = new AgendaCollection();
+    const first = agenda.readWhole();
+    expect(agenda.readWhole()).toBe(first);
+    await first;
+    expect(requested).toHaveLength(1);
+    expect(agenda.whole).toBe(true);
+    await agenda.readWhole();
+    expect(requested).toHaveLength(2);
+  });
+
   it("lazyFetch answers with the list at once once it is synced, else reads it", async () => {
     const agenda = new AgendaCollection();
     expect(await agenda.lazyFetch()).toBe(agenda);
