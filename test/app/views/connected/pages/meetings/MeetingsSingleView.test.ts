@@ -188,6 +188,16 @@ describe("the hero and the card", () => {
     expect(view.$("a.btn").attr("href")).toBe("/meetings/5/");
   });
 
+  it("a hero without an item names no empty link, and still tells who meets", () => {
+    const hero = new MeetingsHeroView({
+      model: new MeetingModel({ ...meeting, knowledge: null, participants: [ME, GUS] }),
+    }).render();
+    expect(hero.$(".meetings-hero__title").text().trim()).toBe("Vorbel");
+    expect(hero.$(".meetings-hero__title a")).toHaveLength(0);
+    expect(hero.$(".meetings-hero__title .icon-people")).toHaveLength(0);
+    expect(hero.$(".meetings-hero__names a")).toHaveLength(2);
+  });
+
   it("a group meeting: its host offers it, and the card opens the group meeting's own page", () => {
     const view = card({
       knowledge: { id: 210, typeof: "G", details: [{ locale: "en-us", label: "Circle" }], user: GUS },

@@ -45,7 +45,7 @@ export class MeetingsHeroView extends View<MeetingModel> {
   behaviors(): BehaviorsList {
     const picture = this.meeting.get("knowledge")?.picture;
     const fallback =
-      this.kind === "g" || this.meeting.isGroupMeeting()
+      (this.meeting.get("knowledge") && this.kind === "g") || this.meeting.isGroupMeeting()
         ? App.group.getGroupMeetingsPictures()
         : App.group.getOffersPictures();
     return [
@@ -65,18 +65,23 @@ export class MeetingsHeroView extends View<MeetingModel> {
   }
 
   templateContext() {
-    const knowledge = this.model.get("knowledge") ?? {};
+    const knowledge = this.model.get("knowledge");
     const kind = this.kind;
     const path = PATHS[kind] ?? "huddlars";
     const { offerer, requester } = this.people();
+    const names = {
+      offerer: offerer ? { name: fullName(offerer), href: userPath(offerer) } : undefined,
+      requester: requester ? { name: fullName(requester), href: userPath(requester) } : undefined,
+    };
+    // A meeting asked from a member's page has no item: no title of its own, nothing to link.
+    if (!knowledge) return { icon: "icon-chat", title: ngettext("Vorbel", "Vorbels", 1), ...names };
     return {
       icon: kind === "o" ? "icon-lightbulb" : kind === "d" ? "icon-help-circled" : "icon-people",
       title: knowledgeTitle(knowledge),
       link: isKnowledgeExpired(knowledge)
         ? undefined
         : `/${path}/${encodeURIComponent(String(knowledge.id ?? ""))}`,
-      offerer: offerer ? { name: fullName(offerer), href: userPath(offerer) } : undefined,
-      requester: requester ? { name: fullName(requester), href: userPath(requester) } : undefined,
+      ...names,
     };
   }
 
