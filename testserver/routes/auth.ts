@@ -88,6 +88,8 @@ export function register(app: App): void {
       password: text(body.password),
       locales: [text(body.locale_default) || "en-us"],
       locale_default: text(body.locale_default) || "en-us",
+      // As the real server, a new member starts in the group's zone.
+      timezone: currentGroup(c).timezone ?? "Europe/Paris",
       place: { label: text(body.place), details: [] },
       profile: { details: [], is_visible: true, tags: [] },
       preferences: {},

@@ -1,6 +1,7 @@
 // The signed-in frame: the header, the page, the footer, the off-canvas panel and the personal agenda panel.
 import "../../../../www/css/frame.css";
 import { App } from "app/core/App";
+import { getChannel } from "app/core/ChannelFactory";
 // The tours answer the pages of the frame from the start on.
 import "app/core/TourGuide";
 import { lazyModule, reportLater, whenLoaded } from "app/core/LazyModule";
@@ -19,6 +20,13 @@ export class ConnectedView extends View<any> {
   constructor(options: Record<string, unknown> = {}) {
     super(options);
     this.listenTo(App.group, "change:addons", this.renderAgenda);
+    // The panel is drawn once with the frame: a new language names it anew.
+    this.listenTo(getChannel("lang").vent, "change", this.nameOffCanvas);
+  }
+
+  private nameOffCanvas(): void {
+    this.$(".offcanvas").first().attr("aria-label", gettext("Panel"));
+    this.$(".btn-close-offcanvas").first().attr("aria-label", gettext("Close"));
   }
 
   get className() {

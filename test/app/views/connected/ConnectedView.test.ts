@@ -105,3 +105,24 @@ describe("agenda panel", () => {
     expect(agenda.commands.hasHandler("agenda:open")).toBe(false);
   });
 });
+
+it("names the off-canvas panel and its close button anew in the language chosen", async () => {
+  group({ category: "platform" });
+  signOut();
+  const view = show();
+  await footerDrawn(view);
+  const names = () => [
+    view.el.querySelector(".offcanvas")?.getAttribute("aria-label"),
+    view.el.querySelector(".btn-close-offcanvas")?.getAttribute("aria-label"),
+  ];
+  expect(names()).toEqual(["Panel", "Close"]);
+  const spanish: Record<string, string> = { Panel: "Panel lateral", Close: "Cerrar" };
+  const english = window.gettext;
+  window.gettext = (id: string) => spanish[id] ?? id;
+  try {
+    getChannel("lang").trigger("change");
+    expect(names()).toEqual(["Panel lateral", "Cerrar"]);
+  } finally {
+    window.gettext = english;
+  }
+});
