@@ -193,6 +193,31 @@ test.describe("on the platform's default group", () => {
     await expect(form.getByPlaceholder("Email")).toBeEnabled();
   });
 
+  test("the sign-up dialog takes a name, a password and a city only up to the server's limits, counting", async ({
+    page,
+    request,
+  }) => {
+    await page.goto("/signup");
+    const form = dialog(page);
+    const long = "a".repeat(10_000);
+    for (const [placeholder, limit] of [
+      ["First name", 30],
+      ["Last name", 30],
+      ["Password", 128],
+      ["City", 255],
+    ] as const) {
+      const field = form.getByPlaceholder(placeholder);
+      await field.fill(long);
+      await expect(field).toHaveValue("a".repeat(limit));
+      await expect(field.locator("xpath=..").locator(".maxlength-counter")).toHaveText(`${limit} / ${limit}`);
+    }
+    await form.getByPlaceholder("Email").fill("long@vorbel.test");
+    await form.getByRole("button", { name: "Sign Up", exact: true }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    const [signup] = await server.requests(request, { method: "POST", path: "/users/" });
+    expect([signup.body.first_name.length, signup.body.password.length]).toEqual([30, 128]);
+  });
+
   test("the forgotten-password dialog posts /forgot/ and says so", async ({ page, request }) => {
     await page.goto("/login");
     await expect(dialog(page).getByRole("link", { name: "Sign up" })).toHaveAttribute("href", "/signup");

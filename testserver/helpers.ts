@@ -290,3 +290,20 @@ function groupMeetingFields(c: Ctx, item: Row): Row {
     participants,
   };
 }
+
+/** The real server's length limits of a member's own fields. */
+export const MEMBER_LIMITS = { first_name: 30, last_name: 30, place: 255, password: 128, new_password: 128 };
+
+/** The real server's message for each text of `body` longer than its limit. */
+export function tooLong(
+  body: Record<string, unknown>,
+  limits: Record<string, number>,
+): Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  for (const [field, limit] of Object.entries(limits)) {
+    const value = body[field];
+    if (typeof value === "string" && value.length > limit)
+      errors[field] = [`Ensure this field has no more than ${limit} characters.`];
+  }
+  return errors;
+}

@@ -60,6 +60,32 @@ describe("the member's own resource on the test server", () => {
     expect(await injected.json()).toEqual({ profile: { blog: ["Enter a valid URL."] } });
   });
 
+  it("refuses a name, a place or a password past the real server's limits, as it does", async () => {
+    const long = "x".repeat(10_000);
+    const patch = await json("PATCH", "/users/me/", { first_name: long, place: "Lyon" });
+    expect([patch.status, await patch.json()]).toEqual([
+      400,
+      { first_name: ["Ensure this field has no more than 30 characters."] },
+    ]);
+    const password = await form(
+      "/users/me/set_password/",
+      `old_password=alice-pass&new_password=${long}&new_password_bis=${long}`,
+    );
+    expect(await password.json()).toEqual({
+      new_password: ["Ensure this field has no more than 128 characters."],
+    });
+    const signup = await app.request("/users/", {
+      method: "POST",
+      headers: { "Content-Type": "application/x-www-form-urlencoded" },
+      body: `first_name=Zo%C3%A9&last_name=L&username=zoe%40vorbel.test&password=secret&place=${long}`,
+    });
+    expect([signup.status, await signup.json()]).toEqual([
+      400,
+      { place: ["Ensure this field has no more than 255 characters."] },
+    ]);
+    expect((await json("PATCH", "/users/me/", { first_name: "x".repeat(30) })).status).toBe(200);
+  });
+
   it("suggests tags of a language without a token", async () => {
     const reply = await (await app.request("/tags/?locale=en-us&context=&query=desi")).json();
     expect(reply.results.map((t: { label: string }) => t.label)).toEqual(["design", "design thinking"]);

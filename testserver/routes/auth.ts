@@ -3,7 +3,7 @@ import { randomBytes } from "node:crypto";
 import type { Context } from "hono";
 import type { App, Env } from "../context";
 import type { Db, Row } from "../db";
-import { currentGroup, dbOf, readBody, requireUser, userView } from "../helpers";
+import { currentGroup, dbOf, MEMBER_LIMITS, readBody, requireUser, tooLong, userView } from "../helpers";
 
 type Ctx = Context<Env>;
 
@@ -79,6 +79,7 @@ export function register(app: App): void {
     if (username && db.table("users").some((u) => u.username.toLowerCase() === lower || u.email === lower)) {
       errors.username = ["A user with that username already exists."];
     }
+    Object.assign(errors, tooLong(body, MEMBER_LIMITS));
     if (Object.keys(errors).length) return c.json(errors, 400);
     const user = db.insert("users", {
       first_name: text(body.first_name),

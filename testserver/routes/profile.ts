@@ -4,7 +4,7 @@ import type { Context } from "hono";
 import type { App, Env } from "../context";
 import type { Row } from "../db";
 import { sized } from "../fixtures/pictures";
-import { dbOf, paginate, readBody, requireUser, userView } from "../helpers";
+import { dbOf, MEMBER_LIMITS, paginate, readBody, requireUser, tooLong, userView } from "../helpers";
 import { meetingView } from "./meetings";
 
 // A web address with a host name of letters, digits, inner hyphens and dots, as the real server's check.
@@ -84,6 +84,8 @@ export function register(app: App): void {
         .some((u) => u.id !== user.id && String(u.username).toLowerCase() === username.toLowerCase());
       if (taken) return c.json({ username: ["A user with that username already exists."] }, 400);
     }
+    const long = tooLong(body, MEMBER_LIMITS);
+    if (Object.keys(long).length) return c.json(long, 400);
     // Links are web addresses: a nested message, as the real server keys it.
     if (isRecord(body.profile)) {
       const links = ["facebook", "linkedin", "website", "blog"].filter((key) => {
@@ -150,6 +152,7 @@ export function register(app: App): void {
       errors.new_password = [`Ensure this field has at least ${MIN_PASSWORD} characters.`];
     else if (next !== body.new_password_bis)
       errors.new_password_bis = ["The two password fields didn't match."];
+    Object.assign(errors, tooLong(body, MEMBER_LIMITS));
     if (Object.keys(errors).length) return c.json(errors, 400);
     user.password = next;
     return c.json({ detail: "Password updated." });

@@ -1,4 +1,5 @@
 // The new-password form shared by the reset and first-password dialogs.
+import { PASSWORD_LENGTH } from "app/config/FieldLimits";
 import { renderMarkdown } from "app/config/MarkedConfig";
 import { ErrorAlertTemplate } from "app/templates/common/modals/ModalTemplate";
 import { html, type SafeHtml } from "quarn/core/html";
@@ -21,7 +22,7 @@ export function PasswordFormTemplate(data: PasswordFormData): SafeHtml {
       <div class="form-group">
         <label class="visually-hidden" for="new-password">${gettext("Your new password")}</label>
         <input type="password" class="form-control" id="new-password" name="password"
-          placeholder="${gettext("Your new password")}" autocomplete="new-password" required
+          placeholder="${gettext("Your new password")}" autocomplete="new-password" required maxlength="${PASSWORD_LENGTH}"
           ${data.minLength ? html`minlength="${data.minLength}"` : ""} />
       </div>
       <button type="submit" class="btn btn-primary btn-submit w-100">${data.submitLabel}</button>

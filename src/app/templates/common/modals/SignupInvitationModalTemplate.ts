@@ -1,4 +1,5 @@
 // The invitation's registration dialog: what the partner offers, the participant form, the sessions.
+import { FIRST_NAME_LENGTH, LAST_NAME_LENGTH, PASSWORD_LENGTH } from "app/config/FieldLimits";
 import { renderMarkdown } from "app/config/MarkedConfig";
 import { ErrorAlertTemplate, ModalTemplate } from "app/templates/common/modals/ModalTemplate";
 import { html, raw, type SafeHtml } from "quarn/core/html";
@@ -83,8 +84,8 @@ export function SignupInvitationModalTemplate(data: SignupInvitationModalData): 
       <input type="hidden" name="checksum" value="${data.checksum}" />
       ${ErrorAlertTemplate()}
       <h3 class="modal-section-title">${gettext("Participant information")}</h3>
-      ${input("first_name", gettext("First name"), data.firstName)}
-      ${input("last_name", gettext("Last name"), data.lastName)}
+      ${input("first_name", gettext("First name"), data.firstName, "text", html`maxlength="${FIRST_NAME_LENGTH}"`)}
+      ${input("last_name", gettext("Last name"), data.lastName, "text", html`maxlength="${LAST_NAME_LENGTH}"`)}
       <div class="form-group">
         <label class="form-label" for="invitation-email">${gettext("Email")}</label>
         <input type="email" class="form-control" id="invitation-email" name="email" value="${data.email}"
@@ -93,7 +94,7 @@ export function SignupInvitationModalTemplate(data: SignupInvitationModalData): 
       <div class="form-group">
         <label class="form-label" for="invitation-password">${gettext("Choose your password")} <b>*</b></label>
         <input type="password" class="form-control" id="invitation-password" name="password"
-          placeholder="${gettext("Password")}" required minlength="6" autocomplete="new-password" />
+          placeholder="${gettext("Password")}" required minlength="6" maxlength="${PASSWORD_LENGTH}" autocomplete="new-password" />
       </div>
       ${localeSelect}
       ${data.form ? html`<div class="invitation-form">${raw(data.form)}</div>` : ""}

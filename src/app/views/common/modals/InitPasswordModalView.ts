@@ -4,6 +4,7 @@ import { AuthModalBehavior } from "app/behaviors/AuthModalBehavior";
 import { ErrorDisplayBehavior } from "app/behaviors/ErrorDisplayBehavior";
 import { FormAjaxBehavior } from "app/behaviors/forms/FormAjaxBehavior";
 import { FormValidationBehavior } from "app/behaviors/forms/FormValidationBehavior";
+import { MaxLengthBehavior } from "app/behaviors/forms/MaxLengthBehavior";
 import { ModalBehavior } from "app/behaviors/ModalBehavior";
 import { renderMarkdown } from "app/config/MarkedConfig";
 import { App } from "app/core/App";
@@ -33,6 +34,7 @@ export class InitPasswordModalView extends View {
       FormValidationBehavior,
       FormAjaxBehavior,
       ErrorDisplayBehavior,
+      MaxLengthBehavior,
     ];
   }
 

@@ -2,6 +2,7 @@
 import { ErrorDisplayBehavior } from "app/behaviors/ErrorDisplayBehavior";
 import { FormAjaxBehavior } from "app/behaviors/forms/FormAjaxBehavior";
 import { FormValidationBehavior } from "app/behaviors/forms/FormValidationBehavior";
+import { MaxLengthBehavior } from "app/behaviors/forms/MaxLengthBehavior";
 import { ModalBehavior } from "app/behaviors/ModalBehavior";
 import { renderMarkdown } from "app/config/MarkedConfig";
 import {
@@ -27,7 +28,7 @@ export class LostPasswordResetModalView extends View {
   }
 
   behaviors(): BehaviorsList {
-    return [ModalBehavior, FormValidationBehavior, FormAjaxBehavior, ErrorDisplayBehavior];
+    return [ModalBehavior, FormValidationBehavior, FormAjaxBehavior, ErrorDisplayBehavior, MaxLengthBehavior];
   }
 
   templateContext(): LostPasswordResetModalData {

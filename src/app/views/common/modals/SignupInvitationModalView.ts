@@ -3,6 +3,7 @@ import { AuthModalBehavior } from "app/behaviors/AuthModalBehavior";
 import { ErrorDisplayBehavior } from "app/behaviors/ErrorDisplayBehavior";
 import { FormAjaxBehavior } from "app/behaviors/forms/FormAjaxBehavior";
 import { FormValidationBehavior } from "app/behaviors/forms/FormValidationBehavior";
+import { MaxLengthBehavior } from "app/behaviors/forms/MaxLengthBehavior";
 import { ModalBehavior } from "app/behaviors/ModalBehavior";
 import { App } from "app/core/App";
 import type { PartnerInvitationTicketModel } from "app/models/PartnerInvitationTicketModel";
@@ -60,7 +61,14 @@ export class SignupInvitationModalView extends View<PartnerInvitationTicketModel
   }
 
   behaviors(): BehaviorsList {
-    return [AuthModalBehavior, ModalBehavior, FormValidationBehavior, FormAjaxBehavior, ErrorDisplayBehavior];
+    return [
+      AuthModalBehavior,
+      ModalBehavior,
+      FormValidationBehavior,
+      FormAjaxBehavior,
+      ErrorDisplayBehavior,
+      MaxLengthBehavior,
+    ];
   }
 
   /** The locales offered: all of them on the default group, else those the group speaks. */

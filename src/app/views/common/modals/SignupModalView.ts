@@ -4,6 +4,7 @@ import { ErrorDisplayBehavior } from "app/behaviors/ErrorDisplayBehavior";
 import { FacebookLoginBehavior } from "app/behaviors/FacebookLoginBehavior";
 import { FormAjaxBehavior } from "app/behaviors/forms/FormAjaxBehavior";
 import { FormValidationBehavior } from "app/behaviors/forms/FormValidationBehavior";
+import { MaxLengthBehavior } from "app/behaviors/forms/MaxLengthBehavior";
 import { ModalBehavior } from "app/behaviors/ModalBehavior";
 import { App } from "app/core/App";
 import { type SignupModalData, SignupModalTemplate } from "app/templates/common/modals/SignupModalTemplate";
@@ -33,6 +34,7 @@ export class SignupModalView extends View {
       ErrorDisplayBehavior,
       AuthModalBehavior,
       FacebookLoginBehavior,
+      MaxLengthBehavior,
     ];
   }
 

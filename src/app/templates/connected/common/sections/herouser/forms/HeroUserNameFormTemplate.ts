@@ -1,4 +1,5 @@
 // The hero's name, with the favourite star of another member, and its editor on the own profile.
+import { FIRST_NAME_LENGTH, LAST_NAME_LENGTH } from "app/config/FieldLimits";
 import { html, type SafeHtml } from "quarn/core/html";
 
 export interface HeroUserNameData {
@@ -23,11 +24,11 @@ export function HeroUserNameFormTemplate(d: HeroUserNameData): SafeHtml {
           <form class="user-hero__form" novalidate>
             <div class="form-group">
               <label class="visually-hidden" for="hero-first-name">${gettext("Your first name")}</label>
-              <input class="form-control" id="hero-first-name" name="first_name" type="text" required value="${d.firstName}" placeholder="${gettext("Your first name")}">
+              <input class="form-control" id="hero-first-name" name="first_name" type="text" required maxlength="${FIRST_NAME_LENGTH}" value="${d.firstName}" placeholder="${gettext("Your first name")}">
             </div>
             <div class="form-group">
               <label class="visually-hidden" for="hero-last-name">${gettext("Your last name")}</label>
-              <input class="form-control" id="hero-last-name" name="last_name" type="text" required value="${d.lastName}" placeholder="${gettext("Your last name")}">
+              <input class="form-control" id="hero-last-name" name="last_name" type="text" required maxlength="${LAST_NAME_LENGTH}" value="${d.lastName}" placeholder="${gettext("Your last name")}">
             </div>
             ${formActions()}
           </form>

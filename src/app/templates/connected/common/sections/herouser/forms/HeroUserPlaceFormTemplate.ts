@@ -1,4 +1,5 @@
 // The hero's place, and its editor on the own profile.
+import { PLACE_LENGTH } from "app/config/FieldLimits";
 import {
   editButton,
   formActions,
@@ -25,7 +26,7 @@ export function HeroUserPlaceFormTemplate(d: HeroUserPlaceData): SafeHtml {
           <form class="user-hero__form" novalidate>
             <div class="form-group">
               <label class="visually-hidden" for="hero-place">${gettext("City, Postal code, Country")}</label>
-              <input class="form-control" id="hero-place" name="place" type="text" required autocomplete="off" value="${d.address}" placeholder="${gettext("City, Postal code, Country")}">
+              <input class="form-control" id="hero-place" name="place" type="text" required maxlength="${PLACE_LENGTH}" autocomplete="off" value="${d.address}" placeholder="${gettext("City, Postal code, Country")}">
             </div>
             ${formActions(
               d.geolocation

@@ -1,6 +1,7 @@
 // The hero's name: the favourite star of another member (outside the default group); on the own profile,
 // unless the group locks it, its editor, which saves first and last name.
 import { editInPlaceBehaviors } from "app/behaviors/forms/FormBehaviors";
+import { MaxLengthBehavior } from "app/behaviors/forms/MaxLengthBehavior";
 import { App } from "app/core/App";
 import { HeroUserNameFormTemplate } from "app/templates/connected/common/sections/herouser/forms/HeroUserNameFormTemplate";
 import { FavoriteView } from "app/views/connected/common/partials/FavoriteView";
@@ -22,7 +23,9 @@ export class HeroUserNameFormView extends View<Backbone.Model> {
 
   behaviors(): BehaviorsList {
     const model = (this.options as { model: Backbone.Model }).model;
-    return model.get("is_me") === true && !App.group.isAccountLocked() ? editInPlaceBehaviors() : [];
+    return model.get("is_me") === true && !App.group.isAccountLocked()
+      ? editInPlaceBehaviors([MaxLengthBehavior])
+      : [];
   }
 
   regions(): RegionsHash {

@@ -2,6 +2,7 @@
 // suggestions and the device's position turned into an address.
 import { EllipsisBehavior } from "app/behaviors/EllipsisBehavior";
 import { editInPlaceBehaviors } from "app/behaviors/forms/FormBehaviors";
+import { MaxLengthBehavior } from "app/behaviors/forms/MaxLengthBehavior";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { HeroUserPlaceFormTemplate } from "app/templates/connected/common/sections/herouser/forms/HeroUserPlaceFormTemplate";
@@ -39,7 +40,7 @@ export class HeroUserPlaceFormView extends View<Backbone.Model> {
   behaviors(): BehaviorsList {
     const model = (this.options as { model: Backbone.Model }).model;
     const ellipsis = { behaviorClass: EllipsisBehavior, watch: "window" };
-    return this.isEditable(model) ? editInPlaceBehaviors([ellipsis]) : [ellipsis];
+    return this.isEditable(model) ? editInPlaceBehaviors([ellipsis, MaxLengthBehavior]) : [ellipsis];
   }
 
   events(): EventsHash {

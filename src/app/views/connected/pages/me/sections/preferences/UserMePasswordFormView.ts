@@ -1,6 +1,8 @@
 // The password change: checked as it will be sent (trimmed), posted form-encoded; the record is not touched.
+import { MaxLengthBehavior } from "app/behaviors/forms/MaxLengthBehavior";
 import { UserMePasswordFormTemplate } from "app/templates/connected/pages/me/sections/preferences/UserMePasswordFormTemplate";
 import { PreferenceSectionView } from "app/views/connected/pages/me/sections/preferences/PreferenceSectionView";
+import type { BehaviorsList } from "backbone.marionette";
 
 const FIELDS = ["old_password", "new_password", "new_password_bis"] as const;
 
@@ -15,6 +17,10 @@ export class UserMePasswordFormView extends PreferenceSectionView {
 
   override get saveViewModelMode(): boolean {
     return false;
+  }
+
+  override behaviors(): BehaviorsList {
+    return [...(super.behaviors() as unknown[]), MaxLengthBehavior] as BehaviorsList;
   }
 
   onFormAjaxSubmit(data: Record<string, unknown>): void {
