@@ -1,4 +1,4 @@
-// The marketplace's card list in Chromium: 150 cards drawn at once, 150 cards built as the list page builds
+// The marketplace's card list in Chromium: 150 cards drawn (the first page at once, the rest a page per task), 150 cards built as the list page builds
 // them (a first page and nine appended), and an appended page against the same page drawn alone.
 //
 //   npx vite build --mode test && npx tsx bench/cards.ts      (CLIENT_DIST=dist-x to use another build)
@@ -19,12 +19,15 @@ const PAGE = 15;
 interface CardsCheck {
   ready: Promise<void>;
   render(count: number): number;
+  renderAll(count: number): Promise<number>;
   append(count: number, watch?: boolean): { ms: number; touched: number };
 }
 
 type Win = { cardsCheck: CardsCheck };
 const render = (page: Page, count: number) =>
   page.evaluate((n) => (window as unknown as Win).cardsCheck.render(n), count);
+const renderAll = (page: Page, count: number) =>
+  page.evaluate((n) => (window as unknown as Win).cardsCheck.renderAll(n), count);
 const append = (page: Page, count: number, watch = false) =>
   page.evaluate(([n, w]) => (window as unknown as Win).cardsCheck.append(n, w), [count, watch] as const);
 
@@ -41,7 +44,7 @@ async function main(): Promise<void> {
     const built: number[] = [];
     const tens: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      whole.push(await render(page, 150));
+      whole.push(await renderAll(page, 150));
       alone.push(await render(page, PAGE));
       let total = await render(page, PAGE);
       for (let i = 1; i < 10; i++) {
@@ -50,7 +53,7 @@ async function main(): Promise<void> {
         total += ms;
       }
       built.push(total);
-      await render(page, 150);
+      await renderAll(page, 150);
       tens.push((await append(page, 10)).ms);
     }
     // One more pass, watching what the appends change among the cards already shown (watching costs time
@@ -62,7 +65,8 @@ async function main(): Promise<void> {
 
     const pageAlone = median(alone);
     console.log(`knowledge cards (client from ${origin}), 390 px, without throttling, medians of ${ROUNDS}:`);
-    ok = report("150 cards drawn at once", median(whole), BUDGET_150_MS, "ms", 1) && ok;
+    // The first page at once, the rest a page per task: until the last card is laid out.
+    ok = report("150 cards drawn", median(whole), BUDGET_150_MS, "ms", 1) && ok;
     ok = report("150 cards: a page of 15, then 9 appended", median(built), BUDGET_150_MS, "ms", 1) && ok;
     console.log(
       `  ${`a page of ${PAGE} drawn alone`.padEnd(44)} ${`${pageAlone.toFixed(1)} ms`.padStart(12)}`,

@@ -1,4 +1,4 @@
-// A meeting's conversation in Chromium: 300 messages drawn at once, as the meeting page draws its feed.
+// A meeting's conversation in Chromium: 300 messages drawn (the newest at once, the rest a page per task), as the meeting page draws its feed.
 //
 //   npx vite build --mode test && npx tsx bench/conversation.ts      (CLIENT_DIST=dist-x to use another build)
 //
@@ -10,14 +10,14 @@ import { median, openCheckPage, origin, report, startBench } from "./support/bro
 const BUDGET_300_MS = 60;
 const ROUNDS = 7;
 
-type Win = { conversationCheck: { ready: Promise<void>; render(count: number): number } };
+type Win = { conversationCheck: { ready: Promise<void>; renderAll(count: number): Promise<number> } };
 
 async function main(): Promise<void> {
   const bench = await startBench();
   let ok = true;
   try {
     const { context, page } = await openCheckPage(bench, "conversation", "conversationCheck");
-    const render = () => page.evaluate(() => (window as unknown as Win).conversationCheck.render(300));
+    const render = () => page.evaluate(() => (window as unknown as Win).conversationCheck.renderAll(300));
     await render(); // warm-up: the first list pays for compiling the code
     const times: number[] = [];
     for (let round = 0; round < ROUNDS; round++) times.push(await render());
@@ -25,7 +25,8 @@ async function main(): Promise<void> {
     console.log(
       `meeting conversation (client from ${origin}), 390 px, without throttling, median of ${ROUNDS}:`,
     );
-    ok = report("300 messages drawn at once", median(times), BUDGET_300_MS, "ms", 1) && ok;
+    // The newest at once, the rest a page per task: until the last message is laid out.
+    ok = report("300 messages drawn", median(times), BUDGET_300_MS, "ms", 1) && ok;
   } finally {
     await bench.stop();
   }

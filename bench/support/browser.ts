@@ -89,16 +89,18 @@ export async function startBench(): Promise<BenchServer> {
 }
 
 /**
- * Opens a test page (`/test-pages/<name>.html`) at a phone's size and waits for its handle `window[handle]` and
- * the handle's `ready`; close the context once done.
+ * Opens a test page (`/test-pages/<name>.html`) at a phone's size, `initScript` run before its own scripts,
+ * and waits for its handle `window[handle]` and the handle's `ready`; close the context once done.
  */
 export async function openCheckPage(
   bench: BenchServer,
   name: string,
   handle: string,
+  initScript?: string,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await bench.browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  if (initScript) await page.addInitScript({ content: initScript });
   await page.goto(`${origin}/test-pages/${name}.html`);
   await page.waitForFunction(
     (key) => (window as unknown as Record<string, unknown>)[key] !== undefined,

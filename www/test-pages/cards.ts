@@ -20,6 +20,8 @@ declare global {
       ready: Promise<void>;
       /** Draws a new list of `count` cards; answers the milliseconds to the laid-out list. */
       render(count: number): number;
+      /** The same, answering once every card is drawn: past the first page, the list draws a page per task. */
+      renderAll(count: number): Promise<number>;
       /** Appends a page of `count` cards; answers the milliseconds, and with `watch` the earlier cards touched. */
       append(count: number, watch?: boolean): { ms: number; touched: number };
     };
@@ -61,18 +63,40 @@ let list: KnowledgeListView | undefined;
 App.group.set({ id: 7, category: "platform", timezone: "Europe/Paris" });
 App.user.set({ isConnected: true, id: 99, first_name: "Bench" });
 
+/** Shows a new list of `count` made-up records; answers the time at which it began, once they were made. */
+function show(count: number): number {
+  region.empty();
+  collection = new Backbone.Collection<KnowledgeModel>([], { model: KnowledgeModel });
+  const records = Array.from({ length: count }, record);
+  const start = performance.now();
+  collection.reset(records);
+  list = new KnowledgeListView({ collection, disableAutoRendering: true });
+  region.show(list);
+  return start;
+}
+
+/** Settles once `count` cards are in the list, laid out. */
+function allDrawn(count: number): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (el.querySelectorAll(".knowledge-list__item").length < count) return void setTimeout(check, 0);
+      void el.offsetHeight;
+      resolve();
+    };
+    check();
+  });
+}
+
 window.cardsCheck = {
   ready: loadMarked().then(() => undefined),
   render(count) {
-    region.empty();
-    collection = new Backbone.Collection<KnowledgeModel>([], { model: KnowledgeModel });
-    const records = Array.from({ length: count }, record);
-    const start = performance.now();
-    collection.reset(records);
-    list = new KnowledgeListView({ collection, disableAutoRendering: true });
-    region.show(list);
+    const start = show(count);
     void el.offsetHeight;
     return performance.now() - start;
+  },
+  renderAll(count) {
+    const start = show(count);
+    return allDrawn(count).then(() => performance.now() - start);
   },
   append(count, watching = false) {
     const earlier = new Set(el.querySelectorAll(".knowledge-list__item"));

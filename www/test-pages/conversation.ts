@@ -19,6 +19,8 @@ declare global {
       ready: Promise<void>;
       /** Draws a new list of `count` messages; answers the milliseconds to the laid-out list. */
       render(count: number): number;
+      /** The same, answering once every message is drawn: past the first page, the list draws a page per task. */
+      renderAll(count: number): Promise<number>;
       /** Builds the markup of `count` messages alone; answers the milliseconds. */
       markup(count: number): number;
     };
@@ -63,6 +65,16 @@ const region = new Region({ el: "#feed" });
 const conversation = new Backbone.Model({ senders, participants: senders });
 const meeting = new Backbone.Model({ id: 1 });
 
+function show(messages: Record<string, unknown>[]): void {
+  region.show(
+    new MeetingsFeedListView({
+      collection: new Backbone.Collection(messages),
+      meetingModel: meeting,
+      conversationModel: conversation,
+    }),
+  );
+}
+
 window.conversationCheck = {
   ready: (async () => {
     App.group.set({ id: 16, category: "conference", timezone: "Europe/Paris" });
@@ -74,16 +86,24 @@ window.conversationCheck = {
     for (const model of models) feedItemMarkup(model, conversation);
     return performance.now() - started;
   },
+  renderAll(count: number): Promise<number> {
+    const messages = Array.from({ length: count }, (_v, i) => message(i));
+    const started = performance.now();
+    show(messages);
+    const feed = document.getElementById("feed") as HTMLElement;
+    return new Promise((resolve) => {
+      const check = () => {
+        if (feed.querySelectorAll(".meetings-feed-item").length < count) return void setTimeout(check, 0);
+        void feed.offsetHeight;
+        resolve(performance.now() - started);
+      };
+      check();
+    });
+  },
   render(count: number): number {
     const messages = Array.from({ length: count }, (_v, i) => message(i));
     const started = performance.now();
-    region.show(
-      new MeetingsFeedListView({
-        collection: new Backbone.Collection(messages),
-        meetingModel: meeting,
-        conversationModel: conversation,
-      }),
-    );
+    show(messages);
     void (document.getElementById("feed") as HTMLElement).offsetHeight;
     return performance.now() - started;
   },

@@ -1,8 +1,10 @@
 // A list of knowledge cards in the list's order: it follows its list's additions and removals (or, for a
 // host that redraws it, only appends what the host hands it), inserts create cards, and shows placeholders
 // or the host's empty view while the list is empty. The cards of a page are drawn as one markup in one pass,
-// and the events of every card reach it through the list's one set of listeners.
+// and the events of every card reach it through the list's one set of listeners. A long reply draws its first
+// page of cards at once and the rest a page per task (HeldDraw), so that the page keeps answering meanwhile.
 import "../../../../../../../../www/css/cards.css";
+import { HeldDraw } from "app/utils/HeldDraw";
 import {
   CARD_EVENTS,
   cardViewOf,
@@ -73,11 +75,17 @@ export class KnowledgeListView extends CollectionView<
   declare options: KnowledgeListOptions;
   /** The cells drawn for the records being added, taken by their views as they are made. */
   declare private drawn?: Map<KnowledgeModel, HTMLElement>;
+  declare private later: HeldDraw<KnowledgeModel>;
 
   constructor(options: KnowledgeListOptions) {
     // The host's empty view is chosen here, not by the library: it shows only once the host's list has loaded.
     const { emptyView, ...rest } = options;
     super(rest as any);
+    this.later = new HeldDraw((models) => {
+      if (this.isDestroyed() || !this.isRendered()) return;
+      (this as any)._addedViews = this._addChildModels(models);
+      this.sort();
+    });
     this.hostEmptyView = emptyView;
     if (options.disableAutoRendering) this.stopListening(this.collection);
   }
@@ -116,7 +124,7 @@ export class KnowledgeListView extends CollectionView<
   // end leaves the cards shown alone: the library would otherwise attach them all again. A list that
   // inserts create cards keeps its own order, the one its cards were made in.
   override getComparator() {
-    if (this.getOption("disableAutoRendering")) return false;
+    if (this.getOption("disableAutoRendering") || this.later.drawing) return false;
     const added: AnyView[] | undefined = (this as any)._addedViews;
     if (
       added?.length &&
@@ -152,8 +160,10 @@ export class KnowledgeListView extends CollectionView<
     });
   }
 
-  // Each record's card, with a create card after every `cardsNum`-th record when creation is allowed.
-  _addChildModels(models: KnowledgeModel[]): AnyView[] {
+  // Each record's card, with a create card after every `cardsNum`-th record when creation is allowed; past the
+  // first page, the records wait their turn.
+  _addChildModels(all: KnowledgeModel[]): AnyView[] {
+    const models = this.later.take(all);
     const views: AnyView[] = [];
     const period = Number(this.getOption("cardsNum"));
     const creation = this.creationAllowed();
@@ -171,11 +181,35 @@ export class KnowledgeListView extends CollectionView<
     return views;
   }
 
-  /** The records whose cards are shown, in order. */
+  override render(): this {
+    this.later.drop();
+    return super.render();
+  }
+
+  _onCollectionReset(): void {
+    this.later.drop();
+    (CollectionView.prototype as any)._onCollectionReset.call(this);
+  }
+
+  // A change of the list while cards wait: those still in it are drawn first, so that it finds them in place.
+  _onCollectionUpdate(collection: Backbone.Collection<KnowledgeModel>, options: unknown): void {
+    if (this.later.held.length > 0) {
+      const kept = new Set(collection.models);
+      this.later.flush((model) => kept.has(model));
+    }
+    (CollectionView.prototype as any)._onCollectionUpdate.call(this, collection, options);
+  }
+
+  onDestroy(): void {
+    this.later.drop();
+  }
+
+  /** The records whose cards are shown or on their way, in order. */
   drawnModels(): KnowledgeModel[] {
-    return this.children
+    const shown = this.children
       .map((view: AnyView) => view.model)
       .filter((m): m is KnowledgeModel => m !== undefined);
+    return [...shown, ...this.later.held];
   }
 
   /** Appends the cards of records that follow those shown; the cards shown are left as they are. */

@@ -1,3 +1,4 @@
+import { CARDS_PER_TASK } from "app/utils/HeldDraw";
 import { KnowledgeCardView } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardView";
 import { KnowledgeListView } from "app/views/connected/common/partials/knowledge/list/KnowledgeListView";
 import Tooltip from "bootstrap/js/src/tooltip.js";
@@ -160,5 +161,64 @@ describe("knowledge card list", () => {
       expect(Tooltip.getInstance(target)).not.toBeNull();
     }
     expect(received.filter((r) => r.path === "/log/").map((r) => r.method)).toEqual(["POST", "POST"]);
+  });
+
+  describe("a long reply", () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const many = (from: number, count: number) => Array.from({ length: count }, (_, i) => item(from + i));
+    const offers = (from: number, count: number) => many(from, count).map((r) => `Offer ${r.id}`);
+
+    it("draws its first page of cards at once and the rest a page per task on a slow device, in order", async () => {
+      // A slow device: each page takes the whole of a task's time.
+      let now = 0;
+      vi.spyOn(performance, "now").mockImplementation(() => (now += 50));
+      const list = new KnowledgeCollection(many(1, CARDS_PER_TASK * 2 + 5));
+      const view = mount(new KnowledgeListView({ collection: list }));
+      expect(titles(view)).toEqual(offers(1, CARDS_PER_TASK));
+      // The host sees every record as on its way: the next page extends the list.
+      expect(view.drawnModels()).toEqual(list.models);
+      // The rest of the reply's task has no time left on a slow device: the next page comes in a task of its own.
+      await Promise.resolve();
+      expect(titles(view)).toHaveLength(CARDS_PER_TASK);
+      vi.advanceTimersToNextTimer();
+      expect(titles(view)).toEqual(offers(1, CARDS_PER_TASK * 2));
+      vi.runAllTimers();
+      expect(titles(view)).toEqual(offers(1, CARDS_PER_TASK * 2 + 5));
+    });
+
+    it("appends a page handed over meanwhile after the held cards; a change of the list draws them first", async () => {
+      const list = new KnowledgeCollection(many(1, 30));
+      const view = mount(new KnowledgeListView({ collection: list, disableAutoRendering: true }));
+      const page = list.add(many(31, 3)) as KnowledgeModel[];
+      view.appendModels(page);
+      expect(titles(view)).toEqual(offers(1, CARDS_PER_TASK));
+      await Promise.resolve();
+      vi.runAllTimers();
+      expect(titles(view)).toEqual(offers(1, 33));
+
+      const followed = new KnowledgeCollection(many(1, 30));
+      const following = mount(new KnowledgeListView({ collection: followed }));
+      followed.remove(followed.get(28)!);
+      const all = offers(1, 30).filter((t) => t !== "Offer 28");
+      expect(titles(following)).toEqual(all);
+      followed.add(item(0), { at: 0 });
+      vi.runAllTimers();
+      expect(titles(following)).toEqual(["Offer 0", ...all]);
+    });
+
+    it("draws no held card once drawn again or destroyed", () => {
+      const list = new KnowledgeCollection(many(1, 30));
+      const view = mount(new KnowledgeListView({ collection: list, disableAutoRendering: true }));
+      list.reset(many(100, 2));
+      view.render();
+      vi.runAllTimers();
+      expect(titles(view)).toEqual(["Offer 100", "Offer 101"]);
+      const gone = mount(new KnowledgeListView({ collection: new KnowledgeCollection(many(1, 30)) }));
+      gone.destroy();
+      expect(() => vi.runAllTimers()).not.toThrow();
+      expect(gone.el.querySelectorAll(".knowledge-list__item")).toHaveLength(0);
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { loadMarked } from "app/config/MarkedConfig";
+import { CARDS_PER_TASK } from "app/utils/HeldDraw";
 import {
   actionText,
   MeetingsFeedItemView,
@@ -84,6 +85,32 @@ describe("the conversation", () => {
     expect(view.$(".meetings-feed-item").first().find("blockquote").text().trim()).toBe("On my way");
     expect(view.$("textarea[name=message]").val()).toBe("");
     expect(reads).toBe(2);
+  });
+
+  it("draws a long conversation's newest messages at once and the rest a page per task; one sent meanwhile goes first", async () => {
+    messages = Array.from({ length: CARDS_PER_TASK * 2 + 2 }, (_, i) => ({
+      sender: SENDER.url,
+      state: "NEW_MESSAGE",
+      message: `m${i}`,
+      timestamp: "2020-01-01T10:00:00Z",
+    }));
+    const texts = (view: MeetingsFeedView) =>
+      view
+        .$(".meetings-feed-item blockquote")
+        .map((_, el) => el.textContent?.trim())
+        .get();
+    reads = 1;
+    const view = show();
+    // What the reply's own task has drawn, read just after the list has handled it.
+    const atReply = await new Promise<string[]>((resolve) =>
+      view.messages.once("reset", () => resolve(texts(view))),
+    );
+    expect(atReply).toEqual(messages.slice(0, CARDS_PER_TASK).map((m: any) => m.message));
+    view.$("textarea[name=message]").val("On my way");
+    view.$("form").trigger("submit");
+    await vi.waitFor(() => expect(texts(view)[0]).toBe("On my way"));
+    await vi.waitFor(() => expect(texts(view)).toHaveLength(messages.length + 1));
+    expect(texts(view)).toEqual(["On my way", ...messages.map((m: any) => m.message)]);
   });
 
   it("a failed send adds nothing and gives the text back", async () => {
