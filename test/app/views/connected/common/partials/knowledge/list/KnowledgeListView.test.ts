@@ -173,7 +173,7 @@ describe("knowledge card list", () => {
     it("draws its first page of cards at once and the rest a page per task on a slow device, in order", async () => {
       // A slow device: each page takes the whole of a task's time.
       let now = 0;
-      vi.spyOn(performance, "now").mockImplementation(() => (now += 50));
+      vi.spyOn(performance, "now").mockImplementation(() => (now += 1000));
       const list = new KnowledgeCollection(many(1, CARDS_PER_TASK * 2 + 5));
       const view = mount(new KnowledgeListView({ collection: list }));
       expect(titles(view)).toEqual(offers(1, CARDS_PER_TASK));

@@ -21,7 +21,7 @@ describe("a long reply of members", () => {
   it("draws its first page of cards at once and the rest a page per task on a slow device, in order", async () => {
     // A slow device: each page takes the whole of a task's time.
     let now = 0;
-    vi.spyOn(performance, "now").mockImplementation(() => (now += 50));
+    vi.spyOn(performance, "now").mockImplementation(() => (now += 1000));
     const list = new UserCollection(many(1, CARDS_PER_TASK * 2 + 3));
     const view = mount(new UserListView({ collection: list }));
     expect(names(view)).toEqual(expected(range(1, CARDS_PER_TASK)));
