@@ -1,4 +1,5 @@
-// The group meetings every screen uses: the library's list, holding group meeting records.
+// The group meetings every screen uses: quarn/collections/GroupMeetingCollection, of the same name, holding
+// the application's group meeting records.
 import { GroupMeetingModel } from "app/models/GroupMeetingModel";
 import { GroupMeetingCollection as BaseGroupMeetingCollection } from "quarn/collections/GroupMeetingCollection";
 

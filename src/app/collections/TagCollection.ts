@@ -1,4 +1,5 @@
-// The programme's tracks at "/events/tags/", in the order of their labels.
+// The programme's tracks at "/events/tags/", in the order of their labels (not the marketplace's popular
+// keywords of the same name, quarn/collections/TagCollection).
 import { TagModel } from "app/models/TagModel";
 import { Collection } from "quarn/core/Collection";
 import { Global } from "quarn/settings/Global";

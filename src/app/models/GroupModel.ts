@@ -1,4 +1,5 @@
-// The group with its localized texts, extra settings, pictures and options: the switches that turn features on and off.
+// The application's group: quarn/models/group/GroupModel, of the same name, with its localized texts, extra
+// settings, pictures and options: the switches that turn features on and off.
 import { GroupModel as BaseGroupModel } from "quarn/models/group/GroupModel";
 import { localizedEntry } from "quarn/utils/L10nUtils";
 import { URLUtils } from "quarn/utils/URLUtils";

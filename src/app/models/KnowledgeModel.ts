@@ -1,4 +1,5 @@
-// The knowledge item of an agenda meeting, as the programme shows it (not the marketplace's record).
+// The knowledge item of an agenda meeting, as the programme shows it: not the marketplace's record of the
+// same name, quarn/models/KnowledgeModel.
 import { localized } from "app/models/EventModel";
 import { Model } from "quarn/core/Model";
 

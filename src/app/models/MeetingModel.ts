@@ -1,4 +1,5 @@
-// A meeting as an item of the member's agenda: its knowledge, participants, pending state and cancellation.
+// A meeting as an item of the member's agenda: its knowledge, participants, pending state and cancellation;
+// not the booking box's and meeting pages' record of the same name, quarn/models/MeetingModel.
 import { ParticipantCollection } from "app/collections/ParticipantCollection";
 import { asList, asRecord, prefixedId, serverId } from "app/models/AgendaEventModel";
 import { EventModel, isBuilt, type NestedBuilders, plain, signedInUserId } from "app/models/EventModel";

@@ -1,4 +1,6 @@
-// The group's group meetings at "/group_meetings/", with the spreadsheet export of knowledge lists.
+// The library's list of the group's group meetings at "/group_meetings/", with the spreadsheet export of
+// knowledge lists; app/collections/GroupMeetingCollection, of the same name, is this list holding the
+// application's records.
 import { KnowledgeCollection } from "quarn/collections/KnowledgeCollection";
 
 export class GroupMeetingCollection extends KnowledgeCollection {

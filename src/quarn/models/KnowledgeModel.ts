@@ -1,4 +1,5 @@
-// A knowledge item: an offer ("O"), a request ("D") or a group meeting ("G"), with expiry, moderation and picture.
+// A knowledge item of the marketplace: an offer ("O"), a request ("D") or a group meeting ("G"), with expiry,
+// moderation and picture (app/models/KnowledgeModel, of the same name, is only an agenda meeting's topic).
 import { encodeId, Model } from "quarn/core/Model";
 import { toInstant } from "quarn/models/date/ZoneTime";
 import { Global } from "quarn/settings/Global";

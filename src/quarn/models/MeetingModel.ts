@@ -1,4 +1,6 @@
-// A one-to-one meeting and the status derived from its fields and the clock: timing, date, place and review states.
+// A one-to-one meeting as the booking box and the meeting pages keep it, with the status derived from its
+// fields and the clock: timing, date, place and review states (app/models/MeetingModel, of the same name, is
+// an agenda item).
 import { Ajax } from "quarn/core/Ajax";
 import { Model } from "quarn/core/Model";
 import { postAction } from "quarn/mixins/models/ServerActions";

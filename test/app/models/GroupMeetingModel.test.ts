@@ -3,7 +3,7 @@ import { App } from "app/core/App";
 import { canCreateGroupMeeting, GroupMeetingModel } from "app/models/GroupMeetingModel";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
-import { GroupMeetingCollection as BaseList } from "quarn/collections/GroupMeetingCollection";
+import { GroupMeetingCollection as LibraryGroupMeetingCollection } from "quarn/collections/GroupMeetingCollection";
 import "app/core/Channels";
 
 const bodies: Array<{ method: string; url: string; body: string }> = [];
@@ -64,7 +64,9 @@ describe("GroupMeetingModel", () => {
   });
 
   it("the lists export at /group_meetings/export_xls/", () => {
-    expect(new BaseList().getExportURL()).toBe("http://api.test/group_meetings/export_xls/");
+    expect(new LibraryGroupMeetingCollection().getExportURL()).toBe(
+      "http://api.test/group_meetings/export_xls/",
+    );
     expect(new GroupMeetingCollection().getExportURL()).toBe("http://api.test/group_meetings/export_xls/");
   });
 

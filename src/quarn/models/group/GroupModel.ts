@@ -1,4 +1,6 @@
-// The group a build serves: identity, category, add-ons, locales and making it the current group.
+// The library's group: identity, category, add-ons, locales and making it the current group;
+// app/models/GroupModel, of the same name, adds the texts, settings, pictures and feature switches the
+// screens read.
 import { Model } from "quarn/core/Model";
 import { Global } from "quarn/settings/Global";
 import { StorageUtils } from "quarn/utils/StorageUtils";

@@ -1,4 +1,6 @@
-// The landing header: sign-in entries, language menus, the logo, the phone menu and the bar fixed once scrolled past.
+// The landing page's header: sign-in entries, language menus, the logo, the phone menu and the bar fixed once
+// scrolled past (the signed-in frame's top bar of the same name is
+// app/views/connected/common/sections/header/HeaderView).
 import { ScrollListenerBehavior } from "app/behaviors/ScrollListenerBehavior";
 import { App } from "app/core/App";
 import { HeaderGroupTemplate } from "app/templates/landing/sections/HeaderGroupTemplate";

@@ -1,6 +1,7 @@
-// The programme lists' search bar: a text search, an optional favourites toggle and multiple-choice filters whose
-// options come from server lists. It keeps the criteria in its record, tells its host after every change
-// ("change"), and, given the host's list, reads that list itself with the criteria.
+// The programme lists' search bar (the member directory has its own of the same name): a text search, an
+// optional favourites toggle and multiple-choice filters whose options come from server lists. It keeps the
+// criteria in its record, tells its host after every change ("change"), and, given the host's list, reads
+// that list itself with the criteria.
 import "../../../../../../www/css/search-bar.css";
 import { SearchBarModel } from "app/models/search/SearchBarModel";
 import { SearchBarTemplate } from "app/templates/common/partials/search/SearchBarTemplate";

@@ -1,4 +1,5 @@
-// The top bar of the signed-in frame, the error layout and the about pages: navigation, quick menus, logo.
+// The top bar of the signed-in frame, the error layout and the about pages: navigation, quick menus, logo
+// (the landing page has its own header of the same name, app/views/landing/sections/HeaderView).
 import "../../../../../../../www/css/frame.css";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";

@@ -1,6 +1,7 @@
-// The search options panel over a host's record: the favourites toggle, the "Filters" menu (the group's tags,
-// "Spots available" for group meetings), the "Available at" menu of programme sessions when the group filters
-// by session, and the "Sort" menu. Each pick is written on the host's record, which the host answers.
+// The shared search options panel over a host's record (the member directory's variant of the same name
+// builds on it): the favourites toggle, the "Filters" menu (the group's tags, "Spots available" for group
+// meetings), the "Available at" menu of programme sessions when the group filters by session, and the "Sort"
+// menu. Each pick is written on the host's record, which the host answers.
 import "../../../../../../../www/css/search.css";
 import { EventCollection } from "app/collections/EventCollection";
 import { App } from "app/core/App";

@@ -1,5 +1,6 @@
-// The topic pane of an instant proposal: picks one of the member's own live offers or requests as the meeting's
-// topic; expired items and group meetings are left out.
+// The booking box's topic pane of an instant proposal: picks one of the member's own live offers or requests
+// as the meeting's topic, expired items and group meetings left out (not the offer and request form of the
+// same name, app/views/connected/pages/me/sections/profile/KnowledgeFormView).
 import { getChannel } from "app/core/ChannelFactory";
 import {
   KnowledgeFormTemplate,

@@ -1,4 +1,5 @@
-// The offer and request form: a pane per language, its buttons, and the payload built from the panes.
+// The offer and request form of the own profile: a pane per language, its buttons, and the payload built from
+// the panes (not the booking box's topic pane of the same name, booking/components/KnowledgeFormView).
 import { formBehaviors } from "app/behaviors/forms/FormBehaviors";
 import { App } from "app/core/App";
 import { KnowledgeFormTemplate } from "app/templates/connected/pages/me/sections/profile/KnowledgeFormTemplate";

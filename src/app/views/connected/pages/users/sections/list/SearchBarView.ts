@@ -1,4 +1,5 @@
-// The directory's search bar: shows the list record's search text and makes the field's text its query.
+// The member directory's search bar: shows the list record's search text and makes the field's text its query
+// (the programme lists' bar of the same name is app/views/common/partials/search/SearchBarView).
 import { AutocompleteBehavior, type AutocompleteSettings } from "app/behaviors/forms/AutocompleteBehavior";
 import { App } from "app/core/App";
 import { SearchBarTemplate } from "app/templates/connected/pages/users/sections/list/SearchBarTemplate";

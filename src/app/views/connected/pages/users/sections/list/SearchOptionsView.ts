@@ -1,5 +1,5 @@
-// The directory's search options: its sorts (by distance only where the group maps its members) and the
-// favourites toggle on a conference for a signed-in member.
+// The member directory's variant of the shared search options panel of the same name: its sorts (by distance
+// only where the group maps its members) and the favourites toggle on a conference for a signed-in member.
 import { App } from "app/core/App";
 import { SearchOptionsView as BaseSearchOptionsView } from "app/views/connected/common/sections/search/SearchOptionsView";
 
