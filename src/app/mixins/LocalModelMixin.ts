@@ -11,8 +11,24 @@ export interface LocalFetchOptions extends Backbone.ModelFetchOptions {
 
 type ModelClass = new (...args: any[]) => Model;
 
-export function LocalModelMixin<TBase extends ModelClass>(Base: TBase) {
-  return class LocalModel extends Base {
+/** What the mixin adds to a record: its stored copy, kept and read. */
+export interface LocalCopy {
+  localStorageKey: string;
+  getLocalKey(): string;
+  keepLocalCopy(): boolean;
+  getLocalData(): Record<string, unknown> | undefined;
+  /** The stored copy at once when there is one (then, with `background`, the server's quietly), else a read. */
+  lazyFetch(options?: LocalFetchOptions): Promise<unknown>;
+}
+
+/** The record class with a stored copy: its instances are the base's records and a `LocalCopy`. */
+export type LocalModelClass<TBase extends ModelClass> = TBase &
+  (new (
+    ...args: any[]
+  ) => InstanceType<TBase> & LocalCopy);
+
+export function LocalModelMixin<TBase extends ModelClass>(Base: TBase): LocalModelClass<TBase> {
+  return class LocalModel extends Base implements LocalCopy {
     // Kept from the initial attributes, so clearing the record still knows where its copy lies.
     declare localStorageKey: string;
 
@@ -68,7 +84,7 @@ export function LocalModelMixin<TBase extends ModelClass>(Base: TBase) {
       return data;
     }
 
-    lazyFetch(options: LocalFetchOptions = {}): Promise<any> {
+    lazyFetch(options: LocalFetchOptions = {}): Promise<unknown> {
       const data = this.getLocalData();
       if (!data) {
         const read = Promise.resolve(this.fetch(options));
@@ -84,7 +100,8 @@ export function LocalModelMixin<TBase extends ModelClass>(Base: TBase) {
       }
       return Promise.resolve(this);
     }
-  };
+    // The class expression's own type names only the base; its instances are both, as the alias says.
+  } as unknown as LocalModelClass<TBase>;
 }
 
 export default LocalModelMixin;

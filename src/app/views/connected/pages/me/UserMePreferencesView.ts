@@ -67,8 +67,8 @@ export class UserMePreferencesView extends View<any> {
   }
 
   onRender(): void {
-    for (const [region, Section] of preferenceSections(App.group as GroupModel)) {
-      this.showChildView(region, new Section({ model: App.user as SelfModel }));
+    for (const [region, Section] of preferenceSections(App.group)) {
+      this.showChildView(region, new Section({ model: App.user }));
     }
   }
 

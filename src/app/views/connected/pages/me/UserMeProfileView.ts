@@ -204,7 +204,7 @@ export class UserMeProfileView extends View<SelfModel> {
   }
 
   get group(): GroupModel {
-    return App.group as GroupModel;
+    return App.group;
   }
 
   detailsHidden(): boolean {

@@ -23,7 +23,7 @@ export class PreferenceSectionView extends View<SelfModel> {
   }
 
   get group(): GroupModel {
-    return App.group as GroupModel;
+    return App.group;
   }
 
   /** Sections that save something else than the record say so. */

@@ -6,7 +6,6 @@ import { GroupMeetingCollection } from "app/collections/GroupMeetingCollection";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { lazyModule } from "app/core/LazyModule";
-import type { GroupModel } from "app/models/GroupModel";
 import {
   type PaneKind,
   UserMeKnowledgesTemplate,
@@ -97,7 +96,7 @@ export class UserMeKnowledgesView extends View<SelfModel> {
   }
 
   private groupMeetingsOffered(): boolean {
-    return !!(App.group as GroupModel).areGroupMeetingsEnable?.();
+    return !!App.group.areGroupMeetingsEnable?.();
   }
 
   panes(): PaneKind[] {

@@ -64,7 +64,7 @@ export class LocalizedProfileFormView extends View<SelfModel> {
   declare private redraw: ReturnType<typeof setTimeout> | undefined;
 
   get group(): GroupModel {
-    return App.group as GroupModel;
+    return App.group;
   }
 
   behaviors(): BehaviorsList {

@@ -3,7 +3,6 @@ import { editInPlaceBehaviors } from "app/behaviors/forms/FormBehaviors";
 import { withScheme } from "app/behaviors/forms/FormValidator";
 import { MaxLengthBehavior } from "app/behaviors/forms/MaxLengthBehavior";
 import { App } from "app/core/App";
-import type { GroupModel } from "app/models/GroupModel";
 import {
   type LinkKey,
   linkLabel,
@@ -78,7 +77,7 @@ export class UserMeLinksFormView extends View<SelfModel> {
     const profile = this.model.get("profile") ?? {};
     const values = {} as Record<LinkKey, string>;
     for (const [key] of ORDER) values[key] = typeof profile[key] === "string" ? profile[key] : "";
-    return { values, links: profileLinks(profile), lock: lockState(App.group as GroupModel) };
+    return { values, links: profileLinks(profile), lock: lockState(App.group) };
   }
 
   onFormAjaxBeforeSubmit(data: { profile?: Record<string, unknown> }) {

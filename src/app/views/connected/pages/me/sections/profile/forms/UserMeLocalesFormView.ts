@@ -1,7 +1,6 @@
 // "Spoken languages": which of the app's languages the member speaks; they give the tabs of the member's forms.
 import { editInPlaceBehaviors } from "app/behaviors/forms/FormBehaviors";
 import { App } from "app/core/App";
-import type { GroupModel } from "app/models/GroupModel";
 import { UserMeLocalesFormTemplate } from "app/templates/connected/pages/me/sections/profile/forms/UserMeLocalesFormTemplate";
 import { lockState } from "app/views/connected/pages/me/sections/profile/forms/LocalizedProfileFormView";
 import type Backbone from "backbone";
@@ -41,7 +40,7 @@ export class UserMeLocalesFormView extends View<SelfModel> {
         label: String(m.get("label") ?? m.id),
         spoken: spoken.has(m.id),
       })),
-      lock: lockState(App.group as GroupModel),
+      lock: lockState(App.group),
     };
   }
 
