@@ -1,6 +1,7 @@
 // Base of the client's view behaviours: option defaults and safe access to bound elements.
 import { Behavior } from "backbone.marionette";
 import $ from "jquery";
+import { boundUi } from "quarn/core/FrameworkInternals";
 
 export class BaseBehavior<TOptions extends object = Record<string, unknown>> extends Behavior<any> {
   declare options: TOptions & Record<string, any>;
@@ -17,8 +18,7 @@ export class BaseBehavior<TOptions extends object = Record<string, unknown>> ext
 
   /** A bound element of the behaviour's `ui`, or an empty set before the host has rendered. */
   protected uiEl(name: string): JQuery {
-    const bound = (this as unknown as { _ui?: Record<string, JQuery> })._ui;
-    return bound?.[name] ?? $();
+    return boundUi(this)?.[name] ?? $();
   }
 }
 

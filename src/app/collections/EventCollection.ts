@@ -5,6 +5,7 @@ import { compareEvents, EventModel, field, groupZone, sortEvents } from "app/mod
 import { MeetingModel } from "app/models/MeetingModel";
 import Backbone from "backbone";
 import { Collection } from "quarn/core/Collection";
+import { recordIndex } from "quarn/core/FrameworkInternals";
 import { nextPageAddress, walkPages } from "quarn/core/Pages";
 import { fillWith } from "quarn/mixins/collections/DerivedCollection";
 import { instantOf, type SlotLike } from "quarn/models/date/TimeSlotModel";
@@ -124,7 +125,7 @@ export class EventCollection extends Collection<EventModel> {
    */
   override get(obj: any): EventModel {
     if (obj instanceof Backbone.Model) {
-      const byId = (this as unknown as { _byId: Record<string, EventModel> })._byId;
+      const byId = recordIndex(this);
       const id = (this.modelId as (attrs: unknown, idAttribute?: string) => unknown)(
         obj.attributes,
         obj.idAttribute,

@@ -28,6 +28,7 @@ export class UsersRouter extends AuthenticatedRouter {
 
   // The segments are handed on as they stand: the controller decodes a search text once, and keeps a
   // segment that is not valid percent-encoding instead of failing the route.
+  // The framework's hook of that name (quarn/core/FrameworkInternals `EXTRACT_PARAMETERS`, checked there).
   override _extractParameters(route: RegExp, fragment: string): string[] {
     const params = route.exec(fragment)?.slice(1) ?? [];
     return params.map((param) => param || null) as string[];

@@ -4,6 +4,7 @@ import { ResponsiveBackgroundImageBehavior } from "app/behaviors/picture/Respons
 import type { GroupModel } from "app/models/GroupModel";
 import { AboutHeroTemplate, type AboutHeroTemplateData } from "app/templates/about/AboutHeroTemplate";
 import { type BehaviorsList, View } from "backbone.marionette";
+import { behaviorsOf } from "quarn/core/FrameworkInternals";
 
 export class AboutHeroView extends View<GroupModel> {
   declare options: { model: GroupModel } & Record<string, any>;
@@ -39,9 +40,7 @@ export class AboutHeroView extends View<GroupModel> {
   private onPicturesChange(): void {
     if (this.isDestroyed()) return;
     // The background behaviour keeps the picture it was given: hand it the group's new one.
-    const behaviors = ((this as unknown as { _behaviors?: unknown[] })._behaviors ?? []) as Array<{
-      options: Record<string, unknown>;
-    }>;
+    const behaviors = behaviorsOf(this) as Array<{ options: Record<string, unknown> }>;
     for (const behavior of behaviors) {
       if (behavior instanceof ResponsiveBackgroundImageBehavior)
         behavior.options.picture = this.model.getAboutPictures();

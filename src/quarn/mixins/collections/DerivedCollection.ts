@@ -1,10 +1,10 @@
 // Filling a new list with records that are known to be distinct and in order, without the framework's add.
 import type Backbone from "backbone";
+import { addReference } from "quarn/core/FrameworkInternals";
 
 interface ListInternals<M> {
   models: M[];
   length: number;
-  _addReference(model: M): void;
 }
 
 /**
@@ -16,7 +16,7 @@ export function fillWith<L extends Backbone.Collection<any>>(list: L, models: L[
   const internal = list as unknown as ListInternals<L["models"][number]>;
   for (const model of models) {
     if (!model.collection) model.collection = list;
-    internal._addReference(model);
+    addReference(list, model);
   }
   internal.models = models;
   internal.length = models.length;

@@ -10,6 +10,7 @@ import { App } from "app/core/App";
 import { KnowledgeCardHeroTemplate } from "app/templates/connected/common/partials/knowledge/card/KnowledgeCardHeroTemplate";
 import { hasEntries, kindOf } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardHelpers";
 import { type BehaviorsList, View } from "backbone.marionette";
+import { behaviorsOf } from "quarn/core/FrameworkInternals";
 import { html, type SafeHtml } from "quarn/core/html";
 import type { KnowledgeModel } from "quarn/models/KnowledgeModel";
 
@@ -75,8 +76,7 @@ export class KnowledgeCardHeroView extends View<KnowledgeModel> {
 
   /** The picture picker's behaviour, for a hero taken over from its card's markup. */
   get upload(): FileUploadBehavior | undefined {
-    const behaviors = (this as unknown as { _behaviors?: unknown[] })._behaviors ?? [];
-    return behaviors.find((b): b is FileUploadBehavior => b instanceof FileUploadBehavior);
+    return behaviorsOf(this).find((b): b is FileUploadBehavior => b instanceof FileUploadBehavior);
   }
 
   onFileUploadSubmit(data: FormData): void {
