@@ -1,8 +1,8 @@
 // Every message of every bus, in one place: for each channel its commands (their arguments), its requests (their
 // arguments and reply) and its events (their arguments). `getChannel`, `App.radio`, `App.channels`, the
-// application's own buses and the edit-in-place blocks' bus are typed by it, so that a misspelt name or a wrong
-// argument fails the type check. The list pages' bus and the calendar's bus are typed in their own modules (the
-// calendar is a widget, below the application); `forceTour` is a flag of the window (app/core/TourGuide).
+// application's own buses, a list page's bus and the edit-in-place blocks' bus are typed by it, so that a misspelt
+// name or a wrong argument fails the type check. The calendar's bus has its own table in its module (the calendar
+// is a widget, below the application); `forceTour` is a flag of the window (app/core/TourGuide).
 import type { InvitationArgument, PasswordLink } from "app/channels/AuthenticationChannel";
 import type { LocaleFields } from "app/channels/L10nChannel";
 import type { TrackingRecord } from "app/channels/TrackingChannel";
