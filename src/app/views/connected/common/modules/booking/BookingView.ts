@@ -4,6 +4,7 @@
 import "../../../../../../../www/css/booking.css";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
+import type { ChannelMessages } from "app/core/ChannelMessages";
 import { BookingTemplate, SLIDES } from "app/templates/connected/common/modules/booking/BookingTemplate";
 import { BookingCreateInstantView } from "app/views/connected/common/modules/booking/BookingCreateInstantView";
 import { BookingCreateView } from "app/views/connected/common/modules/booking/BookingCreateView";
@@ -81,6 +82,10 @@ function attendanceOf(member: any): string[] {
   const days = field(member, "membership")?.ticket_type?.attendance;
   return Array.isArray(days) ? days : [];
 }
+
+/** An event of the box's screens, and what it leads to: a screen to open with its options, or a step. */
+type BookingEvent = keyof ChannelMessages["bookingModule"]["events"];
+type Step = readonly [screen: string, options?: Record<string, unknown>] | (() => void);
 
 export class BookingView extends View<MeetingModel> {
   declare options: BookingOptions & Record<string, any>;
@@ -321,80 +326,97 @@ export class BookingView extends View<MeetingModel> {
       if (!isVisible(user.attributes)) return;
       if (!isVisible(this.itemOwner())) return;
     }
+    const mode = this.meetingModel.isNew() ? "new" : "existing";
+    this.listenersBound = mode;
     const vent = bookingChannel().vent;
-    const on = (event: string, handler: (...args: any[]) => void) =>
-      this.listenTo(vent, event, (...args: any[]) => {
-        if (!this.isDestroyed()) handler(...args);
+    for (const [event, step] of Object.entries(this.steps(mode))) {
+      this.listenTo(vent, event, () => {
+        if (this.isDestroyed()) return;
+        if (typeof step === "function") step();
+        else this.openView(step[0], step[1]);
       });
-    if (this.meetingModel.isNew()) {
-      this.listenersBound = "new";
-      const back = () => this.openView(this.createView ?? "create");
-      on("view:create:save", () => this.openView("summary"));
-      on("view:timeslotpicker:save view:timeslotpicker:cancel", back);
-      on("view:locationpicker:save view:locationpicker:cancel", back);
-      on("view:goalpicker:save", back);
-      on("component:timeslot:smart", () => this.openView("timeslotsmart"));
-      on("component:timeslot:edit", () => this.openView("timeslotpicker"));
-      on("component:location:edit", () => this.openView("locationpicker"));
-      on("component:location:editvirtual", () =>
-        this.openView("locationpicker", { force: true, virtualMeeting: true }),
-      );
-      on("component:goal:edit", () => this.openView("goalpicker"));
-      on("view:summary:decline", () => {
-        const id = String(this.meetingModel.get("id") ?? "");
-        // Built from the digits id, never from the record's address: an outside address would leave the app.
-        if (/^\d+$/.test(id)) getChannel("nav").execute("replace", `/meetings/${id}/`);
-      });
-      return;
     }
-    this.listenersBound = "existing";
-    on("view:oneclick:accept", () => this.openView("summary"));
-    on("view:oneclick:decline", () => this.openView("decline", { mode: "decline" }));
-    on("view:summary:decline", () => this.openView("decline", { mode: "cancel" }));
-    on("view:decline:save", () => this.openView("summary"));
-    on("view:decline:cancel", () => this.openView(this.getTargetConnectedBaseView()));
-    on("view:oneclick:edit view:summary:edit component:timeslot:change component:location:change", () =>
-      this.openEdit(),
-    );
-    on("view:edit:save", () => {
-      if (this.editedMeetingModel) this.meetingModel.set(this.editedMeetingModel.toJSON());
-      this.editedMeetingModel = undefined;
-      this.openView("summary");
-    });
-    on("view:edit:cancel", () => {
-      this.editedMeetingModel = undefined;
-      this.openView(this.getTargetConnectedBaseView());
-    });
-    const picker = (id: string, kind: "time" | "place", extra: Record<string, unknown> = {}) => {
-      let model: MeetingModel = this.editedMeetingModel ?? this.meetingModel;
-      if (this.editedMeetingModel) {
-        model = new MeetingModel(this.editedMeetingModel.toJSON());
-        const emptied =
-          kind === "time"
-            ? { date: null, selected_date: null, date_set: [] }
-            : { place: null, selected_place: null, place_set: [] };
-        model.set(emptied, { silent: true });
-        this.pickerEditedMeetingModel = model;
-      }
-      this.openView(id, { model, ...extra });
-    };
-    on("component:timeslot:smart", () => picker("timeslotsmart", "time"));
-    on("component:timeslot:edit", () => picker("timeslotpicker", "time"));
-    on("component:location:edit", () => picker("locationpicker", "place"));
-    on("component:location:editvirtual", () =>
-      picker("locationpicker", "place", { force: true, virtualMeeting: true }),
-    );
-    on("view:timeslotpicker:save view:locationpicker:save", () => {
+  }
+
+  /** Per mode, what each event of the box's screens leads to: a screen (with its options), or a step. */
+  private steps(mode: "new" | "existing"): Partial<Record<BookingEvent, Step>> {
+    if (mode === "new") {
+      const back: Step = () => this.openView(this.createView ?? "create");
+      return {
+        "view:create:save": ["summary"],
+        "view:timeslotpicker:save": back,
+        "view:timeslotpicker:cancel": back,
+        "view:locationpicker:save": back,
+        "view:locationpicker:cancel": back,
+        "view:goalpicker:save": back,
+        "component:timeslot:smart": ["timeslotsmart"],
+        "component:timeslot:edit": ["timeslotpicker"],
+        "component:location:edit": ["locationpicker"],
+        "component:location:editvirtual": ["locationpicker", { force: true, virtualMeeting: true }],
+        "component:goal:edit": ["goalpicker"],
+        "view:summary:decline": () => {
+          const id = String(this.meetingModel.get("id") ?? "");
+          // Built from the digits id, never from the record's address: an outside address would leave the app.
+          if (/^\d+$/.test(id)) getChannel("nav").execute("replace", `/meetings/${id}/`);
+        },
+      };
+    }
+    const edit: Step = () => this.openEdit();
+    const pickerSaved: Step = () => {
       if (this.pickerEditedMeetingModel && this.editedMeetingModel) {
         this.editedMeetingModel.set(this.pickerEditedMeetingModel.toJSON());
       }
       this.pickerEditedMeetingModel = undefined;
       this.openEdit();
-    });
-    on("view:timeslotpicker:cancel view:locationpicker:cancel", () => {
+    };
+    const pickerCancelled: Step = () => {
       this.pickerEditedMeetingModel = undefined;
       this.openEdit();
-    });
+    };
+    return {
+      "view:oneclick:accept": ["summary"],
+      "view:oneclick:decline": ["decline", { mode: "decline" }],
+      "view:summary:decline": ["decline", { mode: "cancel" }],
+      "view:decline:save": ["summary"],
+      "view:decline:cancel": () => this.openView(this.getTargetConnectedBaseView()),
+      "view:oneclick:edit": edit,
+      "view:summary:edit": edit,
+      "component:timeslot:change": edit,
+      "component:location:change": edit,
+      "view:edit:save": () => {
+        if (this.editedMeetingModel) this.meetingModel.set(this.editedMeetingModel.toJSON());
+        this.editedMeetingModel = undefined;
+        this.openView("summary");
+      },
+      "view:edit:cancel": () => {
+        this.editedMeetingModel = undefined;
+        this.openView(this.getTargetConnectedBaseView());
+      },
+      "component:timeslot:smart": () => this.openPicker("timeslotsmart", "time"),
+      "component:timeslot:edit": () => this.openPicker("timeslotpicker", "time"),
+      "component:location:edit": () => this.openPicker("locationpicker", "place"),
+      "component:location:editvirtual": () =>
+        this.openPicker("locationpicker", "place", { force: true, virtualMeeting: true }),
+      "view:timeslotpicker:save": pickerSaved,
+      "view:locationpicker:save": pickerSaved,
+      "view:timeslotpicker:cancel": pickerCancelled,
+      "view:locationpicker:cancel": pickerCancelled,
+    };
+  }
+
+  /** A picker of a saved meeting works on a further copy of the edited one, its time or place fields emptied. */
+  private openPicker(id: string, kind: "time" | "place", extra: Record<string, unknown> = {}): void {
+    let model: MeetingModel = this.editedMeetingModel ?? this.meetingModel;
+    if (this.editedMeetingModel) {
+      model = new MeetingModel(this.editedMeetingModel.toJSON());
+      const emptied =
+        kind === "time"
+          ? { date: null, selected_date: null, date_set: [] }
+          : { place: null, selected_place: null, place_set: [] };
+      model.set(emptied, { silent: true });
+      this.pickerEditedMeetingModel = model;
+    }
+    this.openView(id, { model, ...extra });
   }
 
   private openEdit(): void {

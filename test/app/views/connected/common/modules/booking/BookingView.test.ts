@@ -343,6 +343,59 @@ describe("sending a proposal", () => {
   });
 });
 
+describe("the screens each event leads to", () => {
+  const agreedMeeting = () =>
+    new MeetingModel({
+      id: 305,
+      url: `${API}/meetings/305/`,
+      state: "UPCOMING",
+      participants: [
+        { id: 50, is_me: true },
+        { id: 2, is_me: false, first_name: "Bruno" },
+      ],
+      date: { start_time: "2031-06-12T16:00:00+02:00", end_time: "2031-06-12T16:30:00+02:00" },
+      place: { label: "Lounge" },
+    });
+
+  it.each([
+    [
+      "a new proposal",
+      () => show({ knowledgeModel: item() }),
+      [
+        ["component:timeslot:edit", "timeslotpicker"],
+        ["view:timeslotpicker:cancel", "create"],
+        ["component:location:edit", "locationpicker"],
+        ["view:locationpicker:save", "create"],
+        ["component:goal:edit", "goalpicker"],
+        ["view:goalpicker:save", "create"],
+        ["view:create:save", "summary"],
+      ],
+    ],
+    [
+      "a saved meeting",
+      () => show({ meetingModel: agreedMeeting(), context: "meeting" }),
+      [
+        ["view:summary:edit", "edit"],
+        ["component:timeslot:edit", "timeslotpicker"],
+        ["view:timeslotpicker:cancel", "edit"],
+        ["component:location:edit", "locationpicker"],
+        ["view:locationpicker:save", "edit"],
+        ["view:edit:save", "summary"],
+        ["view:summary:decline", "decline"],
+        ["view:decline:save", "summary"],
+      ],
+    ],
+  ] as const)("%s", (_what, make, steps) => {
+    const view = make();
+    const vent = getChannel("bookingModule").vent;
+    const seen = steps.map(([event]) => {
+      vent.trigger(event);
+      return [event, active(view)];
+    });
+    expect(seen).toEqual(steps);
+  });
+});
+
 describe("changing an agreed meeting", () => {
   const agreedSlot = { start_time: "2031-06-12T16:00:00+02:00", end_time: "2031-06-12T16:30:00+02:00" };
   const lounge = { google_id: "place-lounge", label: "Lounge" };
