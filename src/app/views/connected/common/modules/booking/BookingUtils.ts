@@ -1,21 +1,27 @@
 // What the booking box's screens share: the box's channel, request handlers tied to a view's life, the busy
 // state of a screen, the other member, slot and place comparisons, and slot texts in the group's zone.
 import { App } from "app/core/App";
-import { type Channel, getChannel, type Handler } from "app/core/ChannelFactory";
+import {
+  type Channel,
+  type CommandHandlers,
+  getChannel,
+  type RequestHandlers,
+} from "app/core/ChannelFactory";
+import type { ChannelMessages } from "app/core/ChannelMessages";
 import { ErrorModel } from "app/models/ErrorModel";
 import type { View } from "backbone.marionette";
 import { formatInZone, isKnownZone, toInstant } from "quarn/models/date/ZoneTime";
 import { localizedEntry } from "quarn/utils/L10nUtils";
 
 /** The box's private channel: one for the whole application, among the plain channels of `App`. */
-export function bookingChannel(): Channel {
+export function bookingChannel(): Channel<ChannelMessages["bookingModule"]> {
   const channel = getChannel("bookingModule");
   App.channels ??= {} as typeof App.channels;
   App.channels.bookingModule = channel;
   return channel;
 }
 
-export function meetingsChannel(): Channel {
+export function meetingsChannel(): Channel<ChannelMessages["meetings"]> {
   return getChannel("meetings");
 }
 
@@ -23,13 +29,23 @@ export function meetingsChannel(): Channel {
  * Sets a request of the box's channel for as long as the view lives: when it goes, the handler is removed only if
  * it is still the one set here (a newer box or screen keeps its own).
  */
-export function setRequest(view: View<any>, name: string, handler: Handler): void {
+type BookingMessages = ChannelMessages["bookingModule"];
+
+export function setRequest<K extends keyof BookingMessages["requests"] & string>(
+  view: View<any>,
+  name: K,
+  handler: RequestHandlers<BookingMessages["requests"]>[K],
+): void {
   const channel = bookingChannel();
   channel.reqres.setHandler(name, handler);
   view.once("destroy", () => channel.reqres.removeHandler(name, handler));
 }
 
-export function setCommand(view: View<any>, name: string, handler: Handler): void {
+export function setCommand<K extends keyof BookingMessages["commands"] & string>(
+  view: View<any>,
+  name: K,
+  handler: CommandHandlers<BookingMessages["commands"]>[K],
+): void {
   const channel = bookingChannel();
   channel.commands.setHandler(name, handler);
   view.once("destroy", () => channel.commands.removeHandler(name, handler));

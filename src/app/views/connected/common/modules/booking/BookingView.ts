@@ -3,7 +3,7 @@
 // record's changes to the meetings channel.
 import "../../../../../../../www/css/booking.css";
 import { App } from "app/core/App";
-import { getChannel } from "app/core/ChannelFactory";
+import { getChannel, type RequestHandlers } from "app/core/ChannelFactory";
 import type { ChannelMessages } from "app/core/ChannelMessages";
 import { BookingTemplate, SLIDES } from "app/templates/connected/common/modules/booking/BookingTemplate";
 import { BookingCreateInstantView } from "app/views/connected/common/modules/booking/BookingCreateInstantView";
@@ -86,6 +86,8 @@ function attendanceOf(member: any): string[] {
 /** An event of the box's screens, and what it leads to: a screen to open with its options, or a step. */
 type BookingEvent = keyof ChannelMessages["bookingModule"]["events"];
 type Step = readonly [screen: string, options?: Record<string, unknown>] | (() => void);
+/** The requests the box itself answers. */
+type BookingRequests = Partial<RequestHandlers<ChannelMessages["bookingModule"]["requests"]>>;
 
 export class BookingView extends View<MeetingModel> {
   declare options: BookingOptions & Record<string, any>;
@@ -157,7 +159,7 @@ export class BookingView extends View<MeetingModel> {
   // --- the channel
 
   initChannel(): void {
-    const requests: Record<string, (...args: any[]) => any> = {
+    const requests: BookingRequests = {
       duration: () => App.group.getMeetingsDuration(),
       beginnings: () => this.getBeginnings(),
       availability: () => this.fetchBothAvailabilities(),
@@ -179,7 +181,8 @@ export class BookingView extends View<MeetingModel> {
       attendanceDays: () => this.getAttendanceDays(),
       selectedDate: () => this.selectedDate,
     };
-    for (const [name, handler] of Object.entries(requests)) setRequest(this, name, handler);
+    for (const [name, handler] of Object.entries(requests))
+      setRequest(this, name as keyof BookingRequests, handler);
     setCommand(this, "selectedDate", (slot: unknown) => {
       this.selectedDate = slot ?? null;
     });
@@ -450,7 +453,7 @@ export class BookingView extends View<MeetingModel> {
   }
 
   /** The first screen with its options, or the event whose listener opens it. */
-  private ladder(): [string, Record<string, unknown>?] | string {
+  private ladder(): [string, Record<string, unknown>?] | BookingEvent {
     const user = App.user;
     const context = this.context;
     const record = this.meetingModel;

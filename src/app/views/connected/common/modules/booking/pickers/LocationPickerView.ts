@@ -10,7 +10,10 @@ import {
 } from "app/views/connected/common/modules/booking/BookingUtils";
 import { LocationPickerInputView } from "app/views/connected/common/modules/booking/pickers/LocationPickerInputView";
 import { LocationPickerPlacePickerView } from "app/views/connected/common/modules/booking/pickers/LocationPickerPlacePickerView";
-import { PickerScreenView } from "app/views/connected/common/modules/booking/pickers/PickerScreenView";
+import {
+  type PickerScreen,
+  PickerScreenView,
+} from "app/views/connected/common/modules/booking/pickers/PickerScreenView";
 import Backbone from "backbone";
 import type { EventsHash, RegionsHash } from "backbone.marionette";
 import { LocationModel } from "quarn/models/LocationModel";
@@ -101,7 +104,7 @@ export class LocationPickerView extends PickerScreenView<Backbone.Collection<Loc
     if (samePlace(this.model.get("selected_place"), place)) this.model.set("selected_place", null);
   }
 
-  protected get screen(): string {
+  protected get screen(): PickerScreen {
     return "locationpicker";
   }
 

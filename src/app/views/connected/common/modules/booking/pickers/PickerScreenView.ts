@@ -5,11 +5,14 @@ import type Backbone from "backbone";
 import { type EventsHash, View } from "backbone.marionette";
 import type { MeetingModel } from "quarn/models/MeetingModel";
 
+/** The screens with a Save and a Cancel of their own. */
+export type PickerScreen = "timeslotpicker" | "locationpicker";
+
 export abstract class PickerScreenView<C extends Backbone.Collection<any>> extends View<MeetingModel> {
   declare chosen: C;
 
   /** The screen's name in its box's events ("timeslotpicker", "locationpicker"). */
-  protected abstract get screen(): string;
+  protected abstract get screen(): PickerScreen;
 
   /** Writes the chosen values on the meeting; called by Save with at least one chosen. */
   protected abstract writeChosen(): void;

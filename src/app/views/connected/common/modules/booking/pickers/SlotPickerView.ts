@@ -6,7 +6,10 @@ import {
   sameSlot,
   setRequest,
 } from "app/views/connected/common/modules/booking/BookingUtils";
-import { PickerScreenView } from "app/views/connected/common/modules/booking/pickers/PickerScreenView";
+import {
+  type PickerScreen,
+  PickerScreenView,
+} from "app/views/connected/common/modules/booking/pickers/PickerScreenView";
 import { TimeSlotCollection } from "quarn/collections/date/TimeSlotCollection";
 import type { TimeSlotModel } from "quarn/models/date/TimeSlotModel";
 import type { MeetingModel } from "quarn/models/MeetingModel";
@@ -38,7 +41,7 @@ export abstract class SlotPickerView extends PickerScreenView<TimeSlotCollection
     this.followChosen();
   }
 
-  protected get screen(): string {
+  protected get screen(): PickerScreen {
     return "timeslotpicker";
   }
 
