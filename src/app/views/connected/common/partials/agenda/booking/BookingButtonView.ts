@@ -16,6 +16,11 @@ import {
 import type { BookingMessageOptions } from "app/views/connected/common/partials/agenda/booking/BookingMessageView";
 import { BookingNotificationView } from "app/views/connected/common/partials/agenda/booking/BookingNotificationView";
 import { EventCapacityView } from "app/views/connected/common/partials/agenda/booking/EventCapacityView";
+import {
+  type ClashItem,
+  clashKind,
+  limitReached,
+} from "app/views/connected/common/partials/agenda/booking/RegistrationChecks";
 import { inAppPath } from "app/views/connected/common/partials/agenda/cards/EventCardView";
 import type Backbone from "backbone";
 import { type RegionsHash, View } from "backbone.marionette";
@@ -44,6 +49,12 @@ function sharedAgenda(): AgendaCollection {
   if (agenda instanceof AgendaCollection) return agenda;
   App.agenda = new AgendaCollection();
   return App.agenda as AgendaCollection;
+}
+
+/** What a clashing item of the agenda is, for the clash check. */
+function clashItem(item: unknown): ClashItem {
+  if (item instanceof MeetingModel) return item.isGroupMeeting() ? "groupMeeting" : "meeting";
+  return item instanceof AgendaEventModel ? "session" : "other";
 }
 
 export class BookingButtonView extends View<AgendaEventModel> {
@@ -183,7 +194,7 @@ export class BookingButtonView extends View<AgendaEventModel> {
   private checkClashes(toWaitingList: boolean): void {
     const clashes = this.agenda.checkConflicts(this.model);
     if (toWaitingList) this.addToWaitingList();
-    else if (clashes.length === 0) this.register();
+    else if (clashKind(clashes.models.map(clashItem)) === "none") this.register();
     else this.handleConflicts(clashes.models as Item[]);
   }
 
@@ -191,21 +202,21 @@ export class BookingButtonView extends View<AgendaEventModel> {
   checkLimits(): boolean {
     const type = this.model.getEventType();
     if (!type) return false;
-    const byDay = Number(type.get("limit_by_day")) || 0;
-    const total = Number(type.get("limit_total")) || 0;
-    if (!byDay && !total) return false;
+    const limits = {
+      byDay: Number(type.get("limit_by_day")) || 0,
+      total: Number(type.get("limit_total")) || 0,
+    };
+    if (!limits.byDay && !limits.total) return false;
     const counted = this.agenda.getSessionsByType(type);
     const label = String(App.radio.l10n.request("localize", type.get("details"))?.label ?? "");
-    if (total && counted.length >= total) {
-      this.showLimitation("total", total, label, counted);
-      return true;
-    }
-    const sameDay = counted.filterByDay(this.model.getStartDay());
-    if (byDay && sameDay.length >= byDay) {
-      this.showLimitation("day", byDay, label, sameDay);
-      return true;
-    }
-    return false;
+    let sameDay: EventCollection | undefined;
+    const reached = limitReached(limits, counted.length, () => {
+      sameDay = counted.filterByDay(this.model.getStartDay());
+      return sameDay.length;
+    });
+    if (!reached) return false;
+    this.showLimitation(reached.kind, reached.count, label, reached.kind === "total" ? counted : sameDay!);
+    return true;
   }
 
   showLimitation(kind: "day" | "total", count: number, type: string, items: EventCollection): void {
@@ -224,19 +235,16 @@ export class BookingButtonView extends View<AgendaEventModel> {
   }
 
   handleConflicts(items: Item[]): void {
-    const groupMeetings = items.filter((item) => item instanceof MeetingModel && item.isGroupMeeting());
     const sessions = items.filter((item): item is AgendaEventModel => item instanceof AgendaEventModel);
     const meetings = items.filter(
       (item): item is MeetingModel => item instanceof MeetingModel && !item.isGroupMeeting(),
     );
     this.hasFixedEvent = sessions.some((session) => session.isRegistrationDisabled());
-    if (groupMeetings.length > 0) {
-      this.handleGroupMeetingConflict();
-      return;
-    }
-    if (meetings.length === 0) this.handleAgendaEventConflicts(sessions);
-    else if (sessions.length === 0) this.handleMeetingConflicts(meetings);
-    else this.handleMixedEventsConflicts(sessions, meetings);
+    const kind = clashKind(items.map(clashItem));
+    if (kind === "groupMeeting") this.handleGroupMeetingConflict();
+    else if (kind === "meetings") this.handleMeetingConflicts(meetings);
+    else if (kind === "mixed") this.handleMixedEventsConflicts(sessions, meetings);
+    else this.handleAgendaEventConflicts(sessions);
   }
 
   handleGroupMeetingConflict(): void {
