@@ -216,6 +216,19 @@ for (const run of RUNS) {
       expect(await untranslated(page, run.end), moment).toEqual([]);
     }
 
+    // The profile the wizard filled, in the new language too, then back to the preferences.
+    await page.locator("#userMeQuickMenu").click();
+    await page.getByRole("link", { name: after("My Profile") }).click();
+    await expect(
+      page.locator(".section-offers .knowledge-card", { hasText: "Paella para principiantes" }),
+    ).toBeVisible();
+    await expect(page.locator(".form-self-description")).toContainText(
+      "Me encanta cocinar y aprender idiomas.",
+    );
+    expect(await untranslated(page, run.end), "the profile").toEqual([]);
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: after("My preferences") })).toBeVisible();
+
     // What the server keeps.
     const token = (await context.cookies()).find((c) => c.name === "token")?.value;
     const reply = await request.get(`${apiOrigin}/users/me/`, {
