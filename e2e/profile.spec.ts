@@ -208,3 +208,21 @@ test("/me/add_request opened as the first page: saving the request ends on the o
     page.locator(".section-requests .knowledge-card", { hasText: "Learning to sail" }),
   ).toHaveCount(1);
 });
+
+test("the link editor refuses a web address whose host is no host name, and sends nothing", async ({
+  page,
+  context,
+  request,
+}) => {
+  await signInByToken(context);
+  await page.goto("/me");
+  const links = page.locator(".form-links");
+  await links.locator(".btn-edit").first().click();
+  for (const typed of [`Robert'); DROP TABLE users;-- " OR 1=1`, "http://exa mple.org", "my_site.example"]) {
+    await links.getByLabel("Website").fill(typed);
+    await links.getByRole("button", { name: "Save" }).click();
+    await expect(links.locator(".help-block")).toContainText("Please enter a valid web address.");
+    await expect(links.getByLabel("Website")).toHaveValue(typed);
+  }
+  expect(await server.requests(request, { method: "PATCH", path: "/users/me/" })).toEqual([]);
+});
