@@ -444,6 +444,26 @@ test.describe("the booking box of a saved meeting", () => {
     expect(await checkA11y(page)).toEqual([]);
   });
 
+  test("an agreed meeting opened to modify and saved unchanged: no warning, nothing sent, nothing lost", async ({
+    page,
+    context,
+    request,
+  }) => {
+    await signInByToken(context, TOKENS.alice);
+    await page.goto(`${clientOrigin}${PAGE}?meeting=304&action=modify`);
+    const edit = page.locator(".booking-slide.active .booking-edit");
+    await expect(edit).toContainText("Change time/location");
+    await edit.getByRole("button", { name: "Save" }).click();
+    await expect(page.locator(".booking-slide.active .booking-summary")).toContainText("Upcoming vorbel");
+    await expect(page.locator(".tooltip")).toHaveCount(0);
+    expect(await server.requests(request, { method: "PATCH", path: "/meetings/304/" })).toEqual([]);
+    const kept = await (
+      await request.get(`${apiOrigin}/meetings/304/`, { headers: { Authorization: `Token ${TOKENS.alice}` } })
+    ).json();
+    expect(kept).toMatchObject({ state: "UPCOMING", place: { label: "Lounge" } });
+    expect(kept.date.start_time).toBe("2031-06-12T16:00:00+02:00");
+  });
+
   test("Cancel vorbel from the summary of an agreed meeting asks for a reason and cancels it", async ({
     page,
     context,
