@@ -42,6 +42,7 @@ export default defineConfig(async ({ mode }) => {
   const start = startChunk({
     entry: here("./www/js/index.ts"),
     roots: [here("./www/js/init.ts"), here("./www/js/glue/index.ts")],
+    after: [{ name: "frame", roots: [here("./src/app/views/connected/ConnectedView.ts")] }],
   });
   return {
     root: here("./www"),
@@ -77,7 +78,7 @@ export default defineConfig(async ({ mode }) => {
         },
         // The stack's libraries are a chunk of their own beside the start's: the start benchmark's floor page
         // loads exactly that chunk, and it stays cached across releases of our own code.
-        output: { codeSplitting: { groups: [stackGroup, start.group] } },
+        output: { codeSplitting: { groups: [stackGroup, start.group, ...start.groups] } },
       },
     },
   };

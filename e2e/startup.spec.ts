@@ -232,7 +232,8 @@ test("the start page names the code of a member's first page, which the glue has
     ...start.matchAll(/<link rel="modulepreload"[^>]* href="\/assets\/([\w-]+?)-[\w-]{8}\.js"/g),
   ].map((m) => m[1]);
   expect(preloaded.sort()).toEqual(["glue", "init", "rolldown-runtime", "stack", "start"]);
-  expect(sets.member.some((f: string) => /\/ConnectedView-[\w-]+\.js$/.test(f))).toBe(true);
+  // The signed-in frame's modules are one chunk too.
+  expect(sets.member.some((f: string) => /\/frame-[\w-]+\.js$/.test(f))).toBe(true);
   expect(sets["knowledge-list"].some((f: string) => /\/KnowledgeView-[\w-]+\.js$/.test(f))).toBe(true);
   for (const file of Object.values(sets).flat() as string[]) {
     expect((await request.get(file)).status(), file).toBe(200);

@@ -80,8 +80,10 @@ export function preloadStart(options: PreloadStartOptions): Plugin {
         for (const [set, modules] of Object.entries(options.sets ?? {})) {
           const files = new Set<string>();
           for (const module of modules) {
-            const chunk = [...chunks.values()].find((c) => c.facadeModuleId === module);
-            if (!chunk) throw new Error(`start set "${set}": no chunk of its own for ${module}`);
+            const chunk =
+              [...chunks.values()].find((c) => c.facadeModuleId === module) ??
+              [...chunks.values()].find((c) => c.moduleIds.includes(module));
+            if (!chunk) throw new Error(`start set "${set}": no chunk holds ${module}`);
             walk(chunk.fileName, files, loaded);
           }
           const css = [...sheetsOf(files)].filter((sheet) => !preloadedCss.has(sheet));

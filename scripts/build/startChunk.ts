@@ -2,15 +2,22 @@
 // glue's own entry) go into one chunk instead of the two dozen that the shared modules would otherwise be cut
 // into: each chunk costs the start page a request, a module record and its link, about 1.5 ms at 4x CPU.
 // init and the glue's module stay chunks of their own, so that only the device glue runs them. Their sheets
-// go together too: one sheet compresses better than three.
+// go together too: one sheet compresses better than three. Further groups (`after`) take, in the same way,
+// what their roots import beyond the start, such as the signed-in frame that every member's first page draws.
 import type { Plugin } from "vite";
 
 interface ModuleInfoLike {
   importedIds: readonly string[];
 }
 
-export function startChunk(options: { entry: string; roots: string[] }) {
-  const members = new Set<string>();
+export interface ChunkGroup {
+  name: string;
+  roots: string[];
+}
+
+export function startChunk(options: { entry: string; roots: string[]; after?: ChunkGroup[] }) {
+  const members = new Map<string, Set<string>>([["start", new Set()]]);
+  for (const group of options.after ?? []) members.set(group.name, new Set());
   const plugin: Plugin = {
     name: "vorbel:start-chunk",
     apply: "build",
@@ -27,20 +34,28 @@ export function startChunk(options: { entry: string; roots: string[] }) {
         }
         return seen;
       };
-      const entry = closure([options.entry]);
-      members.clear();
-      for (const id of closure(options.roots)) {
-        if (!entry.has(id) && !options.roots.includes(id)) members.add(id);
-      }
+      const taken = closure([options.entry]);
+      const fill = (name: string, ids: Set<string>, skip: string[]) => {
+        const into = members.get(name) as Set<string>;
+        into.clear();
+        for (const id of ids) {
+          if (!taken.has(id) && !skip.includes(id)) into.add(id);
+        }
+        for (const id of into) taken.add(id);
+      };
+      fill("start", closure(options.roots), options.roots);
+      for (const group of options.after ?? []) fill(group.name, closure(group.roots), []);
     },
   };
+  const group = (name: string, priority: number) => ({
+    name,
+    test: (id: string) => members.get(name)?.has(id) === true,
+    priority,
+    includeDependenciesRecursively: false,
+  });
   return {
     plugin,
-    group: {
-      name: "start",
-      test: (id: string) => members.has(id),
-      priority: 10,
-      includeDependenciesRecursively: false,
-    },
+    group: group("start", 10),
+    groups: (options.after ?? []).map((g) => group(g.name, 9)),
   };
 }

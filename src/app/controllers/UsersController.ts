@@ -10,8 +10,8 @@ import type { RouterControllerOptions } from "app/core/RouterController";
 import { capSearchText } from "quarn/utils/SearchText";
 import { decodeSegment } from "quarn/utils/URLUtils";
 
-// Its cards show Markdown: the renderer comes with the page.
-const DirectoryPage = lazyModule(withMarked(() => import("app/views/connected/pages/users/UsersView")));
+// Its cards show Markdown, its first page none: the page asks for the renderer and reads once it has come.
+const DirectoryPage = lazyModule(() => import("app/views/connected/pages/users/UsersView"));
 
 // A member's page shows Markdown in its profile and cards: the renderer comes with it.
 const MemberPage = lazyModule(withMarked(() => import("app/views/connected/pages/users/UsersSingleView")));

@@ -3,6 +3,7 @@
 // a change by writing its address and reading them again, one second after the last change.
 import "../../../../../../www/css/users.css";
 import type { AutocompleteSettings } from "app/behaviors/forms/AutocompleteBehavior";
+import { isMarkedLoaded, loadMarked } from "app/config/MarkedConfig";
 import { App } from "app/core/App";
 import { getChannel, handleWhileAlive } from "app/core/ChannelFactory";
 import { lazyModule, whenLoaded } from "app/core/LazyModule";
@@ -127,6 +128,8 @@ export class UsersView extends View<Backbone.Model> {
     this.pagesRead = new Set();
     this.wasSearching = hasText(this.model.get("query"));
     this.placeSettled = false;
+    // The first page shows no Markdown, its cards do: the renderer comes while the page is drawn and placed.
+    void loadMarked().catch(() => undefined);
     this.start();
     this.listenTo(this.model, PARAMS.map((p) => `change:${p}`).join(" "), this.onParamChange);
     this.listenTo(this.model, MOVES.map((p) => `change:${p}`).join(" "), () => requestFetch(this, false));
@@ -177,8 +180,20 @@ export class UsersView extends View<Backbone.Model> {
     return data;
   }
 
-  /** Reads the members: member by member for the first read, the list replaced for any other. */
-  fetch(update = false): void {
+  /**
+   * Reads the members: member by member for the first read, the list replaced for any other. The cards show
+   * Markdown: a read waits for the renderer (asked for with the page) when it has not come yet; should it fail
+   * to come, the cards show their texts plain.
+   */
+  fetch(update = false, waited = false): void {
+    if (!waited && !isMarkedLoaded()) {
+      const turn = this.reads.next();
+      const go = () => {
+        if (turn.current && !this.isDestroyed()) this.fetch(update, true);
+      };
+      void loadMarked().then(go, go);
+      return;
+    }
     const turn = this.reads.next();
     this.pagesRead.clear();
     turn.hold(
