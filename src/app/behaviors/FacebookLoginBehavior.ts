@@ -20,8 +20,8 @@ export class FacebookLoginBehavior extends SocialLoginBehavior {
     return { permissions: [...FACEBOOK_PERMISSIONS] };
   }
 
-  constructor(options: any, view: any) {
-    super(options, view);
+  constructor(...args: ConstructorParameters<typeof SocialLoginBehavior>) {
+    super(...args);
     // Loaded once per page; a failure is remembered by the loader and handled at the click.
     Facebook.load().catch(() => undefined);
   }

@@ -10,8 +10,8 @@ export class LinkedinLoginBehavior extends SocialLoginBehavior {
     return { permissions: ["r_emailaddress"] };
   }
 
-  constructor(options: any, view: any) {
-    super(options, view);
+  constructor(...args: ConstructorParameters<typeof SocialLoginBehavior>) {
+    super(...args);
     Linkedin.load().catch(() => undefined);
   }
 

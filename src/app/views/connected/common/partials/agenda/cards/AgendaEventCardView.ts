@@ -5,7 +5,10 @@ import { renderMarkdown } from "app/config/MarkedConfig";
 import { App } from "app/core/App";
 import type { AgendaEventModel } from "app/models/AgendaEventModel";
 import type { EventCardData } from "app/templates/connected/common/partials/agenda/cards/EventCardTemplate";
-import { EventCardView } from "app/views/connected/common/partials/agenda/cards/EventCardView";
+import {
+  type EventCardOptions,
+  EventCardView,
+} from "app/views/connected/common/partials/agenda/cards/EventCardView";
 import { FavoriteView } from "app/views/connected/common/partials/FavoriteView";
 import type { RegionsHash } from "backbone.marionette";
 import { ColorUtils } from "quarn/utils/ColorUtils";
@@ -41,7 +44,7 @@ function watchMembership(): void {
 }
 
 export class AgendaEventCardView extends EventCardView<AgendaEventModel> {
-  constructor(options: any) {
+  constructor(options: EventCardOptions & { model: AgendaEventModel }) {
     super(options);
     watchMembership();
     liveCards.add(this);

@@ -5,7 +5,7 @@ import {
   cardMarkup,
   KnowledgeCardView,
 } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardView";
-import { View } from "backbone.marionette";
+import { View, type ViewOptions } from "backbone.marionette";
 import { html, type SafeHtml } from "quarn/core/html";
 import type { KnowledgeModel } from "quarn/models/KnowledgeModel";
 
@@ -22,7 +22,7 @@ export function itemMarkup(model: KnowledgeModel): SafeHtml {
 export class KnowledgeItemView extends View<KnowledgeModel> {
   declare card?: KnowledgeCardView;
 
-  constructor(options: Record<string, any> = {}) {
+  constructor(options: ViewOptions<KnowledgeModel> & Record<string, unknown> = {}) {
     super(options);
     this.listenTo(this.model, "change:id", () => this.$el.toggleClass("hidden", this.model.isNew()));
     // Handed a drawn cell: the card takes over its drawn element.
