@@ -40,7 +40,8 @@ function start(): Promise<"started" | "failed"> {
         StorageUtils.setLocal("token", Global.token);
       }
       const details = getChannel("l10n").request("localize", App.group.get("details")) ?? {};
-      const customLocale = details.extra_data?.customLocale || details.customLocale || undefined;
+      const extra = details.extra_data as { customLocale?: string } | undefined;
+      const customLocale = extra?.customLocale || (details.customLocale as string | undefined) || undefined;
       if (App.group.get("options")?.showAddToHomescreen === true) {
         offerAddToHomescreen({ skipFirstVisit: true, maxDisplayCount: 1 });
       }

@@ -98,9 +98,9 @@ export interface ChannelMessages {
     };
     requests: {
       /** The entry of localized details for the locale (the interface's by default). */
-      localize: (details: unknown, locale?: string) => any;
+      localize: (details: unknown, locale?: string) => Record<string, unknown>;
       /** One field of the entry for the interface's locale. */
-      localizeField: (details: unknown, field: string) => any;
+      localizeField: (details: unknown, field: string) => unknown;
     };
     events: None;
   };

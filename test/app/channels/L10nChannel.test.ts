@@ -244,7 +244,7 @@ describe("localize", () => {
 
   it("uses the interface locale by default", () => {
     App.locale.set({ id: "es", locale: "es" });
-    expect(L10nChannel.request("localize", [{ locale: "en-us" }, { locale: "es", t: 1 }]).t).toBe(1);
+    expect(L10nChannel.request("localize", [{ locale: "en-us" }, { locale: "es", t: 1 }])?.t).toBe(1);
   });
 
   it("refuses a malformed code", () => {
