@@ -8,6 +8,7 @@ import { MeetingModel } from "app/models/MeetingModel";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { TimeSlotModel } from "quarn/models/date/TimeSlotModel";
+import { wait } from "../../wait";
 
 const API = "http://api.test";
 const DAY = "2031-06-12";
@@ -480,7 +481,7 @@ describe("reading the programme", () => {
     let answered = false;
     server.use(
       http.get(`${API}/events/`, async () => {
-        await new Promise((resolve) => setTimeout(resolve, 30));
+        await wait(30);
         answered = true;
         return HttpResponse.json([session(1, "09:00", "10:00")]);
       }),
@@ -493,7 +494,7 @@ describe("reading the programme", () => {
     expect(handle.state()).toBe("rejected");
     // Until the server has answered what was asked, and one turn more for anything that answer would start.
     await vi.waitFor(() => expect(answered).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await wait(0);
     expect([list.length, synced.mock.calls.length]).toEqual([0, 0]);
   });
 });

@@ -1,4 +1,5 @@
 import { lazyModule, setLoadFailureHandler, whenLoaded } from "app/core/LazyModule";
+import { wait } from "../../wait";
 
 describe("lazy modules", () => {
   it("fetch once however often asked, then hand what they gave at once", async () => {
@@ -25,7 +26,7 @@ describe("lazy modules", () => {
     const used = vi.fn();
     whenLoaded([module], used);
     await vi.waitFor(() => expect(importer).toHaveBeenCalledTimes(1));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await wait(0);
     expect(used).not.toHaveBeenCalled();
     expect(module.loaded).toBeUndefined();
     expect(failures).toEqual([[expect.any(TypeError), true]]);
@@ -38,7 +39,7 @@ describe("lazy modules", () => {
     let current = true;
     whenLoaded([lazyModule(async () => 1), lazyModule(async () => 2)], used, () => current);
     current = false;
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await wait(0);
     expect(used).not.toHaveBeenCalled();
   });
 

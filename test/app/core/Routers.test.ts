@@ -1,6 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { clearDeviceStorage } from "../../quarn/deviceStorage";
+import { wait } from "../../wait";
 import { publicReplies } from "../publicReplies";
 
 // The first route of a fresh client fetches (and, here, compiles) its frame: more time than a reply.
@@ -113,7 +114,7 @@ describe("routes at start", () => {
       FETCHING,
     );
     // One more turn: what waited for the layout has run by now.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await wait(0);
     expect(document.querySelector(".layout-about")).toBeNull();
   });
 

@@ -2,6 +2,7 @@ import { TourGuideCollection } from "app/collections/TourGuideCollection";
 import { App } from "app/core/App";
 import "app/views/ViewSetup";
 import { buildTourTable, TOUR_NAMES, tourStatus } from "app/core/TourGuide";
+import { wait } from "../../wait";
 import { group, signIn, signOut } from "../views/connected/frameSetup";
 
 const status = (name: string) => App.reqres.request("tour:status", name);
@@ -11,7 +12,7 @@ function shown(): string | null {
 }
 
 async function turn(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await wait(0);
 }
 
 function knowledgePage(): void {

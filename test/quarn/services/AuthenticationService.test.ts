@@ -3,6 +3,7 @@ import { setupServer } from "msw/node";
 import * as Auth from "quarn/services/AuthenticationService";
 import { Global } from "quarn/settings/Global";
 import { StorageUtils } from "quarn/utils/StorageUtils";
+import { wait } from "../../wait";
 import { clearDeviceStorage } from "../deviceStorage";
 
 interface Seen {
@@ -326,7 +327,7 @@ describe("argument checks", () => {
     [() => Auth.connectFacebook(null as any), "token must be specified"],
   ])("%# raises %s and sends nothing", async (call, message) => {
     expect(call).toThrow(new Error(message));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await wait(10);
     expect(seen).toHaveLength(0);
   });
 

@@ -4,6 +4,7 @@ import { FormValidationBehavior } from "app/behaviors/forms/FormValidationBehavi
 import { View } from "backbone.marionette";
 import $ from "jquery";
 import { html, raw } from "quarn/core/html";
+import { wait } from "../../../wait";
 
 function coverView(attrs = 'data-image-min-width="900" data-image-min-height="300"') {
   class Cover extends View {
@@ -40,7 +41,7 @@ function choose(view: View, size: number): Promise<void> {
     },
   });
   view.$("input[type=file]").trigger("change");
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  return wait(0);
 }
 
 function outcome(view: View) {

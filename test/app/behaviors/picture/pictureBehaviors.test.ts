@@ -8,6 +8,7 @@ import { App } from "app/core/App";
 import * as ImageUtils from "app/utils/ImageUtils";
 import { View } from "backbone.marionette";
 import { html } from "quarn/core/html";
+import { wait } from "../../../wait";
 
 describe("picture size by device pixels", () => {
   it.each([
@@ -119,7 +120,7 @@ describe("focal point", () => {
     expect(focusPosition({ ...base, x: 0.5, y: undefined })).toBeNull();
   });
 
-  const frame = () => new Promise((resolve) => setTimeout(resolve, 50));
+  const frame = () => wait(50);
 
   class Header extends View {
     get template() {

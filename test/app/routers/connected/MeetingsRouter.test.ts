@@ -1,6 +1,7 @@
 import { getChannel } from "app/core/ChannelFactory";
 import { meetingsController } from "app/routers/connected/MeetingsRouter";
 import "app/core/Channels";
+import { wait } from "../../../wait";
 
 describe("the meetings' routes", () => {
   const commands: Array<[string, unknown]> = [];
@@ -27,7 +28,7 @@ describe("the meetings' routes", () => {
     meetingsController.singleRoute(id);
     expect(commands).toEqual(expected);
     if (action === undefined) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await wait(50);
       expect(shown).not.toHaveBeenCalled();
     } else {
       // The page's module is compiled on its first import, which takes its time on a busy machine.

@@ -1,6 +1,7 @@
 import { getChannel } from "app/core/ChannelFactory";
 import { LandingView } from "app/views/landing/LandingView";
 import { HttpResponse, http } from "msw";
+import { wait } from "../../../wait";
 import { API, api, community, mount, received, settle } from "./publicSetup";
 
 function stub(name: string, className: string) {
@@ -125,7 +126,7 @@ describe("landing page", () => {
     const view = mount(new LandingView());
     view.destroy();
     await afterPaint();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await wait(100);
     expect(
       received.map((r) => r.path).filter((p) => p.startsWith("/staticpages/") || p === "/testimonials/"),
     ).toEqual([]);

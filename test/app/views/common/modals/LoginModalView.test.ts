@@ -2,6 +2,7 @@ import { App } from "app/core/App";
 import { LoginModalView } from "app/views/common/modals/LoginModalView";
 import $ from "jquery";
 import { HttpResponse, http } from "msw";
+import { wait } from "../../../../wait";
 import { API, api, group, lastRequest, received, shown, signInReplies, until } from "./modalSetup";
 
 function open(options = {}): LoginModalView {
@@ -165,7 +166,7 @@ describe("LoginModalView sign-in", () => {
     App.user.fetch();
     await until(() => App.user.get("id") === 9);
     // The read's own listeners have run with it.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await wait(0);
     expect(view.isDestroyed()).toBe(false);
   });
 

@@ -6,6 +6,7 @@ import { LostPasswordModalView } from "app/views/common/modals/LostPasswordModal
 import { LostPasswordResetModalView } from "app/views/common/modals/LostPasswordResetModalView";
 import type { View } from "backbone.marionette";
 import { HttpResponse, http } from "msw";
+import { wait } from "../../../../wait";
 import { API, api, group, lastRequest, received, signInReplies, until } from "./modalSetup";
 
 function open<V extends View<any, any>>(view: V): V {
@@ -91,7 +92,7 @@ describe("LostPasswordResetModalView", () => {
     // Done: a second submit sends nothing and stacks no error on the success.
     expect(view.$('input[name="password"]').prop("disabled")).toBe(true);
     view.$("form").trigger("submit");
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await wait(20);
     expect(received.filter((r) => r.path === "/reset_password/")).toHaveLength(1);
     expect(view.$(".alert-error").hasClass("hidden")).toBe(true);
   });

@@ -2,6 +2,7 @@ import { App } from "app/core/App";
 import { SignupModalView } from "app/views/common/modals/SignupModalView";
 import { HttpResponse, http } from "msw";
 import { loadMaps } from "quarn/vendors/Google";
+import { wait } from "../../../../wait";
 import { API, api, lastRequest, MEMBER, received, until } from "./modalSetup";
 
 vi.mock("quarn/vendors/Google", () => ({ loadMaps: vi.fn() }));
@@ -100,7 +101,7 @@ describe("SignupModalView", () => {
   ])("leaves Enter alone while the map library has %s", async (_name, loading) => {
     vi.mocked(loadMaps).mockImplementation(loading as () => Promise<any>);
     const view = open();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await wait(10);
     expect(enterInPlace(view).defaultPrevented).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import { getChannel } from "app/core/ChannelFactory";
 import { LocaleDropdownView } from "app/views/common/partials/LocaleDropdownView";
 import Backbone from "backbone";
 import { Region } from "backbone.marionette";
+import { wait } from "../../../../wait";
 import { group, host } from "../../connected/frameSetup";
 
 function show(options = {}): LocaleDropdownView {
@@ -156,7 +157,7 @@ describe("before the picker has come", () => {
     view.destroy();
     // The widget has come (this fresh copy's), and what waited for it has had its turn.
     await (await import("app/behaviors/forms/Picker")).Picker.load();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await wait(0);
     expect(select.tomselect).toBeUndefined();
     expect(select.classList.contains("tomselected")).toBe(false);
   });

@@ -4,6 +4,7 @@ import { displayedName, UserMeQuickMenuView } from "app/views/common/partials/Us
 import { Region } from "backbone.marionette";
 import Popover from "bootstrap/js/src/popover.js";
 import { Global } from "quarn/settings/Global";
+import { wait } from "../../../../wait";
 import { group, host, signIn, signOut } from "../../connected/frameSetup";
 
 function show(): UserMeQuickMenuView {
@@ -138,6 +139,6 @@ it("draws itself again after a click in the list, once the click has reached the
   );
   (view.el.querySelector(".user-menu__logout") as HTMLElement).click();
   expect(seen[0]).toBe(before);
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await wait(0);
   expect(view.el.querySelector(".user-menu__list")).not.toBe(before);
 });

@@ -3,6 +3,7 @@ import { getChannel } from "app/core/ChannelFactory";
 import { UserVoice } from "app/core/UserVoice";
 import { FooterView } from "app/views/common/sections/footer/FooterView";
 import { Region } from "backbone.marionette";
+import { wait } from "../../../../../wait";
 import { group, host, signIn, signOut } from "../../../connected/frameSetup";
 
 function show(): FooterView {
@@ -84,7 +85,7 @@ describe("default group", () => {
     await Promise.resolve();
     expect(open).toHaveBeenCalledTimes(1);
     support.click();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await wait(0);
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(open).toHaveBeenCalledTimes(1);
   });

@@ -5,7 +5,7 @@ import Tooltip from "bootstrap/js/src/tooltip.js";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { Model } from "quarn/core/Model";
-import { until } from "../../../../../wait";
+import { until, wait } from "../../../../../wait";
 
 interface Sent {
   method: string;
@@ -193,7 +193,7 @@ describe("the log event's kind", () => {
     await until(() => answers.length === 1);
     answers[0](200);
     await until(() => logs().length === 1);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await wait(20);
     expect(logs()).toEqual([{ event_type: "knowledge-unfavorite", data: "5" }]);
   });
 });

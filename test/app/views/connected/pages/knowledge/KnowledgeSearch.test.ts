@@ -26,6 +26,7 @@ import { KnowledgeSuggestionsView } from "app/views/connected/pages/knowledge/li
 import { KnowledgeToolbarView } from "app/views/connected/pages/knowledge/list/search/KnowledgeToolbarView";
 import Backbone from "backbone";
 import { delay, HttpResponse, http } from "msw";
+import { wait } from "../../../../../wait";
 import { API, api, group, mount, received, settle, signIn, text } from "../../../landing/publicSetup";
 
 vi.mock("quarn/vendors/Google", () => ({
@@ -400,7 +401,7 @@ describe("the results map", () => {
     expect(view.markers[0].getPosition().lat()).not.toBe(48.85);
     expect(view.markers[0].getPosition().lat()).toBeCloseTo(48.85, 3);
     list.reset([item(1, "O", { latitude: 48.85, longitude: 2.35 })]);
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    await wait(250);
     expect(view.map.getZoom()).toBe(DEFAULT_ZOOM);
     expect(view.map.getCenter().lat()).toBeCloseTo(48.85, 3);
 
@@ -409,7 +410,7 @@ describe("the results map", () => {
     expect(model.get("latitude")).toBeCloseTo(45.7, 3);
     expect(model.get("radius")).toBeGreaterThan(0);
     list.reset([item(4, "O", { latitude: 40, longitude: -3 })]);
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    await wait(250);
     expect(view.map.getCenter().lat()).toBeCloseTo(45.7, 3);
   });
 
@@ -487,10 +488,10 @@ describe("searches driven by the map", () => {
       }),
     );
     for (const latitude of [1.1, 1.2, 1.5]) view.model.set({ latitude, longitude: 2, radius: 5 });
-    await new Promise((resolve) => setTimeout(resolve, MAP_SEARCH_DELAY + 20));
+    await wait(MAP_SEARCH_DELAY + 20);
     expect(received.filter((r) => r.path === "/knowledges/").map((r) => r.query.latitude)).toEqual(["1.5"]);
     view.model.set({ latitude: 1.6 });
-    await new Promise((resolve) => setTimeout(resolve, MAP_SEARCH_DELAY + 600));
+    await wait(MAP_SEARCH_DELAY + 600);
     await settle(10);
     expect(view.collection.pluck("id")).toEqual([200]);
     expect(answered).toBeGreaterThanOrEqual(1);

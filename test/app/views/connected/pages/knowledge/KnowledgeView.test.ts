@@ -10,6 +10,7 @@ import {
 } from "app/views/connected/pages/knowledge/list/KnowledgeView";
 import Backbone from "backbone";
 import { delay, HttpResponse, http } from "msw";
+import { wait } from "../../../../../wait";
 import { API, api, group, mount, received, settle, text } from "../../../landing/publicSetup";
 
 function item(id: number) {
@@ -179,7 +180,7 @@ describe("the list page", () => {
     await settle(20);
     view.model.set("sort", "distance");
     view.model.set("sort", "date_creation");
-    await new Promise((resolve) => setTimeout(resolve, 120));
+    await wait(120);
     await settle(20);
     expect(titles(view)[0]).toBe("Offer 501");
     expect(titles(view).every((t) => Number(t.split(" ")[1]) > 500)).toBe(true);

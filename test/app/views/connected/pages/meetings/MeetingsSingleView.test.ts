@@ -12,6 +12,7 @@ import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import "app/views/ViewSetup";
 import { MeetingModel } from "quarn/models/MeetingModel";
+import { wait } from "../../../../../wait";
 import { group, host, signIn } from "../../frameSetup";
 
 let meeting: Record<string, unknown> = {};
@@ -104,7 +105,7 @@ describe("the meeting page", () => {
       getChannel("nav").commands.setHandler("replace", replaced);
       const view = new MeetingsSingleView({ meetingId: "5" });
       new Region({ el: host() }).show(view);
-      await new Promise((resolve) => setTimeout(resolve, 30));
+      await wait(30);
       expect(replaced.mock.calls.map((c) => c[0])).toEqual(route ? [route] : []);
       expect(connectionError).toHaveBeenCalledTimes(shown);
     },

@@ -10,6 +10,7 @@ import { Region } from "backbone.marionette";
 import { delay, HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { MeetingModel } from "quarn/models/MeetingModel";
+import { wait } from "../../../../../../../wait";
 import { group, host, signIn } from "../../../../frameSetup";
 
 const SENDER = { url: "http://api.test/users/2/", id: 2, first_name: "Gus", last_name: "<i>", place: null };
@@ -74,7 +75,7 @@ describe("the conversation", () => {
     ];
     view.fetchMessagesCollection();
     await vi.waitFor(() => expect(view.$(".meetings-feed-item")).toHaveLength(2));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await wait(100);
     expect(view.$(".meetings-feed-item")).toHaveLength(2);
     const first = view.$(".meetings-feed-item").first();
     expect(first.find(".meetings-feed-item__who a").text()).toBe("Gus <i>");
@@ -126,7 +127,7 @@ describe("the conversation", () => {
 
   it("asks no conversation off the API's origin, and shows no form where messaging is off", async () => {
     const view = show("https://elsewhere.test/conversations/9/");
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await wait(30);
     expect(reads).toBe(0);
     expect(view.$(".message-form")).toHaveLength(1);
     expect(show(undefined, { hideForm: true }).$(".message-form")).toHaveLength(0);
