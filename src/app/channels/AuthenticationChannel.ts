@@ -2,20 +2,13 @@
 import { isInAppPath, outsideLoginUrl, pageLocation } from "app/channels/NavigationChannel";
 import { App } from "app/core/App";
 import { create, getChannel } from "app/core/ChannelFactory";
+import type { InvitationArgument, PasswordLink } from "app/core/ChannelMessages";
 import { whenLoaded } from "app/core/LazyModule";
 import { type DialogName, type ViewClass, ViewRegistry } from "app/core/ViewRegistry";
-import type { PartnerInvitationTicketModel } from "app/models/PartnerInvitationTicketModel";
 import type { View } from "backbone.marionette";
 import { Latest } from "quarn/utils/Latest";
 
-export interface PasswordLink {
-  uid?: string;
-  token?: string;
-}
-
-export interface InvitationArgument {
-  model: PartnerInvitationTicketModel;
-}
+export type { InvitationArgument, PasswordLink };
 
 export { outsideLoginUrl };
 

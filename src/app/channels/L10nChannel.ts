@@ -1,6 +1,7 @@
 // The `l10n` channel: loads the catalogue and the date locale, switches the interface locale, localizes records' texts.
 import { App } from "app/core/App";
 import { create } from "app/core/ChannelFactory";
+import type { LocaleFields } from "app/core/ChannelMessages";
 import dayjs from "dayjs";
 import {
   fetchCatalogue,
@@ -20,11 +21,7 @@ type Callback = (() => void) | undefined;
 
 const LOCALE_CODE = /^[a-zA-Z]+(-[a-zA-Z]+)?$/;
 
-export interface LocaleFields {
-  id?: string;
-  locale?: string;
-  label?: string;
-}
+export type { LocaleFields };
 
 /** The interface locale code: `locale` of the application, else the settings'. */
 function currentLocale(): string {

@@ -1,6 +1,7 @@
 // The `tracking` channel: analytics records, page views and the member the error reports name.
 import { setReporterUser, stripSecrets } from "app/config/SentryConfig";
 import { create } from "app/core/ChannelFactory";
+import type { TrackingRecord } from "app/core/ChannelMessages";
 
 declare global {
   interface Window {
@@ -9,12 +10,7 @@ declare global {
   }
 }
 
-export interface TrackingRecord {
-  event?: string;
-  category?: string;
-  action?: string;
-  label?: string;
-}
+export type { TrackingRecord };
 
 const FIELDS = ["event", "category", "action", "label"] as const;
 

@@ -1,6 +1,12 @@
 // The application object: the shared records, the root view, the router, the channels and the buses.
-import { Channel, type EventAggregator, getChannel } from "app/core/ChannelFactory";
-import type { AppChannels, ChannelMessages, RadioChannels } from "app/core/ChannelMessages";
+import {
+  type AppChannels,
+  Channel,
+  type EventAggregator,
+  getChannel,
+  type RadioChannels,
+} from "app/core/ChannelFactory";
+import type { ChannelMessages } from "app/core/ChannelMessages";
 import { reportLater, setLoadFailureHandler } from "app/core/LazyModule";
 import { type CurrentLayout, type RootViewLike, ViewRegistry } from "app/core/ViewRegistry";
 import { LocalModelMixin } from "app/mixins/LocalModelMixin";

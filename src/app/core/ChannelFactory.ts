@@ -3,10 +3,10 @@
 
 import { App } from "app/core/App";
 import type {
+  APP_CHANNEL_NAMES,
   ChannelMessages,
   ChannelName,
   Messages,
-  RadioChannels,
   RadioName,
 } from "app/core/ChannelMessages";
 import Backbone from "backbone";
@@ -190,6 +190,14 @@ export function handleWhileAlive(
   bus.setHandler(name, handler);
   owner.once("destroy", () => bus.removeHandler(name, handler));
 }
+
+/** `App.radio`: the channels the channel modules make. */
+export type RadioChannels = { [K in RadioName]: Channel<ChannelMessages[K]> };
+
+/** `App.channels`: each key's channel (`errors` and `modal` share one). */
+export type AppChannels = {
+  -readonly [K in keyof typeof APP_CHANNEL_NAMES]: Channel<ChannelMessages[(typeof APP_CHANNEL_NAMES)[K]]>;
+};
 
 const registry = new Map<string, Channel<Messages>>();
 

@@ -3,10 +3,7 @@
 // application's own buses, a list page's bus and the edit-in-place blocks' bus are typed by it, so that a misspelt
 // name or a wrong argument fails the type check. The calendar's bus has its own table in its module (the calendar
 // is a widget, below the application); `forceTour` is a flag of the window (app/core/TourGuide).
-import type { InvitationArgument, PasswordLink } from "app/channels/AuthenticationChannel";
-import type { LocaleFields } from "app/channels/L10nChannel";
-import type { TrackingRecord } from "app/channels/TrackingChannel";
-import type { Channel } from "app/core/ChannelFactory";
+import type { PartnerInvitationTicketModel } from "app/models/PartnerInvitationTicketModel";
 import type { SearchBarModel } from "app/models/search/SearchBarModel";
 import type Backbone from "backbone";
 import type { View } from "backbone.marionette";
@@ -25,6 +22,32 @@ export interface Messages {
 }
 
 type Callback = ((...args: any[]) => void) | undefined;
+
+/** The fields of a password link (first password, reset). */
+export interface PasswordLink {
+  uid?: string;
+  token?: string;
+}
+
+/** A partner invitation, for the sign-up dialogs. */
+export interface InvitationArgument {
+  model: PartnerInvitationTicketModel;
+}
+
+/** The interface locale to apply. */
+export interface LocaleFields {
+  id?: string;
+  locale?: string;
+  label?: string;
+}
+
+/** A tracked event, as one record or as its four texts. */
+export interface TrackingRecord {
+  event?: string;
+  category?: string;
+  action?: string;
+  label?: string;
+}
 type None = Record<never, never>;
 /** A place as the booking box's pickers hand it on: a saved record's fields or a suggestion's. */
 type PlaceFields = Record<string, unknown>;
@@ -222,13 +245,12 @@ export interface ChannelMessages {
   };
 }
 
-/** The names `getChannel` knows (the application's, the list page's and the edit-in-place buses are reached otherwise). */
+/** The names `getChannel` knows (the application's, a list page's and the edit-in-place buses are reached otherwise). */
 export type ChannelName = Exclude<keyof ChannelMessages, "app" | "knowledgeList" | "editInPlace">;
 
 /** The channels the channel modules make, which `App.radio` also hands out. */
 export type RadioName =
   "nav" | "auth" | "user" | "group" | "l10n" | "geo" | "meetings" | "notification" | "tracking" | "agenda";
-export type RadioChannels = { [K in RadioName]: Channel<ChannelMessages[K]> };
 
 /** `App.channels`: its keys and the channel each stands for (`errors` and `modal` share one). */
 export const APP_CHANNEL_NAMES = {
@@ -245,7 +267,3 @@ export const APP_CHANNEL_NAMES = {
   userMe: "userMe",
   users: "users",
 } as const satisfies Record<string, ChannelName>;
-
-export type AppChannels = {
-  -readonly [K in keyof typeof APP_CHANNEL_NAMES]: Channel<ChannelMessages[(typeof APP_CHANNEL_NAMES)[K]]>;
-};

@@ -10,8 +10,8 @@ import "app/channels/NotificationChannel";
 import "app/channels/TrackingChannel";
 import "app/channels/UserChannel";
 import { App } from "app/core/App";
-import { getChannel } from "app/core/ChannelFactory";
-import { APP_CHANNEL_NAMES, type AppChannels } from "app/core/ChannelMessages";
+import { type AppChannels, getChannel } from "app/core/ChannelFactory";
+import { APP_CHANNEL_NAMES } from "app/core/ChannelMessages";
 
 export type ChannelsTable = AppChannels;
 
