@@ -1,7 +1,17 @@
 // The preferences page: visibility, password, language, e-mail, availability and account deletion as a member
 // uses them at phone width, with what each sends to the server.
 import type { Page } from "@playwright/test";
-import { checkA11y, expect, expectClean, server, signInByToken, test, useGroup } from "./support";
+import {
+  apiOrigin,
+  checkA11y,
+  expect,
+  expectClean,
+  server,
+  signInByToken,
+  TOKENS,
+  test,
+  useGroup,
+} from "./support";
 
 function section(page: Page, name: string) {
   return page.locator(`.pref-section--${name}`);
@@ -209,4 +219,32 @@ test("deleting the account sends DELETE /users/me/ and starts again at / signed 
   expect(await server.requests(request, { method: "DELETE", path: "/users/me/" })).toHaveLength(1);
   const cookies = await page.context().cookies();
   expect(cookies.find((c) => c.name === "token")).toBeUndefined();
+});
+
+test("a member whose zone is an older name of it sees it chosen, among both names of the zone", async ({
+  page,
+  request,
+}) => {
+  const saved = await request.patch(`${apiOrigin}/users/me/`, {
+    headers: { Authorization: `Token ${TOKENS.alice}`, "X-Api-Version": "2.0" },
+    data: { timezone: "Asia/Calcutta" },
+  });
+  expect(saved.ok()).toBe(true);
+  await openPreferences(page);
+  const timezone = section(page, "timezone");
+  await expect(timezone.locator(".readonly-mode")).toContainText("Asia/Calcutta");
+  await timezone.getByRole("button", { name: "Edit" }).click();
+  await expect(timezone.locator(".ts-control")).toContainText("Asia/Calcutta");
+  const names = await timezone
+    .locator("select[name='timezone'] option")
+    .evaluateAll((options) => options.map((o) => (o as HTMLOptionElement).value));
+  expect(names).toEqual(
+    expect.arrayContaining(["Asia/Calcutta", "Asia/Kolkata", "Europe/Kiev", "Europe/Kyiv"]),
+  );
+  expect(names.filter((name) => name === "Asia/Calcutta")).toHaveLength(1);
+  await timezone.getByRole("button", { name: "Save" }).click();
+  await expect(timezone.locator(".readonly-mode")).toBeVisible();
+  // The first PATCH is the set-up's; the page's saves the zone as it was chosen.
+  const patches = await server.requests(request, { method: "PATCH", path: "/users/me/" });
+  expect(patches.map((p) => p.body)).toEqual([{ timezone: "Asia/Calcutta" }, { timezone: "Asia/Calcutta" }]);
 });
