@@ -53,15 +53,25 @@ export class HeldDraw<M> {
   }
 
   /**
-   * Draws pages while the task has time, then leaves the rest to a new task. A task of its own draws one page at
-   * least; the reply's task (`began`: when it began drawing) goes on only if it has time left.
+   * Draws while the task has time, then leaves the rest to a new task. A task of its own draws one page at least;
+   * the reply's task (`began`: when it began drawing its first page) goes on only if it has time left. Each
+   * further batch is as large as the time left allows at the pace of the cards drawn so far.
    */
   private next(began?: number): void {
     this.task = undefined;
     const start = began ?? performance.now();
-    if (began === undefined) this.run(this.held.splice(0, CARDS_PER_TASK));
-    while (this.held.length > 0 && performance.now() - start < TASK_MS) {
+    let drawn = began === undefined ? 0 : CARDS_PER_TASK;
+    if (began === undefined) {
       this.run(this.held.splice(0, CARDS_PER_TASK));
+      drawn = CARDS_PER_TASK;
+    }
+    let spent = performance.now() - start;
+    while (this.held.length > 0 && spent < TASK_MS) {
+      const fits = Math.floor(((TASK_MS - spent) * drawn) / Math.max(spent, 1));
+      const count = Math.max(CARDS_PER_TASK, fits);
+      this.run(this.held.splice(0, count));
+      drawn += count;
+      spent = performance.now() - start;
     }
     if (this.held.length > 0) this.schedule();
   }

@@ -19,6 +19,7 @@ import { UserCollection } from "quarn/collections/UserCollection";
 import { escapeHtml } from "quarn/core/html";
 import { fetchNextPage } from "quarn/core/Pages";
 import { Global } from "quarn/settings/Global";
+import { afterPaint } from "quarn/utils/AfterPaint";
 import { Latest } from "quarn/utils/Latest";
 import { capSearchText } from "quarn/utils/SearchText";
 
@@ -128,8 +129,6 @@ export class UsersView extends View<Backbone.Model> {
     this.pagesRead = new Set();
     this.wasSearching = hasText(this.model.get("query"));
     this.placeSettled = false;
-    // The first page shows no Markdown, its cards do: the renderer comes while the page is drawn and placed.
-    void loadMarked().catch(() => undefined);
     this.start();
     this.listenTo(this.model, PARAMS.map((p) => `change:${p}`).join(" "), this.onParamChange);
     this.listenTo(this.model, MOVES.map((p) => `change:${p}`).join(" "), () => requestFetch(this, false));
@@ -182,8 +181,8 @@ export class UsersView extends View<Backbone.Model> {
 
   /**
    * Reads the members: member by member for the first read, the list replaced for any other. The cards show
-   * Markdown: a read waits for the renderer (asked for with the page) when it has not come yet; should it fail
-   * to come, the cards show their texts plain.
+   * Markdown, the first page none: a read waits for the renderer, asked for once the page has been painted,
+   * when it has not come yet; should it fail to come, the cards show their texts plain.
    */
   fetch(update = false, waited = false): void {
     if (!waited && !isMarkedLoaded()) {
@@ -191,7 +190,7 @@ export class UsersView extends View<Backbone.Model> {
       const go = () => {
         if (turn.current && !this.isDestroyed()) this.fetch(update, true);
       };
-      void loadMarked().then(go, go);
+      afterPaint(() => void loadMarked().then(go, go));
       return;
     }
     const turn = this.reads.next();
