@@ -1,6 +1,7 @@
 // Journey 3, change and cancel: Alice opens her agreed meeting with Bruno (304) from the meetings menu, asks to
 // change its confirmed time and saves without changing anything (nothing is sent, nothing lost), then changes
-// the time by hand on the day strip and saves (the new time waits for Bruno), then cancels with a reason.
+// the time by hand on the day strip and saves (the new time waits for Bruno), then cancels with a reason, which
+// her profile's card of the meeting says too.
 import { expect, expectClean, server, test } from "../support";
 import { memberPage, readBack } from "./steps";
 
@@ -24,6 +25,8 @@ const LANGUAGES = [
     waiting: "Waiting for Bruno to confirm the suggested time",
     cancel: "Cancel vorbel",
     cancelled: "This vorbel has been cancelled",
+    myProfile: "My profile",
+    cardCancelled: "Cancelled vorbel.",
   },
   {
     locale: "fr-fr",
@@ -41,6 +44,8 @@ const LANGUAGES = [
     waiting: "En attente de la confirmation de l'horaire par Bruno",
     cancel: "Annuler la rencontre",
     cancelled: "Cette rencontre a été annulée",
+    myProfile: "Mon profil",
+    cardCancelled: "Rencontre annulée.",
   },
 ] as const;
 
@@ -113,6 +118,12 @@ for (const t of LANGUAGES) {
       update_informations: { cancelled: true },
     });
 
+    // Her profile's card of the meeting says it is cancelled.
+    await page.locator(".footer").getByRole("link", { name: t.myProfile }).click();
+    await expect(page).toHaveURL(/\/(me|users\/1)$/);
+    const card = page.locator(".meeting-list-item", { hasText: t.topic });
+    await expect(card).toContainText(t.cardCancelled);
+    await card.scrollIntoViewIfNeeded();
     await page.screenshot({ path: `/tmp/booking-journey3-${t.locale}.png` });
     await expectClean(page, alice.errors);
     await alice.close();
