@@ -25,8 +25,8 @@ export interface ReadHandle extends JQuery.Promise<unknown> {
 export interface ReadOptions {
   data?: unknown;
   reset?: boolean;
-  success?: (collection: any, resp: unknown, options: any) => void;
-  error?: (collection: any, xhr: unknown, options: any) => void;
+  success?: (collection: EventCollection, resp: unknown, options: ReadOptions) => void;
+  error?: (collection: EventCollection, xhr: unknown, options: ReadOptions) => void;
   context?: unknown;
 }
 
@@ -363,10 +363,11 @@ export class EventCollection extends Collection<EventModel> {
 
   /**
    * Reads the list with the caller's query keys, following the server's `next` pages (on the API's origin only),
-   * and stores the whole reply once. A reply that arrives after a newer read's reply was stored is dropped.
+   * and stores the whole reply once. A reply that arrives after a newer read's reply was stored is dropped. The
+   * handle is a promise with `abort` (`ReadHandle`), not the framework's request object: hence the open return.
    */
-  override fetch(options: any = {}): any {
-    const opts: ReadOptions = { ...(options as ReadOptions) };
+  override fetch(options: ReadOptions = {}): any {
+    const opts: ReadOptions = { ...options };
     const { data, success, error, reset, ...rest } = opts;
     const read = ++this.readsStarted;
     const deferred = Backbone.$.Deferred();
