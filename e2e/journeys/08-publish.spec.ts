@@ -90,6 +90,10 @@ for (const run of RUNS)
       // Her one language, whatever the interface's: in English her pane is still the French one.
       details: [{ locale: "fr-fr", label: run.title, description: run.text }],
     });
+    // The member's record as the server knows it, without the client's own marks.
+    expect(post.body.user).toMatchObject({ id: 3, first_name: "Chloé" });
+    expect(Object.keys(post.body.user)).not.toEqual(expect.arrayContaining(["isConnected"]));
+    expect(Object.keys(post.body.user)).not.toEqual(expect.arrayContaining(["localKey"]));
     // Kept by the server, in the group it was posted to.
     const kept = await request.get(
       `${apiOrigin}/knowledges/?type=o&query=${encodeURIComponent(run.keyword)}`,

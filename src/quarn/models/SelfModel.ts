@@ -10,6 +10,9 @@ export interface RequestOptions {
   progress?: (fraction?: number) => void;
 }
 
+/** Marks the client keeps on the record for itself (sign-in state, where its stored copy lies). */
+const CLIENT_FIELDS = ["isConnected", "localKey"];
+
 function meUrl(): string {
   return `${Global.urls.api}/users/me/`;
 }
@@ -32,6 +35,13 @@ export class SelfModel extends Model {
 
   isConnected(): boolean {
     return this.get("isConnected") === true;
+  }
+
+  /** The member as the server knows them, to embed in another record that is sent (a new item's `user`). */
+  recordFields(): Record<string, unknown> {
+    const fields: Record<string, unknown> = this.toJSON();
+    for (const key of CLIENT_FIELDS) delete fields[key];
+    return fields;
   }
 
   /** Form-encoded POST to "set_password/"; the record itself is not changed. */

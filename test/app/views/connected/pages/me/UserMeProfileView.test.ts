@@ -192,6 +192,28 @@ describe("the own knowledge sections", () => {
   });
 });
 
+describe("a new item from the own profile", () => {
+  it.each([".btn-add-offer", ".btn-add-request"])(
+    "%s: its `user` leaves out the client's own marks",
+    async (button) => {
+      const me = member({ localKey: "user_data", place: { label: "Paris" } });
+      api.use(
+        http.get(`${API}/users/50/:kind/`, () => HttpResponse.json({ count: 0, next: null, results: [] })),
+      );
+      const open = vi.spyOn(App.rootView, "openModal").mockImplementation(() => undefined as any);
+      const view = mount(new UserMeKnowledgesView({ model: me }));
+      await settle(10);
+      (view.el.querySelector(button) as HTMLElement).click();
+      await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+      const user = (open.mock.calls[0][0] as any).options.model.get("user");
+      expect(user).toMatchObject({ id: 50, first_name: "Frida", place: { label: "Paris" } });
+      expect(Object.keys(user)).not.toContain("isConnected");
+      expect(Object.keys(user)).not.toContain("localKey");
+      open.mockRestore();
+    },
+  );
+});
+
 describe("the own profile page", () => {
   it.each([
     [{ category: "default" }, { self: 1, motives: 0, occupation: 0, links: 1 }],

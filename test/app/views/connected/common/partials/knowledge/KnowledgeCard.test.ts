@@ -328,6 +328,32 @@ describe("a create card", () => {
     getChannel("auth").commands.removeHandler("showLogin");
   });
 
+  it.each([
+    ["offers", "/offers/"],
+    ["requests", "/demands/"],
+    ["huddlars", "/group_meetings/"],
+  ])("%s: a new item's `user` holds the member's fields, not the client's own marks", async (type, path) => {
+    App.user.set(
+      { isConnected: true, localKey: "user_data", id: 50, first_name: "Frida", place: { label: "Paris" } },
+      { silent: true },
+    );
+    let body: any;
+    api.use(
+      http.post(`${API}${path}`, async ({ request }) => {
+        body = await request.json();
+        return HttpResponse.json({ ...body, id: 900 }, { status: 201 });
+      }),
+    );
+    const open = vi.spyOn(App.rootView, "openModal").mockImplementation(() => undefined as any);
+    const card = mount(new KnowledgeCreateView({ type }));
+    (card.el.querySelector(".knowledge-create") as HTMLElement).click();
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    const dialog = open.mock.calls[0][0] as unknown as { model: KnowledgeModel };
+    await new Promise((resolve, reject) => dialog.model.save(null, { success: resolve, error: reject }));
+    expect(body.user).toEqual({ id: 50, first_name: "Frida", place: { label: "Paris" } });
+    open.mockRestore();
+  });
+
   it("is disabled with its warning while one of the member's group meetings is under capacity", async () => {
     App.user.set(
       { isConnected: true, id: 50, group_meetings: { count: 2, url: `${API}/users/50/group_meetings/` } },

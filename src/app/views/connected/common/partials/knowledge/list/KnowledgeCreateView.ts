@@ -136,7 +136,7 @@ export class KnowledgeCreateView extends View<any> {
       getChannel("auth").execute("showLogin");
       return;
     }
-    const user = App.user.toJSON();
+    const user = App.user.recordFields();
     if (this.type === "huddlars") {
       const model = new GroupMeetingModel({ typeof: "G", user });
       new GroupMeetingCollection().add(model);

@@ -217,7 +217,7 @@ export class UserMeKnowledgesView extends View<SelfModel> {
   }
 
   private newRecord(attributes: Record<string, unknown>, kind: PaneKind): KnowledgeModel {
-    const model = new KnowledgeModel({ user: this.model.toJSON(), ...attributes });
+    const model = new KnowledgeModel({ user: this.model.recordFields(), ...attributes });
     this.lists[kind]?.add(model);
     return model;
   }
