@@ -153,13 +153,27 @@ export class MeetingModel extends Model {
     return other ? `${other.first_name ?? ""} ${other.last_name ?? ""}` : "";
   }
 
+  /**
+   * Where the meeting opens: a group meeting on its own page, whose id is its item's (the meeting's own number is
+   * no group meeting's), else the meeting's page; a group meeting whose item has no id opens the meeting's page.
+   */
+  pagePath(): string {
+    const itemId = this.get("knowledge")?.id;
+    if (
+      this.isGroupMeeting() &&
+      (typeof itemId === "number" || (typeof itemId === "string" && itemId !== ""))
+    )
+      return `/huddlars/${encodeURIComponent(String(itemId))}`;
+    return `/meetings/${encodeURIComponent(String(this.get("id") ?? ""))}`;
+  }
+
   /** The meeting as a list shows it: times in the group's zone, no street address in a conference. */
   getSummary(): MeetingSummary {
     const knowledge = this.get("knowledge");
     const cancelled = this.getTiming() === "cancelled";
     const zone = Global.timezone;
     const summary: MeetingSummary = {
-      href: `/${this.isGroupMeeting() ? "huddlars" : "meetings"}/${encodeURIComponent(String(this.get("id") ?? ""))}`,
+      href: this.pagePath(),
       unread: this.get("unread") === true,
       name: this.getOtherName(),
       title: knowledge ? String(localizedEntry(knowledge.details).label ?? "") : "",

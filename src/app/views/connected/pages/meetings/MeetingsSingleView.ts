@@ -17,6 +17,7 @@ import { dayKey } from "quarn/models/date/ZoneTime";
 import { KnowledgeModel } from "quarn/models/KnowledgeModel";
 import { MeetingModel } from "quarn/models/MeetingModel";
 import { MEDIUM_WIDTH } from "quarn/settings/Breakpoints";
+import { isRecord } from "quarn/utils/Values";
 import _ from "underscore";
 
 export interface MeetingsSingleOptions {
@@ -143,7 +144,7 @@ export class MeetingsSingleView extends View<MeetingModel> {
       this.showChildView(
         "bookingRegion",
         new GroupMeetingBookingView({
-          model: this.meeting,
+          model: this.groupMeetingRecord(),
           context: "meeting",
           hasPassed: this.meeting.getStatus().timing === "after",
         }),
@@ -162,6 +163,17 @@ export class MeetingsSingleView extends View<MeetingModel> {
       );
     }
     this.showFeed(layout.hideForm);
+  }
+
+  /**
+   * The reservation box reads the group meeting's own fields (spots left, host, people, its register
+   * addresses), which a meeting read by its number holds under `knowledge`: the box gets the record that the page
+   * builds from a group meeting, as when it is opened from one.
+   */
+  private groupMeetingRecord(): MeetingModel {
+    const fields = this.meeting.get("knowledge");
+    if (this.options.model || !isRecord(fields)) return this.meeting;
+    return new MeetingModel({ ...fields, knowledge: fields });
   }
 
   private showBooking(): void {

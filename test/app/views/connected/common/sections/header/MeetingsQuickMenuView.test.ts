@@ -168,14 +168,18 @@ it("reads nothing without a meetings address on the API's origin", async () => {
 it("shows each meeting with the other member, the topic, the slot in the group's zone and the place", async () => {
   rows = [
     meeting(7, { unread: true }),
-    meeting(8, { typeof: "G" }),
-    meeting(9, { knowledge: { typeof: "g" }, cancelled: true }),
+    meeting(8, { typeof: "G", knowledge: { id: 210, typeof: "G" } }),
+    meeting(9, { knowledge: { id: "211", typeof: "g" }, cancelled: true }),
+    // Without its item's id a group meeting still opens: on the meeting's page.
+    meeting(10, { typeof: "G", knowledge: { typeof: "G" } }),
   ];
   const view = await show();
-  const [first, second, third] = items(view);
+  const [first, second, third, fourth] = items(view);
   expect(first.getAttribute("href")).toBe("/meetings/7");
-  expect(second.getAttribute("href")).toBe("/huddlars/8");
-  expect(third.getAttribute("href")).toBe("/huddlars/9");
+  // A group meeting's page is its item's: the meeting's own number names no group meeting.
+  expect(second.getAttribute("href")).toBe("/huddlars/210");
+  expect(third.getAttribute("href")).toBe("/huddlars/211");
+  expect(fourth.getAttribute("href")).toBe("/meetings/10");
   expect(first.classList.contains("unread")).toBe(true);
   expect(first.querySelector(".meetings-item__name")?.textContent).toBe("Gus<b> Okafor");
   expect(first.querySelector(".meetings-item__day")?.textContent).toBe("Thursday, July 10th");
