@@ -1,0 +1,94 @@
+// Where one page hands the member on to another, and the first screens, as a member sees them at 390 px in each
+// language: no console error, nothing wider than the window, the right page at the end of a link.
+import type { Page } from "@playwright/test";
+import { memberPage, setLanguage } from "./journeys/steps";
+import { clientOrigin, consoleErrors, expect, server, test } from "./support";
+
+const LANGUAGES = [
+  { locale: "en-us", lang: "en-US", spots: "3 spots left!", host: "(host)", leave: "Leave Huddlar" },
+  {
+    locale: "fr-fr",
+    lang: "fr-FR",
+    spots: "3 places disponibles!",
+    host: "(hôte)",
+    leave: "Quitter le Huddlar",
+  },
+  { locale: "es", lang: "es", spots: "3 spots left!", host: "(host)", leave: "Leave Huddlar" },
+] as const;
+
+/** How far the page reaches past the window's right edge, in pixels. */
+const overflow = (page: Page) =>
+  page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+
+for (const run of LANGUAGES) {
+  test.describe(`in ${run.locale}`, () => {
+    test("a visitor's first screen logs no error and fits the window", async ({ browser }) => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await context.addCookies([{ name: "django_language", value: run.locale, url: clientOrigin }]);
+      const page = await context.newPage();
+      const errors = consoleErrors(page);
+      await page.goto("/");
+      await expect(page.locator("html")).toHaveAttribute("lang", run.lang);
+      await expect(page.locator("main").first()).toBeVisible();
+      await page.waitForLoadState("networkidle");
+      expect(await overflow(page)).toBeLessThanOrEqual(0);
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+
+    test("a member's first screens log no error and fit the window", async ({ browser, request }) => {
+      const alice = await memberPage(browser, request, "alice", run.locale);
+      for (const path of ["/offers", "/huddlars", "/schedule", "/users", "/me"]) {
+        await alice.page.goto(path);
+        await expect(alice.page.locator("html")).toHaveAttribute("lang", run.lang);
+        await alice.page.waitForLoadState("networkidle");
+        expect(await overflow(alice.page), path).toBeLessThanOrEqual(0);
+      }
+      // Every title of the search options shows whole, however long its language makes it.
+      await alice.page.goto("/huddlars");
+      const prompts = alice.page.locator(".search-option__prompt");
+      await expect(prompts.first()).toBeVisible();
+      for (const prompt of await prompts.all())
+        expect(await prompt.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+      expect(alice.errors).toEqual([]);
+      await alice.close();
+    });
+  });
+}
+
+test.describe("a group meeting", () => {
+  test("opens from the meetings menu on its own page", async ({ browser, request }) => {
+    const alice = await memberPage(browser, request, "alice", "en-us");
+    await alice.page.goto("/offers");
+    const toggle = alice.page.locator(".meetings-menu__toggle");
+    await expect(toggle).toBeEnabled();
+    await toggle.click();
+    await alice.page.locator(".meetings-item", { hasText: "Sourdough circle" }).click();
+    // Meeting 309 stands for group meeting 210: the page is the group meeting's, not a missing one.
+    await expect(alice.page).toHaveURL(/\/huddlars\/210$/);
+    await expect(alice.page.getByText("3 spots left!")).toBeVisible();
+    expect(alice.errors).toEqual([]);
+    await alice.close();
+  });
+
+  for (const run of LANGUAGES.slice(0, 2)) {
+    test(`reached by its meeting's number shows its own spots and host, and leaving it leaves it (${run.locale})`, async ({
+      browser,
+      request,
+    }) => {
+      const alice = await memberPage(browser, request, "alice", run.locale);
+      await alice.page.goto("/meetings/309");
+      const box = alice.page.locator(".group-meeting-booking");
+      await expect(box.getByText(run.spots)).toBeVisible();
+      await expect(box.locator(".group-meeting-booking__participant").first()).toContainText(
+        `Bruno Costa ${run.host}`,
+      );
+      await box.getByRole("button", { name: run.leave }).click();
+      await expect
+        .poll(async () => (await server.requests(request, { method: "POST" })).map((r) => r.path))
+        .toEqual(["/group_meetings/210/unregister/"]);
+      await alice.close();
+      await setLanguage(request, "alice", "en-us");
+    });
+  }
+});
