@@ -2,7 +2,7 @@
 // language: no console error, nothing wider than the window, the right page at the end of a link.
 import type { Page } from "@playwright/test";
 import { memberPage, setLanguage } from "./journeys/steps";
-import { clientOrigin, consoleErrors, expect, server, test } from "./support";
+import { clientOrigin, consoleErrors, expect, server, test, useGroup } from "./support";
 
 const LANGUAGES = [
   { locale: "en-us", lang: "en-US", spots: "3 spots left!", host: "(host)", leave: "Leave Huddlar" },
@@ -91,4 +91,63 @@ test.describe("a group meeting", () => {
       await setLanguage(request, "alice", "en-us");
     });
   }
+});
+
+/** How far the element's content reaches past its own box (0 when it fits), and past the box's padding. */
+const inside = (page: Page, outer: string, inner: string) =>
+  page
+    .locator(outer)
+    .first()
+    .evaluate((el, innerSelector) => {
+      const box = el.getBoundingClientRect();
+      const content = (el.querySelector(innerSelector) ?? el).getBoundingClientRect();
+      return {
+        left: Math.round(content.left - box.left),
+        right: Math.round(box.right - content.right),
+        bottom: Math.round(box.bottom - content.bottom),
+      };
+    }, inner);
+
+test.describe("cards and heroes at 390 px", () => {
+  test("keep their contents inside them", async ({ browser, request }) => {
+    const alice = await memberPage(browser, request, "alice", "fr-fr");
+    const { page } = alice;
+    // A session card drawn taller than its text: its colour cue and tint reach its bottom.
+    await page.goto("/schedule");
+    await expect(page.locator(".event-card--featured").first()).toBeVisible();
+    expect((await inside(page, ".event-card--featured", ".event-card__inner")).bottom).toBeLessThanOrEqual(1);
+    // The favourite pills on the pictures keep their texts off their rounded ends.
+    await page.goto("/users/4");
+    await expect(page.locator(".user-hero__favorite .btn-favorite")).toBeVisible();
+    const member = await inside(page, ".user-hero__favorite .btn-favorite", ".btn-favorite__text");
+    expect(member.right).toBeGreaterThanOrEqual(8);
+    await page.goto("/offers/102");
+    await expect(page.locator(".knowledge-hero__favorite .btn-favorite")).toBeVisible();
+    const item = await inside(page, ".knowledge-hero__favorite .btn-favorite", ".icon-star-empty");
+    expect(item.left).toBeGreaterThanOrEqual(8);
+    // The own request card: its pair of pictures stays inside the card.
+    await page.goto("/me");
+    const card = page.locator(".profile-knowledge .request-card").first();
+    await card.scrollIntoViewIfNeeded();
+    expect(
+      (await inside(page, ".profile-knowledge .request-card", ".avatar-combo")).right,
+    ).toBeGreaterThanOrEqual(0);
+    expect(alice.errors).toEqual([]);
+    await alice.close();
+  });
+
+  test("an item's share pill holds five networks and its label on one line", async ({ page }) => {
+    await useGroup(page, 1);
+    await page.context().addCookies([{ name: "django_language", value: "fr-fr", url: clientOrigin }]);
+    await page.goto("/offers/130");
+    const share = page.locator(".knowledge-hero__share .share");
+    await expect(share.locator(".share__btn")).toHaveCount(5);
+    const [label, first] = await Promise.all([
+      share.locator(".share__label").boundingBox(),
+      share.locator(".share__btn").first().boundingBox(),
+    ]);
+    expect(
+      Math.abs((label?.y ?? 0) + (label?.height ?? 0) / 2 - ((first?.y ?? 0) + (first?.height ?? 0) / 2)),
+    ).toBeLessThan(4);
+  });
 });
