@@ -279,7 +279,12 @@ export class UsersView extends View<Backbone.Model> {
     );
     this.showChildView(
       "resultRegion",
-      new ResultView({ model: this.model, collection: this.collection, fetchNext: () => this.fetchNext() }),
+      new ResultView({
+        model: this.model,
+        collection: this.collection,
+        fetchNext: () => this.fetchNext(),
+        retry: () => this.fetch(true),
+      }),
     );
     getChannel("users").trigger("usersview:show", this);
     handleWhileAlive(this, getChannel("users").reqres, "usersview:isDestroyed", () => this.isDestroyed());

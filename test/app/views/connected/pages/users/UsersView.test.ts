@@ -157,6 +157,31 @@ describe("the directory", () => {
     expect(reads().at(-1)?.query).toMatchObject({ page: "2" });
   });
 
+  it("a failed first read says so with Try again, which reads the members again", async () => {
+    signIn();
+    let fail = true;
+    api.use(
+      http.get(`${API}/users/`, () =>
+        fail
+          ? HttpResponse.json({}, { status: 503 })
+          : HttpResponse.json({ count: 1, next: null, results: [member(1)] }),
+      ),
+    );
+    const page = mount(new UsersView({}));
+    await settle(10);
+    const spinner = page.el.querySelector(".users-result__spinner");
+    const error = page.el.querySelector(".users-result__error") as HTMLElement;
+    expect(spinner?.classList.contains("hidden")).toBe(true);
+    expect(error.classList.contains("hidden")).toBe(false);
+    expect(text(error)).toBe("The results could not be loaded. Try again");
+    fail = false;
+    (page.el.querySelector(".users-result__retry") as HTMLElement).click();
+    await settle(10);
+    expect(reads()).toHaveLength(2);
+    expect(error.classList.contains("hidden")).toBe(true);
+    expect(page.el.querySelectorAll(".user-card")).toHaveLength(1);
+  });
+
   it("reads without a centre when the place cannot be read, and a page that goes takes its pending read with it", async () => {
     localStorage.clear();
     api.use(http.get(`${API}/places/me/`, () => HttpResponse.json({}, { status: 500 })));

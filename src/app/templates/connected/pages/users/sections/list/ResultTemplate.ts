@@ -1,4 +1,5 @@
-// The directory's results: a spinner until the first answer, the header with its count and options, the
+// The directory's results: a spinner until the first answer (or the failure of the first read, with a way to try
+// again), the header with its count and options, the
 // cards and "Load more results", and the empty message.
 import { html, type SafeHtml } from "quarn/core/html";
 
@@ -15,6 +16,10 @@ export function ResultTemplate(d: ResultData): SafeHtml {
         <a class="btn btn-outline-primary" href="/users/">${d.conference ? gettext("View all participants") : gettext("View all users")}</a>`
     : html`<p class="users-result__empty-title">${gettext("We can't seem to find anyone that matches your criteria.")}<br>${gettext("Have you tried removing a filter to broaden your search?")}</p>`;
   return html`<div class="users-result__spinner" role="status"><i class="icon-spinner" aria-hidden="true"></i><span class="visually-hidden">${gettext("Loading")}</span></div>
+    <div class="alert alert-danger users-result__error hidden" role="alert">
+      <span>${gettext("The results could not be loaded.")}</span>
+      <button type="button" class="btn btn-sm btn-outline-danger users-result__retry"><i class="icon-ccw" aria-hidden="true"></i> ${gettext("Try again")}</button>
+    </div>
     <div class="users-result__results hidden">
       <div class="users-result__print region-print"></div>
       <header class="users-result__header">

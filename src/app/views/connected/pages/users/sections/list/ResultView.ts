@@ -14,6 +14,8 @@ export interface ResultOptions {
   collection: Backbone.Collection & { count?: number; next?: string | null };
   /** Reads the next page; nothing when there is none to read. */
   fetchNext: () => JQuery.jqXHR | undefined;
+  /** Reads the members again, after a first read that failed. */
+  retry?: () => void;
 }
 
 function searching(model: Backbone.Model): boolean {
@@ -50,7 +52,7 @@ export class ResultView extends View<Backbone.Model> {
   }
 
   events(): EventsHash {
-    return { "click .users-result__next": "onNextClick" };
+    return { "click .users-result__next": "onNextClick", "click .users-result__retry": "onRetry" };
   }
 
   override serializeData() {
@@ -90,6 +92,7 @@ export class ResultView extends View<Backbone.Model> {
 
   private update(): void {
     this.$(".users-result__spinner").remove();
+    this.$(".users-result__error").addClass("hidden");
     this.$(".users-result__count").text(String(Number(this.collection.count) || 0));
     const next = this.collection.next;
     this.$(".users-result__next")
@@ -101,9 +104,18 @@ export class ResultView extends View<Backbone.Model> {
     this.$(".users-result__empty").toggleClass("hidden", any);
   }
 
-  // A page that could not be read can be asked for again.
-  private onError(): void {
+  // A page that could not be read can be asked for again; so can the first members, whose spinner would stay.
+  private onError(_list: unknown, xhr?: JQuery.jqXHR): void {
     this.$(".users-result__next").removeClass("btn-busy").prop("disabled", false);
+    if (this.answered || xhr?.statusText === "abort") return;
+    this.$(".users-result__spinner").addClass("hidden");
+    this.$(".users-result__error").removeClass("hidden");
+  }
+
+  onRetry(): void {
+    this.$(".users-result__error").addClass("hidden");
+    this.$(".users-result__spinner").removeClass("hidden");
+    this.options.retry?.();
   }
 
   onNextClick(event: JQuery.TriggeredEvent): void {
