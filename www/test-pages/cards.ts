@@ -75,7 +75,10 @@ function show(count: number): number {
   return start;
 }
 
-/** Settles once `count` cards are in the list, laid out. */
+/**
+ * Settles once `count` cards are in the list, laid out. Looked at first at the end of the task at hand (what the
+ * list draws in the reply's task counts as one layout, as in the page), then after each task.
+ */
 function allDrawn(count: number): Promise<void> {
   return new Promise((resolve) => {
     const check = () => {
@@ -83,7 +86,7 @@ function allDrawn(count: number): Promise<void> {
       void el.offsetHeight;
       resolve();
     };
-    check();
+    queueMicrotask(check);
   });
 }
 

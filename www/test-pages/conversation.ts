@@ -92,12 +92,14 @@ window.conversationCheck = {
     show(messages);
     const feed = document.getElementById("feed") as HTMLElement;
     return new Promise((resolve) => {
+      // Looked at first at the end of the task at hand (what the list draws in the reply's task counts as one
+      // layout, as in the page), then after each task.
       const check = () => {
         if (feed.querySelectorAll(".meetings-feed-item").length < count) return void setTimeout(check, 0);
         void feed.offsetHeight;
         resolve(performance.now() - started);
       };
-      check();
+      queueMicrotask(check);
     });
   },
   render(count: number): number {
