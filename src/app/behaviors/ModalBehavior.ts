@@ -4,6 +4,9 @@ import { BaseBehavior } from "app/behaviors/BaseBehavior";
 import type { EventsHash, UIHash } from "backbone.marionette";
 import Modal from "bootstrap/js/src/modal.js";
 
+const TABBABLE =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
 // Dialogs carry no "fade" class: closing then finishes inside `hide()`, so the view is gone, and the
 // root view has done what follows a dialog's end, before the code that closed it goes on.
 export class ModalBehavior extends BaseBehavior {
@@ -18,6 +21,26 @@ export class ModalBehavior extends BaseBehavior {
   events(): EventsHash {
     return { "click @ui.cancelBtn": "onModalDestroy" };
   }
+
+  /** Tab from the last control goes round to the first, and back: the page behind is never reached, even
+   * when the dialog is the end of the document. */
+  private readonly onKeydown = (event: KeyboardEvent): void => {
+    if (event.key !== "Tab" || !this.dialog) return;
+    const controls = Array.from(this.dialog.querySelectorAll<HTMLElement>(TABBABLE)).filter(
+      (el) => el.getClientRects().length > 0 && !el.closest("[inert]"),
+    );
+    if (controls.length === 0) return;
+    const first = controls[0];
+    const last = controls[controls.length - 1];
+    const active = document.activeElement;
+    if (event.shiftKey && (active === first || active === this.dialog)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && active === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
 
   private readonly onShown = (): void => {
     this.backdrop = Array.from(document.querySelectorAll(".modal-backdrop"));
@@ -36,6 +59,7 @@ export class ModalBehavior extends BaseBehavior {
     this.dialog = el;
     el.addEventListener("shown.bs.modal", this.onShown);
     el.addEventListener("hidden.bs.modal", this.onHidden);
+    el.addEventListener("keydown", this.onKeydown);
     this.isOpen = true;
     Modal.getOrCreateInstance(el).show();
   }
@@ -65,6 +89,7 @@ export class ModalBehavior extends BaseBehavior {
     if (!el) return;
     el.removeEventListener("shown.bs.modal", this.onShown);
     el.removeEventListener("hidden.bs.modal", this.onHidden);
+    el.removeEventListener("keydown", this.onKeydown);
     Modal.getInstance(el)?.dispose();
     this.dialog = null;
     this.backdrop = [];

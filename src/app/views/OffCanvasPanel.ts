@@ -14,15 +14,51 @@ const PANEL_CLOSERS = ".layout-connected, .btn-close-offcanvas";
 // The panel slides for 0.2 s; a closing whose transition never reports (hidden panel, no animation) still ends.
 const CLOSING_FALLBACK_MS = 500;
 
+// While the panel is open the page behind it is out of reach of the keyboard and of assistive technology.
+const BEHIND = ".layout-connected, .region-agenda";
+const KEYDOWN = "keydown.routerOffcanvas";
+
 // One panel per page, whichever controller opened it.
 let attachTimer: ReturnType<typeof setTimeout> | undefined;
+// What had the focus when the panel opened, given it back when the panel closes.
+let opener: HTMLElement | null = null;
 
 function isOpen(): boolean {
   return document.body.classList.contains(PANEL_OPEN);
 }
 
+/** The panel's own closing: the list's address back, then the controller closes it and empties its region. */
+function dismiss(): void {
+  const paths = cachePaths();
+  if (paths.length > 1) getChannel("nav").execute("navigateSilently", paths[paths.length - 2]);
+  App.commands.execute("router:offcanvas:hide");
+}
+
+function setBehindInert(inert: boolean): void {
+  for (const el of document.querySelectorAll<HTMLElement>(BEHIND)) el.inert = inert;
+}
+
 function open(): void {
-  if (!isOpen()) document.body.classList.add(PANEL_OPEN);
+  if (!isOpen()) {
+    const active = document.activeElement;
+    opener = active instanceof HTMLElement && active !== document.body ? active : null;
+    document.body.classList.add(PANEL_OPEN);
+  }
+  setBehindInert(true);
+  document.querySelector<HTMLElement>(".offcanvas .btn-close-offcanvas")?.focus({ preventScroll: true });
+  $(document)
+    .off(KEYDOWN)
+    .on(KEYDOWN, (event) => {
+      // A dialog over the panel closes first, on its own.
+      if (
+        event.key !== "Escape" ||
+        event.isDefaultPrevented() ||
+        document.body.classList.contains("modal-open")
+      )
+        return;
+      event.preventDefault();
+      dismiss();
+    });
   // Attached after the opening click has finished bubbling, or that click would close the panel.
   clearTimeout(attachTimer);
   attachTimer = setTimeout(() => {
@@ -31,10 +67,7 @@ function open(): void {
       .off(PANEL_CLICK)
       .on(PANEL_CLICK, (event) => {
         event.preventDefault();
-        const paths = cachePaths();
-        if (paths.length > 1) getChannel("nav").execute("navigateSilently", paths[paths.length - 2]);
-        // Through the bus: the controller closes the panel and empties its region.
-        App.commands.execute("router:offcanvas:hide");
+        dismiss();
       });
   }, 0);
 }
@@ -45,6 +78,13 @@ function close(): void {
   clearTimeout(attachTimer);
   attachTimer = undefined;
   $(PANEL_CLOSERS).off(PANEL_CLICK);
+  $(document).off(KEYDOWN);
+  setBehindInert(false);
+  const previous = opener;
+  opener = null;
+  const active = document.activeElement;
+  if (previous?.isConnected && (!active || active === document.body || active.closest(".offcanvas")))
+    previous.focus({ preventScroll: true });
   announceWhenClosed();
 }
 

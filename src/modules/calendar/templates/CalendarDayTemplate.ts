@@ -2,7 +2,7 @@
 import { html, type SafeHtml } from "quarn/core/html";
 
 export function CalendarDayTemplate(data: { label: string }): SafeHtml {
-  return html`<h3 class="calendar__day-label">${data.label}</h3>
+  return html`<h2 class="calendar__day-label">${data.label}</h2>
     <ul class="calendar__blocks"></ul>`;
 }
 

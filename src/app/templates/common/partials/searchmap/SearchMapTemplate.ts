@@ -1,8 +1,8 @@
 // The results map: the map area, the check box that lets the map drive the search, and the location box.
-import { html, type SafeHtml } from "quarn/core/html";
+import { html, raw, type SafeHtml } from "quarn/core/html";
 
-export function SearchMapTemplate(d: { id: string }): SafeHtml {
-  return html`<div class="search-map__canvas"></div>
+export function SearchMapTemplate(d: { id: string; heading?: string }): SafeHtml {
+  return html`${d.heading ? html`<h1 class="visually-hidden">${raw(d.heading)}</h1>` : ""}<div class="search-map__canvas"></div>
     <div class="search-map__bar">
       <div class="form-check search-map__refresh">
         <input class="form-check-input" type="checkbox" name="map-refresh-on-move" id="${d.id}">

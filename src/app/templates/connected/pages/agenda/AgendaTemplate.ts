@@ -3,7 +3,7 @@ import { html, type SafeHtml } from "quarn/core/html";
 
 export function AgendaTemplate(): SafeHtml {
   return html`<div class="region-cta"></div>
-    <section class="offcanvas-agenda" aria-label="${gettext("My Agenda")}">
+    <section class="offcanvas-agenda" aria-label="${gettext("My Agenda")}" tabindex="-1">
       <div class="region-content"></div>
     </section>`;
 }

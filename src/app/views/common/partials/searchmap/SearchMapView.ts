@@ -24,6 +24,8 @@ const DEGREES = 57.2958;
 export interface SearchMapViewOptions {
   collection: Backbone.Collection;
   model: Backbone.Model;
+  /** The page's main heading, markup, for assistive technology only: the map takes the place of the hero. */
+  heading?: string;
   /** The card shown over a tapped marker; the knowledge card by default. */
   infoWindowView?: new (options: {
     model: Backbone.Model;
@@ -103,7 +105,7 @@ export class SearchMapView extends View<Backbone.Model> {
   }
 
   templateContext() {
-    return { id: this.checkboxId };
+    return { id: this.checkboxId, heading: this.options.heading ?? "" };
   }
 
   regions(): RegionsHash {

@@ -10,6 +10,9 @@ import $ from "jquery";
 
 const OPEN_CLASS = "offcanvas-agenda-in";
 const CLOSER = "click.agendaPanel";
+const KEYDOWN = "keydown.agendaPanel";
+// While the panel is open the page behind it and the floating button are out of the keyboard's reach.
+const BEHIND = ".layout-connected, .region-cta";
 const CONTENT_DELAY_MS = 200;
 
 // The cards render a featured session's description and a meeting's item as Markdown.
@@ -22,11 +25,14 @@ export class AgendaView extends View<any> {
   declare private contentTimer: ReturnType<typeof setTimeout> | undefined;
   // Counts the openings, so that content fetched for an earlier opening is not shown in a later one.
   declare private opening: number;
+  // What had the focus when the panel opened, given it back when it closes.
+  declare private opener: HTMLElement | null;
 
   constructor(options: Record<string, unknown> = {}) {
     super(options);
     this.isAgendaOpened = false;
     this.opening = 0;
+    this.opener = null;
   }
 
   get className() {
@@ -49,7 +55,23 @@ export class AgendaView extends View<any> {
     if (this.isAgendaOpened || this.isDestroyed()) return;
     this.isAgendaOpened = true;
     const opening = ++this.opening;
+    const active = document.activeElement;
+    this.opener = active instanceof HTMLElement && active !== document.body ? active : null;
     document.body.classList.add(OPEN_CLASS);
+    this.setBehindInert(true);
+    this.$(".offcanvas-agenda").trigger("focus");
+    $(document)
+      .off(KEYDOWN)
+      .on(KEYDOWN, (event) => {
+        if (
+          event.key !== "Escape" ||
+          event.isDefaultPrevented() ||
+          document.body.classList.contains("modal-open")
+        )
+          return;
+        event.preventDefault();
+        this.close();
+      });
     contentModule.load().catch(() => undefined);
     this.contentTimer = setTimeout(() => {
       this.contentTimer = undefined;
@@ -74,7 +96,18 @@ export class AgendaView extends View<any> {
     this.getRegion("contentRegion").empty();
     document.body.classList.remove(OPEN_CLASS);
     $(".layout-connected").off(CLOSER);
+    $(document).off(KEYDOWN);
+    this.setBehindInert(false);
+    const opener = this.opener;
+    this.opener = null;
+    const active = document.activeElement;
+    if (opener?.isConnected && (!active || active === document.body || this.el.contains(active)))
+      opener.focus({ preventScroll: true });
   };
+
+  private setBehindInert(inert: boolean): void {
+    for (const el of document.querySelectorAll<HTMLElement>(BEHIND)) el.inert = inert;
+  }
 
   onRender(): void {
     this.showChildView("ctaRegion", new AgendaCTAView());

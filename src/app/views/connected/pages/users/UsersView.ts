@@ -243,6 +243,9 @@ export class UsersView extends View<Backbone.Model> {
     const label = String(App.group.getLabel?.() ?? "");
     const query = this.model.get("query");
     const searching = hasText(query);
+    const title = conference
+      ? interpolate(gettext("Find out who's at %(label)s"), { label: escapeHtml(label) }, true)
+      : gettext("Find someone interesting?");
     if (searching && (App.group.isDefault() || App.group.get("show_map"))) {
       whenLoaded(
         [SearchMap],
@@ -252,6 +255,7 @@ export class UsersView extends View<Backbone.Model> {
             new SearchMapView({
               collection: this.collection,
               model: this.model,
+              heading: title,
               infoWindowView: UserCardView,
             }),
           ),
@@ -259,9 +263,7 @@ export class UsersView extends View<Backbone.Model> {
       );
     } else {
       const hero = new SearchHeroView({
-        title: conference
-          ? interpolate(gettext("Find out who's at %(label)s"), { label: escapeHtml(label) }, true)
-          : gettext("Find someone interesting?"),
+        title,
         subtitle: conference ? "" : gettext("Browse their profile to learn more and book a vorbel."),
         searchPlaceholder: conference ? gettext("Search user profiles") : gettext("I'm looking for..."),
         picture: App.group.getUsersPictures?.() ?? null,

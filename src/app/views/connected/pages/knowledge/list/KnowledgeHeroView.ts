@@ -160,7 +160,11 @@ export class KnowledgeHeroView extends View<Backbone.Model> {
         (SearchMapView) =>
           this.showChildView(
             "heroRegion",
-            new SearchMapView({ collection: this.collection, model: this.model }),
+            new SearchMapView({
+              collection: this.collection,
+              model: this.model,
+              heading: heroTexts(this.model.get("type") as KnowledgeType).title,
+            }),
           ),
         () => !this.isDestroyed(),
       );

@@ -6,8 +6,7 @@ export interface GroupMeetingFormModalData {
 }
 
 export function GroupMeetingFormModalTemplate(data: GroupMeetingFormModalData): SafeHtml {
-  return html`<div class="modal modal-group-meeting" tabindex="-1" aria-labelledby="group-meeting-title"
-    data-bs-keyboard="false">
+  return html`<div class="modal modal-group-meeting" tabindex="-1" aria-labelledby="group-meeting-title">
     <div class="modal-dialog modal-dialog-scrollable">
       <div class="modal-content">
         <div class="modal-header">

@@ -6,7 +6,7 @@ export interface KnowledgeFormModalData {
 }
 
 export function KnowledgeFormModalTemplate(d: KnowledgeFormModalData): SafeHtml {
-  return html`<div class="modal knowledge-form-modal" tabindex="-1" aria-labelledby="knowledge-form-title" data-bs-keyboard="false">
+  return html`<div class="modal knowledge-form-modal" tabindex="-1" aria-labelledby="knowledge-form-title">
     <div class="modal-dialog modal-dialog-scrollable">
       <div class="modal-content">
         <div class="modal-header">
