@@ -29,6 +29,9 @@ async function outline(page: Page): Promise<string[]> {
 
 /** axe on what is shown now: nothing serious or critical, and a sound outline unless `dialog`. */
 async function expectAccessible(page: Page, where: string, dialog = false): Promise<void> {
+  // A control that appeared under the pointer would be read in the middle of its hover transition.
+  await page.mouse.move(0, 0);
+  await page.waitForTimeout(200);
   const found = (await checkA11y(page)).map((v) => `${v.id} (${v.nodes.length}): ${v.nodes[0]?.html}`);
   if (!dialog) found.push(...(await outline(page)));
   expect.soft(found, where).toEqual([]);

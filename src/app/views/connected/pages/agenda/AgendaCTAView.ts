@@ -1,4 +1,5 @@
-// The floating "My Agenda" button: it slides into view three seconds after each drawing and opens the panel.
+// The floating "My Agenda" button: it slides into view three seconds after each drawing and opens the panel. It
+// steps aside whenever a control of the page lies under it, so that it never covers what ends a step.
 
 import { getChannel } from "app/core/ChannelFactory";
 import { AgendaEvents } from "app/models/AgendaEventModel";
@@ -7,15 +8,68 @@ import { type EventsHash, View } from "backbone.marionette";
 
 const REVEAL_MS = 3000;
 const HIGHLIGHT_MS = 250;
+const ASIDE = "agenda-cta--aside";
+const DISABLED = 'button:disabled, .btn.disabled, [aria-disabled="true"]';
+// A control may come under the button without a scroll (a disabled button enabled, a box drawn anew).
+const LOOK_AGAIN_MS = 400;
+// What the member may want to tap under the button.
+const CONTROL =
+  'a[href], button, input, select, textarea, label, summary, [role="button"], [tabindex]:not([tabindex="-1"])';
 
 export class AgendaCTAView extends View<any> {
   declare private revealTimer: ReturnType<typeof setTimeout> | undefined;
   declare private highlightTimer: ReturnType<typeof setTimeout> | undefined;
+  declare private frame: number | undefined;
+  declare private lookTimer: ReturnType<typeof setInterval> | undefined;
 
   constructor(options: Record<string, unknown> = {}) {
     super(options);
     this.listenTo(getChannel("lang").vent, "change", this.render);
     this.listenTo(AgendaEvents, "agenda:highlight", this.highlight);
+    window.addEventListener("scroll", this.schedule, { passive: true, capture: true });
+    window.addEventListener("resize", this.schedule, { passive: true });
+    document.addEventListener("focusin", this.schedule);
+    document.addEventListener("focusout", this.schedule);
+  }
+
+  /** Looks under the button once per frame, after scrolls, focus changes and the page's own moves. */
+  private readonly schedule = (): void => {
+    if (this.frame !== undefined) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = undefined;
+      this.dodge();
+    });
+  };
+
+  private dodge(): void {
+    const button = this.el.querySelector<HTMLElement>(".agenda-cta");
+    if (!button || button.classList.contains("agenda-cta--hidden") || button.offsetWidth === 0) return;
+    // A fixed element's offsets are its place in the window, whatever moves it aside.
+    const area = new DOMRect(button.offsetLeft, button.offsetTop, button.offsetWidth, button.offsetHeight);
+    button.classList.toggle(ASIDE, this.coversControl(button, area));
+  }
+
+  /** Whether a control of the page shows under the button's place, at its middle or near its ends. */
+  private coversControl(button: HTMLElement, area: DOMRect): boolean {
+    if (typeof document.elementsFromPoint !== "function") return false;
+    const y = area.top + area.height / 2;
+    const points: Array<[number, number]> = [
+      [area.left + 6, y],
+      [area.left + area.width / 2, y],
+      [area.right - 6, y],
+      [area.left + area.width / 2, area.top + 4],
+      [area.left + area.width / 2, area.bottom - 4],
+    ];
+    return points.some(([x, py]) => {
+      const under = document.elementsFromPoint(x, py).find((el) => !button.contains(el));
+      if (!under) return false;
+      if (under.closest(CONTROL)) return true;
+      // A disabled button lets the pointer through (the framework's style): it is found under what was hit.
+      return Array.from(under.querySelectorAll(DISABLED)).some((el) => {
+        const r = el.getBoundingClientRect();
+        return x >= r.left && x <= r.right && py >= r.top && py <= r.bottom;
+      });
+    });
   }
 
   /** Plays the short highlight of the button: a session was added to the agenda. */
@@ -45,6 +99,11 @@ export class AgendaCTAView extends View<any> {
     this.revealTimer = setTimeout(() => {
       this.revealTimer = undefined;
       this.$(".agenda-cta").removeClass("agenda-cta--hidden");
+      this.schedule();
+      clearInterval(this.lookTimer);
+      this.lookTimer = setInterval(() => {
+        if (document.visibilityState === "visible") this.schedule();
+      }, LOOK_AGAIN_MS);
     }, REVEAL_MS);
   }
 
@@ -56,6 +115,12 @@ export class AgendaCTAView extends View<any> {
   onDestroy(): void {
     clearTimeout(this.revealTimer);
     clearTimeout(this.highlightTimer);
+    clearInterval(this.lookTimer);
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    window.removeEventListener("scroll", this.schedule, { capture: true });
+    window.removeEventListener("resize", this.schedule);
+    document.removeEventListener("focusin", this.schedule);
+    document.removeEventListener("focusout", this.schedule);
   }
 }
 
