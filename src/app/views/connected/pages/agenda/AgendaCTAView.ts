@@ -101,6 +101,8 @@ export class AgendaCTAView extends View<any> {
       this.$(".agenda-cta").removeClass("agenda-cta--hidden");
       this.schedule();
       clearInterval(this.lookTimer);
+      // Where the page cannot be hit-tested there is nothing to look at.
+      if (typeof document.elementsFromPoint !== "function") return;
       this.lookTimer = setInterval(() => {
         if (document.visibilityState === "visible") this.schedule();
       }, LOOK_AGAIN_MS);
