@@ -126,9 +126,21 @@ export class LocaleDropdownView extends View<any> {
     // Drawn again or gone meanwhile: that select is no longer the one shown.
     if (this.isDestroyed() || this.picker || this.select() !== select) return;
     try {
-      this.picker = new Widget(select, { ...(this.getOption("selectpicker") ?? {}) });
+      // No text field inside the widget: there is nothing to type or paste into a list of three languages.
+      this.picker = new Widget(select, { controlInput: null, ...(this.getOption("selectpicker") ?? {}) });
+      // The widget moves the chosen option to the end of the select: the list's order is put back each time.
+      const keepOrder = () => this.keepOrder(select);
+      this.picker.on("change", keepOrder);
+      keepOrder();
     } catch {
       this.picker = null;
+    }
+  }
+
+  private keepOrder(select: HTMLSelectElement): void {
+    for (const locale of this.collection.models) {
+      const option = Array.from(select.options).find((o) => o.value === String(locale.id));
+      if (option) select.append(option);
     }
   }
 
@@ -138,6 +150,7 @@ export class LocaleDropdownView extends View<any> {
     const select = this.select();
     if (select) select.value = id;
     this.picker?.setValue(id, true);
+    if (select && this.picker) this.keepOrder(select);
   }
 
   onSelectChange(): void {

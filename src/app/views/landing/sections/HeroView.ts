@@ -138,6 +138,11 @@ export class HeroView extends View<any> {
     this.disposeCarousel();
   }
 
+  // A group's pictures with nothing written over them are drawn at their own shape, not a screen tall.
+  onRender(): void {
+    this.$el.toggleClass("landing-hero--bare", !App.group.isDefault() && !hasHeroCaption());
+  }
+
   onBeforeDestroy(): void {
     this.request?.abort();
     this.disposeCarousel();

@@ -24,7 +24,8 @@ type Picked = HTMLSelectElement & {
     setValue(v: string): void;
     addOption(o: object): void;
     getValue(): string;
-    control_input: HTMLElement;
+    focus_node: HTMLElement;
+    wrapper: HTMLElement;
   };
 };
 
@@ -50,6 +51,26 @@ it("offers every interface locale on the default group, in their order, with the
   expect(select.tomselect.getValue()).toBe("en-us");
   App.locale.set({ id: "es", locale: "es", label: "Español" });
   expect(select.tomselect.getValue()).toBe("es");
+});
+
+it("the widget has no text field, and the select keeps the list's order whichever language is chosen", async () => {
+  group({ category: "default" });
+  vi.spyOn(getChannel("l10n"), "execute").mockImplementation(() => undefined);
+  const view = show();
+  const select = await picked(view);
+  // The widget may add an empty option of its own.
+  const order = () =>
+    Array.from(select.options)
+      .map((o) => o.value)
+      .filter(Boolean);
+  // Nothing to type in: no field that would refuse a paste.
+  expect(select.tomselect.wrapper.querySelector("input")).toBeNull();
+  expect(order()).toEqual(["fr-fr", "en-us", "es"]);
+  select.tomselect.setValue("fr-fr");
+  expect(order()).toEqual(["fr-fr", "en-us", "es"]);
+  App.locale.set({ id: "es", locale: "es", label: "Español" });
+  expect(order()).toEqual(["fr-fr", "en-us", "es"]);
+  expect(select.value).toBe("es");
 });
 
 it("offers only the group's locales elsewhere and hides itself with fewer than two", () => {
@@ -116,7 +137,7 @@ it("two pickers on one page keep distinct ids, each its own label, and a named s
     expect(selects[i].getAttribute("aria-label")).toBe("Language");
     // The label now names the picker's own control, in the same view.
     const label = view.el.querySelector("label") as HTMLLabelElement;
-    expect(view.el.querySelector(`#${label.htmlFor}`)).toBe(selects[i].tomselect.control_input);
+    expect(view.el.querySelector(`#${label.htmlFor}`)).toBe(selects[i].tomselect.focus_node);
   }
 });
 

@@ -163,6 +163,7 @@ describe("hero, other groups", () => {
     const view = show();
     expect(text(view.el.querySelector(".landing-hero__title"))).toBe("<Riverside>");
     expect(view.el.querySelector(".landing-hero__headline strong")?.textContent).toBe("next door");
+    expect(view.el.classList.contains("landing-hero--bare")).toBe(false);
   });
 
   it.each([
@@ -171,7 +172,10 @@ describe("hero, other groups", () => {
     ["hideLabels set", { platform_label: "R", headline: "H" }, { hideLabels: true }],
   ])("has no caption with %s", (_case, entry, options) => {
     community({ pictures: { home: [home(1)] }, details: [{ locale: "en-us", ...entry }], options });
-    expect(show().el.querySelector(".landing-hero__caption")).toBeNull();
+    const view = show();
+    expect(view.el.querySelector(".landing-hero__caption")).toBeNull();
+    // Pictures alone are drawn at their own shape, not as a screen of picture.
+    expect(view.el.classList.contains("landing-hero--bare")).toBe(true);
   });
 
   it.each([

@@ -49,17 +49,13 @@ export class AgendaCTAView extends View<any> {
     button.classList.toggle(ASIDE, this.coversControl(button, area));
   }
 
-  /** Whether a control of the page shows under the button's place, at its middle or near its ends. */
+  /** Whether a control of the page shows under the button's place. */
   private coversControl(button: HTMLElement, area: DOMRect): boolean {
     if (typeof document.elementsFromPoint !== "function") return false;
-    const y = area.top + area.height / 2;
-    const points: Array<[number, number]> = [
-      [area.left + 6, y],
-      [area.left + area.width / 2, y],
-      [area.right - 6, y],
-      [area.left + area.width / 2, area.top + 4],
-      [area.left + area.width / 2, area.bottom - 4],
-    ];
+    // Its corners, the middles of its sides and its centre.
+    const xs = [area.left + 6, area.left + area.width / 2, area.right - 6];
+    const ys = [area.top + 4, area.top + area.height / 2, area.bottom - 4];
+    const points = xs.flatMap((x) => ys.map((y): [number, number] => [x, y]));
     return points.some(([x, py]) => {
       const under = document.elementsFromPoint(x, py).find((el) => !button.contains(el));
       if (!under) return false;
