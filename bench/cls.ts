@@ -87,8 +87,7 @@ async function main(): Promise<void> {
           isMobile: true,
           hasTouch: true,
         });
-        if (scenario.token)
-          await context.addCookies([{ name: "token", value: scenario.token, url: origin }]);
+        if (scenario.token) await context.addCookies([{ name: "token", value: scenario.token, url: origin }]);
         await context.addInitScript(OBSERVE);
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
@@ -100,7 +99,9 @@ async function main(): Promise<void> {
         scores.push(sessionScore(shifts));
         if (VERBOSE)
           for (const s of shifts)
-            console.log(`    ${scenario.name} #${round} ${s.time.toFixed(0)} ms ${s.value.toFixed(4)} ${s.sources.join(", ")}`);
+            console.log(
+              `    ${scenario.name} #${round} ${s.time.toFixed(0)} ms ${s.value.toFixed(4)} ${s.sources.join(", ")}`,
+            );
         await context.close();
       }
       ok = report(`CLS ${scenario.name}, median`, median(scores), BUDGET, "", 3) && ok;

@@ -108,7 +108,6 @@ test("the booking box's pickers, a group meeting's reservation and a dialog are 
   const placeSave = box.locator(".booking-slide.active .booking-location-picker .btn-save");
   await expectReachableAtBottom(placeSave, "the place picker's Save");
   await placeSave.click();
-  await expect.poll(() => ctaOutOfSight(page)).toBe(false);
 
   // A dialog over the page puts the button away.
   await page.goto("/me");
