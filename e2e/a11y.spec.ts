@@ -18,22 +18,22 @@ const LANGUAGES = ["en-us", "fr-fr", "es"] as const;
 // Beside the serious and critical findings, the page outline: one main heading, no level skipped.
 const OUTLINE = ["page-has-heading-one", "heading-order"];
 
-async function outline(page: Page): Promise<string[]> {
+async function outline(page: Page, rules: string[]): Promise<string[]> {
   return page.evaluate(async (rules) => {
     const result = await (window as any).axe.run(document, { runOnly: rules, resultTypes: ["violations"] });
     return result.violations.map(
       (v: any) => `${v.id}: ${v.nodes.map((n: any) => n.target.join(" ")).join(", ")}`,
     );
-  }, OUTLINE);
+  }, rules);
 }
 
-/** axe on what is shown now: nothing serious or critical, and a sound outline unless `dialog`. */
+/** axe on what is shown now: nothing serious or critical, and a sound outline (a dialog needs no main heading). */
 async function expectAccessible(page: Page, where: string, dialog = false): Promise<void> {
   // A control that appeared under the pointer would be read in the middle of its hover transition.
   await page.mouse.move(0, 0);
   await page.waitForTimeout(200);
   const found = (await checkA11y(page)).map((v) => `${v.id} (${v.nodes.length}): ${v.nodes[0]?.html}`);
-  if (!dialog) found.push(...(await outline(page)));
+  found.push(...(await outline(page, dialog ? ["heading-order"] : OUTLINE)));
   expect.soft(found, where).toEqual([]);
 }
 
@@ -104,6 +104,18 @@ for (const locale of LANGUAGES) {
       await expect(page.locator(".offcanvas .knowledge-item")).toBeVisible();
       await settle(page);
       await expectAccessible(page, "side panel", true);
+
+      // The booking box's time pickers, over an offer of Bruno's.
+      await page.goto("/offers/110");
+      const box = page.locator(".booking-box");
+      await box.locator(".booking-slide.active .booking-create").waitFor();
+      await box.locator(".btn-suggest-time").click();
+      await expect(box.locator(".booking-slide.active .btn-manual")).toBeVisible();
+      await settle(page);
+      await expectAccessible(page, "smart time picker");
+      await box.locator(".booking-slide.active .btn-manual").click();
+      await expect(box.locator(".booking-slide.active .booking-bands")).toBeVisible();
+      await expectAccessible(page, "time picker");
 
       // The agenda panel.
       await page.goto("/offers");

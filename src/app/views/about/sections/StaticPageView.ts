@@ -151,9 +151,13 @@ export class StaticPageView extends View<StaticPageModel> {
     if (width < SMALL_WIDTH && target !== 0) {
       const topbar =
         document.querySelector<HTMLElement>(".topbar") ??
-        document.querySelector<HTMLElement>(".header-topbar");
+        document.querySelector<HTMLElement>(".header-topbar") ??
+        document.querySelector<HTMLElement>(".section-header");
       target -= topbar?.offsetHeight ?? 0;
     }
+    // A page that already starts in the upper half of the first screen is not scrolled to: that would only
+    // slide its title under the header.
+    if (!anchor && target <= window.innerHeight / 2) target = 0;
     window.scrollTo(0, Math.max(0, Math.round(target)));
   }
 }

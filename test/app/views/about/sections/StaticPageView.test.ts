@@ -169,10 +169,14 @@ describe("scrolling after a load", () => {
     window.history.replaceState(null, "", "/");
   });
 
-  async function load(content: Record<string, unknown>, options: Record<string, unknown> = {}) {
+  async function load(
+    content: Record<string, unknown>,
+    options: Record<string, unknown> = {},
+    barClass = "topbar",
+  ) {
     page(content);
     const bar = document.createElement("div");
-    bar.className = "topbar";
+    bar.className = barClass;
     Object.defineProperty(bar, "offsetHeight", { value: 56 });
     document.body.append(bar);
     show(options);
@@ -181,7 +185,9 @@ describe("scrolling after a load", () => {
   }
 
   it.each([
-    [500, 300, 244],
+    [500, 600, 544],
+    // Already in the upper half of the first screen (768 px here): left where it is, title in view.
+    [500, 300, 0],
     [700, 300, 0],
     [1024, 300, 0],
     [500, 20, 0],
@@ -189,6 +195,12 @@ describe("scrolling after a load", () => {
     at(width, top);
     await load({ content: "Text." });
     expect(window.scrollTo).toHaveBeenLastCalledWith(0, target);
+  });
+
+  it("leaves the signed-in header's height above the page on a phone (the about pages' header)", async () => {
+    at(500, 600);
+    await load({ content: "Text." }, {}, "header section-header");
+    expect(window.scrollTo).toHaveBeenLastCalledWith(0, 544);
   });
 
   it("scrolls to the element whose id is the decoded fragment, found by id and not by a selector", async () => {

@@ -12,7 +12,7 @@ export interface BookingCreateData {
 
 export function BookingCreateTemplate(data: BookingCreateData): SafeHtml {
   const panes = data.loading
-    ? html`<h4 class="booking-loading"><i class="icon-spinner" aria-hidden="true"></i> ${gettext("Loading")}</h4>`
+    ? html`<p class="booking-loading"><i class="icon-spinner" aria-hidden="true"></i> ${gettext("Loading")}</p>`
     : html`${data.instant ? html`<div class="booking-topic-region"></div><hr>` : ""}
         <div class="booking-time-region"></div>
         ${data.withPlace ? html`<div class="booking-place-region"></div>` : ""}

@@ -4,7 +4,7 @@ import { html, type SafeHtml } from "quarn/core/html";
 export function GoalPickerTemplate(data: { heading: string; placeholder: string; goal: string }): SafeHtml {
   return html`<div class="booking-screen booking-goal-picker">
     <form novalidate>
-      <h4 class="booking-heading"><label for="booking-goal">${data.heading}</label></h4>
+      <h3 class="booking-heading"><label for="booking-goal">${data.heading}</label></h3>
       <div class="form-group">
         <textarea id="booking-goal" class="form-control" name="goal" rows="6" maxlength="500" required placeholder="${data.placeholder}">${data.goal}</textarea>
       </div>

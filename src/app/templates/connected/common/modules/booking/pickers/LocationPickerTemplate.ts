@@ -9,7 +9,7 @@ export interface LocationPickerData {
 
 export function LocationPickerTemplate(data: LocationPickerData): SafeHtml {
   return html`<div class="booking-screen booking-location-picker">
-    <h4 class="booking-heading">${gettext("Select up to 3 locations")}</h4>
+    <h3 class="booking-heading">${gettext("Select up to 3 locations")}</h3>
     ${
       data.virtual
         ? html`<div class="booking-legend"><p class="booking-legend-title">${gettext("There's nothing like meeting in person.")}</p>

@@ -3,7 +3,7 @@ import { html, type SafeHtml } from "quarn/core/html";
 
 export function TimeslotPickerTemplate(data: { count: number }): SafeHtml {
   return html`<div class="booking-screen booking-timeslot-picker">
-    <h4 class="booking-heading">${gettext("Select up to 3 time slots")}</h4>
+    <h3 class="booking-heading">${gettext("Select up to 3 time slots")}</h3>
     <div class="booking-day-region"></div>
     <div class="booking-time-region"></div>
     <p class="booking-legend booking-pending-legend hidden">${gettext("You or the person you're trying to book have other pending vorbels during the time slots with a dashed border. Therefore, we recommend choosing another time slot if any other options are available.")}</p>
@@ -62,9 +62,9 @@ export function TimePickerTemplate(data: {
         : data.state === "error"
           ? html`<div class="booking-grid-error"><p>${gettext("An error occured. Please try again.")}</p><button type="button" class="btn btn-default btn-retry-grid">${gettext("Try again")}</button></div>`
           : html`<div class="booking-bands">
-              <div class="booking-band"><h5>${gettext("Morning")}</h5><div class="booking-morning-region"></div></div>
-              <div class="booking-band"><h5>${gettext("Afternoon")}</h5><div class="booking-afternoon-region"></div></div>
-              <div class="booking-band"><h5>${gettext("Evening")}</h5><div class="booking-evening-region"></div></div>
+              <div class="booking-band"><h4>${gettext("Morning")}</h4><div class="booking-morning-region"></div></div>
+              <div class="booking-band"><h4>${gettext("Afternoon")}</h4><div class="booking-afternoon-region"></div></div>
+              <div class="booking-band"><h4>${gettext("Evening")}</h4><div class="booking-evening-region"></div></div>
             </div>`
     }
   </div>`;

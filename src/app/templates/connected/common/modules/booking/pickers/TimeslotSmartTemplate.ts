@@ -17,13 +17,13 @@ export function TimeslotSmartTemplate(data: TimeslotSmartData): SafeHtml {
   if (data.state === "waiting") {
     body = html`<p class="booking-smart-text" role="status">${gettext("Looking for compatible time slots")}</p>`;
   } else if (data.state === "empty" || data.state === "failed") {
-    body = html`<h4 class="booking-heading">${gettext("Sorry, no match found")}</h4>
+    body = html`<h3 class="booking-heading">${gettext("Sorry, no match found")}</h3>
       <p class="booking-smart-text">${gettext("We could not find time slots that work with both your Agendas.")}<br><br>${interpolate(
         gettext("There is a possibility you are not registered to attend %s on the same day(s)."),
         [data.label],
       )}</p>`;
   } else {
-    body = html`<h4 class="booking-heading">${gettext("Select up to 3 time slots")}</h4>
+    body = html`<h3 class="booking-heading">${gettext("Select up to 3 time slots")}</h3>
       <p class="booking-smart-text">${gettext("These time slots seem to work with both your Agendas:")}</p>
       <div class="booking-smart-days"></div>
       <p class="booking-legend booking-pending-legend hidden">${gettext("The person you're trying to book has other pending vorbels during the time slots with a dashed border. Therefore, we recommend choosing another time slot if any other options are available.")}</p>`;
@@ -41,5 +41,5 @@ export function TimeslotSmartTemplate(data: TimeslotSmartData): SafeHtml {
 }
 
 export function TimeslotSmartDayTemplate(data: { title: string }): SafeHtml {
-  return html`<h5 class="booking-smart-day">${data.title}</h5><div class="booking-smart-slots"></div>`;
+  return html`<h4 class="booking-smart-day">${data.title}</h4><div class="booking-smart-slots"></div>`;
 }
