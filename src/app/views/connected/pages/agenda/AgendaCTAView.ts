@@ -1,5 +1,5 @@
 // The floating "My Agenda" button: it slides into view three seconds after each drawing and opens the panel. It
-// steps aside whenever a control of the page lies under it, so that it never covers what ends a step.
+// steps aside whenever it would cover the middle of a control that ends a step, where the member's tap lands.
 
 import { getChannel } from "app/core/ChannelFactory";
 import { AgendaEvents } from "app/models/AgendaEventModel";
@@ -9,12 +9,15 @@ import { type EventsHash, View } from "backbone.marionette";
 const REVEAL_MS = 3000;
 const HIGHLIGHT_MS = 250;
 const ASIDE = "agenda-cta--aside";
-const DISABLED = 'button:disabled, .btn.disabled, [aria-disabled="true"]';
+const DISABLED = ':is([type="submit"], .btn-primary, .btn-save, .btn-reserve):is(:disabled, .disabled)';
 // A control may come under the button without a scroll (a disabled button enabled, a box drawn anew).
 const LOOK_AGAIN_MS = 400;
-// What the member may want to tap under the button.
-const CONTROL =
-  'a[href], button, input, select, textarea, label, summary, [role="button"], [tabindex]:not([tabindex="-1"])';
+// The controls that end a step: a form's submission, a box's main button, a save, a reservation, a star.
+const CONTROL = '[type="submit"], .btn-primary, .btn-save, .btn-reserve, .btn-favorite';
+
+function within(r: DOMRect, x: number, y: number): boolean {
+  return x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+}
 
 export class AgendaCTAView extends View<any> {
   declare private revealTimer: ReturnType<typeof setTimeout> | undefined;
@@ -49,23 +52,26 @@ export class AgendaCTAView extends View<any> {
     button.classList.toggle(ASIDE, this.coversControl(button, area));
   }
 
-  /** Whether a control of the page shows under the button's place. */
+  /** Whether the button's place covers the middle of a control that ends a step. */
   private coversControl(button: HTMLElement, area: DOMRect): boolean {
     if (typeof document.elementsFromPoint !== "function") return false;
-    // Its corners, the middles of its sides and its centre.
-    const xs = [area.left + 6, area.left + area.width / 2, area.right - 6];
-    const ys = [area.top + 4, area.top + area.height / 2, area.bottom - 4];
-    const points = xs.flatMap((x) => ys.map((y): [number, number] => [x, y]));
-    return points.some(([x, py]) => {
-      const under = document.elementsFromPoint(x, py).find((el) => !button.contains(el));
-      if (!under) return false;
-      if (under.closest(CONTROL)) return true;
-      // A disabled button lets the pointer through (the framework's style): it is found under what was hit.
-      return Array.from(under.querySelectorAll(DISABLED)).some((el) => {
-        const r = el.getBoundingClientRect();
-        return x >= r.left && x <= r.right && py >= r.top && py <= r.bottom;
-      });
-    });
+    const xs = [0.05, 0.25, 0.5, 0.75, 0.95].map((f) => area.left + area.width * f);
+    const ys = [0.1, 0.5, 0.9].map((f) => area.top + area.height * f);
+    const found = new Set<Element>();
+    for (const x of xs)
+      for (const y of ys) {
+        const under = document.elementsFromPoint(x, y).find((el) => !button.contains(el));
+        if (!under) continue;
+        const control = under.closest(CONTROL);
+        if (control) found.add(control);
+        // A disabled button lets the pointer through (the framework's style): it is found under what was hit.
+        for (const el of under.querySelectorAll(DISABLED))
+          if (within(el.getBoundingClientRect(), x, y)) found.add(el);
+      }
+    for (const control of found)
+      for (const r of control.getClientRects())
+        if (r.width > 0 && within(area, r.left + r.width / 2, r.top + r.height / 2)) return true;
+    return false;
   }
 
   /** Plays the short highlight of the button: a session was added to the agenda. */
