@@ -90,13 +90,14 @@ type Step = readonly [screen: string, options?: Record<string, unknown>] | (() =
 type BookingRequests = Partial<RequestHandlers<ChannelMessages["bookingModule"]["requests"]>>;
 
 export class BookingView extends View<MeetingModel> {
-  declare options: BookingOptions & Record<string, any>;
+  declare options: BookingOptions;
   declare meetingModel: MeetingModel;
   declare knowledgeModel?: KnowledgeModel;
   declare userModel?: UserModel;
   declare editedMeetingModel?: MeetingModel;
   declare pickerEditedMeetingModel?: MeetingModel;
-  declare selectedDate: any;
+  // A slot as the screens hand it over (a record or plain attributes), or null.
+  declare selectedDate: unknown;
   declare attendanceDays?: string[];
   declare knowledgesCollection: KnowledgeCollection;
   declare smartSlotsGenerator?: SmartSlotsGenerator;
