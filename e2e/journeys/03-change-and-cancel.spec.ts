@@ -57,6 +57,13 @@ for (const t of LANGUAGES) {
     const alice = await memberPage(browser, request, "alice", t.locale);
     const { page } = alice;
     const before = await readBack(request, "alice", `/meetings/${MEETING}/`);
+    const open = await readBack(request, "alice", "/users/1/meetings/?opened=true", 16);
+    // The header's menu counts each open meeting of the group once, whatever the box announces.
+    const badge = page.locator(".meetings-menu__count");
+    const menuCounts = async (count: number) => {
+      await expect(badge).toHaveText(String(count));
+      await expect(page.locator(".meetings-menu__items .meetings-item")).toHaveCount(count);
+    };
 
     await page.goto("/offers");
     await page.getByRole("button", { name: t.myVorbels }).click();
@@ -65,6 +72,7 @@ for (const t of LANGUAGES) {
     const box = page.locator(".booking-box");
     const screen = box.locator(".booking-slide.active");
     await expect(screen).toContainText(t.upcoming);
+    await menuCounts(open.count);
 
     // Saved without a change: nothing goes to the server and the box shows the meeting as it was.
     await screen.getByRole("link", { name: t.changeTime }).click();
@@ -75,6 +83,7 @@ for (const t of LANGUAGES) {
     expect(await server.requests(request, { method: "PATCH", path: `/meetings/${MEETING}/` })).toEqual([]);
     const unchanged = await readBack(request, "alice", `/meetings/${MEETING}/`);
     expect(unchanged).toMatchObject({ date: before.date, place: before.place, state: "UPCOMING" });
+    await menuCounts(open.count);
 
     // A new time chosen by hand on the day strip.
     await screen.getByRole("link", { name: t.changeTime }).click();
@@ -90,6 +99,7 @@ for (const t of LANGUAGES) {
     await screen.getByRole("button", { name: t.save, exact: true }).click();
     await expect(screen).toContainText(t.waiting);
     await expect(screen).toContainText(t.newTime);
+    await menuCounts(open.count);
 
     const [patch] = await server.requests(request, { method: "PATCH", path: `/meetings/${MEETING}/` });
     expect(Object.keys(patch.body).sort()).toEqual(["date", "date_set", "selected_date"]);
@@ -110,6 +120,7 @@ for (const t of LANGUAGES) {
     await reason.fill(REASON);
     await screen.getByRole("button", { name: t.cancel }).click();
     await expect(screen).toContainText(t.cancelled);
+    await menuCounts(open.count - 1);
     const cancelled = await readBack(request, "alice", `/meetings/${MEETING}/`);
     expect(cancelled).toMatchObject({ cancelled: true, state: "CANCELLED" });
     const thread = await readBack(request, "alice", `/conversations/${MEETING}/`);

@@ -115,9 +115,19 @@ describe("the member's own resource on the test server", () => {
     expect(empty.status).toBe(400);
   });
 
-  it("answers the member's own meetings in pages, and another member's of the group without the cancelled ones", async () => {
+  it("answers the member's own meetings of the group in pages, and another member's of the group without the cancelled ones", async () => {
     const own = await app.request("/users/1/meetings/?opened=true", { headers: ALICE });
     expect(await own.json()).toMatchObject({ page: 1, results: expect.any(Array) });
+    // Only the request's group: a conference's menu lists none of the member's meetings elsewhere.
+    const ids = async (group: string) => {
+      const reply = await app.request("/users/1/meetings/?opened=true", {
+        headers: { ...ALICE, "X-Group-Id": group },
+      });
+      return ((await reply.json()) as any).results.map((m: any) => m.id);
+    };
+    expect(await ids("16")).toEqual([301, 302, 303, 304, 306, 307, 309]);
+    expect(await ids("1")).toEqual([308, 310]);
+    expect(await ids("81")).toEqual([312]);
     const theirs = await app.request("/users/2/meetings/", { headers: ALICE });
     expect(theirs.status).toBe(200);
     const states = ((await theirs.json()) as any).results.map((m: any) => m.state);

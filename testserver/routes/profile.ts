@@ -4,7 +4,16 @@ import type { Context } from "hono";
 import type { App, Env } from "../context";
 import type { Row } from "../db";
 import { sized } from "../fixtures/pictures";
-import { dbOf, MEMBER_LIMITS, paginate, readBody, requireUser, tooLong, userView } from "../helpers";
+import {
+  currentGroup,
+  dbOf,
+  MEMBER_LIMITS,
+  paginate,
+  readBody,
+  requireUser,
+  tooLong,
+  userView,
+} from "../helpers";
 import { meetingView } from "./meetings";
 
 // A web address with a host name of letters, digits, inner hyphens and dots, as the real server's check.
@@ -172,14 +181,16 @@ export function register(app: App): void {
   app.post("/users/me/avatar/", (c) => upload(c, "avatar", "avatar"));
   app.post("/users/me/picture/", (c) => upload(c, "picture", "cover"));
 
-  // The member's own meetings (the `meetings` address of /users/me/); `opened=true` keeps the open ones.
+  // The member's own meetings of the request's group (the `meetings` address of /users/me/), as a group's
+  // client sees them; `opened=true` keeps the open ones.
   app.get("/users/:id{[0-9]+}/meetings/", (c) => {
     const user = requireUser(c);
     if (String(user.id) !== c.req.param("id")) return c.json({ detail: "You do not have permission." }, 403);
     const opened = c.req.query("opened") === "true";
+    const group = currentGroup(c).id;
     const meetings = dbOf(c)
       .table("meetings")
-      .filter((m) => takesPart(m, user.id) && (!opened || isOpen(m)))
+      .filter((m) => m.group === group && takesPart(m, user.id) && (!opened || isOpen(m)))
       .map((m) => meetingView(c, m));
     return paginate(c, meetings);
   });

@@ -30,8 +30,8 @@ describe("another member", () => {
     const theirs = await call("/users/7/meetings/?opened=");
     expect(theirs.body.results.map((m: any) => m.id)).toEqual([390]);
     const own = await call("/users/1/meetings/");
-    expect(own.status).toBe(200);
-    expect(own.body.results.length).toBeGreaterThan(0);
+    // Alice has no meeting in this group: those of her other groups stay out.
+    expect(own).toMatchObject({ status: 200, body: { count: 0, results: [] } });
   });
 });
 

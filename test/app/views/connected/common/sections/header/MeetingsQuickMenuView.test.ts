@@ -226,6 +226,29 @@ it("follows the booking box on the meetings channel once the first load is in", 
   expect(badge(view).textContent).toBe("2");
 });
 
+it("counts a listed meeting once while the booking box reads, edits and cancels its own record of it", async () => {
+  rows = [meeting(1), meeting(2)];
+  const channel = getChannel("meetings").vent;
+  const view = await show();
+  // The meeting page's record starts from the address's id and takes the server's fields.
+  const record = new MeetingModel({ id: "2" });
+  const relay = () => {
+    if (record.hasChanged("id")) channel.trigger("collection:model:add", record);
+    if (record.hasChanged("cancelled") && record.get("cancelled") === true)
+      channel.trigger("collection:model:remove", record);
+    channel.trigger("collection:model:change", record);
+  };
+  record.on("change", relay);
+  record.set(meeting(2, { state: "UPCOMING" }));
+  record.set({ state: "PENDING", date: null });
+  expect(badge(view).textContent).toBe("2");
+  expect(items(view)).toHaveLength(2);
+  expect(view.collection.get(2)?.get("state")).toBe("PENDING");
+  record.set({ cancelled: true, state: "CANCELLED" });
+  expect(badge(view).textContent).toBe("1");
+  expect(items(view).map((a) => a.getAttribute("href"))).toEqual(["/meetings/1"]);
+});
+
 it("re-reads every page each minute, replaces the list and announces it", async () => {
   rows = [meeting(1)];
   const view = await show();
