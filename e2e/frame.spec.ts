@@ -86,7 +86,7 @@ test.describe("meetings menu", () => {
     await menuToggle(page).click();
     const items = page.locator(".meetings-item");
     await expect(items).toHaveCount(25);
-    await expect(page.locator(".meetings-item[href='/huddlars/503']")).toHaveCount(1);
+    await expect(page.locator(".meetings-item[href='/huddlars/403']")).toHaveCount(1);
     expect(await page.locator(".meetings-item[href^='/meetings/']").count()).toBe(24);
     await expect(page.locator(".meetings-item.unread")).toHaveCount(3);
     expect(await checkA11y(page)).toEqual([]);
