@@ -42,6 +42,54 @@ export interface KnowledgeViewOptions {
 /** The kinds of the marketplace's lists, by the words of their addresses. */
 export type KnowledgeType = "offers" | "requests" | "huddlars";
 
+/**
+ * The page record's search parameters. The route's words come as written (texts, or numbers by default); the
+ * centre is set once the member's place is read, the hours by the availability filter. Other route keys stay.
+ */
+export interface KnowledgeSearchParams {
+  type: KnowledgeType;
+  filters: unknown[];
+  locales: unknown;
+  radius: unknown;
+  radiusFeatured: unknown;
+  sort: unknown;
+  session: number;
+  showFeatured: boolean;
+  searchMode: boolean;
+  query?: unknown;
+  latitude?: unknown;
+  longitude?: unknown;
+  available_start_time?: unknown;
+  available_end_time?: unknown;
+  [key: string]: unknown;
+}
+
+/** The query of a read of the results; a parameter not set goes as an empty text. */
+export interface KnowledgeFetchData {
+  latitude: unknown;
+  longitude: unknown;
+  locales: unknown;
+  type: string;
+  count: number;
+  filter: string;
+  query: unknown;
+  radius: unknown;
+  sort: unknown;
+  available_start_time?: unknown;
+  available_end_time?: unknown;
+}
+
+/** The query of a read of the featured items. */
+export interface KnowledgeFeaturedFetchData {
+  latitude: unknown;
+  longitude: unknown;
+  locales: unknown;
+  type: string;
+  count: number;
+  featured: 1;
+  radius: unknown;
+}
+
 /** The page's private bus: the card lists ask it whether the results have come. */
 export type KnowledgeRadio = Pick<RequestResponse<ChannelMessages["knowledgeList"]["requests"]>, "request">;
 
@@ -63,7 +111,7 @@ export function readType(value: unknown): KnowledgeType {
 }
 
 /** The page record's attributes from the route's options. */
-export function parseOptions(options: KnowledgeViewOptions): Record<string, unknown> {
+export function parseOptions(options: KnowledgeViewOptions): KnowledgeSearchParams {
   const {
     type,
     filters,
@@ -81,7 +129,7 @@ export function parseOptions(options: KnowledgeViewOptions): Record<string, unkn
   const defaultLocales =
     Array.isArray(own) && own.length > 0 ? own.join(",") : String(App.locale?.get("locale") ?? "en-us");
   const isDefault = App.group.isDefault();
-  const attributes: Record<string, unknown> = {
+  const attributes: KnowledgeSearchParams = {
     ...rest,
     type: readType(type),
     filters:
@@ -133,7 +181,7 @@ export function knowledgeAddress(record: Backbone.Model): string {
   return query.length > 0 ? `${address}?${query.join("&")}` : address;
 }
 
-export class KnowledgeView extends View<Backbone.Model> {
+export class KnowledgeView extends View<Backbone.Model<KnowledgeSearchParams>> {
   declare collection: KnowledgeCollection;
   declare featuredCollection?: KnowledgeCollection;
   declare radio: KnowledgeRadio;
@@ -153,7 +201,7 @@ export class KnowledgeView extends View<Backbone.Model> {
 
   constructor(options: KnowledgeViewOptions = {}) {
     const attributes = parseOptions(options);
-    const model = new Backbone.Model(attributes);
+    const model = new Backbone.Model<KnowledgeSearchParams>(attributes);
     const collection =
       attributes.type === "huddlars" ? new GroupMeetingCollection() : new KnowledgeCollection();
     super({ model, collection });
@@ -210,7 +258,7 @@ export class KnowledgeView extends View<Backbone.Model> {
   }
 
   get type(): KnowledgeType {
-    return this.model.get("type");
+    return this.model.get("type") ?? "offers";
   }
 
   /** Reads the results once the member's place is known; without a centre when it cannot be read. */
@@ -226,10 +274,10 @@ export class KnowledgeView extends View<Backbone.Model> {
     if (this.featuredCollection) this.fetchFeatured();
   }
 
-  getFetchData(): Record<string, unknown> {
+  getFetchData(): KnowledgeFetchData {
     const m = this.model;
     const value = (key: string) => (present(m.get(key)) || m.get(key) === 0 ? m.get(key) : "");
-    const data: Record<string, unknown> = {
+    const data: KnowledgeFetchData = {
       latitude: value("latitude"),
       longitude: value("longitude"),
       locales: value("locales"),
@@ -240,12 +288,12 @@ export class KnowledgeView extends View<Backbone.Model> {
       radius: value("radius"),
       sort: value("sort"),
     };
-    for (const key of ["available_start_time", "available_end_time"])
+    for (const key of ["available_start_time", "available_end_time"] as const)
       if (present(m.get(key))) data[key] = m.get(key);
     return data;
   }
 
-  getFeaturedFetchData(): Record<string, unknown> {
+  getFeaturedFetchData(): KnowledgeFeaturedFetchData {
     const data = this.getFetchData();
     return {
       latitude: data.latitude,
