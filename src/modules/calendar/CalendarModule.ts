@@ -132,7 +132,7 @@ export class CalendarModule {
       throw new Error("calendar: `sessions` must be a list");
     this.options = {
       elt: wrapped,
-      sessions: given.sessions as CalendarItems,
+      sessions: given.sessions as unknown as CalendarItems,
       days,
       breakpoints,
       data,
@@ -220,7 +220,7 @@ export class CalendarModule {
 
   private fetch(data: Record<string, unknown>, phase: number): CalendarRead {
     this.phase = phase;
-    const read = this.options.sessions.fetch({ data }) as CalendarRead;
+    const read = this.options.sessions.fetch({ data });
     this.xhr = read;
     read.fail((_xhr: unknown, status: unknown) => {
       if (this.destroyed || this.xhr !== read || status === "abort") return;

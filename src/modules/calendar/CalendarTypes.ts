@@ -11,8 +11,8 @@ export interface CalendarItem extends Backbone.Model {
 
 /** An abortable read that tells of its success. */
 export interface CalendarRead {
-  done(callback: (...args: any[]) => void): unknown;
-  fail(callback: (...args: any[]) => void): unknown;
+  done(callback: (...args: unknown[]) => void): unknown;
+  fail(callback: (...args: unknown[]) => void): unknown;
   abort(): void;
 }
 
@@ -22,9 +22,17 @@ export interface CalendarRange {
   end_time: string;
 }
 
-/** The items list a host hands over: a programme list. */
-export interface CalendarItems extends Backbone.Collection<any> {
-  fetch(options?: any): any;
+/** A read of the items: the query keys of the days to read. */
+export interface CalendarReadOptions {
+  data?: Record<string, unknown>;
+}
+
+/**
+ * The items list a host hands over: a programme list. Its read answers a `CalendarRead`, not the framework's
+ * request object, hence the framework's list less its own `fetch`.
+ */
+export interface CalendarItems extends Omit<Backbone.Collection<CalendarItem>, "fetch"> {
+  fetch(options?: CalendarReadOptions): CalendarRead;
   filterByDay(day: string): CalendarItems;
   excludeInvitations(): CalendarItems;
   excludeInvisible(): CalendarItems;

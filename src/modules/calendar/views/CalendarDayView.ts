@@ -133,7 +133,7 @@ export class CalendarDayView extends CollectionView<Backbone.Model, CalendarBloc
   /** The first of the day's items, in order, that has not ended at `now` (compared to the minute). */
   firstRunningItem(now: number, read: (time: unknown) => number): Backbone.Model | undefined {
     const minute = Math.floor(now / 60_000);
-    return this.dayItems?.find((item: any) => Math.floor(read(item.getEndTime()) / 60_000) > minute);
+    return this.dayItems?.find((item) => Math.floor(read(item.getEndTime()) / 60_000) > minute);
   }
 }
 useSafeRenderer(CalendarDayView);

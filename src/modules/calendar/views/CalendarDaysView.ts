@@ -2,7 +2,7 @@
 // the columns out of view keep back once the visible ones are on screen, a day or a few per idle slice, so that
 // paging a settled calendar only moves the strip.
 import type Backbone from "backbone";
-import { CollectionView } from "backbone.marionette";
+import { CollectionView, type CollectionViewOptions } from "backbone.marionette";
 import { CalendarStripBehavior } from "modules/calendar/behaviors/CalendarStripBehavior";
 import type { CalendarBus } from "modules/calendar/CalendarBus";
 import { type IdleDeadline, whenIdle } from "modules/calendar/Idle";
@@ -13,6 +13,12 @@ import { toInstant } from "quarn/models/date/ZoneTime";
 
 // Leaves this much of an idle period to the browser rather than start another day in it.
 const IDLE_MARGIN_MS = 8;
+
+export interface CalendarDaysOptions extends CollectionViewOptions<Backbone.Model, Backbone.Collection> {
+  collection: Backbone.Collection;
+  radio: CalendarBus;
+  state?: CalendarModel;
+}
 
 export class CalendarDaysView extends CollectionView<Backbone.Model, Backbone.Collection, CalendarDayView> {
   private readonly nowScrollTop = (): number | undefined => {
@@ -31,7 +37,7 @@ export class CalendarDaysView extends CollectionView<Backbone.Model, Backbone.Co
 
   declare private cancelIdle: (() => void) | undefined;
 
-  constructor(options: Record<string, unknown>) {
+  constructor(options: CalendarDaysOptions) {
     super(options);
     const radio = this.getOption("radio") as CalendarBus;
     // A newer read redraws the columns: what was left of the older one's drawing is dropped with it.

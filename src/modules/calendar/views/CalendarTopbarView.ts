@@ -1,6 +1,6 @@
 // The sticky top bar: it shows itself once the page has scrolled past the first day label.
 import type Backbone from "backbone";
-import { type RegionsHash, View } from "backbone.marionette";
+import { type RegionsHash, View, type ViewOptions } from "backbone.marionette";
 import type { CalendarBus } from "modules/calendar/CalendarBus";
 import type { CalendarModel } from "modules/calendar/models/CalendarModel";
 import { CalendarTopbarTemplate } from "modules/calendar/templates/CalendarTopbarTemplate";
@@ -10,6 +10,13 @@ import { useSafeRenderer } from "modules/calendar/views/Renderer";
 
 const VISIBLE = "calendar__topbar--visible";
 
+export interface CalendarTopbarOptions extends ViewOptions<CalendarModel> {
+  model: CalendarModel;
+  radio: CalendarBus;
+  /** The calendar's days, for the strip of labels. */
+  days: Backbone.Collection;
+}
+
 export class CalendarTopbarView extends View<CalendarModel> {
   private readonly show = (): void => {
     this.el.classList.add(VISIBLE);
@@ -18,6 +25,10 @@ export class CalendarTopbarView extends View<CalendarModel> {
   private readonly hide = (): void => {
     this.el.classList.remove(VISIBLE);
   };
+
+  constructor(options: CalendarTopbarOptions) {
+    super(options);
+  }
 
   get className() {
     return "calendar__topbar";
@@ -40,7 +51,7 @@ export class CalendarTopbarView extends View<CalendarModel> {
     this.showChildView("controlsRegion", new CalendarControlsView({ model: this.model }));
     this.showChildView(
       "daysRegion",
-      new CalendarTopbarDaysView({ collection: days, state: this.model, radio } as any),
+      new CalendarTopbarDaysView({ collection: days, state: this.model, radio }),
     );
   }
 

@@ -67,14 +67,11 @@ export class CalendarView extends View<CalendarModel> {
 
   onRender(): void {
     const radio = this.getOption("radio") as CalendarBus;
-    this.showChildView(
-      "topbarRegion",
-      new CalendarTopbarView({ model: this.model, radio, days: this.days } as any),
-    );
+    this.showChildView("topbarRegion", new CalendarTopbarView({ model: this.model, radio, days: this.days }));
     this.showChildView("controlsRegion", new CalendarControlsView({ model: this.model }));
     this.showChildView(
       "daysRegion",
-      new CalendarDaysView({ collection: this.days, state: this.model, radio } as any),
+      new CalendarDaysView({ collection: this.days, state: this.model, radio }),
     );
     if (!this.listening) {
       this.listening = true;
