@@ -77,6 +77,11 @@ beforeEach(() => {
   getChannel("nav").commands.setHandler("navigateSilently", () => undefined);
 });
 
+// A case that moves the clock by hand leaves the real one behind it, even when it fails.
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe("the members' addresses", () => {
   it.each([
     ["?filters=12,34&sort=distance&", { filters: ["12", "34"], sort: "distance" }],
@@ -134,15 +139,20 @@ describe("the directory", () => {
     });
     expect(page.el.querySelectorAll(".user-card")).toHaveLength(24);
     expect(text(page.el.querySelector(".users-result__count"))).toBe("30");
+    // The pause is a known constant: the clock is moved through it rather than waited out.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     page.model.set("sort", "date_creation");
     page.model.set("filters", ["3"]);
     page.model.set({
       available_start_time: "2031-06-13T09:00:00Z",
       available_end_time: "2031-06-13T10:00:00Z",
     });
-    await wait(SEARCH_DELAY - 200);
-    expect(reads()).toHaveLength(1);
-    await wait(250);
+    const read = vi.spyOn(page, "fetch");
+    vi.advanceTimersByTime(SEARCH_DELAY - 1);
+    expect(read).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(read).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
     await settle(10);
     expect(reads()).toHaveLength(2);
     expect(reads()[1].query).toMatchObject({
@@ -192,9 +202,14 @@ describe("the directory", () => {
     expect(reads()).toHaveLength(1);
     expect(reads()[0].query).toMatchObject({ latitude: "", longitude: "", radius: "" });
     expect(first.el.querySelectorAll(".user-card")).toHaveLength(24);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const read = vi.spyOn(first, "fetch");
     first.model.set("sort", "date_creation");
     first.destroy();
-    await wait(SEARCH_DELAY + 50);
+    vi.advanceTimersByTime(SEARCH_DELAY + 50);
+    expect(read).not.toHaveBeenCalled();
+    vi.useRealTimers();
+    await settle(5);
     expect(reads()).toHaveLength(1);
   });
 
