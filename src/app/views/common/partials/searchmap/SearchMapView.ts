@@ -17,7 +17,8 @@ import { MarkerClusterer } from "quarn/vendors/MarkerClusterer";
 
 export const DEFAULT_ZOOM = 11;
 const MAX_ZOOM = 17;
-const FIT_DELAY = 200;
+// Markers of a reset list come in a burst: the map fits them once they have all come.
+export const FIT_DELAY = 200;
 const EARTH_RADIUS = 6378.137;
 const DEGREES = 57.2958;
 

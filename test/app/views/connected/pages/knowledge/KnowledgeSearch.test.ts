@@ -11,6 +11,7 @@ import { SearchLocationView } from "app/views/common/partials/searchmap/SearchLo
 import { mapColors, SearchMapOptions } from "app/views/common/partials/searchmap/SearchMapOptions";
 import {
   DEFAULT_ZOOM,
+  FIT_DELAY,
   resultPosition,
   SearchMapView,
   searchRadius,
@@ -71,6 +72,11 @@ function click(el: Element | null | undefined) {
 
 beforeEach(() => {
   localStorage.setItem("location_data", JSON.stringify({ id: "me", latitude: 48.85, longitude: 2.35 }));
+});
+
+// A case that moves the clock by hand leaves the real one behind it, even when it fails.
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe("the search bar record", () => {
@@ -400,8 +406,9 @@ describe("the results map", () => {
     expect(view.markers[0].options.icon.anchor).toMatchObject({ x: 25, y: 33 });
     expect(view.markers[0].getPosition().lat()).not.toBe(48.85);
     expect(view.markers[0].getPosition().lat()).toBeCloseTo(48.85, 3);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     list.reset([item(1, "O", { latitude: 48.85, longitude: 2.35 })]);
-    await wait(250);
+    vi.advanceTimersByTime(FIT_DELAY);
     expect(view.map.getZoom()).toBe(DEFAULT_ZOOM);
     expect(view.map.getCenter().lat()).toBeCloseTo(48.85, 3);
 
@@ -410,7 +417,8 @@ describe("the results map", () => {
     expect(model.get("latitude")).toBeCloseTo(45.7, 3);
     expect(model.get("radius")).toBeGreaterThan(0);
     list.reset([item(4, "O", { latitude: 40, longitude: -3 })]);
-    await wait(250);
+    vi.advanceTimersByTime(FIT_DELAY);
+    vi.useRealTimers();
     expect(view.map.getCenter().lat()).toBeCloseTo(45.7, 3);
   });
 
