@@ -1,19 +1,24 @@
 // The proposal screen on another member's page: the topic is one of the member's own items, read first.
-import { BookingCreateView, isComplete } from "app/views/connected/common/modules/booking/BookingCreateView";
+import {
+  type BookingCreateOptions,
+  BookingCreateView,
+  isComplete,
+} from "app/views/connected/common/modules/booking/BookingCreateView";
 import { KnowledgeFormView } from "app/views/connected/common/modules/booking/components/KnowledgeFormView";
 import type { EventsHash } from "backbone.marionette";
 import $ from "jquery";
 import type { KnowledgeCollection } from "quarn/collections/KnowledgeCollection";
-import type { MeetingModel } from "quarn/models/MeetingModel";
+
+export interface BookingCreateInstantOptions extends BookingCreateOptions {
+  /** The member's own items, read here when the meeting has none yet. */
+  knowledgesCollection: KnowledgeCollection;
+}
 
 export class BookingCreateInstantView extends BookingCreateView {
+  declare options: BookingCreateInstantOptions;
   declare private isLoading: boolean;
 
-  constructor(options: {
-    model: MeetingModel;
-    knowledgesCollection: KnowledgeCollection;
-    disabled?: boolean;
-  }) {
+  constructor(options: BookingCreateInstantOptions) {
     super(options);
     this.isLoading = !this.model.get("knowledge");
     this.listenTo(this.model, "change:knowledge", () => this.updateSend());

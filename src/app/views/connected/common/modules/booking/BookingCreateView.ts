@@ -36,7 +36,7 @@ export function isComplete(meeting: MeetingModel, instant = false): boolean {
 }
 
 export class BookingCreateView extends View<MeetingModel> {
-  declare options: BookingCreateOptions & Record<string, any>;
+  declare options: BookingCreateOptions;
 
   get template() {
     return BookingCreateTemplate;

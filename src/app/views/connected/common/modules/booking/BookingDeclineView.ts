@@ -21,7 +21,7 @@ import type { MeetingModel } from "quarn/models/MeetingModel";
 import { isApiAddress } from "quarn/utils/OriginUtils";
 
 export class BookingDeclineView extends View<MeetingModel> {
-  declare options: { model: MeetingModel; mode?: "decline" | "cancel" } & Record<string, any>;
+  declare options: { model: MeetingModel; mode?: "decline" | "cancel" };
 
   get template() {
     return BookingDeclineTemplate;

@@ -40,7 +40,7 @@ export function acceptanceBody(meeting: MeetingModel): Record<string, unknown> {
 }
 
 export class BookingOneclickView extends View<MeetingModel> {
-  declare options: { model: MeetingModel; context?: string; action?: string } & Record<string, any>;
+  declare options: { model: MeetingModel; context?: string; action?: string };
   declare private actionPending: boolean;
   declare private expired: boolean;
 

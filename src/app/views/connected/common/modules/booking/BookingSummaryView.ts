@@ -16,7 +16,7 @@ import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
 import type { MeetingModel } from "quarn/models/MeetingModel";
 
 export class BookingSummaryView extends View<MeetingModel> {
-  declare options: { model: MeetingModel; context?: string } & Record<string, any>;
+  declare options: { model: MeetingModel; context?: string };
 
   constructor(options: { model: MeetingModel; context?: string }) {
     super(options);

@@ -37,7 +37,7 @@ export function topicOptions(
 }
 
 export class KnowledgeFormView extends View<MeetingModel> {
-  declare options: KnowledgeFormOptions & Record<string, any>;
+  declare options: KnowledgeFormOptions;
 
   get template() {
     return KnowledgeFormTemplate;

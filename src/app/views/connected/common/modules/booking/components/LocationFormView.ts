@@ -30,7 +30,7 @@ function groupPlaces(): any[] {
 }
 
 export class LocationFormView extends View<MeetingModel> {
-  declare options: LocationFormOptions & Record<string, any>;
+  declare options: LocationFormOptions;
   declare private places: any[];
   declare private editable: boolean;
 

@@ -43,7 +43,7 @@ function slotsAreMine(dates: unknown): boolean {
 }
 
 export class TimeslotFormView extends View<MeetingModel> {
-  declare options: TimeslotFormOptions & Record<string, any>;
+  declare options: TimeslotFormOptions;
   declare private slots: any[];
 
   constructor(options: TimeslotFormOptions) {

@@ -37,7 +37,7 @@ export class DayPickerView extends CollectionView<
   Backbone.Collection,
   DayPickerListItemView
 > {
-  declare options: Options & Record<string, any>;
+  declare options: Options;
   declare private first: number;
 
   constructor(options: Options) {

@@ -7,7 +7,7 @@ import { type BehaviorsList, type EventsHash, View } from "backbone.marionette";
 import { loadMaps } from "quarn/vendors/Google";
 
 export class LocationPickerInputView extends View<any> {
-  declare options: { virtualMeeting?: boolean } & Record<string, any>;
+  declare options: { virtualMeeting?: boolean };
   declare private autocomplete: any;
   declare private result: any;
   declare private lastAdded: number;

@@ -15,7 +15,7 @@ interface Options {
 }
 
 export class LocationPickerPlacePickerView extends View<any> {
-  declare options: Options & Record<string, any>;
+  declare options: Options;
   declare private entries: LocationModel[];
 
   constructor(options: Options) {

@@ -31,7 +31,7 @@ function periods(): { start: number; end: number }[] {
 }
 
 export class TimePickerListItemView extends View<TimeSlotModel> {
-  declare options: TimePickerListItemOptions & Record<string, any>;
+  declare options: TimePickerListItemOptions;
   declare private state: { active: boolean; disabled: boolean };
   declare private onDocument?: (event: Event) => void;
 

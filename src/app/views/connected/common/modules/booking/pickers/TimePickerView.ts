@@ -34,7 +34,7 @@ function slotsOf(list: unknown): TimeSlotCollection {
 }
 
 export class TimePickerView extends View<any> {
-  declare options: { activeDay: Backbone.Model; meetingId?: unknown } & Record<string, any>;
+  declare options: { activeDay: Backbone.Model; meetingId?: unknown };
   declare private minute: number;
   declare private replies?: Replies;
   declare private failed: boolean;

@@ -50,7 +50,7 @@ export function buildDays(proposals: { start_time: string; end_time: string }[],
 }
 
 export class TimeslotSmartView extends SlotPickerView {
-  declare options: TimeslotSmartOptions & Record<string, any>;
+  declare options: TimeslotSmartOptions;
   declare private state: TimeslotSmartData["state"];
   declare private days: Backbone.Collection;
   declare private pendingCount: number;
