@@ -33,7 +33,7 @@ export abstract class SlotPickerView extends PickerScreenView<TimeSlotCollection
   declare preferences: TimeSlotCollection;
   declare rejected: TimeSlotCollection;
 
-  constructor(options: { model: MeetingModel } & Record<string, any>) {
+  constructor(options: { model: MeetingModel }) {
     super(options);
     this.chosen = new TimeSlotCollection(listOf(this.model.get("date_set")));
     this.preferences = new TimeSlotCollection(listOf(otherOfNew(this.model)?.preferences?.meeting_timeslots));
