@@ -7,7 +7,7 @@ import { type BehaviorsList, View } from "backbone.marionette";
 import { behaviorsOf } from "quarn/core/FrameworkInternals";
 
 export class AboutHeroView extends View<GroupModel> {
-  declare options: { model: GroupModel } & Record<string, any>;
+  declare options: { model: GroupModel };
 
   constructor(options: { model: GroupModel }) {
     super(options);

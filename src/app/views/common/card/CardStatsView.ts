@@ -95,7 +95,7 @@ export function cardStatsMarkup(model: Backbone.Model, exclude?: unknown): SafeH
 }
 
 export class CardStatsView extends View<Backbone.Model> {
-  declare options: CardStatsOptions & Record<string, any>;
+  declare options: CardStatsOptions;
 
   get className() {
     return "card-stats";

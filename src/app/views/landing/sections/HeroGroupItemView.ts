@@ -7,7 +7,7 @@ import type Backbone from "backbone";
 import { type BehaviorsList, View } from "backbone.marionette";
 
 export class HeroGroupItemView extends View<Backbone.Model> {
-  declare options: SlideOptions & Record<string, any>;
+  declare options: SlideOptions;
 
   get className() {
     return slideClass(

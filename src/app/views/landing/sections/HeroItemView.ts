@@ -39,7 +39,7 @@ export function meetingStory(meeting: Record<string, any>): string {
 }
 
 export class HeroItemView extends View<Backbone.Model> {
-  declare options: SlideOptions & Record<string, any>;
+  declare options: SlideOptions;
 
   get className() {
     return slideClass(this.options.index, "landing-hero__slide");

@@ -15,7 +15,7 @@ export interface AvatarComboOptions {
 }
 
 export class AvatarComboView extends View<any> {
-  declare options: AvatarComboOptions & Record<string, any>;
+  declare options: AvatarComboOptions;
   declare size: AvatarSize;
 
   constructor(options: AvatarComboOptions = {}) {

@@ -101,7 +101,7 @@ export function avatarMarkup(options: AvatarOptions): SafeHtml {
 }
 
 export class AvatarView extends View<any> {
-  declare options: AvatarOptions & Record<string, any>;
+  declare options: AvatarOptions;
   declare size: AvatarSize;
 
   constructor(options: AvatarOptions = {}) {

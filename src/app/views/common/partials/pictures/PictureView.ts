@@ -82,7 +82,7 @@ export function pictureData(options: PictureOptions): PictureTemplateData {
 }
 
 export class PictureView extends View<any> {
-  declare options: PictureOptions & Record<string, any>;
+  declare options: PictureOptions;
 
   get tagName() {
     return "picture";

@@ -66,7 +66,7 @@ export function favoriteData(
 }
 
 export class FavoriteView extends View<Backbone.Model> {
-  declare options: FavoriteOptions & Record<string, any>;
+  declare options: FavoriteOptions;
   // Each click is a new turn: only the latest one's reply decides what the star shows.
   declare private clicks: Latest;
   declare private watchingUser: boolean;

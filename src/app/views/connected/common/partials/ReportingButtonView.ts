@@ -26,7 +26,7 @@ export function reportAddress(options: ReportingOptions): string {
 }
 
 export class ReportingButtonView extends View<any> {
-  declare options: ReportingOptions & Record<string, any>;
+  declare options: ReportingOptions;
 
   get className() {
     return "report-btn";

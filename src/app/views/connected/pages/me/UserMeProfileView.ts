@@ -169,7 +169,7 @@ export function wizardSteps(member: SelfModel, group: GroupModel, all: boolean, 
 }
 
 export class UserMeProfileView extends View<SelfModel> {
-  declare options: UserMeProfileOptions & Record<string, any>;
+  declare options: UserMeProfileOptions;
   declare tour: Tour | null;
   declare private scrollTimer: ReturnType<typeof setTimeout> | undefined;
 

@@ -75,7 +75,7 @@ export function meetingAlert(meeting: MeetingModel, mode: "full" | "compact" = "
 }
 
 export class MeetingsStatusView extends View<any> {
-  declare options: MeetingsStatusOptions & Record<string, any>;
+  declare options: MeetingsStatusOptions;
 
   constructor(options: MeetingsStatusOptions = {}) {
     super(options);

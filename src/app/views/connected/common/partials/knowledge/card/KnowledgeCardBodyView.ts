@@ -194,7 +194,7 @@ export function logChange(model: KnowledgeModel, action: "create" | "edit"): voi
 }
 
 export class KnowledgeCardBodyView extends View<KnowledgeModel> {
-  declare options: KnowledgeCardBodyOptions & Record<string, any>;
+  declare options: KnowledgeCardBodyOptions;
   declare private madeNew: boolean;
   declare private changed: boolean;
 

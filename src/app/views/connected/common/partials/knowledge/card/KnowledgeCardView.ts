@@ -90,7 +90,7 @@ export function cardViewOf(element: Element): KnowledgeCardView | undefined {
 }
 
 export class KnowledgeCardView extends View<KnowledgeModel> {
-  declare options: KnowledgeCardOptions & Record<string, any>;
+  declare options: KnowledgeCardOptions;
   /** The views that have taken over a part of the drawn markup; they go when the card draws itself again. */
   declare private parts: Partial<Record<Part, View<any>>>;
   declare private madeNew: boolean;

@@ -12,7 +12,7 @@ export interface PreferenceSectionOptions {
 }
 
 export class PreferenceSectionView extends View<SelfModel> {
-  declare options: PreferenceSectionOptions & Record<string, any>;
+  declare options: PreferenceSectionOptions;
 
   constructor(options: PreferenceSectionOptions) {
     super(options);

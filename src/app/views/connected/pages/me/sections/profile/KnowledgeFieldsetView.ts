@@ -62,7 +62,7 @@ export function titleRequired(locale: string, panes: unknown, localeDefault: unk
 type Picker = InstanceType<typeof TomSelect>;
 
 export class KnowledgeFieldsetView extends View<KnowledgeModel> {
-  declare options: KnowledgeFieldsetOptions & Record<string, any>;
+  declare options: KnowledgeFieldsetOptions;
   declare picker: Picker | null;
   declare private lookup: JQuery.jqXHR | null;
 

@@ -39,7 +39,7 @@ export function knowledgeDetails(
 }
 
 export class KnowledgeFormView extends View<KnowledgeModel> {
-  declare options: KnowledgeFormOptions & Record<string, any>;
+  declare options: KnowledgeFormOptions;
 
   constructor(options: KnowledgeFormOptions) {
     super(options as any);

@@ -48,7 +48,7 @@ const LIST_TYPES: Record<PaneKind, string> = {
 };
 
 export class UserMeKnowledgesView extends View<SelfModel> {
-  declare options: UserMeKnowledgesOptions & Record<string, any>;
+  declare options: UserMeKnowledgesOptions;
   declare lists: Partial<Record<PaneKind, Collection<any>>>;
   declare counts: Record<PaneKind, number | null>;
   declare ea: Backbone.Events;
