@@ -4,7 +4,7 @@ import $ from "jquery";
 import { boundUi } from "quarn/core/FrameworkInternals";
 
 export class BaseBehavior<TOptions extends object = Record<string, unknown>> extends Behavior<any> {
-  declare options: TOptions & Record<string, any>;
+  declare options: TOptions;
 
   /** The behaviour's default options; the host's options override them. */
   static defaults(): Record<string, unknown> {
