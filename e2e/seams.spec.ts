@@ -2,7 +2,7 @@
 // language: no console error, nothing wider than the window, the right page at the end of a link.
 import type { Page } from "@playwright/test";
 import { memberPage, setLanguage } from "./journeys/steps";
-import { clientOrigin, consoleErrors, expect, server, test, useGroup } from "./support";
+import { clientOrigin, consoleErrors, expect, server, signInByToken, test, useGroup } from "./support";
 
 const LANGUAGES = [
   { locale: "en-us", lang: "en-US", spots: "3 spots left!", host: "(host)", leave: "Leave Huddlar" },
@@ -34,6 +34,21 @@ for (const run of LANGUAGES) {
       expect(await overflow(page)).toBeLessThanOrEqual(0);
       expect(errors).toEqual([]);
       await context.close();
+    });
+
+    test("a visitor of the open platform reads its offers with no error, within the window", async ({
+      page,
+    }) => {
+      await useGroup(page, 1);
+      await page.context().addCookies([{ name: "django_language", value: run.locale, url: clientOrigin }]);
+      const errors = consoleErrors(page);
+      for (const path of ["/", "/offers", "/offers/130"]) {
+        await page.goto(path);
+        await expect(page.locator("html")).toHaveAttribute("lang", run.lang);
+        await page.waitForLoadState("networkidle");
+        expect(await overflow(page), path).toBeLessThanOrEqual(0);
+      }
+      expect(errors).toEqual([]);
     });
 
     test("a member's first screens log no error and fit the window", async ({ browser, request }) => {
@@ -136,18 +151,23 @@ test.describe("cards and heroes at 390 px", () => {
     await alice.close();
   });
 
-  test("an item's share pill holds five networks and its label on one line", async ({ page }) => {
-    await useGroup(page, 1);
-    await page.context().addCookies([{ name: "django_language", value: "fr-fr", url: clientOrigin }]);
-    await page.goto("/offers/130");
-    const share = page.locator(".knowledge-hero__share .share");
-    await expect(share.locator(".share__btn")).toHaveCount(5);
-    const [label, first] = await Promise.all([
-      share.locator(".share__label").boundingBox(),
-      share.locator(".share__btn").first().boundingBox(),
-    ]);
-    expect(
-      Math.abs((label?.y ?? 0) + (label?.height ?? 0) / 2 - ((first?.y ?? 0) + (first?.height ?? 0) / 2)),
-    ).toBeLessThan(4);
-  });
+  for (const [path, hero] of [
+    ["/offers/130", ".knowledge-hero__share"],
+    ["/users/600", ".user-hero__share"],
+  ])
+    test(`the share pill of ${path} holds five networks and its label on one line`, async ({ page }) => {
+      await useGroup(page, 1);
+      await signInByToken(page.context());
+      await page.context().addCookies([{ name: "django_language", value: "fr-fr", url: clientOrigin }]);
+      await page.goto(path);
+      const share = page.locator(`${hero} .share`);
+      await expect(share.locator(".share__btn")).toHaveCount(5);
+      const [label, first] = await Promise.all([
+        share.locator(".share__label").boundingBox(),
+        share.locator(".share__btn").first().boundingBox(),
+      ]);
+      expect(
+        Math.abs((label?.y ?? 0) + (label?.height ?? 0) / 2 - ((first?.y ?? 0) + (first?.height ?? 0) / 2)),
+      ).toBeLessThan(4);
+    });
 });
