@@ -151,6 +151,38 @@ test.describe("cards and heroes at 390 px", () => {
     await alice.close();
   });
 
+  test("an item's title in the side panel breaks between words, not inside one", async ({
+    browser,
+    request,
+  }) => {
+    const diego = await memberPage(browser, request, "diego", "es");
+    await diego.page.goto("/huddlars");
+    await diego.page
+      .locator(".knowledge-card", { hasText: "Sketching at lunch" })
+      .getByRole("link", { name: /Huddlar/ })
+      .first()
+      .click();
+    const title = diego.page.locator(".offcanvas .knowledge-hero__title");
+    await expect(title).toContainText("Sketching at lunch");
+    // A word drawn on two lines has two boxes.
+    const split = await title.evaluate((el) => {
+      const words: string[] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? "";
+        for (const match of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index ?? 0);
+          range.setEnd(node, (match.index ?? 0) + match[0].length);
+          if (range.getClientRects().length > 1) words.push(match[0]);
+        }
+      }
+      return words;
+    });
+    expect(split).toEqual([]);
+    await diego.close();
+  });
+
   for (const [path, hero] of [
     ["/offers/130", ".knowledge-hero__share"],
     ["/users/600", ".user-hero__share"],

@@ -23,7 +23,8 @@ export function register(app: App): void {
     const id = Number(c.req.param("id"));
     if (!FRAME_MEMBER_IDS.includes(id)) return next();
     const user = requireUser(c);
-    if (user.id !== id) return c.json({ detail: "You do not have permission." }, 403);
+    // Another member reads them from the frame member's page: answered as anyone's list is (members.ts).
+    if (user.id !== id) return next();
     const opened = c.req.query("opened") === "true";
     const rows = dbOf(c)
       .table("frame_meetings")

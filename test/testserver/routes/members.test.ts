@@ -33,6 +33,15 @@ describe("another member", () => {
     // Alice has no meeting in this group: those of her other groups stay out.
     expect(own).toMatchObject({ status: 200, body: { count: 0, results: [] } });
   });
+
+  it("answers a frame member's meetings to another member as anyone's, and to that member as their own", async () => {
+    const theirs = await call("/users/50/meetings/");
+    expect(theirs.status).toBe(200);
+    expect(theirs.body.results).toEqual([]);
+    const own = await call("/users/50/meetings/?opened=true", "frida-token");
+    expect(own.status).toBe(200);
+    expect(own.body.results.map((m: any) => m.id)).toContain(500);
+  });
 });
 
 describe("the member's own profile", () => {

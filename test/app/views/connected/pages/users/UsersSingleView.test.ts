@@ -108,6 +108,14 @@ describe("a member's links", () => {
       ["Blog", "https://blog.test/"],
     ]);
   });
+
+  it("names each link in the interface's language", () => {
+    const translate = vi
+      .spyOn(globalThis as unknown as { gettext: (id: string) => string }, "gettext")
+      .mockImplementation((id) => (id === "Website" ? "Site web" : id));
+    expect(profileLinks({ website: "https://ana.test" }).map((l) => l.label)).toEqual(["Site web"]);
+    translate.mockRestore();
+  });
 });
 
 describe("the hero's values", () => {

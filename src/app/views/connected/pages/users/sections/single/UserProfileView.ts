@@ -45,7 +45,7 @@ export function profileLinks(profile: Record<string, unknown> | undefined): Prof
   const links: ProfileLink[] = [];
   for (const [key, icon, label, address] of LINKS) {
     const value = text(profile?.[key]);
-    if (value) links.push({ icon, label, href: address(value), text: value });
+    if (value) links.push({ icon, label: gettext(label), href: address(value), text: value });
   }
   return links;
 }
