@@ -33,19 +33,27 @@ export function twitterAddress(value: unknown): string | undefined {
   return /^[A-Za-z0-9_-]+$/.test(handle) ? `https://twitter.com/${encodeURIComponent(handle)}` : undefined;
 }
 
-const LINKS: [string, string, string, (value: unknown) => string | undefined][] = [
-  ["facebook", "icon-facebook-squared", "Facebook", webAddress],
-  ["linkedin", "icon-linkedin-squared", "LinkedIn", webAddress],
-  ["twitter", "icon-twitter-squared", "Twitter", twitterAddress],
-  ["website", "icon-link", "Website", webAddress],
-  ["blog", "icon-rss-squared", "Blog", webAddress],
+const LINKS: [string, string, (value: unknown) => string | undefined][] = [
+  ["facebook", "icon-facebook-squared", webAddress],
+  ["linkedin", "icon-linkedin-squared", webAddress],
+  ["twitter", "icon-twitter-squared", twitterAddress],
+  ["website", "icon-link", webAddress],
+  ["blog", "icon-rss-squared", webAddress],
 ];
+
+const LINK_LABELS: Record<string, string> = {
+  facebook: "Facebook",
+  linkedin: "LinkedIn",
+  twitter: "Twitter",
+  website: "Website",
+  blog: "Blog",
+};
 
 export function profileLinks(profile: Record<string, unknown> | undefined): ProfileLink[] {
   const links: ProfileLink[] = [];
-  for (const [key, icon, label, address] of LINKS) {
+  for (const [key, icon, address] of LINKS) {
     const value = text(profile?.[key]);
-    if (value) links.push({ icon, label: gettext(label), href: address(value), text: value });
+    if (value) links.push({ icon, label: gettext(LINK_LABELS[key]), href: address(value), text: value });
   }
   return links;
 }
