@@ -17,11 +17,17 @@ const SENDER = { url: "http://api.test/users/2/", id: 2, first_name: "Gus", last
 let messages: unknown[] = [];
 let sendStatus = 201;
 let reads = 0;
+// The slow readings still on their way: a reply that comes after the file's environment is gone throws.
+let slow: Promise<void>[] = [];
 const server = setupServer(
   http.get("http://api.test/conversations/9/", async () => {
     reads += 1;
     // The first reading is slow: a newer one overtakes it.
-    if (reads === 1) await delay(60);
+    if (reads === 1) {
+      const late = delay(60);
+      slow.push(late);
+      await late;
+    }
     return HttpResponse.json({
       url: "http://api.test/conversations/9/",
       senders: [SENDER],
@@ -40,6 +46,11 @@ const server = setupServer(
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: "error" });
   await loadMarked();
+});
+afterEach(async () => {
+  await Promise.all(slow);
+  slow = [];
+  await wait(10);
 });
 afterAll(() => server.close());
 beforeEach(() => {
