@@ -4,7 +4,7 @@
 // and the events of every card reach it through the list's one set of listeners. A long reply draws its first
 // page of cards at once and the rest a page per task (HeldDraw), so that the page keeps answering meanwhile.
 import "../../../../../../../../www/css/cards.css";
-import { HeldDraw } from "app/utils/HeldDraw";
+import { HeldCollectionView } from "app/views/common/HeldCollectionView";
 import {
   CARD_EVENTS,
   cardViewOf,
@@ -64,7 +64,7 @@ const LIST_EVENTS: EventsHash = Object.fromEntries(
   ]),
 );
 
-export class KnowledgeListView extends CollectionView<
+export class KnowledgeListView extends HeldCollectionView<
   KnowledgeModel,
   Backbone.Collection<KnowledgeModel>,
   any
@@ -75,17 +75,11 @@ export class KnowledgeListView extends CollectionView<
   declare options: KnowledgeListOptions;
   /** The cells drawn for the records being added, taken by their views as they are made. */
   declare private drawn?: Map<KnowledgeModel, HTMLElement>;
-  declare private later: HeldDraw<KnowledgeModel>;
 
   constructor(options: KnowledgeListOptions) {
     // The host's empty view is chosen here, not by the library: it shows only once the host's list has loaded.
     const { emptyView, ...rest } = options;
     super(rest as any);
-    this.later = new HeldDraw((models) => {
-      if (this.isDestroyed() || !this.isRendered()) return;
-      (this as any)._addedViews = this._addChildModels(models);
-      this.sort();
-    });
     this.hostEmptyView = emptyView;
     if (options.disableAutoRendering) this.stopListening(this.collection);
   }
@@ -162,7 +156,7 @@ export class KnowledgeListView extends CollectionView<
 
   // Each record's card, with a create card after every `cardsNum`-th record when creation is allowed; past the
   // first page, the records wait their turn.
-  _addChildModels(all: KnowledgeModel[]): AnyView[] {
+  override _addChildModels(all: KnowledgeModel[]): AnyView[] {
     const models = this.later.take(all);
     const views: AnyView[] = [];
     const period = Number(this.getOption("cardsNum"));
@@ -179,29 +173,6 @@ export class KnowledgeListView extends CollectionView<
     }
     this.drawn = undefined;
     return views;
-  }
-
-  override render(): this {
-    this.later.drop();
-    return super.render();
-  }
-
-  _onCollectionReset(): void {
-    this.later.drop();
-    (CollectionView.prototype as any)._onCollectionReset.call(this);
-  }
-
-  // A change of the list while cards wait: those still in it are drawn first, so that it finds them in place.
-  _onCollectionUpdate(collection: Backbone.Collection<KnowledgeModel>, options: unknown): void {
-    if (this.later.held.length > 0) {
-      const kept = new Set(collection.models);
-      this.later.flush((model) => kept.has(model));
-    }
-    (CollectionView.prototype as any)._onCollectionUpdate.call(this, collection, options);
-  }
-
-  onDestroy(): void {
-    this.later.drop();
   }
 
   /** The records whose cards are shown or on their way, in order. */
