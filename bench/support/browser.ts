@@ -39,21 +39,31 @@ export interface BenchServer {
   stop(): Promise<void>;
 }
 
+/** A test server of its own with one build (the bench's or a baseline beside it). */
+export interface ClientServer {
+  dist: string;
+  origin: string;
+  apiOrigin: string;
+  stop(): void;
+}
+
 /**
- * Starts the test server (control endpoint on, so that a bench can reset its data) and Chromium. The build
- * must exist: a bench builds nothing itself (`npx vite build --mode test`).
+ * Starts a test server (control endpoint on, so that a bench can reset its data) with the build in `folder`
+ * on `port` and its API on `api`. The build must exist: a bench builds nothing itself.
  */
-export async function startBench(): Promise<BenchServer> {
-  if (!existsSync(resolve(dist, "index.html"))) {
-    console.error(`No built client in "${dist}". Build it first: npx vite build --mode test`);
+export async function startServer(folder: string, port: number, api = port + 1): Promise<ClientServer> {
+  if (!existsSync(resolve(folder, "index.html"))) {
+    console.error(
+      `No built client in "${folder}". Build it first: npx vite build --mode test --outDir ${folder}`,
+    );
     process.exit(2);
   }
   const server: ChildProcess = spawn("npx", ["tsx", "testserver/main.ts"], {
     env: {
       ...process.env,
-      CLIENT_DIST: dist,
-      CLIENT_PORT: String(clientPort),
-      API_PORT: String(apiPort),
+      CLIENT_DIST: folder,
+      CLIENT_PORT: String(port),
+      API_PORT: String(api),
       TESTSERVER_CONTROL: "1",
     },
     stdio: "ignore",
@@ -68,13 +78,20 @@ export async function startBench(): Promise<BenchServer> {
     }
   };
   process.on("exit", kill);
+  const served = { dist: folder, origin: `http://127.0.0.1:${port}`, apiOrigin: `http://127.0.0.1:${api}` };
   try {
-    await waitFor(`${origin}/config.js`);
-    await waitFor(`${apiOrigin}/__control/requests`);
+    await waitFor(`${served.origin}/config.js`);
+    await waitFor(`${served.apiOrigin}/__control/requests`);
   } catch (error) {
     kill();
     throw error;
   }
+  return { ...served, stop: kill };
+}
+
+/** Starts the test server with the bench's build (CLIENT_DIST, ports from the environment) and Chromium. */
+export async function startBench(): Promise<BenchServer> {
+  const server = await startServer(dist, clientPort, apiPort);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ["--disable-gpu", "--disable-quic", "--disable-background-networking", "--no-first-run"],
@@ -83,7 +100,7 @@ export async function startBench(): Promise<BenchServer> {
     browser,
     async stop() {
       await browser.close().catch(() => undefined);
-      kill();
+      server.stop();
     },
   };
 }
@@ -114,8 +131,8 @@ export async function openCheckPage(
 }
 
 /** Data back to the fixtures between runs, so that one run's writes do not change the next. */
-export async function resetServer(): Promise<void> {
-  await fetch(`${apiOrigin}/__control/reset`, { method: "POST" });
+export async function resetServer(api = apiOrigin): Promise<void> {
+  await fetch(`${api}/__control/reset`, { method: "POST" });
 }
 
 /** A figure with its budget, marked when over it; answers whether it is within. */
