@@ -108,6 +108,17 @@ describe("the product's words in French and Spanish", () => {
     expect(faults).toEqual([]);
   });
 
+  it("French holds its high signs and guillemets to their words with a no-break space, never a blank a line can break at", () => {
+    const loose = /[ \t\n][!?:;»]|«[ \t\n]/;
+    const faults = Object.entries(table("fr-fr")).flatMap(([key, value]) =>
+      (typeof value === "string" ? [value] : value)
+        .filter((text) => loose.test(text))
+        .map((text) => `${key}: ${JSON.stringify(text)}`),
+    );
+    expect(faults).toEqual([]);
+    expect(fr.gettext("I’m a member, let me in!")).toBe("Je suis membre, laissez-moi entrer\u00a0!");
+  });
+
   it("Spanish keeps the product word in every text and has no text with the group-meeting word", () => {
     const faults = holding("es", vorbel)
       .filter(([, texts]) => !texts.every((text) => vorbel.test(text)))
