@@ -44,6 +44,30 @@ describe("meetings", () => {
     expect((await call("/meetings/", { token: null })).status).toBe(401);
   });
 
+  it("seeds a group meeting's row with its item's time and place, and the meeting under way as a plausible hour", async () => {
+    const row = (await call("/meetings/309/")).body;
+    const item = (await call("/group_meetings/210/")).body;
+    expect([row.date.start_time, row.date.end_time]).toEqual([item.date.start_time, item.date.end_time]);
+    expect(row.place.label).toBe(item.place.details[0].label);
+
+    // Read afresh at each reset, so that a server left running still has it under way after its next reset.
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      for (const now of ["2031-06-12T21:02:00+02:00", "2031-06-12T21:31:00+02:00"]) {
+        vi.setSystemTime(new Date(now));
+        ctx.db.reset();
+        const { date } = (await call("/meetings/306/")).body;
+        const [start, end] = [Date.parse(date.start_time), Date.parse(date.end_time)];
+        expect(start).toBeLessThanOrEqual(Date.now());
+        expect(end - Date.now()).toBeGreaterThanOrEqual(30 * 60_000);
+        expect(end - start).toBe(60 * 60_000);
+        expect(new Date(start).getUTCMinutes() % 30).toBe(0);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("creates a pending meeting on a knowledge item and cancels it with a message", async () => {
     const created = await call("/meetings/", {
       method: "POST",
