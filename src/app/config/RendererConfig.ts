@@ -3,6 +3,7 @@
 import Backbone from "backbone";
 import { CollectionView, Region, setRenderer, type TemplateFunction, View } from "backbone.marionette";
 import $ from "jquery";
+import { REMOVE_ELEMENT } from "quarn/core/FrameworkInternals";
 import { isSafeHtml } from "quarn/core/html";
 import { disposeComponentsIn } from "quarn/utils/BootstrapUtils";
 
@@ -55,9 +56,9 @@ for (const ViewClass of [View, CollectionView] as any[]) {
       swept.length = mark;
     }
   };
-  const remove = proto._removeElement;
+  const remove = proto[REMOVE_ELEMENT];
   if (typeof remove !== "function") continue;
-  proto._removeElement = function (this: { el: Element }) {
+  proto[REMOVE_ELEMENT] = function (this: { el: Element }) {
     if (!sweptAlready(this.el)) {
       disposeComponentsIn(this.el);
       if (destroying > 0) swept.push(this.el);

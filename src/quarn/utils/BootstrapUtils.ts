@@ -1,6 +1,7 @@
 // The framework's component instances (drop-downs, tooltips, popovers, dialogs, carousels, tabs) live in its
 // registry, keyed by element, until disposed: markup drawn again or removed would stay reachable from it.
 import Data from "bootstrap/js/src/dom/data.js";
+import { isSliding } from "quarn/core/FrameworkInternals";
 
 const KEYS = [
   "bs.dropdown",
@@ -28,7 +29,7 @@ function disposeOn(element: Element): void {
     const instance = Data.get(element, key);
     if (!instance) continue;
     // A carousel in the middle of a slide still has its end to run, which needs the instance: it goes then.
-    if ((instance as { _isSliding?: boolean })._isSliding) {
+    if (isSliding(instance)) {
       element.addEventListener("slid.bs.carousel", () => instance.dispose(), { once: true });
     } else {
       instance.dispose();

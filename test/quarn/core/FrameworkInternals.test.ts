@@ -1,12 +1,20 @@
 // The framework's private fields that the client reads: each still there, of the shape the client expects.
 import Backbone from "backbone";
-import { Behavior, View } from "backbone.marionette";
+import { Behavior, CollectionView, View } from "backbone.marionette";
+import Carousel from "bootstrap/js/src/carousel.js";
 import {
+  addedViews,
   addReference,
   behaviorsOf,
   boundUi,
   EXTRACT_PARAMETERS,
+  frameworkSteps,
+  handSegmentsUndecoded,
+  isChanging,
+  isSliding,
+  REMOVE_ELEMENT,
   recordIndex,
+  takeOverCollectionSteps,
 } from "quarn/core/FrameworkInternals";
 
 class Marked extends Behavior {
@@ -56,5 +64,136 @@ describe("the framework's private fields", () => {
     const route = (router as unknown as { _routeToRegExp(route: string): RegExp })._routeToRegExp("a/:b");
     const extract = Router.prototype[EXTRACT_PARAMETERS] as (route: RegExp, fragment: string) => unknown[];
     expect(extract.call(router, route, "a/x%20y")).toEqual(["x y", null]);
+  });
+
+  it("a router's segments handed on undecoded, a malformed one included", () => {
+    class Plain extends Backbone.Router {}
+    handSegmentsUndecoded(Plain);
+    const router = new Plain();
+    const route = (router as unknown as { _routeToRegExp(route: string): RegExp })._routeToRegExp("a/:b");
+    const extract = (router as unknown as Record<string, (route: RegExp, fragment: string) => unknown[]>)[
+      EXTRACT_PARAMETERS
+    ];
+    expect(extract.call(router, route, "a/x%20y")).toEqual(["x%20y", null]);
+    expect(extract.call(router, route, "a/%E0")).toEqual(["%E0", null]);
+  });
+
+  it("a record's set under way, seen from its change of one key", () => {
+    const model = new Backbone.Model();
+    const seen: boolean[] = [];
+    model.on("change:a", () => seen.push(isChanging(model)));
+    model.set({ a: 1 });
+    expect(seen).toEqual([true]);
+    expect(isChanging(model)).toBe(false);
+  });
+
+  it("a carousel's slide under way", async () => {
+    document.body.innerHTML = `<div class="carousel slide"><div class="carousel-inner">
+      <div class="carousel-item active">1</div><div class="carousel-item">2</div></div></div>`;
+    const el = document.querySelector<HTMLElement>(".carousel") as HTMLElement;
+    const carousel = new Carousel(el);
+    expect(isSliding(carousel)).toBe(false);
+    const slid = new Promise((resolve) => el.addEventListener("slid.bs.carousel", resolve, { once: true }));
+    carousel.next();
+    expect(isSliding(carousel)).toBe(true);
+    await slid;
+    expect(isSliding(carousel)).toBe(false);
+    carousel.dispose();
+    document.body.innerHTML = "";
+  });
+
+  it("a view's step that takes its element out, run by its destruction", () => {
+    const view = new Host();
+    const remove = vi.spyOn(view as unknown as Record<string, () => void>, REMOVE_ELEMENT);
+    view.render().destroy();
+    expect(remove).toHaveBeenCalledOnce();
+  });
+});
+
+describe("a collection view's steps taken over", () => {
+  class Cell extends View<Backbone.Model> {
+    get tagName() {
+      return "li";
+    }
+    get template() {
+      return (data: { n: number }) => String(data.n);
+    }
+  }
+
+  class Steps extends CollectionView<Backbone.Model, Backbone.Collection, Cell> {
+    calls: string[] = [];
+    added: unknown[] | undefined;
+    following = true;
+
+    get childView() {
+      return Cell;
+    }
+    get tagName() {
+      return "ul";
+    }
+    addRecordViews(models: Backbone.Model[]): Cell[] {
+      this.calls.push(`add ${models.map((model) => model.get("n")).join(",")}`);
+      return frameworkSteps.addChildModels(this, models);
+    }
+    followCollection(): void {
+      if (this.following) frameworkSteps.initialEvents(this);
+    }
+    collectionReset(): void {
+      this.calls.push("reset");
+      frameworkSteps.onCollectionReset(this);
+    }
+    collectionUpdate(collection: Backbone.Collection, options: unknown): void {
+      this.calls.push("update");
+      frameworkSteps.onCollectionUpdate(this, collection, options);
+    }
+    override getComparator() {
+      this.added = addedViews(this);
+      return super.getComparator();
+    }
+  }
+  takeOverCollectionSteps(Steps, {
+    addChildModels: "addRecordViews",
+    initialEvents: "followCollection",
+    onCollectionReset: "collectionReset",
+    onCollectionUpdate: "collectionUpdate",
+  });
+
+  const texts = (view: Steps) => [...view.el.children].map((li) => li.textContent);
+
+  it("the first render, an update and a reset go through the class's own steps", () => {
+    const list = new Backbone.Collection([{ n: 1 }, { n: 2 }]);
+    const view = new Steps({ collection: list }).render();
+    expect(texts(view)).toEqual(["1", "2"]);
+    list.add({ n: 3 });
+    expect(texts(view)).toEqual(["1", "2", "3"]);
+    expect(view.added).toEqual([view.children.findByModel(list.at(2))]);
+    list.reset([{ n: 4 }]);
+    expect(texts(view)).toEqual(["4"]);
+    expect(view.calls).toEqual(["add 1,2", "update", "add 3", "reset", "add 4"]);
+  });
+
+  it("a view that does not start following its list is left as drawn", () => {
+    const list = new Backbone.Collection([{ n: 1 }]);
+    const view = new Steps({ collection: list });
+    view.following = false;
+    view.render();
+    list.add({ n: 2 });
+    expect(texts(view)).toEqual(["1"]);
+  });
+
+  it("a view made elsewhere added among the children without being drawn", () => {
+    const view = new Steps({ collection: new Backbone.Collection() }).render();
+    const cell = new Cell({ model: new Backbone.Model({ n: 9 }) });
+    frameworkSteps.addChild(view, cell);
+    expect(view.children.length).toBe(1);
+    expect(cell.isRendered()).toBe(false);
+  });
+
+  it("a record's view made and added alone", () => {
+    const view = new Steps({ collection: new Backbone.Collection() }).render();
+    const model = new Backbone.Model({ n: 5 });
+    const cell = frameworkSteps.addChildModel<Cell>(view, model);
+    expect(cell).toBeInstanceOf(Cell);
+    expect(view.children.findByModel(model)).toBe(cell);
   });
 });

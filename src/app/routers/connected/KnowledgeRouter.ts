@@ -3,6 +3,7 @@ import { KnowledgeController } from "app/controllers/KnowledgeController";
 import { App } from "app/core/App";
 import { AppRouter } from "app/routers/AppRouter";
 import { AuthenticatedRouter } from "app/routers/connected/AuthenticatedRouter";
+import { handSegmentsUndecoded } from "quarn/core/FrameworkInternals";
 
 export const knowledgeController = new KnowledgeController();
 
@@ -34,19 +35,15 @@ export class KnowledgeRouter extends AuthenticatedRouter {
     return knowledgeController;
   }
 
-  // The segments are handed on as they stand: the controller decodes a search text once, and keeps a
-  // segment that is not valid percent-encoding instead of failing the route.
-  // The framework's hook of that name (quarn/core/FrameworkInternals `EXTRACT_PARAMETERS`, checked there).
-  override _extractParameters(route: RegExp, fragment: string): string[] {
-    const params = route.exec(fragment)?.slice(1) ?? [];
-    return params.map((param) => param || null) as string[];
-  }
-
   /** On the platform's default group the marketplace is public: only the base filter runs there. */
   override before(route: string): boolean | undefined {
     if (App.group.isDefault()) return AppRouter.prototype.before.call(this, route);
     return super.before(route);
   }
 }
+
+// The segments are handed on as they stand: the controller decodes a search text once, and keeps a segment that
+// is not valid percent-encoding instead of failing the route.
+handSegmentsUndecoded(KnowledgeRouter);
 
 export default KnowledgeRouter;

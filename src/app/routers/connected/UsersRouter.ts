@@ -2,6 +2,7 @@
 // profile and preferences, and the old "profiles" and "me" addresses.
 import { UsersController } from "app/controllers/UsersController";
 import { AuthenticatedRouter } from "app/routers/connected/AuthenticatedRouter";
+import { handSegmentsUndecoded } from "quarn/core/FrameworkInternals";
 
 export const usersController = new UsersController();
 
@@ -25,14 +26,10 @@ export class UsersRouter extends AuthenticatedRouter {
   get controller() {
     return usersController;
   }
-
-  // The segments are handed on as they stand: the controller decodes a search text once, and keeps a
-  // segment that is not valid percent-encoding instead of failing the route.
-  // The framework's hook of that name (quarn/core/FrameworkInternals `EXTRACT_PARAMETERS`, checked there).
-  override _extractParameters(route: RegExp, fragment: string): string[] {
-    const params = route.exec(fragment)?.slice(1) ?? [];
-    return params.map((param) => param || null) as string[];
-  }
 }
+
+// The segments are handed on as they stand: the controller decodes a search text once, and keeps a segment that
+// is not valid percent-encoding instead of failing the route.
+handSegmentsUndecoded(UsersRouter);
 
 export default UsersRouter;

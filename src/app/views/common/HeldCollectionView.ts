@@ -3,6 +3,7 @@
 import { HeldDraw } from "app/utils/HeldDraw";
 import type Backbone from "backbone";
 import { CollectionView, type View } from "backbone.marionette";
+import { frameworkSteps, setAddedViews, takeOverCollectionSteps } from "quarn/core/FrameworkInternals";
 
 export class HeldCollectionView<
   TModel extends Backbone.Model = Backbone.Model,
@@ -15,14 +16,19 @@ export class HeldCollectionView<
     super(options);
     this.later = new HeldDraw((models) => {
       if (this.isDestroyed() || !this.isRendered()) return;
-      (this as any)._addedViews = this._addChildModels(models);
-      this.sort();
+      this.appendRecordViews(models);
     });
   }
 
-  /** The framework's own way of adding the views of records (the subclasses draw through it). */
-  _addChildModels(models: TModel[]): unknown[] {
-    return (CollectionView.prototype as any)._addChildModels.call(this, models);
+  /** Makes and adds the views of records: the first render, a reset and an update of the list all come here. */
+  addRecordViews(models: TModel[]): unknown[] {
+    return frameworkSteps.addChildModels(this, models);
+  }
+
+  /** Adds the views of records outside the list's own events, and puts the views in order. */
+  protected appendRecordViews(models: TModel[]): void {
+    setAddedViews(this, this.addRecordViews(models));
+    this.sort();
   }
 
   override render(): this {
@@ -30,21 +36,27 @@ export class HeldCollectionView<
     return super.render();
   }
 
-  _onCollectionReset(): void {
+  collectionReset(): void {
     this.later.drop();
-    (CollectionView.prototype as any)._onCollectionReset.call(this);
+    frameworkSteps.onCollectionReset(this);
   }
 
   // A change of the list while records wait: those still in it are drawn first, so that it finds them in place.
-  _onCollectionUpdate(collection: Backbone.Collection<TModel>, options: unknown): void {
+  collectionUpdate(collection: Backbone.Collection<TModel>, options: unknown): void {
     if (this.later.held.length > 0) {
       const kept = new Set(collection.models);
       this.later.flush((model) => kept.has(model));
     }
-    (CollectionView.prototype as any)._onCollectionUpdate.call(this, collection, options);
+    frameworkSteps.onCollectionUpdate(this, collection, options);
   }
 
   onDestroy(): void {
     this.later.drop();
   }
 }
+
+takeOverCollectionSteps(HeldCollectionView, {
+  addChildModels: "addRecordViews",
+  onCollectionReset: "collectionReset",
+  onCollectionUpdate: "collectionUpdate",
+});

@@ -9,6 +9,7 @@ import Backbone from "backbone";
 import { type BehaviorsList, type EventsHash, type RegionsHash, View } from "backbone.marionette";
 import type Carousel from "bootstrap/js/src/carousel.js";
 import { MeetingCollection } from "quarn/collections/MeetingCollection";
+import { isSliding } from "quarn/core/FrameworkInternals";
 import { afterPaint } from "quarn/utils/AfterPaint";
 
 export const CAROUSEL_INTERVAL_MS = 5000;
@@ -154,7 +155,7 @@ export class HeroView extends View<any> {
     if (!el || !carousel) return;
     carousel.pause();
     // A slide under way finishes on its own element: the widget may let go only once it has.
-    if ((carousel as unknown as { _isSliding?: boolean })._isSliding) {
+    if (isSliding(carousel)) {
       el.addEventListener("slid.bs.carousel", () => carousel.dispose(), { once: true });
     } else {
       carousel.dispose();

@@ -16,6 +16,7 @@ export { searchQuery } from "app/views/common/partials/search/SearchCriteria";
 
 import Backbone from "backbone";
 import { type RegionsHash, View } from "backbone.marionette";
+import { isChanging } from "quarn/core/FrameworkInternals";
 import { Latest } from "quarn/utils/Latest";
 import { isRecord } from "quarn/utils/Values";
 
@@ -63,7 +64,7 @@ export class SearchBarView extends View<SearchBarModel> {
     this.listenTo(this.model, "change", this.onModelChange);
     // A filter's choice comes through `addFilter`, which announces "change:filters" alone.
     this.listenTo(this.model, "change:filters", () => {
-      if (!(this.model as unknown as { _changing: boolean })._changing) this.onCriteriaChange();
+      if (!isChanging(this.model)) this.onCriteriaChange();
     });
   }
 

@@ -19,7 +19,8 @@ import {
 } from "app/views/connected/common/partials/knowledge/list/KnowledgeItemView";
 import { KnowledgeSkeletonListView } from "app/views/connected/common/partials/knowledge/list/KnowledgeSkeletonListView";
 import type Backbone from "backbone";
-import { CollectionView, type EventsHash, type View } from "backbone.marionette";
+import type { EventsHash, View } from "backbone.marionette";
+import { addedViews, frameworkSteps, takeOverCollectionSteps } from "quarn/core/FrameworkInternals";
 import type { KnowledgeModel } from "quarn/models/KnowledgeModel";
 
 export interface KnowledgeListOptions {
@@ -89,8 +90,8 @@ export class KnowledgeListView extends HeldCollectionView<
   }
 
   // The library starts following the list on its first render: a host that redraws the list does not want it.
-  _initialEvents(): void {
-    if (!this.getOption("disableAutoRendering")) (CollectionView.prototype as any)._initialEvents.call(this);
+  followCollection(): void {
+    if (!this.getOption("disableAutoRendering")) frameworkSteps.initialEvents(this);
   }
 
   get childView() {
@@ -119,7 +120,7 @@ export class KnowledgeListView extends HeldCollectionView<
   // inserts create cards keeps its own order, the one its cards were made in.
   override getComparator() {
     if (this.getOption("disableAutoRendering") || this.later.drawing) return false;
-    const added: AnyView[] | undefined = (this as any)._addedViews;
+    const added = addedViews<AnyView>(this);
     if (
       added?.length &&
       added.every((view) => view.model && !view.model.isNew()) &&
@@ -156,18 +157,18 @@ export class KnowledgeListView extends HeldCollectionView<
 
   // Each record's card, with a create card after every `cardsNum`-th record when creation is allowed; past the
   // first page, the records wait their turn.
-  override _addChildModels(all: KnowledgeModel[]): AnyView[] {
+  override addRecordViews(all: KnowledgeModel[]): AnyView[] {
     const models = this.later.take(all);
     const views: AnyView[] = [];
     const period = Number(this.getOption("cardsNum"));
     const creation = this.creationAllowed();
     this.drawn = drawCells(models);
     for (const model of models) {
-      views.push((this as any)._addChildModel(model));
+      views.push(frameworkSteps.addChildModel<AnyView>(this, model));
       const position = this.collection.indexOf(model) + 1;
       if (creation && position > 0 && position % period === 0) {
         const card = this.createCard();
-        (this as any)._addChild(card);
+        frameworkSteps.addChild(this, card);
         views.push(card);
       }
     }
@@ -190,8 +191,7 @@ export class KnowledgeListView extends HeldCollectionView<
       this.render();
       return;
     }
-    (this as any)._addedViews = this._addChildModels(models);
-    this.sort();
+    this.appendRecordViews(models);
   }
 
   emptyView() {
@@ -204,5 +204,7 @@ export class KnowledgeListView extends HeldCollectionView<
     return { model: this.getOption("model") };
   }
 }
+
+takeOverCollectionSteps(KnowledgeListView, { initialEvents: "followCollection" });
 
 export default KnowledgeListView;

@@ -4,7 +4,7 @@
 import { HeldCollectionView } from "app/views/common/HeldCollectionView";
 import { UserListItemView } from "app/views/connected/common/partials/users/list/UserListItemView";
 import type Backbone from "backbone";
-import { CollectionView } from "backbone.marionette";
+import { frameworkSteps } from "quarn/core/FrameworkInternals";
 
 export class UserListView extends HeldCollectionView<Backbone.Model, Backbone.Collection, UserListItemView> {
   get tagName() {
@@ -25,8 +25,8 @@ export class UserListView extends HeldCollectionView<Backbone.Model, Backbone.Co
     return false;
   }
 
-  override _addChildModels(models: Backbone.Model[]): UserListItemView[] {
-    return (CollectionView.prototype as any)._addChildModels.call(this, this.later.take(models));
+  override addRecordViews(models: Backbone.Model[]): UserListItemView[] {
+    return frameworkSteps.addChildModels(this, this.later.take(models));
   }
 }
 

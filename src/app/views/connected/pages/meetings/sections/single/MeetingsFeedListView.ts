@@ -8,7 +8,7 @@ import {
   MeetingsFeedItemView,
 } from "app/views/connected/pages/meetings/sections/single/MeetingsFeedItemView";
 import type Backbone from "backbone";
-import { CollectionView } from "backbone.marionette";
+import { frameworkSteps } from "quarn/core/FrameworkInternals";
 
 export class MeetingsFeedListView extends HeldCollectionView<any, any, any> {
   declare options: {
@@ -47,10 +47,10 @@ export class MeetingsFeedListView extends HeldCollectionView<any, any, any> {
   // Held messages follow those shown: sorting every message again would take them all off the page.
   override getComparator() {
     if (this.later.drawing) return false;
-    return (CollectionView.prototype as any).getComparator.call(this);
+    return super.getComparator();
   }
 
-  override _addChildModels(all: Backbone.Model[]): unknown[] {
+  override addRecordViews(all: Backbone.Model[]): unknown[] {
     const models = this.later.take(all);
     // A detached element of the page's own document: the views check their elements against that document.
     const holder = document.createElement("div");
@@ -62,7 +62,7 @@ export class MeetingsFeedListView extends HeldCollectionView<any, any, any> {
       const el = holder.children[i];
       if (el instanceof HTMLElement) this.drawn?.set(model, el);
     });
-    const views = (CollectionView.prototype as any)._addChildModels.call(this, models);
+    const views = frameworkSteps.addChildModels(this, models);
     this.drawn = undefined;
     return views;
   }
