@@ -2,7 +2,11 @@ import "app/views/ViewSetup";
 import { parseParameters, USERS_LIST_ADDRESS } from "app/controllers/UsersController";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
-import { lastConnection } from "app/views/connected/common/partials/users/card/UserCardFooterView";
+import { UserCardBodyView } from "app/views/connected/common/partials/users/card/UserCardBodyView";
+import {
+  lastConnection,
+  UserCardFooterView,
+} from "app/views/connected/common/partials/users/card/UserCardFooterView";
 import {
   memberTags,
   UserCardHeaderView,
@@ -299,6 +303,35 @@ describe("the member card", () => {
     expect(card.el.querySelector(".user-card__description strong")?.textContent).toBe("tea");
     expect(text(card.el.querySelector(".card-stats"))).toContain("2 Offers");
   });
+
+  it.each([
+    ["community", "platform", [UserCardHeaderView, UserCardBodyView, UserCardFooterView]],
+    ["conference", "conference", [UserCardHeaderView, UserCardBodyView, undefined]],
+  ])(
+    "on a %s the card's parts are its part views over the markup it drew, made anew with each drawing",
+    (_name, category, kinds) => {
+      group({ id: 7, category, options: { moderation: { enableReporting: true } } });
+      signIn();
+      const model = new Backbone.Model(member(5));
+      const card = mount(new UserCardView({ model }));
+      const parts = () =>
+        ["headerRegion", "bodyRegion", "footerRegion"].map((region) => card.getChildView(region));
+      const first = parts();
+      expect(first.map((part) => part?.constructor)).toEqual(kinds);
+      const selectors = [".user-card__header", ".user-card__body", ".user-card__footer"];
+      first.forEach((part, i) => {
+        if (part) expect(part.el).toBe(card.el.querySelector(selectors[i]));
+      });
+      // The header's report button and, on a conference, the body's star are the part views' own.
+      expect(first[0]?.el.querySelector(".region-reporting a")).not.toBeNull();
+      expect(first[1]?.el.querySelector(".btn-favorite") !== null).toBe(category === "conference");
+      model.set("first_name", "Eva");
+      const second = parts();
+      expect(second[0]).not.toBe(first[0]);
+      expect(first[0]?.isDestroyed()).toBe(true);
+      expect(second[0]?.el.querySelector(".region-reporting a")).not.toBeNull();
+    },
+  );
 
   it("hides the counters when the group does, and the description of a locked account with the add-on", () => {
     group({

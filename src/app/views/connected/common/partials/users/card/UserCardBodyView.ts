@@ -53,8 +53,20 @@ export function bodyMarkup(model: Backbone.Model, cta?: unknown): SafeHtml {
   return html`<div class="user-card__body">${UserCardBodyTemplate(bodyData(model, cta))}</div>`;
 }
 
+export interface UserCardBodyOptions {
+  model: Backbone.Model;
+  cta?: string;
+  el?: HTMLElement;
+}
+
 export class UserCardBodyView extends View<Backbone.Model> {
-  declare options: { model: Backbone.Model; cta?: string } & Record<string, unknown>;
+  declare options: UserCardBodyOptions;
+
+  constructor(options: UserCardBodyOptions) {
+    super(options);
+    // Made on a body its card drew: only what follows the drawing is left to do.
+    if (this.isRendered()) this.onRender();
+  }
 
   get className() {
     return "user-card__body";

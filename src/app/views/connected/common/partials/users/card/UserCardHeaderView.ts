@@ -124,6 +124,12 @@ export function reportingOptions(model: Backbone.Model) {
 }
 
 export class UserCardHeaderView extends View<Backbone.Model> {
+  constructor(options: { model: Backbone.Model; el?: HTMLElement }) {
+    super(options);
+    // Made on a header its card drew: only what follows the drawing is left to do.
+    if (this.isRendered()) this.onRender();
+  }
+
   get tagName() {
     return "header";
   }
@@ -136,8 +142,9 @@ export class UserCardHeaderView extends View<Backbone.Model> {
     return UserCardHeaderTemplate;
   }
 
+  // A header its card drew has its cover set by the card, which draws the cover with the rest.
   behaviors(): BehaviorsList {
-    return coverBehaviors(this.options as { model?: Backbone.Model });
+    return this.options.el ? [] : coverBehaviors(this.options as { model?: Backbone.Model });
   }
 
   regions(): RegionsHash {

@@ -1,25 +1,28 @@
 // The member card: header, body and, outside conferences, footer; drawn again on every change of the member.
 // A directory draws pages of them: the card draws its three parts' markup in one go (each part's module
-// gives its markup; their views stand alone for other hosts), and makes views only for the report button
-// and the favourite star, the "..." chip's tooltip at its first hover or focus.
+// gives its markup), then its part views take over the drawn parts without drawing them again; views are
+// made for the report button and the favourite star, the "..." chip's tooltip at its first hover or focus.
 import "../../../../../../../../www/css/users.css";
 import { App } from "app/core/App";
 import {
   type UserCardData,
   UserCardTemplate,
 } from "app/templates/connected/common/partials/users/card/UserCardTemplate";
-import { FavoriteView } from "app/views/connected/common/partials/FavoriteView";
-import { ReportingButtonView } from "app/views/connected/common/partials/ReportingButtonView";
-import { bodyMarkup } from "app/views/connected/common/partials/users/card/UserCardBodyView";
-import { footerMarkup } from "app/views/connected/common/partials/users/card/UserCardFooterView";
+import {
+  bodyMarkup,
+  UserCardBodyView,
+} from "app/views/connected/common/partials/users/card/UserCardBodyView";
+import {
+  footerMarkup,
+  UserCardFooterView,
+} from "app/views/connected/common/partials/users/card/UserCardFooterView";
 import {
   coverBehaviors,
   headerMarkup,
-  moreHintEvents,
-  reportingOptions,
+  UserCardHeaderView,
 } from "app/views/connected/common/partials/users/card/UserCardHeaderView";
 import type Backbone from "backbone";
-import { type BehaviorsList, type EventsHash, type RegionsHash, View } from "backbone.marionette";
+import { type BehaviorsList, type RegionsHash, View } from "backbone.marionette";
 
 export { fullName } from "app/views/connected/common/partials/users/card/UserCardHeaderView";
 
@@ -44,11 +47,7 @@ export class UserCardView extends View<Backbone.Model> {
   }
 
   regions(): RegionsHash {
-    return { reportingRegion: ".region-reporting", favoriteRegion: ".region-favorite" };
-  }
-
-  events(): EventsHash {
-    return moreHintEvents();
+    return { headerRegion: ".region-header", bodyRegion: ".region-body", footerRegion: ".region-footer" };
   }
 
   modelEvents() {
@@ -64,10 +63,20 @@ export class UserCardView extends View<Backbone.Model> {
   }
 
   onRender(): void {
-    const reporting = reportingOptions(this.model);
-    if (reporting) this.showChildView("reportingRegion", new ReportingButtonView(reporting));
-    if (App.group.isConference())
-      this.showChildView("favoriteRegion", new FavoriteView({ model: this.model, isDefaultButton: true }));
+    const model = this.model;
+    this.showPart("headerRegion", ".user-card__header", (el) => new UserCardHeaderView({ model, el }));
+    this.showPart(
+      "bodyRegion",
+      ".user-card__body",
+      (el) => new UserCardBodyView({ model, cta: this.options.cta, el }),
+    );
+    this.showPart("footerRegion", ".user-card__footer", (el) => new UserCardFooterView({ model, el }));
+  }
+
+  /** The part's view, made on the part the card drew. */
+  private showPart(region: string, selector: string, make: (el: HTMLElement) => View<Backbone.Model>): void {
+    const el = this.el.querySelector<HTMLElement>(selector);
+    if (el) this.showChildView(region, make(el));
   }
 }
 
