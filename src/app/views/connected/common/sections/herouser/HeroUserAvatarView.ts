@@ -9,6 +9,7 @@ import type Backbone from "backbone";
 import { type RegionsHash, View } from "backbone.marionette";
 import type { SelfModel } from "quarn/models/SelfModel";
 import { MEDIUM_WIDTH } from "quarn/settings/Breakpoints";
+import { afterPaint } from "quarn/utils/AfterPaint";
 import type { CropParams } from "vendors/tarnkit/PictureInput";
 
 const Widget = lazyModule(() => import("vendors/tarnkit/PictureInput"));
@@ -26,6 +27,7 @@ export function avatarForm(file: File, params: CropParams): FormData {
 
 export class HeroUserAvatarView extends View<Backbone.Model> {
   declare private unmount?: () => void;
+  declare private stopWaiting?: () => void;
 
   get template() {
     return HeroUserAvatarTemplate;
@@ -60,7 +62,11 @@ export class HeroUserAvatarView extends View<Backbone.Model> {
       this.showAvatar();
       return;
     }
-    this.drawWidget(false);
+    // The widget's code (the picture editor and its libraries) comes once the page has been painted.
+    this.stopWaiting = afterPaint(() => {
+      this.stopWaiting = undefined;
+      this.drawWidget(false);
+    });
     if (!this.largePicture()) this.showAvatar();
   }
 
@@ -113,6 +119,8 @@ export class HeroUserAvatarView extends View<Backbone.Model> {
   }
 
   private takeDown(): void {
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
     this.unmount?.();
     this.unmount = undefined;
   }

@@ -44,7 +44,7 @@ export class HeroUserPlaceFormView extends View<Backbone.Model> {
   }
 
   events(): EventsHash {
-    return { "click .btn-geolocation": "onGeolocationTap" };
+    return { "click .btn-geolocation": "onGeolocationTap", "focusin input[name='place']": "onFormEditEnter" };
   }
 
   modelEvents() {
@@ -59,8 +59,15 @@ export class HeroUserPlaceFormView extends View<Backbone.Model> {
     };
   }
 
-  onRender(): void {
-    if (this.isEditable()) suggestPlaces(this, 'input[name="place"]');
+  // The map library is fetched once the member edits the place, not with the page: each drawing makes a new
+  // field, which gets its suggestions at its first use.
+  declare private suggested: HTMLElement | undefined;
+
+  onFormEditEnter(): void {
+    const field = this.$('input[name="place"]')[0];
+    if (!field || field === this.suggested || !this.isEditable()) return;
+    this.suggested = field;
+    suggestPlaces(this, 'input[name="place"]');
   }
 
   onGeolocationTap(event: JQuery.TriggeredEvent): void {

@@ -5,10 +5,13 @@ import { ModalBehavior } from "app/behaviors/ModalBehavior";
 import { getChannel } from "app/core/ChannelFactory";
 import { KnowledgeFormModalTemplate } from "app/templates/connected/pages/me/sections/profile/KnowledgeFormModalTemplate";
 import { LocalizedTabView } from "app/views/common/nav/LocalizedTabView";
+import { canCreateGroupMeeting } from "app/views/connected/pages/me/sections/profile/GroupMeetingRule";
 import { KnowledgeFormView } from "app/views/connected/pages/me/sections/profile/KnowledgeFormView";
 import type Backbone from "backbone";
 import { type BehaviorsList, type RegionsHash, View } from "backbone.marionette";
 import type { KnowledgeModel } from "quarn/models/KnowledgeModel";
+
+export { canCreateGroupMeeting };
 
 export interface KnowledgeFormModalOptions {
   model: KnowledgeModel;
@@ -18,20 +21,6 @@ export interface KnowledgeFormModalOptions {
   groupMeetings?: unknown;
   editMode?: boolean;
   onClose?: () => void;
-}
-
-/** A new group meeting may be proposed once every other one has at least five participants. */
-export function canCreateGroupMeeting(groupMeetings: KnowledgeFormModalOptions["groupMeetings"]): boolean {
-  if (!groupMeetings) return false;
-  const records = groupMeetings as { toJSON?: () => unknown };
-  const list = Array.isArray(groupMeetings)
-    ? groupMeetings
-    : typeof records.toJSON === "function"
-      ? records.toJSON()
-      : [];
-  return !(Array.isArray(list) ? list : []).some(
-    (m: { participants?: unknown }) => (Array.isArray(m?.participants) ? m.participants.length : 0) < 5,
-  );
 }
 
 export class KnowledgeFormModalView extends View<KnowledgeModel> {

@@ -11,7 +11,7 @@ import {
   UserMeKnowledgesTemplate,
 } from "app/templates/connected/pages/me/sections/profile/UserMeKnowledgesTemplate";
 import { KnowledgeListView } from "app/views/connected/common/partials/knowledge/list/KnowledgeListView";
-import { canCreateGroupMeeting } from "app/views/connected/pages/me/sections/profile/KnowledgeFormModalView";
+import { canCreateGroupMeeting } from "app/views/connected/pages/me/sections/profile/GroupMeetingRule";
 import Backbone from "backbone";
 import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
 import { OfferCollection } from "quarn/collections/OfferCollection";
