@@ -35,16 +35,16 @@ export class AgendaCollection extends EventCollection {
     return super.reset(models, options);
   }
 
-  override fetch(options: any = {}): any {
-    const ranged = isRanged(options?.data);
+  override fetch(options: ReadOptions = {}): ReadHandle {
+    const ranged = isRanged(options.data);
     const read = this.readsStarted + 1;
-    const success = options?.success;
+    const success = options.success;
     return super.fetch({
       ...options,
-      success: (list: unknown, reply: unknown, opts: unknown) => {
+      success: (list, reply, opts) => {
         // A reply dropped for a newer one tells nothing of what the list holds.
         if (this.readStored === read) this.whole = !ranged;
-        success?.call(options?.context, list, reply, opts);
+        success?.call(options.context, list, reply, opts);
       },
     });
   }
@@ -54,7 +54,7 @@ export class AgendaCollection extends EventCollection {
    */
   readWhole(): ReadHandle {
     if (!this.wholeRead) {
-      const read = this.fetch() as ReadHandle;
+      const read = this.fetch();
       this.wholeRead = read;
       read.always(() => {
         if (this.wholeRead === read) this.wholeRead = undefined;

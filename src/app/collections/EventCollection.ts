@@ -17,9 +17,43 @@ import _ from "underscore";
 
 const MINUTE = 60_000;
 
-/** What a programme read answers: a promise of the stored reply that can also be aborted. */
-export interface ReadHandle extends JQuery.Promise<unknown> {
-  abort(): void;
+/**
+ * What a programme read answers: a promise of the whole stored reply (every page read) that can be aborted, and
+ * that answers for the request of the page read last (its status, text and headers), as a single request would.
+ */
+export type ReadHandle = JQuery.jqXHR<unknown>;
+
+function readHandle(
+  promise: JQuery.Promise<unknown>,
+  latest: () => JQuery.jqXHR | undefined,
+  abort: () => void,
+): ReadHandle {
+  const request = (): Partial<JQuery.jqXHR> => latest() ?? {};
+  const handle = Object.defineProperties(promise, {
+    abort: { value: abort },
+    readyState: { get: () => request().readyState ?? 0 },
+    status: { get: () => request().status ?? 0 },
+    statusText: { get: () => request().statusText ?? "" },
+    responseText: { get: () => request().responseText ?? "" },
+    responseJSON: { get: () => request().responseJSON },
+    responseXML: { get: () => request().responseXML },
+    getAllResponseHeaders: { value: () => latest()?.getAllResponseHeaders() ?? "" },
+    getResponseHeader: { value: (name: string) => latest()?.getResponseHeader(name) ?? null },
+    setRequestHeader: {
+      value: (name: string, value: string) => {
+        latest()?.setRequestHeader(name, value);
+        return handle;
+      },
+    },
+    overrideMimeType: {
+      value: (mime: string) => {
+        latest()?.overrideMimeType(mime);
+        return handle;
+      },
+    },
+    statusCode: { value: (map: JQuery.Ajax.StatusCodeCallbacks<unknown>) => latest()?.statusCode(map) },
+  }) as unknown as ReadHandle;
+  return handle;
 }
 
 export interface ReadOptions {
@@ -363,10 +397,9 @@ export class EventCollection extends Collection<EventModel> {
 
   /**
    * Reads the list with the caller's query keys, following the server's `next` pages (on the API's origin only),
-   * and stores the whole reply once. A reply that arrives after a newer read's reply was stored is dropped. The
-   * handle is a promise with `abort` (`ReadHandle`), not the framework's request object: hence the open return.
+   * and stores the whole reply once. A reply that arrives after a newer read's reply was stored is dropped.
    */
-  override fetch(options: ReadOptions = {}): any {
+  override fetch(options: ReadOptions = {}): ReadHandle {
     const opts: ReadOptions = { ...options };
     const { data, success, error, reset, ...rest } = opts;
     const read = ++this.readsStarted;
@@ -416,14 +449,16 @@ export class EventCollection extends Collection<EventModel> {
 
     this.onReadStarted();
     start();
-    const handle = deferred.promise() as ReadHandle;
-    handle.abort = () => {
-      if (aborted) return;
-      aborted = true;
-      current?.abort();
-      deferred.reject(current, "abort", "abort");
-    };
-    return handle;
+    return readHandle(
+      deferred.promise(),
+      () => current,
+      () => {
+        if (aborted) return;
+        aborted = true;
+        current?.abort();
+        deferred.reject(current, "abort", "abort");
+      },
+    );
   }
 
   /** Hook for lists that follow their reads. */

@@ -446,6 +446,24 @@ describe("reading the programme", () => {
     expect([list.count, list.next]).toEqual([3, null]);
   });
 
+  it("its handle answers for the page read last: status, text and headers, while the read is under way too", async () => {
+    server.use(
+      http.get(`${API}/events/`, ({ request }) => {
+        const second = new URL(request.url).searchParams.get("page") === "2";
+        const body = second
+          ? page([session(2, "10:00", "11:00")], null, 2)
+          : page([session(1, "09:00", "10:00")], `${API}/events/?count=500&page=2`, 2);
+        return HttpResponse.json(body, { headers: { "X-Page": second ? "2" : "1" } });
+      }),
+    );
+    const handle = new EventCollection().fetch();
+    expect([handle.state(), handle.readyState]).toEqual(["pending", 1]);
+    await handle;
+    expect([handle.state(), handle.status, handle.readyState]).toEqual(["resolved", 200, 4]);
+    expect(handle.getResponseHeader("X-Page")).toBe("2");
+    expect(JSON.parse(handle.responseText).results[0].id).toBe(2);
+  });
+
   it("does not follow a next page off the API's origin", async () => {
     const requested: string[] = [];
     server.use(
