@@ -17,6 +17,57 @@ declare module "backbone.marionette" {
   import * as Backbone from "backbone";
 
   type Hash = Record<string, any>;
+
+  /** A bus that declares its events and their arguments (app/core/ChannelFactory, the calendar's bus). */
+  export interface TypedBus<E> {
+    readonly eventTypes: E;
+  }
+  type BusHandler<E, K> = (
+    ...args: K extends keyof E ? (E[K] extends unknown[] ? E[K] : never) : never
+  ) => unknown;
+  /** One name of the bus, or several separated by spaces: each of them the bus's. */
+  type BusNames<N extends string, K> = N extends `${infer A} ${infer Rest}`
+    ? A extends K
+      ? [BusNames<Rest, K>] extends [never]
+        ? never
+        : N
+      : never
+    : N extends K
+      ? N
+      : never;
+  /** The first of several names, whose arguments a handler of them all takes. */
+  type FirstName<N extends string> = N extends `${infer A} ${string}` ? A : N;
+  /**
+   * Listening as the view library has it, but for a typed bus (it names its events' arguments): that is listened
+   * to by its own names only, with handlers that take what its events carry. Declared only: the library's
+   * classes get these from Backbone's events at run time.
+   */
+  abstract class Listening extends Backbone.EventsMixin {
+    listenTo<E, N extends string>(
+      bus: TypedBus<E>,
+      name: N & BusNames<N, keyof E>,
+      callback: BusHandler<E, FirstName<N>>,
+    ): this;
+    listenTo(object: Untyped, events: string, callback: Backbone.EventHandler): this;
+    listenTo(object: Untyped, eventMap: Backbone.EventMap): this;
+    listenToOnce<E, N extends string>(
+      bus: TypedBus<E>,
+      name: N & BusNames<N, keyof E>,
+      callback: BusHandler<E, FirstName<N>>,
+    ): this;
+    listenToOnce(object: Untyped, events: string, callback: Backbone.EventHandler): this;
+    listenToOnce(object: Untyped, eventMap: Backbone.EventMap): this;
+    stopListening<E, N extends string>(
+      bus: TypedBus<E>,
+      name?: N & BusNames<N, keyof E>,
+      callback?: BusHandler<E, FirstName<N>>,
+    ): this;
+    stopListening(object?: Untyped, events?: string, callback?: Backbone.EventHandler): this;
+    stopListening(object: Untyped, eventMap: Backbone.EventMap): this;
+  }
+
+  /** Anything but a typed bus, which is listened to by its own names. */
+  type Untyped = object & { readonly eventTypes?: undefined };
   type AnyView = View<any, any> | CollectionView<any, any, any>;
 
   export type TemplateOutput = string | { toString(): string };
@@ -96,7 +147,7 @@ declare module "backbone.marionette" {
   }
 
   export interface MnObject extends CommonMethods {}
-  export class MnObject extends Backbone.EventsMixin {
+  export class MnObject extends Listening {
     constructor(options?: MnObjectOptions);
     static extend(properties: any, classProperties?: any): any;
     cid: string;
@@ -124,7 +175,7 @@ declare module "backbone.marionette" {
   }
 
   export interface Region<V extends AnyView | Backbone.View<any> = AnyView> extends CommonMethods {}
-  export class Region<V extends AnyView | Backbone.View<any> = AnyView> extends Backbone.EventsMixin {
+  export class Region<V extends AnyView | Backbone.View<any> = AnyView> extends Listening {
     constructor(options?: RegionOptions);
     static extend(properties: any, classProperties?: any): any;
     static setDomApi(mixin: Partial<DomApiInterface>): typeof Region;
@@ -224,7 +275,7 @@ declare module "backbone.marionette" {
   export class View<
     TModel extends Backbone.Model = Backbone.Model,
     TCollection extends Backbone.Collection<any> = Backbone.Collection<TModel>,
-  > extends Backbone.EventsMixin {
+  > extends Listening {
     constructor(options?: ViewOptions<TModel, TCollection>);
     static extend(properties: any, classProperties?: any): any;
     static setRenderer(renderer: Renderer): typeof View;
@@ -296,7 +347,7 @@ declare module "backbone.marionette" {
     TModel extends Backbone.Model = Backbone.Model,
     TCollection extends Backbone.Collection<any> = Backbone.Collection<TModel>,
     TChild extends AnyView = View<any, any>,
-  > extends Backbone.EventsMixin {
+  > extends Listening {
     constructor(options?: CollectionViewOptions<TModel, TCollection>);
     static extend(properties: any, classProperties?: any): any;
     static setRenderer(renderer: Renderer): typeof CollectionView;
@@ -337,7 +388,7 @@ declare module "backbone.marionette" {
 
   export interface Behavior<V extends AnyView = View<any, any>> extends CommonMethods {}
   /** A view behaviour; it has no `defaults`: merge options in the constructor. */
-  export class Behavior<V extends AnyView = View<any, any>> extends Backbone.EventsMixin {
+  export class Behavior<V extends AnyView = View<any, any>> extends Listening {
     constructor(options: any, view: V);
     static extend(properties: any, classProperties?: any): any;
     view: V;

@@ -109,6 +109,9 @@ export class RequestResponse<R = LooseMessages["requests"]> extends HandlerTable
 const EventsBase = function EventsBase() {} as unknown as new () => Backbone.Events;
 Object.assign(EventsBase.prototype, Backbone.Events);
 export class EventAggregator<E = LooseMessages["events"]> extends EventsBase {
+  /** The events it carries and their arguments, for the type check alone: a view listens to them by name. */
+  declare readonly eventTypes: E;
+
   override trigger<K extends keyof E & string>(name: K, ...args: Args<E[K]>): this {
     return super.trigger(name, ...args);
   }

@@ -82,6 +82,8 @@ export class CalendarBus {
 }
 
 export interface CalendarBus extends Omit<Backbone.Events, "trigger"> {
+  /** Its events and their arguments, for the type check alone: a view listens to them by name. */
+  readonly eventTypes: Events;
   trigger<K extends keyof Events>(name: K, ...args: Events[K]): this;
 }
 Object.assign(CalendarBus.prototype, BackboneRuntime.Events);

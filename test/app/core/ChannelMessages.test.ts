@@ -5,7 +5,11 @@ import { editBus } from "app/behaviors/forms/FormEditInPlaceBehavior";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import type { KnowledgeRadio } from "app/views/connected/pages/knowledge/list/KnowledgeView";
+import Backbone from "backbone";
+import { type Behavior, View } from "backbone.marionette";
 import { CalendarBus } from "modules/calendar/CalendarBus";
+
+class Listener extends View<Backbone.Model> {}
 
 /** Never run: what it holds is checked by the type check alone. */
 function misspelt(): void {
@@ -46,9 +50,33 @@ function misspelt(): void {
   void count;
 }
 
+/** Never run: a view or behaviour listens to a typed bus by the bus's own names and arguments. */
+function listened(view: Listener, behavior: Behavior): void {
+  const meetings = getChannel("meetings").vent;
+  // @ts-expect-error a misspelt event listened to by a view
+  view.listenTo(getChannel("lang").vent, "chnage", () => undefined);
+  // @ts-expect-error a handler that takes other arguments than the event carries
+  view.listenTo(meetings, "collection:model:add", (count: number) => count);
+  // @ts-expect-error the second of several names is a name of the bus too
+  view.listenTo(meetings, "collection:model:add collection:model:ad", () => undefined);
+  // @ts-expect-error once, likewise
+  view.listenToOnce(getChannel("users").vent, "usersview:shown", () => undefined);
+  // @ts-expect-error and no longer listening
+  view.stopListening(getChannel("lang").vent, "chnage");
+  // @ts-expect-error a behaviour, likewise
+  behavior.listenTo(getChannel("lang").vent, "chnage", () => undefined);
+  // @ts-expect-error the calendar's bus
+  view.listenTo(new CalendarBus(), "sessions:synced", () => undefined);
+  // What the bus declares passes, and anything that is no typed bus listens as before.
+  view.listenTo(meetings, "collection:model:add", (meeting: Backbone.Model) => meeting.id);
+  view.listenTo(new CalendarBus(), "sessions:error sessions:loading", () => undefined);
+  view.listenTo(new Backbone.Model(), "change:anything", () => undefined);
+}
+
 describe("channel messages", () => {
   it("carry their declared arguments and replies", () => {
     expect(misspelt).toBeTypeOf("function");
+    expect(listened).toBeTypeOf("function");
     const nav = getChannel("nav");
     const paths: string[] = [];
     nav.commands.setHandler("stepBack", (fallback) => paths.push(fallback));
@@ -56,5 +84,22 @@ describe("channel messages", () => {
     nav.reqres.setHandler("homePath", () => "/home");
     const home: string | undefined = nav.request("homePath");
     expect([paths, home]).toEqual([["/offers"], "/home"]);
+  });
+
+  it("reach a view that listens to its bus until it stops, or is destroyed", () => {
+    const lang = getChannel("lang").vent;
+    const view = new Listener();
+    const heard = vi.fn();
+    view.listenTo(lang, "change", heard);
+    lang.trigger("change");
+    view.stopListening(lang, "change");
+    lang.trigger("change");
+    view.listenToOnce(lang, "change", heard);
+    lang.trigger("change");
+    lang.trigger("change");
+    view.listenTo(lang, "change", heard);
+    view.destroy();
+    lang.trigger("change");
+    expect(heard).toHaveBeenCalledTimes(2);
   });
 });

@@ -333,7 +333,8 @@ export class BookingView extends View<MeetingModel> {
     const mode = this.meetingModel.isNew() ? "new" : "existing";
     this.listenersBound = mode;
     const vent = bookingChannel().vent;
-    for (const [event, step] of Object.entries(this.steps(mode))) {
+    const steps = Object.entries(this.steps(mode)) as [BookingEvent, Step][];
+    for (const [event, step] of steps) {
       this.listenTo(vent, event, () => {
         if (this.isDestroyed()) return;
         if (typeof step === "function") step();

@@ -232,17 +232,17 @@ export class MeetingsQuickMenuView extends View<any> {
     return this.collection.find((m) => Boolean(m.get("url")) && m.get("url") === url);
   }
 
-  onMeetingAdd(meeting: MeetingModel): void {
+  onMeetingAdd(meeting: Backbone.Model): void {
     if (!meeting || this.find(meeting)) return;
     this.collection.add(meeting, { merge: false });
   }
 
-  onMeetingRemove(meeting: MeetingModel): void {
+  onMeetingRemove(meeting: Backbone.Model): void {
     const found = this.find(meeting);
     if (found) this.collection.remove(found);
   }
 
-  onMeetingChange(meeting: MeetingModel): void {
+  onMeetingChange(meeting: Backbone.Model): void {
     const found = this.find(meeting);
     if (found && found !== meeting) found.set(meeting.attributes);
   }
