@@ -16,6 +16,7 @@ const Footer = lazyModule(() => import("app/views/common/sections/footer/FooterV
 
 export class ConnectedView extends View<any> {
   declare private stopFooter: (() => void) | undefined;
+  declare private stopAgenda: (() => void) | undefined;
 
   constructor(options: Record<string, unknown> = {}) {
     super(options);
@@ -48,7 +49,13 @@ export class ConnectedView extends View<any> {
   onRender(): void {
     this.showChildView("headerRegion", new HeaderView());
     this.showFooter();
-    this.renderAgenda();
+    // The agenda's floating button starts hidden and its panel closed: drawn once the first page is painted
+    // (its commands wait for it until then).
+    this.stopAgenda?.();
+    this.stopAgenda = afterPaint(() => {
+      this.stopAgenda = undefined;
+      this.renderAgenda();
+    });
   }
 
   private showFooter(): void {
@@ -74,6 +81,7 @@ export class ConnectedView extends View<any> {
 
   onBeforeDestroy(): void {
     this.stopFooter?.();
+    this.stopAgenda?.();
   }
 
   /** A fresh agenda panel replaces the one before while the group has the add-on. */

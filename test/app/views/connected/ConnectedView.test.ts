@@ -81,10 +81,27 @@ describe("agenda panel", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  it("is drawn once the first page has been painted, and opens then when asked before", async () => {
+    group({ category: "conference", addons: { agenda: true } });
+    signOut();
+    const view = show();
+    const gone = show();
+    gone.destroy();
+    expect(view.el.querySelector(".region-agenda")?.children.length).toBe(0);
+    App.channels.agenda.execute("agenda:open");
+    await vi.advanceTimersByTimeAsync(20);
+    expect(view.el.querySelector(".region-agenda .agenda-cta")).not.toBeNull();
+    expect(document.body.classList.contains("offcanvas-agenda-in")).toBe(true);
+    expect(gone.el.querySelector(".agenda-cta")).toBeNull();
+    getChannel("agenda").trigger("destroy");
+    view.destroy();
+  });
+
   it("opens on its command, shows its content 200 ms later and closes on the frame or the route", async () => {
     group({ category: "conference", addons: { agenda: true } });
     signOut();
     const view = show();
+    await vi.advanceTimersByTimeAsync(20);
     const agenda = App.channels.agenda;
     agenda.execute("agenda:open");
     expect(document.body.classList.contains("offcanvas-agenda-in")).toBe(true);

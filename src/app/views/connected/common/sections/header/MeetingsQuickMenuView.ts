@@ -15,6 +15,7 @@ import type Backbone from "backbone";
 import { type BehaviorsList, CollectionView, type RegionsHash, View } from "backbone.marionette";
 import { MeetingCollection } from "quarn/collections/MeetingCollection";
 import type { MeetingModel } from "quarn/models/MeetingModel";
+import { afterPaint } from "quarn/utils/AfterPaint";
 import { isApiAddress } from "quarn/utils/OriginUtils";
 import { Poller } from "quarn/utils/Poller";
 
@@ -122,6 +123,7 @@ export class MeetingsQuickMenuView extends View<any> {
   declare private opened: boolean;
   declare private address: string | undefined;
   declare private poller: Poller;
+  declare private stopWaiting: (() => void) | undefined;
 
   constructor(options: MeetingsQuickMenuOptions) {
     super(options);
@@ -171,10 +173,14 @@ export class MeetingsQuickMenuView extends View<any> {
     if (this.state === "live") this.showList();
   }
 
+  // The first read leaves once the page under the header has been painted: its reply only sets the badge.
   onAttach(): void {
     if (this.state === "blank" && this.address && App.user) {
       this.state = "loading";
-      this.poller.start();
+      this.stopWaiting = afterPaint(() => {
+        this.stopWaiting = undefined;
+        if (this.state === "loading") this.poller.start();
+      });
     }
   }
 
@@ -249,6 +255,7 @@ export class MeetingsQuickMenuView extends View<any> {
 
   onDestroy(): void {
     this.state = "destroyed";
+    this.stopWaiting?.();
     this.poller.stop();
   }
 }

@@ -80,10 +80,17 @@ const dropdown = (view: MeetingsQuickMenuView) =>
   view.el.querySelector(".meetings-menu__dropdown") as HTMLElement;
 const open = (view: MeetingsQuickMenuView) => dropdown(view).dispatchEvent(new Event("show.bs.dropdown"));
 
+/** The page under the header painted: the menu's first read leaves then. */
+async function painted(): Promise<void> {
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+  vi.advanceTimersByTime(0);
+}
+
 /** The menu shown and its first load in; opened, unless asked not to. */
 async function show(opened = true): Promise<MeetingsQuickMenuView> {
   const view = new MeetingsQuickMenuView({ model: App.user });
   new Region({ el: host() }).show(view);
+  await painted();
   await settle();
   if (opened) open(view);
   return view;
@@ -152,8 +159,29 @@ it("opened before its first load is in, draws the items as soon as they come", a
   const view = new MeetingsQuickMenuView({ model: App.user });
   new Region({ el: host() }).show(view);
   open(view);
+  await painted();
   await settle();
   expect(items(view)).toHaveLength(1);
+});
+
+it("reads first once the page has been painted, and not at all when removed before", async () => {
+  rows = [meeting(1)];
+  const view = new MeetingsQuickMenuView({ model: App.user });
+  new Region({ el: host() }).show(view);
+  await settle();
+  expect(asked).toEqual([]);
+  expect(badge(view).textContent).toBe("\u00a0");
+  await painted();
+  await settle();
+  expect(asked).toEqual(["?opened=true&page=1"]);
+  expect(badge(view).textContent).toBe("1");
+
+  const gone = new MeetingsQuickMenuView({ model: App.user });
+  new Region({ el: host() }).show(gone);
+  gone.destroy();
+  await painted();
+  await settle();
+  expect(asked).toHaveLength(1);
 });
 
 it("reads nothing without a meetings address on the API's origin", async () => {
