@@ -1,4 +1,5 @@
 import "app/views/ViewSetup";
+import { KnowledgeSkeletonListView } from "app/views/connected/common/partials/knowledge/list/KnowledgeSkeletonListView";
 import {
   KnowledgeSectionView,
   loadCardList,
@@ -32,6 +33,10 @@ describe("a section of the list page", () => {
     const view = mount(section([offer(1), offer(2)]));
     expect(view.el.querySelectorAll(".knowledge-card-skeleton")).toHaveLength(3);
     expect(view.el.querySelector(".knowledge-card")).toBeNull();
+    // The same placeholders as the card list's own, which replace them while the list is read.
+    const skeletons = new KnowledgeSkeletonListView().render();
+    expect(view.el.querySelector(".knowledge-list")?.innerHTML).toBe(skeletons.el.outerHTML);
+    skeletons.destroy();
     // Compiled on its first import here, which takes its time on a busy machine.
     await loadCardList();
     await vi.waitFor(() => expect(view.el.querySelectorAll(".knowledge-card")).toHaveLength(2));

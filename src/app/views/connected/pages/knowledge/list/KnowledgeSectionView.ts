@@ -4,15 +4,16 @@
 import { withMarked } from "app/config/MarkedConfig";
 import { App } from "app/core/App";
 import { lazyModule, whenLoaded } from "app/core/LazyModule";
+import { KnowledgeCardSkeletonTemplate } from "app/templates/connected/common/partials/knowledge/card/KnowledgeCardSkeletonTemplate";
 import { KnowledgeSectionTemplate } from "app/templates/connected/pages/knowledge/list/KnowledgeSectionTemplate";
 import type { KnowledgeListView } from "app/views/connected/common/partials/knowledge/list/KnowledgeListView";
-import { KnowledgeSkeletonListView } from "app/views/connected/common/partials/knowledge/list/KnowledgeSkeletonListView";
 import { KnowledgeEmptyView } from "app/views/connected/pages/knowledge/list/KnowledgeEmptyView";
 import { cardsPerRow, type KnowledgeRadio } from "app/views/connected/pages/knowledge/list/KnowledgeView";
 import { KnowledgeSearchOptionsView } from "app/views/connected/pages/knowledge/list/search/KnowledgeSearchOptionsView";
 import type Backbone from "backbone";
 import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
 import type { KnowledgeCollection } from "quarn/collections/KnowledgeCollection";
+import { html, type SafeHtml } from "quarn/core/html";
 import type { KnowledgeModel } from "quarn/models/KnowledgeModel";
 import { afterPaint } from "quarn/utils/AfterPaint";
 
@@ -31,6 +32,15 @@ export function loadCardList(): Promise<unknown> {
   return CardList.load();
 }
 
+/**
+ * The markup of the card list's three placeholder cards (KnowledgeSkeletonListView's), drawn at once: the
+ * eight views that the list would build for them cost the first page more than the cards themselves.
+ */
+export function skeletonMarkup(): SafeHtml {
+  const item = html`<div class="knowledge-list__item knowledge-list__item--empty"><div>${KnowledgeCardSkeletonTemplate()}</div></div>`;
+  return html`<div class="knowledge-list__skeletons">${[item, item, item]}</div>`;
+}
+
 /** The card list's place while its code comes: the list's placeholder cards. */
 class CardListPlaceholder extends View {
   get className() {
@@ -38,13 +48,7 @@ class CardListPlaceholder extends View {
   }
 
   get template() {
-    return () => "";
-  }
-
-  onRender(): void {
-    const skeletons = new KnowledgeSkeletonListView();
-    this.el.append(skeletons.render().el);
-    this.once("destroy", () => skeletons.destroy());
+    return skeletonMarkup;
   }
 }
 
