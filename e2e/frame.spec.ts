@@ -133,8 +133,14 @@ test.describe("meetings menu", () => {
     await page.clock.install();
     await page.goto("/offers");
     await expect(menuToggle(page)).toBeDisabled();
-    await page.clock.fastForward(5_000);
-    await expect(badge(page)).toHaveText("23");
+    // The first read leaves once the page has been painted; its retry is planned once it has failed.
+    await expect
+      .poll(async () => (await server.requests(request, { method: "GET", path: "/users/50/meetings/" })).length)
+      .toBe(1);
+    await expect(async () => {
+      await page.clock.fastForward(5_000);
+      await expect(badge(page)).toHaveText("23", { timeout: 1_000 });
+    }).toPass();
     await expect(menuToggle(page)).toBeEnabled();
   });
 });
