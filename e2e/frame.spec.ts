@@ -135,7 +135,9 @@ test.describe("meetings menu", () => {
     await expect(menuToggle(page)).toBeDisabled();
     // The first read leaves once the page has been painted; its retry is planned once it has failed.
     await expect
-      .poll(async () => (await server.requests(request, { method: "GET", path: "/users/50/meetings/" })).length)
+      .poll(
+        async () => (await server.requests(request, { method: "GET", path: "/users/50/meetings/" })).length,
+      )
       .toBe(1);
     await expect(async () => {
       await page.clock.fastForward(5_000);
