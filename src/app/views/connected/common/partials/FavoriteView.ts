@@ -18,6 +18,8 @@ export interface FavoriteOptions {
   model: Backbone.Model;
   isDefaultButton?: boolean;
   displayText?: boolean;
+  /** A star drawn already, which the view takes over. */
+  el?: HTMLElement;
 }
 
 /** Words of a record's address and the kind they name, in the order they are tried. */

@@ -2,12 +2,16 @@ import "app/views/ViewSetup";
 import { FileUploadBehavior } from "app/behaviors/forms/FileUploadBehavior";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
-import { tagEntries } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardBodyView";
+import {
+  KnowledgeCardBodyView,
+  tagEntries,
+} from "app/views/connected/common/partials/knowledge/card/KnowledgeCardBodyView";
 import {
   footerDate,
   footerText,
 } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardFooterView";
 import {
+  KnowledgeCardHeaderView,
   ownerTags,
   reportLink,
 } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardHeaderView";
@@ -239,6 +243,28 @@ describe("the owner's menu", () => {
     expect(card.el.querySelector(".card__menu-error")?.classList.contains("hidden")).toBe(true);
     expect(received.filter((r) => r.path === "/users/me/")).toHaveLength(1);
     expect(App.user.get("offers").count).toBe(3);
+  });
+
+  it("is reached through the body's view, which takes over the drawn body without drawing it; one request a tap", async () => {
+    App.user.set({ isConnected: true, id: 50 }, { silent: true });
+    api.use(http.patch(`${API}/knowledges/12/`, () => HttpResponse.json({ detail: "No." }, { status: 403 })));
+    const touched = vi.spyOn(KnowledgeCardBodyView.prototype, "touchMenu");
+    const drawn = vi.spyOn(KnowledgeCardBodyView.prototype, "render");
+    const header = vi.spyOn(KnowledgeCardHeaderView.prototype, "render");
+    const card = mount(new KnowledgeCardView({ model: mine() }));
+    const tap = async () => {
+      (card.el.querySelector("[data-delay=now]") as HTMLElement).click();
+      await settle();
+    };
+    await tap();
+    expect(touched).toHaveBeenCalledOnce();
+    // The refusal drew the card again: the next tap is the new body's first.
+    await tap();
+    const [first, second] = touched.mock.contexts as KnowledgeCardBodyView[];
+    expect(first.el.classList.contains("knowledge-card__body")).toBe(true);
+    expect([second === first, first.isDestroyed()]).toEqual([false, true]);
+    expect(received.filter((r) => r.method === "PATCH")).toHaveLength(2);
+    expect([drawn, header].map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
   });
 
   it("keeps a card whose deletion failed and frees its item; a deletion taken reads the member again", async () => {

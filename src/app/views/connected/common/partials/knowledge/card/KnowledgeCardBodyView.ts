@@ -10,11 +10,14 @@ import {
 } from "app/templates/connected/common/partials/knowledge/card/KnowledgeCardBodyTemplate";
 import { cardStatsMarkup } from "app/views/common/card/CardStatsView";
 import type { TagItem } from "app/views/common/tags/TagListItemView";
+import { FavoriteView } from "app/views/connected/common/partials/FavoriteView";
 import {
   actionsMarkup,
+  cardFavoriteInner,
   KnowledgeCardActionsView,
 } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardActionsView";
 import {
+  DrawnParts,
   kindOf,
   localized,
   ownerLink,
@@ -49,6 +52,8 @@ export interface KnowledgeCardBodyOptions {
   model: KnowledgeModel;
   ea?: unknown;
   groupMeetings?: unknown;
+  /** The body a card drew, which the view takes over without drawing it again. */
+  el?: HTMLElement;
 }
 
 function kindName(model: KnowledgeModel): string {
@@ -131,16 +136,6 @@ export function bodyData(model: KnowledgeModel): KnowledgeCardBodyData {
   };
 }
 
-/** The body as the card draws it: the view's element with its content, menu, action row and star included. */
-export function bodyMarkup(model: KnowledgeModel): SafeHtml {
-  const data = bodyData(model);
-  return html`<div class="${data.kind}-card__body knowledge-card__body">${KnowledgeCardBodyTemplate({
-    ...data,
-    menuMarkup: data.menu ? menuMarkup(model) : "",
-    actionsMarkup: data.actions ? actionsMarkup(model) : "",
-  })}</div>`;
-}
-
 /** Opens the record's edit dialog (the group meeting's for a group meeting), unless `alive()` no longer holds. */
 export function openEditDialog(
   model: KnowledgeModel,
@@ -197,11 +192,23 @@ export class KnowledgeCardBodyView extends View<KnowledgeModel> {
   declare options: KnowledgeCardBodyOptions;
   declare private madeNew: boolean;
   declare private changed: boolean;
+  declare private drawnParts: DrawnParts<"favorite" | "menu">;
+
+  /** The body as the card draws it: the view's element with its content, menu, action row and star included. */
+  static markup(model: KnowledgeModel): SafeHtml {
+    const data = bodyData(model);
+    return html`<div class="${data.kind}-card__body knowledge-card__body">${KnowledgeCardBodyTemplate({
+      ...data,
+      menuMarkup: data.menu ? menuMarkup(model) : "",
+      actionsMarkup: data.actions ? actionsMarkup(model) : "",
+    })}</div>`;
+  }
 
   constructor(options: KnowledgeCardBodyOptions) {
     super(options);
     this.madeNew = this.model.isNew();
     this.changed = false;
+    this.drawnParts = new DrawnParts(() => this.el);
   }
 
   get className() {
@@ -216,7 +223,9 @@ export class KnowledgeCardBodyView extends View<KnowledgeModel> {
     return { menu: ".region-menu", actions: ".region-actions" };
   }
 
+  // A body its card drew has its touches handed on by the card, which also draws itself again on a change.
   events(): EventsHash {
+    if (this.options.el) return {};
     return {
       "click .knowledge-card__edit": "onEditClick",
       "click .knowledge-card__invite": "onInviteClick",
@@ -225,7 +234,7 @@ export class KnowledgeCardBodyView extends View<KnowledgeModel> {
   }
 
   modelEvents(): EventsHash {
-    return { change: "onModelChange" };
+    return this.options.el ? {} : { change: "onModelChange" };
   }
 
   override serializeData(): KnowledgeCardBodyData {
@@ -245,6 +254,47 @@ export class KnowledgeCardBodyView extends View<KnowledgeModel> {
     logChange(this.model, changeAction(this.madeNew, this.changed));
     this.changed = true;
     if (!this.isDestroyed()) this.render();
+  }
+
+  /** On a drawn body: the star takes over its drawn button at its first touch. */
+  touchFavorite(event: JQuery.TriggeredEvent): void {
+    this.drawnParts
+      .take(
+        "favorite",
+        ".favorite",
+        (el) => new FavoriteView({ model: this.model, isDefaultButton: true, el }),
+      )
+      ?.onClickFavorite(event);
+  }
+
+  /** On a drawn body: the owner's menu takes over its drawn items at their first touch. */
+  touchMenu(event: JQuery.TriggeredEvent): void {
+    const menu = this.drawnParts.take(
+      "menu",
+      ".card__menu",
+      (el) => new KnowledgeCardMenuView({ model: this.model, el }),
+    );
+    if (!menu) return;
+    const item = event.currentTarget as HTMLElement;
+    if (item.classList.contains("card__menu-activate")) menu.onActivate(event);
+    else if (item.classList.contains("card__menu-delay")) menu.onDeactivate(event);
+    else menu.onDelete(event);
+  }
+
+  /** The star drawn again, by its view once it has one (a change of the star alone, a sign-in or out). */
+  drawStar(signedInChange: boolean): void {
+    const star = this.drawnParts.get<FavoriteView>("favorite");
+    if (star) {
+      // A star that has been used follows its record's changes itself.
+      if (signedInChange) star.render();
+      return;
+    }
+    const el = this.el.querySelector(".favorite");
+    if (el) el.innerHTML = cardFavoriteInner(this.model).value;
+  }
+
+  onBeforeDestroy(): void {
+    this.drawnParts.drop();
   }
 
   onEditClick(event: JQuery.TriggeredEvent): void {

@@ -52,12 +52,12 @@ export function footerText(model: KnowledgeModel): string {
     : interpolate(gettext("Last connection %(timeago)s"), { timeago: ago }, true);
 }
 
-/** The footer as the card draws it: the view's element with its content. */
-export function footerMarkup(model: KnowledgeModel): SafeHtml {
-  return html`<footer class="${kindOf(model)}-card__footer knowledge-card__footer">${KnowledgeCardFooterTemplate({ text: footerText(model) })}</footer>`;
-}
-
 export class KnowledgeCardFooterView extends View<KnowledgeModel> {
+  /** The footer as the card draws it: the view's element with its content. */
+  static markup(model: KnowledgeModel): SafeHtml {
+    return html`<footer class="${kindOf(model)}-card__footer knowledge-card__footer">${KnowledgeCardFooterTemplate({ text: footerText(model) })}</footer>`;
+  }
+
   get tagName() {
     return "footer";
   }

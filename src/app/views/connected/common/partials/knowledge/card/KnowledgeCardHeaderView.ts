@@ -12,6 +12,7 @@ import {
   KnowledgeCardAvatarView,
 } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardAvatarView";
 import {
+  DrawnParts,
   kindOf,
   localized,
   ownerOf,
@@ -79,27 +80,40 @@ function userTagsMarkup(model: KnowledgeModel): SafeHtml | "" {
   return html`<ul class="tag-list">${tags.map((tag) => html`<li class="tag-list__item">${TagListItemTemplate(tagItemData(tag))}</li>`)}</ul>`;
 }
 
-/** The header as the card draws it: the view's element with all its parts (tooltips come on first touch). */
-export function headerMarkup(model: KnowledgeModel): SafeHtml {
-  const kind = kindOf(model);
-  const parts = headerParts(model);
-  const content = KnowledgeCardHeaderTemplate({
-    kind,
-    share: parts.share
-      ? html`<div class="share">${ShareTemplate({ buttons: shareButtons(App.group) })}</div>`
-      : "",
-    reporting: parts.reporting
-      ? html`<div class="report-btn">${ReportingButtonTemplate({ href: reportAddress(reportingOptions(model)) })}</div>`
-      : "",
-    hero: parts.saved ? heroMarkup(model) : html`<div class="region-hero"></div>`,
-    avatar: avatarLinkMarkup(model),
-    userTags: parts.userTags ? userTagsMarkup(model) : "",
-  });
-  return html`<header class="${kind}-card__header knowledge-card__header">${content}</header>`;
+export interface KnowledgeCardHeaderOptions {
+  model: KnowledgeModel;
+  /** The header a card drew, which the view takes over without drawing it again. */
+  el?: HTMLElement;
 }
 
 export class KnowledgeCardHeaderView extends View<KnowledgeModel> {
+  declare options: KnowledgeCardHeaderOptions;
   declare private ownListener?: boolean;
+  declare private drawnParts: DrawnParts<"share" | "hero">;
+
+  /** The header as the card draws it: the view's element with all its parts (tooltips come on first touch). */
+  static markup(model: KnowledgeModel): SafeHtml {
+    const kind = kindOf(model);
+    const parts = headerParts(model);
+    const content = KnowledgeCardHeaderTemplate({
+      kind,
+      share: parts.share
+        ? html`<div class="share">${ShareTemplate({ buttons: shareButtons(App.group) })}</div>`
+        : "",
+      reporting: parts.reporting
+        ? html`<div class="report-btn">${ReportingButtonTemplate({ href: reportAddress(reportingOptions(model)) })}</div>`
+        : "",
+      hero: parts.saved ? heroMarkup(model) : html`<div class="region-hero"></div>`,
+      avatar: avatarLinkMarkup(model),
+      userTags: parts.userTags ? userTagsMarkup(model) : "",
+    });
+    return html`<header class="${kind}-card__header knowledge-card__header">${content}</header>`;
+  }
+
+  constructor(options: KnowledgeCardHeaderOptions) {
+    super(options);
+    this.drawnParts = new DrawnParts(() => this.el);
+  }
 
   get tagName() {
     return "header";
@@ -123,8 +137,9 @@ export class KnowledgeCardHeaderView extends View<KnowledgeModel> {
     };
   }
 
+  // A header its card drew follows no change itself: the card draws itself again.
   modelEvents(): EventsHash {
-    return { "change:picture": "showHero", "change:user": "onUserChange" };
+    return this.options.el ? {} : { "change:picture": "showHero", "change:user": "onUserChange" };
   }
 
   // Each part goes into its region after the frame is drawn.
@@ -179,6 +194,30 @@ export class KnowledgeCardHeaderView extends View<KnowledgeModel> {
   onUserChange(): void {
     this.showAvatar();
     if (this.saved && !this.model.isMine()) this.showUserTags();
+  }
+
+  /** On a drawn header: the share widget takes over its drawn buttons at their first touch. */
+  touchShare(event: JQuery.TriggeredEvent): void {
+    this.drawnParts
+      .take("share", ".share", (el) => new ShareView({ model: this.model, el }))
+      ?.onClickShare(event);
+  }
+
+  /** On a drawn header: the hero takes over its picture button and file input at their first touch. */
+  touchPicture(event: JQuery.TriggeredEvent): void {
+    const hero = this.drawnParts.take(
+      "hero",
+      ".knowledge-card__hero",
+      (el) => new KnowledgeCardHeroView({ model: this.model, el }),
+    );
+    const upload = hero?.upload;
+    if (!upload) return;
+    if (event.type === "change") void upload.onFileChosen();
+    else upload.onPickerTap(event);
+  }
+
+  onBeforeDestroy(): void {
+    this.drawnParts.drop();
   }
 
   private onOwnAvatarChange(): void {

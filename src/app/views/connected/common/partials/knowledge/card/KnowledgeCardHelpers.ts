@@ -47,3 +47,37 @@ export function ownerName(model: KnowledgeModel): string {
 export function ownerLink(model: KnowledgeModel): string {
   return `/users/${encodeURIComponent(String(ownerOf(model).id ?? ""))}`;
 }
+
+/** What a view destroys: the views that take over parts of a card's drawn markup. */
+interface Destroyable {
+  destroy(): unknown;
+}
+
+/**
+ * The views that have taken over parts of a drawn card, each made on its drawn element the first time it is
+ * wanted; they go with their host, or when the card draws itself again.
+ */
+export class DrawnParts<Part extends string> {
+  private taken: Partial<Record<Part, Destroyable>> = {};
+
+  constructor(private readonly root: () => HTMLElement) {}
+
+  /** The part's view, made now on its drawn element; nothing when it was made before or is not drawn. */
+  take<V extends Destroyable>(part: Part, selector: string, make: (el: HTMLElement) => V): V | undefined {
+    if (this.taken[part]) return undefined;
+    const el = this.root().querySelector<HTMLElement>(selector);
+    if (!el) return undefined;
+    const view = make(el);
+    this.taken[part] = view;
+    return view;
+  }
+
+  get<V extends Destroyable>(part: Part): V | undefined {
+    return this.taken[part] as V | undefined;
+  }
+
+  drop(): void {
+    for (const view of Object.values<Destroyable | undefined>(this.taken)) view?.destroy();
+    this.taken = {};
+  }
+}

@@ -1,32 +1,26 @@
 // A knowledge card: one offer, request or group meeting, with its header, body and (for another member's
 // saved record, outside conferences) its footer. A list draws many cards at once, so the whole card is one
-// markup and nothing is set up per card until the member touches it: the share buttons, the star, the
-// owner's menu, the picture button and the tooltips are taken over by their views on first use. It draws
-// itself again when the record changes (a change of the star alone redraws only the star).
+// markup, each part drawn by its view's own markup, and nothing is set up per card until the member touches
+// it: the header and body views then take over their drawn parts, and their share buttons, star, owner's
+// menu and picture button are taken over by their views on first use. It draws itself again when the record
+// changes (a change of the star alone redraws only the star).
 import "../../../../../../../../www/css/cards.css";
 import "../../../../../../../../www/css/knowledge-cards.css";
 import "quarn/models/date/ZoneTime";
 import { App } from "app/core/App";
 import type { ErrorModel } from "app/models/ErrorModel";
-import { ShareView } from "app/views/common/partials/ShareView";
-import { FavoriteView } from "app/views/connected/common/partials/FavoriteView";
-import { cardFavoriteInner } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardActionsView";
 import {
-  bodyMarkup,
   changeAction,
   followTag,
+  KnowledgeCardBodyView,
   logChange,
   openEditDialog,
   openGroupMeetingDialog,
 } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardBodyView";
-import { footerMarkup } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardFooterView";
-import { headerMarkup } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardHeaderView";
-import { kindOf } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardHelpers";
-import {
-  KnowledgeCardHeroView,
-  showHeroPicture,
-} from "app/views/connected/common/partials/knowledge/card/KnowledgeCardHeroView";
-import { KnowledgeCardMenuView } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardMenuView";
+import { KnowledgeCardFooterView } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardFooterView";
+import { KnowledgeCardHeaderView } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardHeaderView";
+import { DrawnParts, kindOf } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardHelpers";
+import { showHeroPicture } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardHeroView";
 import { type EventsHash, View } from "backbone.marionette";
 import Tooltip from "bootstrap/js/src/tooltip.js";
 import { html, type SafeHtml } from "quarn/core/html";
@@ -55,9 +49,10 @@ function hasFooter(model: KnowledgeModel): boolean {
   return !App.group.isConference() && !model.isNew() && !model.isMine();
 }
 
-/** The card's content: header, body and footer, each as its view would draw it. */
+/** The card's content: header, body and footer, each drawn by its view's own markup. */
 export function KnowledgeCardTemplate(model: KnowledgeModel): SafeHtml {
-  return html`${headerMarkup(model)}${bodyMarkup(model)}${hasFooter(model) ? footerMarkup(model) : ""}`;
+  const footer = hasFooter(model) ? KnowledgeCardFooterView.markup(model) : "";
+  return html`${KnowledgeCardHeaderView.markup(model)}${KnowledgeCardBodyView.markup(model)}${footer}`;
 }
 
 /** The whole card, its element included, as a list draws a page of them in one pass. */
@@ -79,8 +74,6 @@ export const CARD_EVENTS: Record<string, keyof KnowledgeCardView & string> = {
   "focusin .report-btn__link, .label--more": "onTooltipTouch",
 };
 
-type Part = "share" | "favorite" | "menu" | "hero";
-
 const cards = new WeakMap<Element, KnowledgeCardView>();
 
 /** The card view of the card that holds the element. */
@@ -91,15 +84,15 @@ export function cardViewOf(element: Element): KnowledgeCardView | undefined {
 
 export class KnowledgeCardView extends View<KnowledgeModel> {
   declare options: KnowledgeCardOptions;
-  /** The views that have taken over a part of the drawn markup; they go when the card draws itself again. */
-  declare private parts: Partial<Record<Part, View<any>>>;
+  /** The part views that have taken over the drawn header and body; they go when the card draws itself again. */
+  declare private parts: DrawnParts<"header" | "body">;
   declare private madeNew: boolean;
   declare private changed: boolean;
   declare private following: boolean;
 
   constructor(options: KnowledgeCardOptions) {
     super(options);
-    this.parts = {};
+    this.parts = new DrawnParts(() => this.el);
     this.madeNew = this.model.isNew();
     this.changed = false;
     this.following = false;
@@ -138,8 +131,7 @@ export class KnowledgeCardView extends View<KnowledgeModel> {
     if (this.isDestroyed()) return;
     const keys = Object.keys(this.model.changedAttributes() || {});
     if (keys.length > 0 && keys.every((key) => key === "favorite")) {
-      // A star that has been used draws itself.
-      if (!this.parts.favorite) this.drawFavorite();
+      this.bodyView()?.drawStar(false);
       return;
     }
     this.$el.toggleClass(`${this.kind}-card--new`, this.model.isNew());
@@ -169,62 +161,55 @@ export class KnowledgeCardView extends View<KnowledgeModel> {
   }
 
   private dropParts(): void {
-    for (const part of Object.values(this.parts)) part?.destroy();
-    this.parts = {};
+    this.parts.drop();
   }
 
-  /** The part's view, made on the drawn element the first time. */
-  private take<V extends View<any>>(
-    part: Part,
-    selector: string,
-    make: (el: HTMLElement) => V,
-  ): V | undefined {
-    const taken = this.parts[part] as V | undefined;
-    if (taken) return undefined;
-    const el = this.el.querySelector<HTMLElement>(selector);
-    if (!el) return undefined;
-    const view = make(el);
-    this.parts[part] = view;
-    return view;
+  /** The header's view, on the drawn header. */
+  private headerView(): KnowledgeCardHeaderView | undefined {
+    return (
+      this.parts.get<KnowledgeCardHeaderView>("header") ??
+      this.parts.take(
+        "header",
+        ".knowledge-card__header",
+        (el) => new KnowledgeCardHeaderView({ model: this.model, el }),
+      )
+    );
   }
 
-  // Each handler below runs only for the first touch of its part: from then on the part's view has it.
+  /** The body's view, on the drawn body. */
+  private bodyView(): KnowledgeCardBodyView | undefined {
+    return (
+      this.parts.get<KnowledgeCardBodyView>("body") ??
+      this.parts.take(
+        "body",
+        ".knowledge-card__body",
+        (el) =>
+          new KnowledgeCardBodyView({
+            model: this.model,
+            ea: this.options.ea,
+            groupMeetings: this.options.groupMeetings,
+            el,
+          }),
+      )
+    );
+  }
+
+  // The touches of the header and body go to their views, which take over the part touched the first time.
 
   onShareTouch(event: JQuery.TriggeredEvent): void {
-    this.take("share", ".share", (el) => new ShareView({ model: this.model, el }))?.onClickShare(event);
+    this.headerView()?.touchShare(event);
   }
 
   onFavoriteTouch(event: JQuery.TriggeredEvent): void {
-    this.take(
-      "favorite",
-      ".favorite",
-      (el) => new FavoriteView({ model: this.model, isDefaultButton: true, el } as any),
-    )?.onClickFavorite(event);
+    this.bodyView()?.touchFavorite(event);
   }
 
   onMenuTouch(event: JQuery.TriggeredEvent): void {
-    const menu = this.take(
-      "menu",
-      ".card__menu",
-      (el) => new KnowledgeCardMenuView({ model: this.model, el }),
-    );
-    if (!menu) return;
-    const item = event.currentTarget as HTMLElement;
-    if (item.classList.contains("card__menu-activate")) menu.onActivate(event);
-    else if (item.classList.contains("card__menu-delay")) menu.onDeactivate(event);
-    else menu.onDelete(event);
+    this.bodyView()?.touchMenu(event);
   }
 
   onPictureTouch(event: JQuery.TriggeredEvent): void {
-    const hero = this.take(
-      "hero",
-      ".knowledge-card__hero",
-      (el) => new KnowledgeCardHeroView({ model: this.model, el }),
-    );
-    const upload = hero?.upload;
-    if (!upload) return;
-    if (event.type === "change") void upload.onFileChosen();
-    else upload.onPickerTap(event);
+    this.headerView()?.touchPicture(event);
   }
 
   onTooltipTouch(event: JQuery.TriggeredEvent): void {
@@ -255,15 +240,8 @@ export class KnowledgeCardView extends View<KnowledgeModel> {
       .removeClass("hidden");
   }
 
-  private drawFavorite(): void {
-    const star = this.el.querySelector(".favorite");
-    if (star) star.innerHTML = cardFavoriteInner(this.model).value;
-  }
-
   private onSignInChange(): void {
-    const star = this.parts.favorite;
-    if (star) star.render();
-    else this.drawFavorite();
+    this.bodyView()?.drawStar(true);
   }
 
   private onOwnAvatarChange(): void {
