@@ -9,7 +9,7 @@ import { recordIndex } from "quarn/core/FrameworkInternals";
 import { nextPageAddress, walkPages } from "quarn/core/Pages";
 import { fillWith } from "quarn/mixins/collections/DerivedCollection";
 import { instantOf, type SlotLike } from "quarn/models/date/TimeSlotModel";
-import { dayKey, isDayKey, nextDayKey, toInstant } from "quarn/models/date/ZoneTime";
+import { dayKey, inZone, isDayKey, nextDayKey, toInstant } from "quarn/models/date/ZoneTime";
 import { Global } from "quarn/settings/Global";
 import { withQuery } from "quarn/utils/URLUtils";
 import { isObjectLike } from "quarn/utils/Values";
@@ -387,12 +387,13 @@ export class EventCollection extends Collection<EventModel> {
     return this.keep((item) => !(other as EventCollection).contain(item));
   }
 
+  // Morning and afternoon are the group's: the device's own zone would move a session across noon.
   filterByAM(): this {
-    return this.keep((item) => new Date(item.getStartValue()).getHours() < 12);
+    return this.keep((item) => inZone(item.getStartValue(), groupZone()).hour() < 12);
   }
 
   filterByPM(): this {
-    return this.keep((item) => new Date(item.getStartValue()).getHours() >= 12);
+    return this.keep((item) => inZone(item.getStartValue(), groupZone()).hour() >= 12);
   }
 
   /**

@@ -398,6 +398,16 @@ describe("kind filters", () => {
     const other = new EventCollection([new AgendaEventModel(session(9, "10:30", "13:30"))]);
     expect(ids(list.difference(other))).toEqual(["e1", "m4"]);
   });
+
+  // 09:00, 10:00, 13:00 and 15:00 UTC: New York's 05:00 to 11:00, Tokyo's 18:00 to 00:00 the next day.
+  it.each([
+    ["UTC", ["e1", "e2"], ["e3", "m4"]],
+    ["America/New_York", ["e1", "e2", "e3", "m4"], []],
+    ["Asia/Tokyo", ["m4"], ["e1", "e2", "e3"]],
+  ])("morning and afternoon in the group's zone, %s, whatever the device's", (timezone, am, pm) => {
+    App.group.set({ timezone });
+    expect([ids(list.filterByAM()), ids(list.filterByPM())]).toEqual([am, pm]);
+  });
 });
 
 describe("reading the programme", () => {
