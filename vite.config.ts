@@ -2,6 +2,7 @@
 import { existsSync, readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
+import { compileHints } from "./scripts/build/compileHints.ts";
 import { buildInUse } from "./scripts/build/inUse.ts";
 import { preloadStart } from "./scripts/build/preloadStart.ts";
 import { startChunk } from "./scripts/build/startChunk.ts";
@@ -51,6 +52,7 @@ export default defineConfig(async ({ mode }) => {
     base: "/",
     plugins: [
       start.plugin,
+      compileHints(),
       preloadStart({
         page: "www/index.html",
         glue: here("./www/js/index.ts"),
