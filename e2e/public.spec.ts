@@ -1,7 +1,23 @@
 // Public pages: the landing page in the default group's form and in a community's, and the about pages.
-import { checkA11y, expect, server, test, useGroup } from "./support";
+import type { Page } from "@playwright/test";
+import { apiOrigin, checkA11y, expect, server, test, useGroup } from "./support";
 
 const COMMUNITY = 78;
+
+/** Holds the Markdown renderer's code until `release` is called; `asked` tells whether the page asked for it. */
+async function holdMarkdownRenderer(page: Page) {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const state = { asked: false, release };
+  await page.route(/\/assets\/MarkedRenderers-[\w-]+\.js$/, async (route) => {
+    state.asked = true;
+    await held;
+    await route.continue();
+  });
+  return state;
+}
 
 // A few French texts of the landing page, until the full catalogue lands.
 const FRENCH = {
@@ -135,6 +151,44 @@ test.describe("landing page of a community", () => {
     await expect(page.locator(".landing-testimonials .testimonial")).toHaveCount(2);
     expect(await server.requests(request, { path: "/meetings/" })).toEqual([]);
     expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  });
+
+  test("shows its headline and welcome in their final form before the Markdown renderer has come", async ({
+    page,
+  }) => {
+    const renderer = await holdMarkdownRenderer(page);
+    await page.goto("/");
+    await expect(page.locator(".landing-hero__headline")).toHaveText("Learn from the people next door.");
+    await expect(page.locator(".landing-hero__headline strong")).toHaveText("next door");
+    await expect(page.locator(".landing-oneliner__welcome strong").first()).toHaveText("Riverside Vorbel");
+    await expect(page.locator(".landing-oneliner__welcome")).toBeVisible();
+    const before = await page.locator(".landing-oneliner").boundingBox();
+    renderer.release();
+    await expect(page.locator(".landing-about .long-copy")).toBeVisible();
+    expect(renderer.asked).toBe(true);
+    await expect(page.locator(".landing-hero__headline strong")).toHaveText("next door");
+    expect(await page.locator(".landing-oneliner").boundingBox()).toEqual(before);
+  });
+
+  test("keeps a welcome that only the renderer draws unseen in its place until it has come", async ({
+    page,
+  }) => {
+    await page.route(`${apiOrigin}/groups/${COMMUNITY}/`, async (route) => {
+      const response = await route.fetch();
+      const group = await response.json();
+      for (const entry of group.details)
+        entry.extra_data = { ...entry.extra_data, oneliner: "Meet [the team](/about/team)" };
+      await route.fulfill({ response, json: group });
+    });
+    const renderer = await holdMarkdownRenderer(page);
+    await page.goto("/");
+    const welcome = page.locator(".landing-oneliner__welcome");
+    await expect(page.locator(".landing-hero__headline strong")).toHaveText("next door");
+    await expect(welcome).toBeHidden();
+    expect((await welcome.boundingBox())?.height).toBeGreaterThan(0);
+    renderer.release();
+    await expect(welcome.getByRole("link", { name: "the team" })).toHaveAttribute("href", "/about/team");
+    await expect(welcome).toHaveText("Meet the team");
   });
 
   test("passes the accessibility checks", async ({ page }) => {

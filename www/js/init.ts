@@ -1,6 +1,5 @@
 // The start sequence: loads the member and the group, keeps the token, loads the translations, starts the app.
 
-import { loadMarked } from "app/config/MarkedConfig";
 import { offerAddToHomescreen } from "app/core/AddToHomescreen";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
@@ -22,10 +21,6 @@ function start(): Promise<"started" | "failed"> {
     let failed = false;
     let userLoaded = false;
     let groupLoaded = false;
-    // A visitor's pages (the landing page, the sign-in dialogs, the about pages) all show Markdown: the
-    // renderer comes while the member and the group load, and the application starts once it is there too.
-    let marked = Global.token ? undefined : loadMarked().then(noop, noop);
-
     const fail = () => {
       if (failed) return;
       failed = true;
@@ -51,12 +46,10 @@ function start(): Promise<"started" | "failed"> {
         () => {
           if (done) return;
           done = true;
-          // A token that the member read refused (or that names no member) starts a visitor's pages too.
-          marked ??= App.user.isConnected() ? Promise.resolve() : loadMarked().then(noop, noop);
-          void marked.then(() => {
-            App.start();
-            resolve("started");
-          });
+          // The Markdown renderer is no part of the first page: the pages and dialogs whose texts need it
+          // wait for it themselves.
+          App.start();
+          resolve("started");
         },
         customLocale,
       );
@@ -88,7 +81,5 @@ function start(): Promise<"started" | "failed"> {
     if (!groupLoaded) App.radio.l10n.execute("prefetchCatalogue");
   });
 }
-
-function noop(): void {}
 
 export const started = start();

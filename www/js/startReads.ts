@@ -1,7 +1,6 @@
 // The reads the start waits for, sent by the device glue before the bundle is evaluated: the member (with a
 // token), the group and the interface locale's catalogue. The bundle's own requests take their replies
-// (quarn/core/EarlyReads); one that the bundle ends up not making costs one unused read. A visitor's start
-// also waits for the Markdown renderer: it is fetched and run while the bundle loads.
+// (quarn/core/EarlyReads); one that the bundle ends up not making costs one unused read.
 import { commonHeaders, sendEarly } from "quarn/core/EarlyReads";
 import { Global } from "quarn/settings/Global";
 
@@ -20,7 +19,4 @@ export function sendStartReads(): void {
   const root = typeof Global.static_root === "string" && Global.static_root !== "" ? Global.static_root : "/";
   const catalogue = `${root.endsWith("/") ? root : `${root}/`}jsi18n/${locale}/djangojs`;
   sendEarly(catalogue, {}, { cache: "no-cache", credentials: "same-origin" });
-  // The same module as the bundle's own loader (app/config/MarkedConfig) imports: that one takes it as it is.
-  // A failed fetch is asked for again by that loader.
-  if (!Global.token) void import("app/config/MarkedRenderers").catch(() => undefined);
 }

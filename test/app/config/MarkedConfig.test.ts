@@ -67,4 +67,39 @@ describe("Markdown renderer", () => {
       [window.marked, window.MarkedSingleLine, window.MarkedExternalLink] = published;
     }
   });
+
+  it("before the renderer has come, draws a simple text in its final form and has the views of other texts wait for it", async () => {
+    const published = [window.marked, window.MarkedSingleLine, window.MarkedExternalLink];
+    try {
+      vi.resetModules();
+      const fresh = await import("app/config/MarkedConfig");
+      const alive = { isDestroyed: () => false };
+      const gone = { isDestroyed: () => true };
+      const settled: Array<[string, boolean]> = [];
+
+      let since = fresh.standInCount();
+      expect(fresh.renderMarkdownSingleLine("Welcome to **Vorbel**!").value).toBe(
+        "Welcome to <strong>Vorbel</strong>!\n",
+      );
+      expect(fresh.renderMarkdown("Meet **us**.").value).toBe("<p>Meet <strong>us</strong>.</p>\n");
+      expect(fresh.whenMarked(alive, since, (loaded) => settled.push(["simple", loaded]))).toBe(false);
+
+      since = fresh.standInCount();
+      expect(fresh.renderMarkdownSingleLine("Meet [us](/about)").value).toBe("Meet [us](/about)\n");
+      expect(fresh.standInCount()).toBe(since + 1);
+      expect(fresh.whenMarked(alive, since, (loaded) => settled.push(["shown", loaded]))).toBe(true);
+      expect(fresh.whenMarked(gone, since, (loaded) => settled.push(["destroyed", loaded]))).toBe(true);
+      expect(settled).toEqual([]);
+
+      await fresh.loadMarked();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(settled).toEqual([["shown", true]]);
+      expect(fresh.renderMarkdownSingleLine("Meet [us](/about)").value).toBe(
+        'Meet <a href="/about">us</a>\n',
+      );
+      expect(fresh.whenMarked(alive, since, () => settled.push(["late", true]))).toBe(false);
+    } finally {
+      [window.marked, window.MarkedSingleLine, window.MarkedExternalLink] = published;
+    }
+  });
 });

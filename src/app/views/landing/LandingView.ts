@@ -4,6 +4,7 @@ import "../../../../www/css/landing.css";
 // The footer's sheet is the signed-in frame's too: it stays in the start's sheet, where it compresses with
 // the rest, although the footer's code comes after the first paint.
 import "../../../../www/css/frame.css";
+import { loadMarked } from "app/config/MarkedConfig";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { LandingGroupTemplate } from "app/templates/landing/LandingGroupTemplate";
@@ -14,10 +15,11 @@ import { OnelinerView } from "app/views/landing/sections/OnelinerView";
 import { type RegionsHash, View } from "backbone.marionette";
 import { afterPaint } from "quarn/utils/AfterPaint";
 
-// The sections below the fold and the footer, with their code: asked for once the page above it has been
-// painted.
+// The sections below the fold and the footer, with their code and the Markdown renderer that their texts
+// need: asked for once the page above it has been painted. Without the renderer they show their texts plain.
 function loadBelowFold() {
   return Promise.all([
+    loadMarked().catch(() => undefined),
     import("app/views/landing/sections/HowItWorksView"),
     import("app/views/landing/sections/SubscribeView"),
     import("app/views/landing/sections/HighlightsView"),
@@ -26,7 +28,7 @@ function loadBelowFold() {
     import("app/views/landing/sections/NewsletterCTAView"),
     import("app/views/landing/sections/AboutGroupView"),
     import("app/views/common/sections/footer/FooterView"),
-  ]).then(([how, subscribe, highlights, testimonials, mentions, newsletter, about, footer]) => ({
+  ]).then(([, how, subscribe, highlights, testimonials, mentions, newsletter, about, footer]) => ({
     HowItWorksView: how.HowItWorksView,
     SubscribeView: subscribe.SubscribeView,
     HighlightsView: highlights.HighlightsView,

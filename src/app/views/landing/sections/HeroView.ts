@@ -1,6 +1,6 @@
 // The landing hero: a carousel of featured meetings (default group) or of the group's home pictures, 5 s a slide.
 import { CarouselCode, CarouselSwipeBehavior, withCarousel } from "app/behaviors/CarouselSwipeBehavior";
-import { renderMarkdown } from "app/config/MarkedConfig";
+import { afterMarked, renderMarkdown, standInCount, whenMarked } from "app/config/MarkedConfig";
 import { App } from "app/core/App";
 import { HeroTemplate, type HeroTemplateData } from "app/templates/landing/sections/HeroTemplate";
 import { groupDetails, hasHeroCaption, localeCode } from "app/views/landing/LandingHelpers";
@@ -17,12 +17,14 @@ export const CAROUSEL_INTERVAL_MS = 5000;
 export class HeroView extends View<any> {
   declare slides: Backbone.Collection<any>;
   declare private request?: JQuery.jqXHR;
+  declare private standIns: number;
 
   constructor(options: Record<string, unknown> = {}) {
     super(options);
     if (App.group.isDefault()) {
       this.slides = new MeetingCollection();
-      this.listenTo(this.slides, "update reset", this.showSlides);
+      // The slides' stories are Markdown with links: they are shown once the renderer is there.
+      this.listenTo(this.slides, "update reset", () => afterMarked(this, () => this.showSlides()));
     } else {
       this.slides = new Backbone.Collection(HeroView.groupSlides());
     }
@@ -136,12 +138,22 @@ export class HeroView extends View<any> {
   }
 
   onBeforeRender(): void {
+    this.standIns = standInCount();
     this.disposeCarousel();
   }
 
   // A group's pictures with nothing written over them are drawn at their own shape, not a screen tall.
   onRender(): void {
     this.$el.toggleClass("landing-hero--bare", !App.group.isDefault() && !hasHeroCaption());
+    // A headline that only the renderer draws in its own form stays unseen, its place kept, until it has
+    // come and drawn it (or could not come: the plain text is shown then).
+    const headline = this.el.querySelector(".landing-hero__headline");
+    const waiting = whenMarked(this, this.standIns, (loaded) => {
+      if (headline && loaded && hasHeroCaption())
+        headline.innerHTML = renderMarkdown(groupDetails().headline).value;
+      headline?.classList.remove("landing-hero__headline--waiting");
+    });
+    headline?.classList.toggle("landing-hero__headline--waiting", waiting);
   }
 
   onBeforeDestroy(): void {

@@ -1,5 +1,5 @@
 // The one-liner under the landing hero: the group's welcome (other groups) and the platform's motto.
-import { renderMarkdownSingleLine } from "app/config/MarkedConfig";
+import { renderMarkdownSingleLine, standInCount, whenMarked } from "app/config/MarkedConfig";
 import { App } from "app/core/App";
 import {
   OnelinerGroupTemplate,
@@ -47,6 +47,8 @@ export function welcomeText(): string {
 }
 
 export class OnelinerView extends View<any> {
+  declare private standIns: number;
+
   constructor(options: Record<string, unknown> = {}) {
     super(options);
     this.listenTo(App.group, "change:details", () => {
@@ -69,6 +71,20 @@ export class OnelinerView extends View<any> {
   override serializeData(): OnelinerGroupTemplateData | Record<string, never> {
     if (App.group.isDefault()) return {};
     return { welcome: renderMarkdownSingleLine(welcomeText()), main: !hasHeroCaption() };
+  }
+
+  onBeforeRender(): void {
+    this.standIns = standInCount();
+  }
+
+  // A welcome that only the renderer draws in its own form stays unseen, its place kept, until it has come
+  // and drawn it (or could not come: the plain text is shown then).
+  onRender(): void {
+    const waiting = whenMarked(this, this.standIns, (loaded) => {
+      if (loaded) this.render();
+      else this.$el.removeClass("landing-oneliner--waiting");
+    });
+    this.$el.toggleClass("landing-oneliner--waiting", waiting);
   }
 }
 
