@@ -1,6 +1,10 @@
 // One language of the interface language picker.
-import type { LocaleDropdownItemData } from "app/templates/common/partials/LocaleDropdownTemplate";
 import { html, type SafeHtml } from "quarn/core/html";
+
+export interface LocaleDropdownItemData {
+  id: string;
+  label: string;
+}
 
 export function LocaleDropdownItemTemplate(data: LocaleDropdownItemData): SafeHtml {
   return html`${data.label}`;

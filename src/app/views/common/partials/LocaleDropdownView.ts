@@ -4,10 +4,12 @@ import { Picker } from "app/behaviors/forms/Picker";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { reportLater, whenLoaded } from "app/core/LazyModule";
-import { LocaleDropdownItemTemplate } from "app/templates/common/partials/LocaleDropdownItemTemplate";
-import { LocaleDropdownTemplate } from "app/templates/common/partials/LocaleDropdownTemplate";
+import {
+  type LocaleDropdownData,
+  LocaleDropdownTemplate,
+} from "app/templates/common/partials/LocaleDropdownTemplate";
 import type Backbone from "backbone";
-import { CollectionView, type EventsHash, View } from "backbone.marionette";
+import { type EventsHash, View } from "backbone.marionette";
 import { LocaleCollection } from "quarn/collections/LocaleCollection";
 import { afterPaint } from "quarn/utils/AfterPaint";
 import type TomSelect from "tom-select";
@@ -17,30 +19,6 @@ import type TomSelect from "tom-select";
 export interface LocaleDropdownOptions {
   collection?: Backbone.Collection<any>;
   selectpicker?: Record<string, unknown>;
-}
-
-class LocaleDropdownItemView extends View<Backbone.Model> {
-  get tagName() {
-    return "option";
-  }
-
-  get template() {
-    return LocaleDropdownItemTemplate;
-  }
-
-  override serializeData() {
-    return { id: String(this.model.get("id") ?? ""), label: String(this.model.get("label") ?? "") };
-  }
-
-  onRender(): void {
-    this.el.setAttribute("value", String(this.model.get("id") ?? ""));
-  }
-}
-
-class LocaleOptionsView extends CollectionView<any, any, any> {
-  get childView() {
-    return LocaleDropdownItemView;
-  }
 }
 
 /** The locales to offer: all interface locales on the default group, else those the group speaks. */
@@ -53,14 +31,13 @@ export function offeredLocales(): Backbone.Collection<any> {
 export class LocaleDropdownView extends View<any> {
   declare collection: Backbone.Collection<any>;
   declare private picker: TomSelect | null;
-  declare private options_: LocaleOptionsView | null;
 
   constructor(options: LocaleDropdownOptions = {}) {
     super(options);
     this.collection = options.collection ?? offeredLocales();
     this.picker = null;
-    this.options_ = null;
-    this.listenTo(this.collection, "sync", () => {
+    // The options are drawn with the drop-down: a list that changes draws it again.
+    this.listenTo(this.collection, "sync update reset sort", () => {
       if (!this.isDestroyed()) this.render();
     });
   }
@@ -73,9 +50,16 @@ export class LocaleDropdownView extends View<any> {
     return LocaleDropdownTemplate;
   }
 
-  // Two pickers may share a page (the landing header has two): each select gets its own id.
-  templateContext() {
-    return { selectId: `locale-dropdown-${this.cid}` };
+  // Two pickers may share a page (the landing header has two): each select gets its own id. The options are
+  // the list's locales, in its order.
+  override serializeData(): LocaleDropdownData {
+    return {
+      selectId: `locale-dropdown-${this.cid}`,
+      locales: this.collection.map((locale) => ({
+        id: String(locale.get("id") ?? ""),
+        label: String(locale.get("label") ?? ""),
+      })),
+    };
   }
 
   events(): EventsHash {
@@ -91,10 +75,6 @@ export class LocaleDropdownView extends View<any> {
   }
 
   onRender(): void {
-    const select = this.select();
-    if (!select) return;
-    this.options_ = new LocaleOptionsView({ collection: this.collection, el: select });
-    this.options_.render();
     // Drawn again while shown (the list synced): the new select needs what showing gave the old one.
     if (this.isAttached()) this.onAttach();
   }
@@ -165,8 +145,6 @@ export class LocaleDropdownView extends View<any> {
   private teardown(): void {
     this.picker?.destroy();
     this.picker = null;
-    this.options_?.destroy();
-    this.options_ = null;
   }
 
   onDestroy(): void {

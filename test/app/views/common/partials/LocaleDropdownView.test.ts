@@ -102,6 +102,22 @@ it("after its list syncs, shows the current language again and hides or shows it
   expect(view.el.classList.contains("hidden")).toBe(true);
 });
 
+it("draws its options again when its list changes, without a sync", () => {
+  const collection = new Backbone.Collection([
+    { id: "fr-fr", locale: "fr-fr", label: "Français" },
+    { id: "en-us", locale: "en-us", label: "English" },
+  ]);
+  const view = show({ collection });
+  const options = () =>
+    Array.from(view.el.querySelectorAll("select option")).map((o) => o.getAttribute("value"));
+  expect(options()).toEqual(["fr-fr", "en-us"]);
+  collection.remove("fr-fr");
+  expect(options()).toEqual(["en-us"]);
+  expect(view.el.classList.contains("hidden")).toBe(true);
+  collection.add({ id: "es", locale: "es", label: "Español" });
+  expect(options()).toEqual(["en-us", "es"]);
+});
+
 it("switches the language with the picked locale and then has the landing drawn again", async () => {
   group({ category: "default" });
   const l10n = vi
