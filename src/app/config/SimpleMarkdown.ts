@@ -2,20 +2,34 @@
 // draws it, without it: the landing's welcome and the like show in their final form before the renderer has
 // come. Any text with more than that (links, lists, headings, code, other emphasis, anything that may read as an
 // address) is left to the full renderer: the answer is then undefined.
+//
+// The patterns keep to plain character ranges: a class of all the letters of every script costs a noticeable
+// compile on a phone, at the first text of the start.
 
 // Characters and sequences that may start a construct of the full renderer, or that its escaping and its link
-// detection would treat otherwise. Any blank or control character but a space and a line feed is refused too.
+// detection would treat otherwise: a "." before anything but a blank or a sign may be an address. Any blank
+// but a space and a line feed is refused too, and so are the control characters (checked apart).
 const REFUSED =
-  /[\\`[\]<>&~|_@]|[^\S \n]|(?!\n)\p{Cc}|\/\/|\.[\p{L}\p{N}]|www\.|localhost|(?:https?|ftp|mailto):|\*\*\*/iu;
+  /[\\`[\]<>&~|_@]|[^\S \n]|\/\/|\.(?![\s!-/:-@[-`{-~]|$)|www\.|localhost|(?:https?|ftp|mailto):|\*\*\*/i;
 
 // A line that may begin a block (heading, quote, list, rule, underline, code) or be taken for one.
-const BLOCK_START = /^(?: {4}|\s*(?:[#>=+-]|\*(?!\*[\p{L}\p{N}])|\d+[.)]))/u;
+const BLOCK_START =
+  /^(?: {4}|\s*(?:[#>=+-]|\*(?!\*[0-9A-Za-z\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u024F])|\d+[.)]))/;
 
-// Strong emphasis around a text that begins and ends with a letter or a digit: such a pair is always one,
-// whatever stands around it.
-const STRONG = /\*\*([\p{L}\p{N}](?:[^*\n]*[\p{L}\p{N}])?)\*\*/gu;
+// Strong emphasis around a text that begins and ends with a letter (of the Latin alphabets) or a digit: such a
+// pair is always one, whatever stands around it.
+const WORD = "[0-9A-Za-z\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u024F]";
+const STRONG = new RegExp(`\\*\\*(${WORD}(?:[^*\\n]*${WORD})?)\\*\\*`, "g");
 
 export type SimpleVariant = "normal" | "singleLine";
+
+function hasControl(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if ((code < 0x20 && code !== 0x0a) || (code >= 0x7f && code <= 0x9f)) return true;
+  }
+  return false;
+}
 
 function inline(line: string): string | undefined {
   const escaped = line.replace(/"/g, "&quot;");
@@ -25,7 +39,7 @@ function inline(line: string): string | undefined {
 
 /** The renderer's markup of `text`, or undefined when the text holds more than this draws exactly. */
 export function renderSimpleMarkdown(text: string, variant: SimpleVariant): string | undefined {
-  if (REFUSED.test(text)) return undefined;
+  if (REFUSED.test(text) || hasControl(text)) return undefined;
   const paragraphs: string[][] = [[]];
   for (const line of text.split("\n")) {
     if (line.trim() === "") {
