@@ -13,6 +13,7 @@ import type { AvailabilityCollection } from "quarn/collections/user/Availability
 import type { TimeSlotModel } from "quarn/models/date/TimeSlotModel";
 import type { LocationModel } from "quarn/models/LocationModel";
 import type { MeetingModel } from "quarn/models/MeetingModel";
+import type { LocalizedEntry } from "quarn/utils/L10nUtils";
 
 /** A bus's messages: command name → arguments, request name → signature, event name → arguments. */
 export interface Messages {
@@ -121,7 +122,7 @@ export interface ChannelMessages {
     };
     requests: {
       /** The entry of localized details for the locale (the interface's by default). */
-      localize: (details: unknown, locale?: string) => Record<string, unknown>;
+      localize: (details: unknown, locale?: string) => LocalizedEntry;
       /** One field of the entry for the interface's locale. */
       localizeField: (details: unknown, field: string) => unknown;
     };

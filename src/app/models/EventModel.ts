@@ -4,7 +4,7 @@ import { Model } from "quarn/core/Model";
 import { dayKey, formatInZone, isKnownZone, toInstant } from "quarn/models/date/ZoneTime";
 import { Global } from "quarn/settings/Global";
 import { Session } from "quarn/settings/Session";
-import { localizedEntry } from "quarn/utils/L10nUtils";
+import { type LocalizedEntry, localizedEntry } from "quarn/utils/L10nUtils";
 
 /** The group's time zone (kept in the settings by the application object), or nothing: the device's zone. */
 export function groupZone(): string | undefined {
@@ -19,7 +19,7 @@ export function interfaceLocale(): string {
 }
 
 /** The entry of localized `details` for the interface locale (or `locale`); an empty record at worst. */
-export function localized(details: unknown, locale?: string): Record<string, any> {
+export function localized(details: unknown, locale?: string): LocalizedEntry {
   return localizedEntry(details, locale || interfaceLocale());
 }
 

@@ -2,6 +2,12 @@
 import { localized } from "app/models/EventModel";
 import { Model } from "quarn/core/Model";
 import { Global } from "quarn/settings/Global";
+import type { LocalizedEntry } from "quarn/utils/L10nUtils";
+
+interface SponsorEntry extends LocalizedEntry {
+  prefix?: string;
+  suffix?: string;
+}
 
 export class SponsorModel extends Model {
   getLabel(locale?: string): string | undefined {
@@ -9,11 +15,11 @@ export class SponsorModel extends Model {
   }
 
   getPrefix(locale?: string): string | undefined {
-    return localized(this.get("details") ?? [], locale).prefix;
+    return (localized(this.get("details") ?? [], locale) as SponsorEntry).prefix;
   }
 
   getSuffix(locale?: string): string | undefined {
-    return localized(this.get("details") ?? [], locale).suffix;
+    return (localized(this.get("details") ?? [], locale) as SponsorEntry).suffix;
   }
 
   getLink(): string | undefined {

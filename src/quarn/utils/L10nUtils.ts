@@ -36,11 +36,22 @@ export function getLanguage(locale: string | null | undefined): string {
   return locale.split("-")[0] || "en";
 }
 
+/** One language's entry of a record's localized texts; which fields it has depends on the record. */
+export interface LocalizedEntry {
+  locale?: string;
+  label?: string;
+  description?: string;
+  /** A member profile's. */
+  position?: string;
+  company?: string;
+  [field: string]: unknown;
+}
+
 /**
  * The entry of `details` for `locale` (default the interface's, `Global.locale`), else the first entry of a
  * list, else an empty record: what every record and view shows of localized texts. Never throws.
  */
-export function localizedEntry(details: Details, locale?: string | null): Record<string, any> {
+export function localizedEntry(details: Details, locale?: string | null): LocalizedEntry {
   let entry: unknown;
   try {
     entry = localize(locale || Global.locale || "en-us", details);
@@ -48,7 +59,7 @@ export function localizedEntry(details: Details, locale?: string | null): Record
     entry = undefined;
   }
   if (entry == null && Array.isArray(details) && details.length > 0) entry = details[0];
-  return entry !== null && typeof entry === "object" ? (entry as Record<string, any>) : {};
+  return entry !== null && typeof entry === "object" ? (entry as LocalizedEntry) : {};
 }
 
 export const L10nUtils = { localize, localizedEntry, getLanguage };

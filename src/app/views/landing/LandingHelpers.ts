@@ -2,18 +2,18 @@
 import { App } from "app/core/App";
 import { isSafeURL } from "app/utils/SafeURL";
 import { Global } from "quarn/settings/Global";
-import { localizedEntry } from "quarn/utils/L10nUtils";
+import { type LocalizedEntry, localizedEntry } from "quarn/utils/L10nUtils";
 import { escapeMarkdown } from "quarn/utils/MarkdownUtils";
 
 export { escapeMarkdown };
 
 /** The entry of a `details` list for the interface locale, else the first, else an empty record. */
-export function localized(details: unknown): Record<string, any> {
+export function localized(details: unknown): LocalizedEntry {
   return localizedEntry(details);
 }
 
 /** The group's localized details. */
-export function groupDetails(): Record<string, any> {
+export function groupDetails(): LocalizedEntry {
   return localized(App.group.get("details"));
 }
 

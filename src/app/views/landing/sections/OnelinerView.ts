@@ -12,7 +12,9 @@ import { View } from "backbone.marionette";
 /** The welcome's Markdown: the group's own one-liner, else a text chosen by the group's kind and label. */
 export function welcomeText(): string {
   const details = groupDetails();
-  const oneliner = details.extra_data?.oneliner;
+  const extra = details.extra_data;
+  const oneliner =
+    extra && typeof extra === "object" ? (extra as { oneliner?: unknown }).oneliner : undefined;
   // An empty one-liner is still the group's choice.
   if (oneliner !== undefined && oneliner !== null) return String(oneliner);
   const values = {

@@ -64,7 +64,7 @@ export class MeetingListItemView extends View<MeetingModel> {
       : offerer?.is_me === true || requester?.is_me === true;
     const place = this.model.get("place");
     const placeLabel = place
-      ? String((getChannel("l10n").request("localize", place.details ?? []) as any)?.label ?? "")
+      ? String(getChannel("l10n").request("localize", place.details ?? [])?.label ?? "")
       : "";
     const itemId = encodeURIComponent(String(knowledge?.id ?? ""));
     // A group meeting's page is its own; the meeting's number opens nothing there.

@@ -93,8 +93,7 @@ export class GroupMeetingBookingView extends View<any> {
   templateContext(): GroupMeetingBookingData {
     const zone = this.zone;
     const date = this.model.get("date") ?? {};
-    const localize = (details: unknown) =>
-      (getChannel("l10n").request("localize", details) as Record<string, any> | undefined) ?? {};
+    const localize = (details: unknown) => getChannel("l10n").request("localize", details) ?? {};
     const participants = hostFirst(
       Array.isArray(this.model.get("participants")) ? this.model.get("participants") : [],
       this.model.get("user")?.id,

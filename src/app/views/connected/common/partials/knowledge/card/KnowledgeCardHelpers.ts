@@ -1,7 +1,7 @@
 // What the knowledge card's parts share: the kind word that begins their class names, localized entries, the
 // record's links.
 import type { KnowledgeModel } from "quarn/models/KnowledgeModel";
-import { localizedEntry } from "quarn/utils/L10nUtils";
+import { type LocalizedEntry, localizedEntry } from "quarn/utils/L10nUtils";
 
 export type KindWord = "offer" | "request" | "group-meeting";
 
@@ -14,7 +14,7 @@ export function kindOf(model: KnowledgeModel | undefined): KindWord {
 }
 
 /** The localized entry of a `details` list; an empty entry when there is none. */
-export function localized(details: unknown): Record<string, any> {
+export function localized(details: unknown): LocalizedEntry {
   return localizedEntry(details as Parameters<typeof localizedEntry>[0]);
 }
 

@@ -27,10 +27,7 @@ export function occupation(position: string, company: string): string {
 }
 
 export function bodyData(model: Backbone.Model, cta?: unknown): UserCardBodyData {
-  const entry = (getChannel("l10n").request("localize", model.get("profile")?.details) ?? {}) as Record<
-    string,
-    unknown
-  >;
+  const entry = getChannel("l10n").request("localize", model.get("profile")?.details) ?? {};
   const locked = Boolean(App.group.isAccountLocked?.()) && App.group.hasAddOn("klik");
   const description = locked ? "" : text(entry.self_description);
   return {

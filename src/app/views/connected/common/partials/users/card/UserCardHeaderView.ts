@@ -13,6 +13,7 @@ import type Backbone from "backbone";
 import { type BehaviorsList, type EventsHash, type RegionsHash, View } from "backbone.marionette";
 import Tooltip from "bootstrap/js/src/tooltip.js";
 import { html, type SafeHtml } from "quarn/core/html";
+import type { LocalizedEntry } from "quarn/utils/L10nUtils";
 
 export function fullName(model: Backbone.Model): string {
   return [model.get("first_name"), model.get("last_name")]
@@ -24,8 +25,8 @@ export function memberLink(model: Backbone.Model): string {
   return `/users/${encodeURIComponent(String(model.id ?? ""))}`;
 }
 
-function localize(details: unknown): Record<string, any> {
-  return (getChannel("l10n").request("localize", details) as Record<string, any> | undefined) ?? {};
+function localize(details: unknown): LocalizedEntry {
+  return getChannel("l10n").request("localize", details) ?? {};
 }
 
 function hasPicture(picture: unknown): boolean {

@@ -90,8 +90,7 @@ function postedAgo(stamp: number): string {
 
 /** What one message shows. */
 export function feedItemData(message: Backbone.Model, conversation?: Backbone.Model): MeetingsFeedItemData {
-  const localize = (details: unknown) =>
-    (getChannel("l10n").request("localize", details ?? []) as Record<string, any> | undefined) ?? {};
+  const localize = (details: unknown) => getChannel("l10n").request("localize", details ?? []) ?? {};
   const zone = App.group.get("timezone");
   const info: Info = message.get("update_informations") ?? {};
   const state = message.get("state");
