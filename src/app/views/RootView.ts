@@ -4,9 +4,15 @@ import { ErrorConnectionView } from "app/views/error/sections/ErrorConnectionVie
 import type Backbone from "backbone";
 import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
 
+/** What the root view asks of the navigation channel: to go to a path, and the home path. */
+export interface RootViewNav {
+  execute(name: "navigate" | "navigateSilently", path: string): void;
+  request(name: "homePath"): string | undefined;
+}
+
 /** What the root view needs of the application object. */
 export interface RootViewApp {
-  radio: Record<string, any>;
+  radio: { nav?: RootViewNav };
 }
 
 export interface RootViewOptions {
@@ -83,7 +89,7 @@ export class RootView extends View {
     return { "click a": "onLinkClick" };
   }
 
-  private nav(): any {
+  private nav(): RootViewNav | undefined {
     return this.app.radio.nav;
   }
 
@@ -98,7 +104,9 @@ export class RootView extends View {
     });
     if (action === "none") return;
     event.preventDefault();
-    if (action === "system") window.open(href as string, "_system");
+    // Both need an address: a link without one is cancelled above.
+    if (href === null) return;
+    if (action === "system") window.open(href, "_system");
     else if (action === "navigate") this.nav()?.execute("navigate", href);
   }
 
@@ -142,7 +150,7 @@ export class RootView extends View {
       this.modalOpener = null;
       if (!silent) {
         const nav = this.nav();
-        nav?.execute("navigateSilently", nav.request("homePath"));
+        nav?.execute("navigateSilently", nav.request("homePath") ?? "/");
       }
       restoreFocus(opener);
     });

@@ -41,7 +41,7 @@ export class HeroUserTaglineFormChildView extends View<Backbone.Model> {
   }
 
   /** The one entry of this language: the profile's other entries are not sent. */
-  onFormAjaxBeforeSubmit(data: Record<string, any>) {
+  onFormAjaxBeforeSubmit(data: Record<string, unknown>) {
     const tagline = String(this.$("textarea").val() ?? "");
     return { ...data, profile: { details: [{ locale: this.localeId(), tagline }] } };
   }

@@ -36,7 +36,7 @@ export class PreferenceSectionView extends View<SelfModel> {
   }
 
   /** The member's preferences, never missing. */
-  preferences(): Record<string, any> {
+  preferences(): Record<string, unknown> {
     const value = this.model.get("preferences");
     return value && typeof value === "object" ? value : {};
   }

@@ -92,7 +92,7 @@ export class UserMeAvailabilityFormView extends PreferenceSectionView {
     else this.showEditor();
   }
 
-  onFormAjaxBeforeSubmit(data: Record<string, any>) {
+  onFormAjaxBeforeSubmit(data: { profile?: { is_visible?: unknown } } | undefined) {
     const available = data?.profile?.is_visible === "1";
     const periods = this.periods.map((m) => ({
       start_time: m.get("start_time"),

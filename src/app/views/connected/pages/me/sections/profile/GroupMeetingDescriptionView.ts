@@ -11,6 +11,7 @@ import type Backbone from "backbone";
 import { type BehaviorsList, CollectionView, type EventsHash } from "backbone.marionette";
 import { formatInZone } from "quarn/models/date/ZoneTime";
 import type { KnowledgeModel } from "quarn/models/KnowledgeModel";
+import type { LocalizedEntry } from "quarn/utils/L10nUtils";
 
 export interface GroupMeetingDescriptionOptions {
   model: KnowledgeModel;
@@ -19,20 +20,27 @@ export interface GroupMeetingDescriptionOptions {
   others?: unknown[];
 }
 
+/** What the description's form submits: its localized entries, the tags' own field, the other fields. */
+export interface DescriptionForm {
+  details?: LocalizedEntry[];
+  tags?: unknown;
+  [field: string]: unknown;
+}
+
 /** The `details` a submitted form gives: each locale's tags from its tag input, entries without a title dropped. */
 export function describedDetails(
-  data: Record<string, any>,
+  data: DescriptionForm,
   tagsOf: (locale: string) => string[],
-): Array<Record<string, any>> {
-  const entries: Array<Record<string, any>> = Array.isArray(data.details) ? data.details : [];
+): LocalizedEntry[] {
+  const entries: LocalizedEntry[] = Array.isArray(data.details) ? data.details : [];
   return entries
     .map(
-      (entry): Record<string, any> => ({
+      (entry): LocalizedEntry => ({
         ...entry,
         tags: tagsOf(String(entry?.locale ?? "")).map((label) => ({ label })),
       }),
     )
-    .filter((entry: Record<string, any>) => String(entry.label ?? "").trim() !== "");
+    .filter((entry) => String(entry.label ?? "").trim() !== "");
 }
 
 export class GroupMeetingDescriptionView extends CollectionView<any, any, any> {
@@ -88,7 +96,7 @@ export class GroupMeetingDescriptionView extends CollectionView<any, any, any> {
     };
   }
 
-  onFormAjaxSubmit(data: Record<string, any>): void {
+  onFormAjaxSubmit(data: DescriptionForm): void {
     const details = describedDetails(data, (locale) => tagLabels(localeTagInput(this.el, locale)));
     const { tags: _tags, details: _details, ...rest } = data;
     if (this.model.isNew()) {

@@ -11,6 +11,7 @@ import type { LockState } from "app/templates/connected/pages/me/sections/profil
 import { LocalizedFormListView } from "app/views/common/partials/forms/LocalizedFormListView";
 import { type BehaviorsList, type RegionsHash, View } from "backbone.marionette";
 import type { SelfModel } from "quarn/models/SelfModel";
+import type { LocalizedEntry } from "quarn/utils/L10nUtils";
 
 export function profileDetails(model: SelfModel): unknown {
   const profile = model.get("profile");
@@ -18,7 +19,7 @@ export function profileDetails(model: SelfModel): unknown {
 }
 
 /** The member's entry of a language: its own, else the language's without region, else the first. */
-export function profileEntry(model: SelfModel, locale?: string): Record<string, any> {
+export function profileEntry(model: SelfModel, locale?: string): LocalizedEntry {
   const entry = getChannel("l10n").request("localize", profileDetails(model) ?? [], locale);
   return entry && typeof entry === "object" ? entry : {};
 }
@@ -55,7 +56,7 @@ export class LocalizedProfileFormChildView extends View<SelfModel> {
     return String(locale?.get?.("id") ?? locale?.id ?? "");
   }
 
-  entry(): Record<string, any> {
+  entry(): LocalizedEntry {
     return profileEntry(this.model, this.localeId());
   }
 }
