@@ -5,6 +5,9 @@ import { localizedEntry } from "quarn/utils/L10nUtils";
 import { URLUtils } from "quarn/utils/URLUtils";
 import { isBlank } from "quarn/utils/Values";
 
+/** A page's picture set as the group gives it: its sizes' addresses, or one address. */
+export type PictureSet = Record<string, string> | string | null | undefined;
+
 /** The platform's own name, shown for the default group. */
 export const PLATFORM_LABEL = "Vorbel";
 
@@ -56,7 +59,7 @@ export class GroupModel extends BaseGroupModel {
   }
 
   /** The localized entry's extra setting when it holds a value, else the group's own. */
-  getExtraDataProperty(key: string): any {
+  getExtraDataProperty(key: string): unknown {
     const localized = this.getDetails().extra_data;
     if (localized && typeof localized === "object" && !isBlank(localized[key])) return localized[key];
     const own = this.get("extra_data");
@@ -70,24 +73,24 @@ export class GroupModel extends BaseGroupModel {
     return fromExtra || details.customLocale || undefined;
   }
 
-  getAppleId(): any {
+  getAppleId(): unknown {
     return this.getExtraDataProperty("app_id");
   }
 
-  getAndroidId(): any {
+  getAndroidId(): unknown {
     return this.getExtraDataProperty("android_id");
   }
 
-  getWebsite(): any {
+  getWebsite(): unknown {
     return this.getExtraDataProperty("website");
   }
 
-  getWebsiteLabel(): any {
+  getWebsiteLabel(): string | null | undefined {
     const label = this.getExtraDataProperty("website_label");
-    return label === "" ? null : label;
+    return label === "" || label === null ? null : label === undefined ? undefined : String(label);
   }
 
-  getHashtags(): any {
+  getHashtags(): unknown {
     return this.getExtraDataProperty("hashtags");
   }
 
@@ -106,7 +109,7 @@ export class GroupModel extends BaseGroupModel {
   getTwitter(handle = false): string | undefined {
     if (handle) {
       const value = this.getExtraDataProperty("twitter");
-      return value == null || value === "" ? undefined : value;
+      return value == null || value === "" ? undefined : String(value);
     }
     return this.networkLink("twitter");
   }
@@ -121,47 +124,52 @@ export class GroupModel extends BaseGroupModel {
 
   // --- pictures
 
-  private pictures(): Record<string, any> {
+  private pictures(): Record<string, unknown> {
     const pictures = this.get("pictures");
     return pictures && typeof pictures === "object" ? pictures : {};
   }
 
   /** The picture set of a page, or the default set when that one is absent or empty. */
-  private pictureSet(name: string): any {
+  private pictureSet(name: string): PictureSet {
     const pictures = this.pictures();
-    return isBlank(pictures[name]) ? pictures.offers : pictures[name];
+    return (isBlank(pictures[name]) ? pictures.offers : pictures[name]) as PictureSet;
   }
 
-  getOffersPictures(): any {
+  /** A set's own measure (its original size, its focus point), when it holds one. */
+  private measureOf(set: unknown, key: "x" | "y" | "width" | "height"): unknown {
+    return set && typeof set === "object" ? (set as Record<string, unknown>)[key] : undefined;
+  }
+
+  getOffersPictures(): PictureSet {
     return this.pictureSet("offers");
   }
 
-  getRequestsPictures(): any {
+  getRequestsPictures(): PictureSet {
     return this.pictureSet("requests");
   }
 
-  getGroupMeetingsPictures(): any {
+  getGroupMeetingsPictures(): PictureSet {
     return this.pictureSet("group");
   }
 
-  getUsersPictures(): any {
+  getUsersPictures(): PictureSet {
     return this.pictureSet("users");
   }
 
-  getAboutPictures(): any {
+  getAboutPictures(): PictureSet {
     return this.pictureSet("about");
   }
 
-  getSchedulePictures(): any {
+  getSchedulePictures(): PictureSet {
     return this.pictureSet("schedule");
   }
 
-  getUserPictures(): any {
+  getUserPictures(): PictureSet {
     return this.pictureSet("user");
   }
 
-  getOfferPictures(): any {
-    return this.pictures().offer;
+  getOfferPictures(): PictureSet {
+    return this.pictures().offer as PictureSet;
   }
 
   /** The landing carousel's sets; the default set takes the first place when that one is missing. */
@@ -172,25 +180,26 @@ export class GroupModel extends BaseGroupModel {
     return list;
   }
 
-  private homeSets(): any[] {
+  private homeSets(): unknown[] {
     const home = this.pictures().home;
     return Array.isArray(home) ? home : [];
   }
 
   getPictureOffset(page: string): FocusPoint | FocusPoint[] {
-    const point = (set: any): FocusPoint => ({ x: set?.x, y: set?.y });
+    const point = (set: unknown) =>
+      ({ x: this.measureOf(set, "x"), y: this.measureOf(set, "y") }) as FocusPoint;
     if (page === "home") return this.homeSets().map(point);
     return point(this.pictureSet(page));
   }
 
-  getPictureOriginalWidth(page: string): any {
-    if (page === "home") return this.homeSets().map((set) => set?.width);
-    return this.pictureSet(page)?.width;
+  getPictureOriginalWidth(page: string): unknown {
+    if (page === "home") return this.homeSets().map((set) => this.measureOf(set, "width"));
+    return this.measureOf(this.pictureSet(page), "width");
   }
 
-  getPictureOriginalHeight(page: string): any {
-    if (page === "home") return this.homeSets().map((set) => set?.height);
-    return this.pictureSet(page)?.height;
+  getPictureOriginalHeight(page: string): unknown {
+    if (page === "home") return this.homeSets().map((set) => this.measureOf(set, "height"));
+    return this.measureOf(this.pictureSet(page), "height");
   }
 
   // --- membership
@@ -214,11 +223,11 @@ export class GroupModel extends BaseGroupModel {
     return schedule && typeof schedule === "object" ? schedule : {};
   }
 
-  hideTrackFilter(): any {
+  hideTrackFilter(): unknown {
     return this.option("schedule", "hideTrackFilter");
   }
 
-  getShowAllSpeakers(): any {
+  getShowAllSpeakers(): unknown {
     return this.option("speakers", "showAllSpeakers");
   }
 
@@ -230,55 +239,55 @@ export class GroupModel extends BaseGroupModel {
     return !(this.isConference() && this.option("preferences", "forbidEmailChange"));
   }
 
-  getRedirectionAfterLogin(): any {
+  getRedirectionAfterLogin(): unknown {
     return this.option("routers", "redirectionAfterLogin");
   }
 
-  isModerated(): any {
+  isModerated(): unknown {
     return this.option("knowledge", "moderation");
   }
 
-  isFilteringBySessionEnabled(): any {
+  isFilteringBySessionEnabled(): unknown {
     return this.option("knowledge", "sessionFiltering");
   }
 
-  hideSocialProperties(): any {
+  hideSocialProperties(): unknown {
     return this.option("moderation", "hideSocials");
   }
 
-  hidePoweredBy(): any {
+  hidePoweredBy(): unknown {
     return this.option("moderation", "hidePoweredBy");
   }
 
-  hideStats(): any {
+  hideStats(): unknown {
     return this.option("moderation", "hideStats");
   }
 
-  disableReview(): any {
+  disableReview(): unknown {
     return this.option("moderation", "disableReview");
   }
 
-  disableMessaging(): any {
+  disableMessaging(): unknown {
     return this.option("moderation", "disableMessaging");
   }
 
-  isAccountModerated(): any {
+  isAccountModerated(): unknown {
     return this.option("moderation", "accountValidation");
   }
 
-  isKnowledgeReportingEnabled(): any {
+  isKnowledgeReportingEnabled(): unknown {
     return this.option("moderation", "enableReporting");
   }
 
-  isAccountLocked(): any {
+  isAccountLocked(): unknown {
     return this.option("account", "lock");
   }
 
-  isPasswordLocked(): any {
+  isPasswordLocked(): unknown {
     return this.option("account", "passwordLock");
   }
 
-  startMeetingsEveryHalfHour(): any {
+  startMeetingsEveryHalfHour(): unknown {
     return this.option("meetings", "everyHalfHour");
   }
 
@@ -307,11 +316,11 @@ export class GroupModel extends BaseGroupModel {
     return countEntries(this.get("meetings_preferences")?.groups);
   }
 
-  hideHeroOverlay(): any {
+  hideHeroOverlay(): unknown {
     return this.option("theme", "hideHeroOverlay");
   }
 
-  showTollvaneDisclaimer(): any {
+  showTollvaneDisclaimer(): unknown {
     return this.option("content", "TollvaneDisclaimer");
   }
 }

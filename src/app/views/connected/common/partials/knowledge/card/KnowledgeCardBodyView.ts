@@ -71,7 +71,7 @@ export function tagEntries(model: KnowledgeModel): TagItem[] {
 }
 
 function awaitingModeration(model: KnowledgeModel): boolean {
-  return App.group.isModerated() && model.isMine() && model.isValidated() === null;
+  return Boolean(App.group.isModerated()) && model.isMine() && model.isValidated() === null;
 }
 
 function refused(model: KnowledgeModel): boolean {
