@@ -2,7 +2,7 @@
 // list is drawn anew, reset or gone, and drawn at once before a change that needs them in place.
 import { HeldDraw } from "app/utils/HeldDraw";
 import type Backbone from "backbone";
-import { CollectionView, type View } from "backbone.marionette";
+import { CollectionView, type CollectionViewOptions, type View } from "backbone.marionette";
 import { frameworkSteps, setAddedViews, takeOverCollectionSteps } from "quarn/core/FrameworkInternals";
 
 export class HeldCollectionView<
@@ -12,7 +12,7 @@ export class HeldCollectionView<
 > extends CollectionView<TModel, TCollection, TChild> {
   declare protected later: HeldDraw<TModel>;
 
-  constructor(options?: any) {
+  constructor(options?: CollectionViewOptions<TModel, TCollection>) {
     super(options);
     this.later = new HeldDraw((models) => {
       if (this.isDestroyed() || !this.isRendered()) return;

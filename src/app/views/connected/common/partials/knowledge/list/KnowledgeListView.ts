@@ -19,7 +19,7 @@ import {
 } from "app/views/connected/common/partials/knowledge/list/KnowledgeItemView";
 import { KnowledgeSkeletonListView } from "app/views/connected/common/partials/knowledge/list/KnowledgeSkeletonListView";
 import type Backbone from "backbone";
-import type { EventsHash, View } from "backbone.marionette";
+import type { CollectionViewOptions, EventsHash, View } from "backbone.marionette";
 import { addedViews, frameworkSteps, takeOverCollectionSteps } from "quarn/core/FrameworkInternals";
 import type { KnowledgeModel } from "quarn/models/KnowledgeModel";
 
@@ -80,7 +80,7 @@ export class KnowledgeListView extends HeldCollectionView<
   constructor(options: KnowledgeListOptions) {
     // The host's empty view is chosen here, not by the library: it shows only once the host's list has loaded.
     const { emptyView, ...rest } = options;
-    super(rest as any);
+    super(rest as CollectionViewOptions<KnowledgeModel, Backbone.Collection<KnowledgeModel>>);
     this.hostEmptyView = emptyView;
     if (options.disableAutoRendering) this.stopListening(this.collection);
   }
