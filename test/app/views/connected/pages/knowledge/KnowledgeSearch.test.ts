@@ -191,7 +191,7 @@ describe("the marketplace's hero, suggestions and toolbar", () => {
     },
   );
 
-  it("offers the welcome tour on the default group without a search, and the event-ended tour after a conference", () => {
+  it("offers the welcome tour on the default group without a search, and the event-ended tour after a conference", async () => {
     const status = vi.fn(() => true);
     const start = vi.fn();
     App.reqres.setHandler("tour:status", status);
@@ -211,17 +211,27 @@ describe("the marketplace's hero, suggestions and toolbar", () => {
     expect(searching.el.querySelector(".tour")).toBeNull();
     expect(searching.el.querySelector(".knowledge-search-bar__input")).not.toBeNull();
     expect(start).not.toHaveBeenCalled();
+    plain.destroy();
+    searching.destroy();
 
     group({
       id: 16,
       category: "conference",
       meetings_preferences: { dates: [{ end_time: "2020-01-01T10:00:00Z" }] },
     });
+    const gone = mount(
+      new KnowledgeToolbarView({ model: record(), knowledgeCollection: new Backbone.Collection() }),
+    );
+    gone.destroy();
     const ended = mount(
       new KnowledgeToolbarView({ model: record(), knowledgeCollection: new Backbone.Collection() }),
     );
     expect(ended.el.querySelector(".tour")).toBeNull();
-    expect(start).toHaveBeenCalledWith("event-ended");
+    // Asked once the page has been painted, and only by a toolbar still shown then.
+    expect(start).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(start).toHaveBeenCalledWith("event-ended"));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(start).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -15,6 +15,7 @@ import { ConferenceNavView } from "app/views/connected/common/sections/header/Co
 import { KnowledgeNavView } from "app/views/connected/common/sections/header/KnowledgeNavView";
 import { MeetingsQuickMenuView } from "app/views/connected/common/sections/header/MeetingsQuickMenuView";
 import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
+import { afterPaint } from "quarn/utils/AfterPaint";
 
 // The header's menus open through the framework's dropdown data attributes; its code comes with their first use.
 installDropdownCode();
@@ -23,7 +24,12 @@ function hasEntries(value: unknown): value is Record<string, string> {
   return typeof value === "object" && value !== null && Object.keys(value).length > 0;
 }
 
+// Where the header shows the group's logo (the framework's small breakpoint, as the header's classes say).
+const LOGO_SHOWN = "(min-width: 576px)";
+
 export class HeaderView extends View<any> {
+  declare private stopLogo: (() => void) | undefined;
+
   constructor(options: Record<string, unknown> = {}) {
     super(options);
     const again = () => {
@@ -75,6 +81,24 @@ export class HeaderView extends View<any> {
   }
 
   onDomRefresh(): void {
+    this.stopLogo?.();
+    this.stopLogo = undefined;
+    // Below the small breakpoint the group's logo is hidden: its picture comes once the page is painted.
+    if (typeof matchMedia === "function" && !matchMedia(LOGO_SHOWN).matches) {
+      this.stopLogo = afterPaint(() => {
+        this.stopLogo = undefined;
+        if (this.isRendered() && !this.isDestroyed()) this.showLogo();
+      });
+      return;
+    }
+    this.showLogo();
+  }
+
+  onBeforeDestroy(): void {
+    this.stopLogo?.();
+  }
+
+  private showLogo(): void {
     const logo = App.group.get("logo");
     if (!hasEntries(logo) || this.$(".region-logo").length === 0) return;
     this.showChildView(

@@ -103,6 +103,26 @@ describe("header", () => {
     }
   });
 
+  it("draws the group's logo at once where it shows, and on a phone, where it is hidden, once the page is painted", async () => {
+    group({ category: "platform", logo: { medium_png: "/m.png", large_png: "/l.png" } });
+    signOut();
+    const cases: Array<[string, boolean]> = [
+      ["wider than a phone", true],
+      ["a phone", false],
+    ];
+    try {
+      for (const [, wide] of cases) {
+        vi.stubGlobal("matchMedia", (media: string) => ({ matches: wide, media }));
+        const view = show(new HeaderView());
+        expect(Boolean(view.el.querySelector(".region-logo picture"))).toBe(wide);
+        await vi.waitFor(() => expect(view.el.querySelector(".region-logo picture")).not.toBeNull());
+        view.destroy();
+      }
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("draws itself again on a language change and on a new group label", () => {
     group({ category: "platform" });
     signOut();

@@ -15,6 +15,7 @@ import { KnowledgeSuggestionsView } from "app/views/connected/pages/knowledge/li
 import type Backbone from "backbone";
 import { type BehaviorsList, type RegionsHash, View } from "backbone.marionette";
 import { toInstant } from "quarn/models/date/ZoneTime";
+import { afterPaint } from "quarn/utils/AfterPaint";
 
 export interface KnowledgeToolbarOptions {
   model: Backbone.Model;
@@ -30,6 +31,7 @@ export function meetingPeriodEnd(dates: unknown): number | undefined {
 
 export class KnowledgeToolbarView extends View<Backbone.Model> {
   declare options: KnowledgeToolbarOptions & Record<string, unknown>;
+  declare private stopTourCheck: (() => void) | undefined;
 
   constructor(options: KnowledgeToolbarOptions) {
     super(options);
@@ -85,8 +87,14 @@ export class KnowledgeToolbarView extends View<Backbone.Model> {
 
   onRender(): void {
     this.$el.toggleClass("knowledge-toolbar--search", this.searching());
+    this.stopTourCheck?.();
+    this.stopTourCheck = undefined;
     if (!this.searching()) {
-      this.startEventEndedTour();
+      // The tour shows over the page: whether it is due is asked once the page has been painted.
+      this.stopTourCheck = afterPaint(() => {
+        this.stopTourCheck = undefined;
+        if (!this.isDestroyed()) this.startEventEndedTour();
+      });
       return;
     }
     const type = this.model.get("type") as KnowledgeType;
@@ -100,6 +108,10 @@ export class KnowledgeToolbarView extends View<Backbone.Model> {
         "searchOptionsRegion",
         new KnowledgeSearchOptionsView({ model: this.model, collection: this.options.knowledgeCollection }),
       );
+  }
+
+  onBeforeDestroy(): void {
+    this.stopTourCheck?.();
   }
 
   private startEventEndedTour(): void {
