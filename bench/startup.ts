@@ -22,18 +22,31 @@
 //   Marionette as our build makes them and one Marionette view with a one-line template in a region;
 // - the client's first pages: a visitor at "/", a member (signed in by token) at "/offers", "/schedule",
 //   "/users" and "/me".
-// Each page is loaded cold, in a fresh browser context (empty cache and storage), then, once it has settled,
-// a second time in the same context (its HTTP and code caches warm), as a phone's web view starts again.
+// Each page is started three times in a browser profile of its own on disk, the browser launched afresh for
+// each start, as a phone's web view is when the app is opened again: cold (empty caches and storage), then,
+// once the page has settled, a second start (HTTP cache warm; the browser makes its cache of compiled code
+// for the scripts it saw at the first start, on the main thread, before the first page), then a later start
+// (HTTP cache and compiled code cache warm). The profile must be on disk: a private browser context, which
+// `newContext` gives, keeps no compiled code at all, so its second start only had the HTTP cache warm.
+// BENCH_STARTS=private measures that way instead (cold and second start in one private context, the browser
+// kept running), as this bench did at first.
+// What the browser does with its compiled code (Chromium 156): a classic script's is used from the third
+// start on; a module script's is made at the second start but not used later while its file is fetched off
+// the main thread (the default), so our chunks are compiled again at every start; hence the compile hint at
+// the top of every chunk (scripts/build/compileHints.ts), which moves that work off the main thread.
 // It prints the medians from navigation to the first page shown by a route, their ratios to the bare page
 // and to the floor, and what was transferred (compressed as sent) of the scripts, style sheets and fonts
 // requested before the first page of a cold start.
-import { existsSync } from "node:fs";
-import type { Browser, BrowserContext, CDPSession } from "@playwright/test";
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, BrowserContext, CDPSession, Page } from "@playwright/test";
 import {
   apiOrigin,
   type ClientServer,
   clientPort,
   dist,
+  launchProfile,
   median,
   origin,
   report,
@@ -47,8 +60,10 @@ const RATES = (process.env.BENCH_RATES ?? "4").split(",").map(Number);
 const LIST_FILES = process.env.BENCH_FILES === "1";
 const BASE = process.env.BENCH_BASE;
 const BASE_PORT = Number(process.env.BENCH_BASE_PORT ?? clientPort + 10);
+const PRIVATE = process.env.BENCH_STARTS === "private";
 
 type Kind = "js" | "css" | "font";
+type Series = "cold" | "second" | "later";
 
 interface Budget {
   cold: number;
@@ -153,6 +168,8 @@ type Files = Array<{ url: string; kind: Kind; bytes: number; after: boolean }>;
 interface Start {
   cold: number;
   second: number;
+  /** The third start, in a profile on disk (none in a private context). */
+  later?: number;
   files: Files;
 }
 
@@ -176,7 +193,54 @@ async function open(context: BrowserContext, at: string, scenario: Scenario, rat
   return { page, firstPage };
 }
 
-async function start(
+async function filesBefore(page: Page, firstPage: number): Promise<Files> {
+  const entries = await page.evaluate(() =>
+    performance.getEntriesByType("resource").map((e) => ({
+      url: e.name,
+      bytes: (e as PerformanceResourceTiming).encodedBodySize,
+      start: e.startTime,
+    })),
+  );
+  return entries.flatMap((e) => {
+    const kind = kindOf(e.url);
+    return kind ? [{ url: e.url, bytes: e.bytes, kind, after: e.start > firstPage }] : [];
+  });
+}
+
+async function signIn(context: BrowserContext, at: string, scenario: Scenario): Promise<void> {
+  if (scenario.token) await context.addCookies([{ name: "token", value: scenario.token, url: at }]);
+}
+
+/** Cold, second and later start, each in a browser launched afresh on one profile on disk. */
+async function startInProfile(
+  at: string,
+  scenario: Scenario,
+  rate: number,
+  withFiles: boolean,
+): Promise<Start> {
+  const folder = mkdtempSync(join(tmpdir(), "vorbel-start-"));
+  const times: number[] = [];
+  let files: Files = [];
+  try {
+    for (let n = 0; n < 3; n++) {
+      const context = await launchProfile(folder);
+      try {
+        await signIn(context, at, scenario);
+        const { page, firstPage } = await open(context, at, scenario, rate);
+        if (n === 0 && withFiles) files = await filesBefore(page, firstPage);
+        times.push(firstPage);
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+  return { cold: times[0], second: times[1], later: times[2], files };
+}
+
+/** Cold and second start in one private browser context of the running browser. */
+async function startInPrivate(
   browser: Browser,
   at: string,
   scenario: Scenario,
@@ -184,26 +248,19 @@ async function start(
   withFiles: boolean,
 ): Promise<Start> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  if (scenario.token) await context.addCookies([{ name: "token", value: scenario.token, url: at }]);
+  await signIn(context, at, scenario);
   const first = await open(context, at, scenario, rate);
-  let files: Files = [];
-  if (withFiles) {
-    const entries = await first.page.evaluate(() =>
-      performance.getEntriesByType("resource").map((e) => ({
-        url: e.name,
-        bytes: (e as PerformanceResourceTiming).encodedBodySize,
-        start: e.startTime,
-      })),
-    );
-    files = entries.flatMap((e) => {
-      const kind = kindOf(e.url);
-      return kind ? [{ url: e.url, bytes: e.bytes, kind, after: e.start > first.firstPage }] : [];
-    });
-  }
+  const files = withFiles ? await filesBefore(first.page, first.firstPage) : [];
   await first.page.close();
   const second = await open(context, at, scenario, rate);
   await context.close();
   return { cold: first.firstPage, second: second.firstPage, files };
+}
+
+function start(browser: Browser, at: string, scenario: Scenario, rate: number, withFiles: boolean) {
+  return PRIVATE
+    ? startInPrivate(browser, at, scenario, rate, withFiles)
+    : startInProfile(at, scenario, rate, withFiles);
 }
 
 function total(files: Files, kind: Kind, after = false): number {
@@ -222,11 +279,12 @@ interface Build {
   server: ClientServer;
   cold: Map<string, number[]>;
   second: Map<string, number[]>;
+  later: Map<string, number[]>;
   files: Map<string, Files>;
 }
 
 function build(label: string, server: ClientServer): Build {
-  return { label, server, cold: new Map(), second: new Map(), files: new Map() };
+  return { label, server, cold: new Map(), second: new Map(), later: new Map(), files: new Map() };
 }
 
 const keyOf = (scenario: Scenario, rate: number) => `${scenario.name}@${rate}`;
@@ -248,6 +306,7 @@ async function measure(builds: Build[], browser: Browser): Promise<void> {
           const result = await start(browser, b.server.origin, scenario, rate, withFiles);
           add(b.cold, keyOf(scenario, rate), result.cold);
           add(b.second, keyOf(scenario, rate), result.second);
+          if (result.later !== undefined) add(b.later, keyOf(scenario, rate), result.later);
           if (withFiles) b.files.set(scenario.name, result.files);
         }
       }
@@ -341,12 +400,12 @@ function print(mine: Build, base?: Build): void {
   console.log(heading);
   if (base) console.log(`  ${"".padEnd(40)} ${"this".padStart(10)} ${"baseline".padStart(10)}  difference`);
   for (const rate of RATES) {
-    const series = (b: Build, into: "cold" | "second", s: Scenario) => b[into].get(keyOf(s, rate)) ?? [];
-    const at = (b: Build | undefined, into: "cold" | "second", s: Scenario) =>
+    const series = (b: Build, into: Series, s: Scenario) => b[into].get(keyOf(s, rate)) ?? [];
+    const at = (b: Build | undefined, into: Series, s: Scenario) =>
       b ? median(series(b, into, s)) : undefined;
-    const paired = (into: "cold" | "second", s: Scenario) =>
+    const paired = (into: Series, s: Scenario) =>
       base ? pairedMedian(series(mine, into, s), series(base, into, s)) : undefined;
-    const ms = (label: string, into: "cold" | "second", s: Scenario, budget?: number) =>
+    const ms = (label: string, into: Series, s: Scenario, budget?: number) =>
       out.figure(label, at(mine, into, s) as number, "ms", 0, budget, at(base, into, s), paired(into, s));
     const ratio = (label: string, s: Scenario, to: Scenario, budget?: number) => {
       const of = (b: Build | undefined) => {
@@ -357,18 +416,32 @@ function print(mine: Build, base?: Build): void {
       out.figure(label, of(mine) as number, "x", 1, budget, of(base));
     };
     const throttled = rate === 4;
-    console.log(`\n ${rate === 1 ? "without throttling" : `at ${rate}x CPU`}, cold start / second start:`);
+    const starts = PRIVATE
+      ? "cold start / second start in a private context"
+      : "cold start / second start / later start, in a profile on disk";
+    console.log(`\n ${rate === 1 ? "without throttling" : `at ${rate}x CPU`}, ${starts}:`);
+    // The budget of a start after the first holds for the starts with the caches warm: the later ones, or
+    // the second one in a private context, which warms only the HTTP cache.
+    const againAt = (s: Scenario, budget?: number) => {
+      ms(
+        PRIVATE ? "  second start" : "  second start (making the code cache)",
+        "second",
+        s,
+        PRIVATE ? budget : undefined,
+      );
+      if (!PRIVATE) ms("  later start (warm caches)", "later", s, budget);
+    };
     ms("bare page", "cold", BARE);
-    ms("  second start", "second", BARE);
+    againAt(BARE);
     ms("stack's floor", "cold", FLOOR);
     ratio("  ratio to the bare page", FLOOR, BARE);
-    ms("  second start", "second", FLOOR);
+    againAt(FLOOR);
     for (const scenario of PAGES) {
       const budget = throttled ? scenario.budget : undefined;
       ms(`first page, ${scenario.name}`, "cold", scenario, budget?.cold);
       ratio("  ratio to the bare page", scenario, BARE);
       ratio("  ratio to the floor", scenario, FLOOR, budget?.floorRatio);
-      ms("  second start", "second", scenario, budget?.second);
+      againAt(scenario, budget?.second);
     }
   }
   for (const scenario of SCENARIOS) {

@@ -89,13 +89,24 @@ export async function startServer(folder: string, port: number, api = port + 1):
   return { ...served, stop: kill };
 }
 
+const BROWSER_ARGS = ["--disable-gpu", "--disable-quic", "--disable-background-networking", "--no-first-run"];
+
+/**
+ * Starts Chromium with a profile kept on disk in `folder` (its HTTP cache and its cache of compiled scripts
+ * live there across launches, as a phone's web view keeps them), at a phone's size; close it once done.
+ */
+export function launchProfile(folder: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(folder, {
+    executablePath: chromiumPath(),
+    args: BROWSER_ARGS,
+    viewport: { width: 390, height: 844 },
+  });
+}
+
 /** Starts the test server with the bench's build (CLIENT_DIST, ports from the environment) and Chromium. */
 export async function startBench(): Promise<BenchServer> {
   const server = await startServer(dist, clientPort, apiPort);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ["--disable-gpu", "--disable-quic", "--disable-background-networking", "--no-first-run"],
-  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
   return {
     browser,
     async stop() {
