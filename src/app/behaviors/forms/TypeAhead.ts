@@ -14,6 +14,9 @@ export interface TypeAheadOptions<S = any> {
   delay?: number;
 }
 
+/** The pause after the last keystroke before asking, unless the options give another. */
+export const TYPE_PAUSE_MS = 150;
+
 let counter = 0;
 
 /** The suggestion's text, escaped, with each occurrence of the typed text in bold. */
@@ -87,7 +90,7 @@ export class TypeAhead<S = any> {
     this.timer = setTimeout(() => {
       this.timer = null;
       this.ask(query);
-    }, this.options.delay ?? 150);
+    }, this.options.delay ?? TYPE_PAUSE_MS);
   }
 
   private ask(query: string): void {

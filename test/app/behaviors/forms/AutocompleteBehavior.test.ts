@@ -1,6 +1,6 @@
 import "app/config/RendererConfig";
 import { AutocompleteBehavior, suggestionAddress } from "app/behaviors/forms/AutocompleteBehavior";
-import { highlight } from "app/behaviors/forms/TypeAhead";
+import { highlight, TYPE_PAUSE_MS } from "app/behaviors/forms/TypeAhead";
 import { View } from "backbone.marionette";
 import { delay, HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
@@ -28,6 +28,7 @@ beforeEach(() => {
   asked.length = 0;
   slowAnswered = false;
 });
+afterEach(() => vi.useRealTimers());
 
 const onSelect = vi.fn();
 class SearchBar extends View {
@@ -68,8 +69,12 @@ const items = (view: View) => view.$(".autocomplete-suggestion");
 describe("AutocompleteBehavior", () => {
   it("asks from the third character on, with the typed text encoded", async () => {
     const view = searchBar();
+    // Past the pause after the keystroke, two characters have started nothing: no question, nothing waiting.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     type(view, "c+");
-    await wait(250);
+    vi.advanceTimersByTime(TYPE_PAUSE_MS);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.useRealTimers();
     expect(asked).toEqual([]);
     type(view, "c++ & co");
     await vi.waitFor(() => expect(items(view)).toHaveLength(2));
