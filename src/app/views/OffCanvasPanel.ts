@@ -5,6 +5,7 @@ import { cachePaths } from "app/channels/NavigationChannel";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import type { OffCanvasPanel as Panel } from "app/core/ViewRegistry";
+import { closeOnEscape, focusOwner } from "app/views/common/PanelKeys";
 import $ from "jquery";
 import { TransitionUtils } from "quarn/utils/TransitionUtils";
 
@@ -40,25 +41,12 @@ function setBehindInert(inert: boolean): void {
 
 function open(): void {
   if (!isOpen()) {
-    const active = document.activeElement;
-    opener = active instanceof HTMLElement && active !== document.body ? active : null;
+    opener = focusOwner();
     document.body.classList.add(PANEL_OPEN);
   }
   setBehindInert(true);
   document.querySelector<HTMLElement>(".offcanvas .btn-close-offcanvas")?.focus({ preventScroll: true });
-  $(document)
-    .off(KEYDOWN)
-    .on(KEYDOWN, (event) => {
-      // A dialog over the panel closes first, on its own.
-      if (
-        event.key !== "Escape" ||
-        event.isDefaultPrevented() ||
-        document.body.classList.contains("modal-open")
-      )
-        return;
-      event.preventDefault();
-      dismiss();
-    });
+  closeOnEscape(KEYDOWN, dismiss);
   // Attached after the opening click has finished bubbling, or that click would close the panel.
   clearTimeout(attachTimer);
   attachTimer = setTimeout(() => {

@@ -4,6 +4,7 @@ import { withMarked } from "app/config/MarkedConfig";
 import { getChannel } from "app/core/ChannelFactory";
 import { lazyModule, whenLoaded } from "app/core/LazyModule";
 import { AgendaTemplate } from "app/templates/connected/pages/agenda/AgendaTemplate";
+import { closeOnEscape, focusOwner } from "app/views/common/PanelKeys";
 import { AgendaCTAView } from "app/views/connected/pages/agenda/AgendaCTAView";
 import { type RegionsHash, View } from "backbone.marionette";
 import $ from "jquery";
@@ -55,23 +56,11 @@ export class AgendaView extends View<any> {
     if (this.isAgendaOpened || this.isDestroyed()) return;
     this.isAgendaOpened = true;
     const opening = ++this.opening;
-    const active = document.activeElement;
-    this.opener = active instanceof HTMLElement && active !== document.body ? active : null;
+    this.opener = focusOwner();
     document.body.classList.add(OPEN_CLASS);
     this.setBehindInert(true);
     this.$(".offcanvas-agenda").trigger("focus");
-    $(document)
-      .off(KEYDOWN)
-      .on(KEYDOWN, (event) => {
-        if (
-          event.key !== "Escape" ||
-          event.isDefaultPrevented() ||
-          document.body.classList.contains("modal-open")
-        )
-          return;
-        event.preventDefault();
-        this.close();
-      });
+    closeOnEscape(KEYDOWN, this.close);
     contentModule.load().catch(() => undefined);
     this.contentTimer = setTimeout(() => {
       this.contentTimer = undefined;

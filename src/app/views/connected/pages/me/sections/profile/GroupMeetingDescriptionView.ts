@@ -5,7 +5,7 @@ import { App } from "app/core/App";
 import { GroupMeetingDescriptionTemplate } from "app/templates/connected/pages/me/sections/profile/GroupMeetingDescriptionTemplate";
 import { LocalizedTabPanelView } from "app/views/common/nav/LocalizedTabPanelView";
 import { localeTagInput, tagLabels } from "app/views/common/TagInput";
-import { markButton, SAVE_WAIT_MS } from "app/views/connected/pages/me/sections/profile/GroupMeetingSteps";
+import { markButton, saveStep } from "app/views/connected/pages/me/sections/profile/GroupMeetingSteps";
 import { KnowledgeFieldsetView } from "app/views/connected/pages/me/sections/profile/KnowledgeFieldsetView";
 import type Backbone from "backbone";
 import { type BehaviorsList, CollectionView, type EventsHash } from "backbone.marionette";
@@ -45,7 +45,8 @@ export function describedDetails(
 
 export class GroupMeetingDescriptionView extends CollectionView<any, any, any> {
   declare options: GroupMeetingDescriptionOptions;
-  declare private timer?: ReturnType<typeof setTimeout>;
+  /** The pause before the wizard moves on, after a save. */
+  declare timer?: ReturnType<typeof setTimeout>;
 
   constructor(options: GroupMeetingDescriptionOptions) {
     super({ ...options, collection: options.locales } as any);
@@ -104,24 +105,14 @@ export class GroupMeetingDescriptionView extends CollectionView<any, any, any> {
       this.options.vent.trigger("description:next");
       return;
     }
-    const button = this.$(".btn-submit");
-    this.$(".group-meeting-error").addClass("hidden");
-    markButton(button, "busy");
-    this.model.save(
+    saveStep(
+      this,
+      this.$(".btn-submit"),
       { ...rest, details },
       {
         wait: true,
-        success: () => {
-          if (this.isDestroyed()) return;
-          markButton(button, "success");
-          this.timer = setTimeout(() => this.options.vent.trigger("description:save"), SAVE_WAIT_MS);
-        },
-        error: () => {
-          if (this.isDestroyed()) return;
-          this.triggerMethod("ajax:success");
-          markButton(button, "idle");
-          this.$(".group-meeting-error").removeClass("hidden");
-        },
+        done: () => this.options.vent.trigger("description:save"),
+        refused: () => this.triggerMethod("ajax:success"),
       },
     );
   }

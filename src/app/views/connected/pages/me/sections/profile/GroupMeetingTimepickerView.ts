@@ -2,7 +2,7 @@
 import { App } from "app/core/App";
 import { GroupMeetingTimepickerTemplate } from "app/templates/connected/pages/me/sections/profile/GroupMeetingTimepickerTemplate";
 import { GroupMeetingDayListView } from "app/views/connected/pages/me/sections/profile/GroupMeetingDayListView";
-import { markButton, SAVE_WAIT_MS } from "app/views/connected/pages/me/sections/profile/GroupMeetingSteps";
+import { saveStep } from "app/views/connected/pages/me/sections/profile/GroupMeetingSteps";
 import {
   type Availability,
   dayEnd,
@@ -39,7 +39,8 @@ export class GroupMeetingTimepickerView extends View<KnowledgeModel> {
   declare bus: Backbone.Events;
   declare preselected?: number;
   declare available: Availability | null;
-  declare private timer?: ReturnType<typeof setTimeout>;
+  /** The pause before the wizard moves on, after a save. */
+  declare timer?: ReturnType<typeof setTimeout>;
 
   constructor(options: GroupMeetingTimepickerOptions) {
     super(options as any);
@@ -135,27 +136,15 @@ export class GroupMeetingTimepickerView extends View<KnowledgeModel> {
     const time = this.state.get("time");
     if (time === undefined) return;
     const zone = App.group.get("timezone");
-    const button = this.$(".btn-post");
-    this.$(".group-meeting-error").addClass("hidden");
-    markButton(button, "busy");
     const date = {
       start_time: isoInZone(time, zone),
       end_time: isoInZone(time + LENGTH_MINUTES * 60_000, zone),
     };
-    this.model.save(
+    saveStep(
+      this,
+      this.$(".btn-post"),
       { date },
-      {
-        success: () => {
-          if (this.isDestroyed()) return;
-          markButton(button, "success");
-          this.timer = setTimeout(() => this.options.vent.trigger("timepicker:done"), SAVE_WAIT_MS);
-        },
-        error: () => {
-          if (this.isDestroyed()) return;
-          markButton(button, "idle");
-          this.$(".group-meeting-error").removeClass("hidden");
-        },
-      },
+      { done: () => this.options.vent.trigger("timepicker:done") },
     );
   }
 
