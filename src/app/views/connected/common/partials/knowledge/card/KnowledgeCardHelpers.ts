@@ -76,6 +76,11 @@ export class DrawnParts<Part extends string> {
     return this.taken[part] as V | undefined;
   }
 
+  /** The part's view: the one made before, else one made now on its drawn element. */
+  have<V extends Destroyable>(part: Part, selector: string, make: (el: HTMLElement) => V): V | undefined {
+    return this.get<V>(part) ?? this.take(part, selector, make);
+  }
+
   drop(): void {
     for (const view of Object.values<Destroyable | undefined>(this.taken)) view?.destroy();
     this.taken = {};

@@ -166,31 +166,22 @@ export class KnowledgeCardView extends View<KnowledgeModel> {
 
   /** The header's view, on the drawn header. */
   private headerView(): KnowledgeCardHeaderView | undefined {
-    return (
-      this.parts.get<KnowledgeCardHeaderView>("header") ??
-      this.parts.take(
-        "header",
-        ".knowledge-card__header",
-        (el) => new KnowledgeCardHeaderView({ model: this.model, el }),
-      )
+    const model = this.model;
+    return this.parts.have(
+      "header",
+      ".knowledge-card__header",
+      (el) => new KnowledgeCardHeaderView({ model, el }),
     );
   }
 
   /** The body's view, on the drawn body. */
   private bodyView(): KnowledgeCardBodyView | undefined {
-    return (
-      this.parts.get<KnowledgeCardBodyView>("body") ??
-      this.parts.take(
-        "body",
-        ".knowledge-card__body",
-        (el) =>
-          new KnowledgeCardBodyView({
-            model: this.model,
-            ea: this.options.ea,
-            groupMeetings: this.options.groupMeetings,
-            el,
-          }),
-      )
+    const { ea, groupMeetings } = this.options;
+    const model = this.model;
+    return this.parts.have(
+      "body",
+      ".knowledge-card__body",
+      (el) => new KnowledgeCardBodyView({ model, ea, groupMeetings, el }),
     );
   }
 
