@@ -9,6 +9,7 @@ import {
 } from "app/core/ChannelFactory";
 import type { ChannelMessages } from "app/core/ChannelMessages";
 import { ErrorModel } from "app/models/ErrorModel";
+import type Backbone from "backbone";
 import type { View } from "backbone.marionette";
 import { formatInZone, isKnownZone, toInstant } from "quarn/models/date/ZoneTime";
 import { localizedEntry } from "quarn/utils/L10nUtils";
@@ -32,7 +33,7 @@ export function meetingsChannel(): Channel<ChannelMessages["meetings"]> {
 type BookingMessages = ChannelMessages["bookingModule"];
 
 export function setRequest<K extends keyof BookingMessages["requests"] & string>(
-  view: View<any>,
+  view: View<Backbone.Model>,
   name: K,
   handler: RequestHandlers<BookingMessages["requests"]>[K],
 ): void {
@@ -42,7 +43,7 @@ export function setRequest<K extends keyof BookingMessages["requests"] & string>
 }
 
 export function setCommand<K extends keyof BookingMessages["commands"] & string>(
-  view: View<any>,
+  view: View<Backbone.Model>,
   name: K,
   handler: CommandHandlers<BookingMessages["commands"]>[K],
 ): void {
@@ -52,23 +53,23 @@ export function setCommand<K extends keyof BookingMessages["commands"] & string>
 }
 
 /** The busy state of a screen: a spinning mark on its button and the layer that takes every tap. */
-export function setBusy(view: View<any>, button: string, busy: boolean): void {
+export function setBusy(view: View<Backbone.Model>, button: string, busy: boolean): void {
   if (view.isDestroyed()) return;
   view.$(button).first().toggleClass("btn-busy", busy).prop("disabled", busy);
   view.$(".booking-overlay").first().toggleClass("hidden", !busy);
 }
 
-export function showError(view: View<any>, source: unknown): void {
+export function showError(view: View<Backbone.Model>, source: unknown): void {
   if (view.isDestroyed()) return;
   const error = source instanceof ErrorModel ? source : new ErrorModel(source);
   view.triggerMethod("show:error", error);
 }
 
-export function showWarning(view: View<any>, text: string): void {
+export function showWarning(view: View<Backbone.Model>, text: string): void {
   showError(view, new ErrorModel({ text }));
 }
 
-export function hideError(view: View<any>): void {
+export function hideError(view: View<Backbone.Model>): void {
   if (!view.isDestroyed()) view.triggerMethod("hide:error");
 }
 
@@ -78,16 +79,27 @@ export function groupZone(): string | undefined {
   return isKnownZone(zone) ? zone : undefined;
 }
 
-export function field(record: any, name: string): any {
-  if (!record) return undefined;
-  return typeof record.get === "function" ? record.get(name) : record[name];
+/** A member as a meeting names it: a participant, the other participant, an item's owner. */
+export interface MemberFields {
+  id?: unknown;
+  first_name?: unknown;
+  is_me?: boolean;
+  /** The member's meeting preferences: places and time slots suggested to others. */
+  preferences?: { meeting_locations?: unknown; meeting_timeslots?: unknown };
+  [field: string]: unknown;
+}
+
+export function field(record: unknown, name: string): any {
+  if (!record || typeof record !== "object") return undefined;
+  const fields = record as Record<string, unknown> & { get?: unknown };
+  return typeof fields.get === "function" ? (fields.get as (name: string) => unknown)(name) : fields[name];
 }
 
 /**
  * The other member's record, for the fields a participant entry may lack (attendance days, preferences):
  * `other_participant`, else, on a saved meeting, the participant who is not the member, else the item's owner.
  */
-export function otherOfNew(meeting: any): any {
+export function otherOfNew(meeting: unknown): MemberFields | undefined {
   const given = field(meeting, "other_participant");
   if (given) return given;
   const participants = field(meeting, "participants");
@@ -98,7 +110,7 @@ export function otherOfNew(meeting: any): any {
 }
 
 /** The other member: the first participant who is not the member for a saved meeting, else as for a new one. */
-export function otherMember(meeting: any): any {
+export function otherMember(meeting: unknown): MemberFields | undefined {
   const participants = field(meeting, "participants");
   if (field(meeting, "id") != null && Array.isArray(participants)) {
     return participants.find((p) => p && p.is_me === false);
@@ -106,13 +118,13 @@ export function otherMember(meeting: any): any {
   return otherOfNew(meeting);
 }
 
-export function firstName(member: any): string {
+export function firstName(member: MemberFields | null | undefined): string {
   const name = member?.first_name;
   return typeof name === "string" ? name : "";
 }
 
 /** Two slots are the same when their start and end instants are. */
-export function sameSlot(a: any, b: any): boolean {
+export function sameSlot(a: unknown, b: unknown): boolean {
   if (!a || !b) return false;
   const zone = groupZone();
   const aStart = toInstant(field(a, "start_time"), zone);
@@ -129,7 +141,7 @@ function present(value: unknown): boolean {
 }
 
 /** Two places are the same by their server address, else the map's id, else their label. */
-export function samePlace(a: any, b: any): boolean {
+export function samePlace(a: unknown, b: unknown): boolean {
   if (!a || !b) return false;
   for (const key of ["url", "google_id", "label"]) {
     const x = field(a, key);
@@ -139,7 +151,7 @@ export function samePlace(a: any, b: any): boolean {
   return false;
 }
 
-export function placeTexts(place: any): { label: string; address: string } {
+export function placeTexts(place: unknown): { label: string; address: string } {
   if (!place) return { label: "", address: "" };
   const entry = localizedEntry(field(place, "details"), App.locale?.get?.("locale"));
   const label = entry.label ?? field(place, "label") ?? "";
@@ -148,7 +160,7 @@ export function placeTexts(place: any): { label: string; address: string } {
 }
 
 /** A slot's day (long date) and time range (short times), in the group's zone. */
-export function slotTexts(slot: any): { day: string; hours: string } {
+export function slotTexts(slot: unknown): { day: string; hours: string } {
   const zone = groupZone();
   const start = field(slot, "start_time");
   const end = field(slot, "end_time");
@@ -177,7 +189,7 @@ export function busyWarning(name: string): string {
 
 /** A promise's outcome as a callback pair that does nothing once the view is gone. */
 export function whileAlive<T>(
-  view: View<any>,
+  view: View<Backbone.Model>,
   promise: unknown,
   done: (value: T) => void,
   failed: (error: unknown) => void,
