@@ -4,11 +4,15 @@ import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { type LazyModule, whenLoaded } from "app/core/LazyModule";
 import { type CurrentLayout, type ViewClass, ViewRegistry } from "app/core/ViewRegistry";
+import type Backbone from "backbone";
 import { MnObject, type Region, type View } from "backbone.marionette";
 import { Latest, type Turn } from "quarn/utils/Latest";
 import _ from "underscore";
 
 export type { ViewClass } from "app/core/ViewRegistry";
+
+/** A layout or page a controller shows: a view of any record. */
+type PageView = View<Backbone.Model, Backbone.Collection<Backbone.Model>>;
 
 export interface RouterControllerOptions {
   basePath?: string;
@@ -34,8 +38,8 @@ export function routeBegins(): Turn {
 
 export class RouterController extends MnObject {
   // Declared only: a field would be reset after the library's constructor has run `initialize`.
-  declare layoutView?: View<any, any>;
-  declare pageView?: View<any, any>;
+  declare layoutView?: PageView;
+  declare pageView?: PageView;
   declare pageViewClassShown?: ViewClass;
   /** The options last applied to the live page view, at creation or by "route:options:update". */
   declare pageOptions?: unknown;
@@ -69,18 +73,18 @@ export class RouterController extends MnObject {
     const all = layout ? [...modules, layout] : [...modules];
     whenLoaded(
       all,
-      (...loaded) => show(...(loaded.slice(0, modules.length) as any)),
+      (...loaded) => (show as (...values: unknown[]) => void)(...loaded.slice(0, modules.length)),
       () => turn.current,
     );
   }
 
-  showLayout(LayoutClass?: ViewClass): View<any, any> {
+  showLayout(LayoutClass?: ViewClass): PageView {
     if (this.layoutView && !this.layoutView.isDestroyed()) return this.layoutView;
     const viewClass: ViewClass | undefined =
       LayoutClass ?? this.getOption("layoutViewClass") ?? this.getOption("lazyLayoutViewClass")?.loaded;
     if (!viewClass) throw new Error("layoutViewClass is missing");
     const current = App.currentLayout;
-    let view: View<any, any>;
+    let view: PageView;
     if (current && current.viewClass === viewClass && !current.view.isDestroyed()) {
       view = current.view;
     } else {
@@ -97,7 +101,7 @@ export class RouterController extends MnObject {
     return view;
   }
 
-  showPage(PageClass?: ViewClass, options?: unknown): View<any, any> {
+  showPage(PageClass?: ViewClass, options?: unknown): PageView {
     const viewClass = this.prepare(PageClass);
     const live = this.livePage();
     if (!live || this.pageViewClassShown !== viewClass) return this.renderPage(viewClass, options);
@@ -109,11 +113,11 @@ export class RouterController extends MnObject {
     return live;
   }
 
-  showPageForceRender(PageClass?: ViewClass, options?: unknown): View<any, any> {
+  showPageForceRender(PageClass?: ViewClass, options?: unknown): PageView {
     return this.renderPage(this.prepare(PageClass), options);
   }
 
-  renderPage(PageClass: ViewClass | undefined, options: unknown = {}): View<any, any> {
+  renderPage(PageClass: ViewClass | undefined, options: unknown = {}): PageView {
     if (!PageClass) throw new Error("PageViewClass is missing");
     const view = new PageClass(options);
     this.getPageRegion().show(view);
@@ -129,7 +133,7 @@ export class RouterController extends MnObject {
     return view;
   }
 
-  showPageInOffCanvas(PageClass: ViewClass, options: unknown = {}): View<any, any> {
+  showPageInOffCanvas(PageClass: ViewClass, options: unknown = {}): PageView {
     const view = new PageClass(options);
     this.getOffCanvasRegion().show(view);
     this.showOffCanvas();
@@ -194,7 +198,7 @@ export class RouterController extends MnObject {
     return PageClass ?? this.getOption("pageViewClass");
   }
 
-  private livePage(): View<any, any> | undefined {
+  private livePage(): PageView | undefined {
     return this.pageView && !this.pageView.isDestroyed() ? this.pageView : undefined;
   }
 }
