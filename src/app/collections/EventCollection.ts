@@ -106,16 +106,22 @@ function isCancelled(item: EventModel): boolean {
 }
 
 /** Start and end instants of an item, a time slot, or any object that gives its times or its `date`. */
-function spanOf(target: any): [number, number] {
+function spanOf(target: unknown): [number, number] {
   if (target instanceof EventModel) return [target.getStartValue(), target.getEndValue()];
-  if (target && typeof target.getStart === "function" && typeof target.getEnd === "function") {
+  const times = (target ?? {}) as {
+    getStart?: unknown;
+    getEnd?: unknown;
+    getStartTime?: () => unknown;
+    getEndTime?: () => unknown;
+  };
+  if (typeof times.getStart === "function" && typeof times.getEnd === "function") {
     return [instantOf(target as SlotLike, "start"), instantOf(target as SlotLike, "end")];
   }
   const zone = groupZone();
-  if (target && typeof target.getStartTime === "function" && typeof target.getEndTime === "function") {
-    return [toInstant(target.getStartTime(), zone), toInstant(target.getEndTime(), zone)];
+  if (typeof times.getStartTime === "function" && typeof times.getEndTime === "function") {
+    return [toInstant(times.getStartTime(), zone), toInstant(times.getEndTime(), zone)];
   }
-  const date = field(target, "date");
+  const date = field(target, "date") as { start_time?: unknown; end_time?: unknown } | undefined;
   return [toInstant(date?.start_time, zone), toInstant(date?.end_time, zone)];
 }
 
@@ -247,16 +253,16 @@ export class EventCollection extends Collection<EventModel> {
   }
 
   /** Every other item that strictly overlaps `target` (cancelled meetings aside), in list order. */
-  checkConflicts(target: any): this {
+  checkConflicts(target: unknown): this {
     const [start, end] = spanOf(target);
-    const id = target?.id;
+    const id = (target as { id?: unknown } | null | undefined)?.id;
     return this.keep((item) => this.conflicts(item, id, start, end));
   }
 
   /** True when an item with another id strictly overlaps `item`. */
-  contain(item: any): boolean {
+  contain(item: unknown): boolean {
     const [start, end] = spanOf(item);
-    const id = item?.id;
+    const id = (item as { id?: unknown } | null | undefined)?.id;
     return this.models.some((other) => this.conflicts(other, id, start, end));
   }
 
@@ -367,7 +373,7 @@ export class EventCollection extends Collection<EventModel> {
   /** The items that strictly overlap none of the slots. */
   removeTimeSlots(slots: unknown): this {
     const list: SlotLike[] =
-      slots instanceof Backbone.Collection ? (slots.models as any) : Array.isArray(slots) ? slots : [];
+      slots instanceof Backbone.Collection ? (slots.models as SlotLike[]) : Array.isArray(slots) ? slots : [];
     const spans = list.map((slot) => spanOf(slot));
     return this.keep((item) => {
       const start = item.getStartValue();
@@ -383,6 +389,7 @@ export class EventCollection extends Collection<EventModel> {
   }
 
   /** The items that have no conflict in `other`. */
+  // The framework's `difference` of arrays is taken over with another meaning: hence its open signature.
   override difference(other: any): any {
     return this.keep((item) => !(other as EventCollection).contain(item));
   }
