@@ -14,7 +14,7 @@ export interface LocalizedTabOptions {
 /** The application's locales that the member speaks, the member's default one first. */
 export function tabLocales(
   appLocales: { models: Backbone.Model[] },
-  user: { get(key: string): any } | undefined,
+  user: { get(key: string): unknown } | undefined,
 ): Backbone.Collection {
   const spoken = user?.get("locales");
   const codes = new Set(Array.isArray(spoken) ? spoken : []);
@@ -28,8 +28,8 @@ export class LocalizedTabView extends View<any> {
   declare locales: Backbone.Collection;
 
   constructor(options: LocalizedTabOptions = {}) {
-    super(options as any);
-    this.locales = tabLocales(App.locales as any, App.user);
+    super(options);
+    this.locales = tabLocales(App.locales, App.user);
   }
 
   get className() {

@@ -18,8 +18,7 @@ export interface LocalizedFormListOptions {
 }
 
 interface LocaleSource {
-  get(key: string): any;
-  toJSON(): Record<string, any>;
+  toJSON(): object;
 }
 
 /**
@@ -29,7 +28,7 @@ interface LocaleSource {
 export function formListLocales(
   appLocales: { get(id: string): LocaleSource | undefined },
   interfaceLocale: string | undefined,
-  user: { get(key: string): any } | undefined,
+  user: { get(key: string): unknown } | undefined,
 ): Backbone.Model[] {
   const spoken = user?.get("locales");
   const codes = [interfaceLocale, user?.get("locale_default"), ...(Array.isArray(spoken) ? spoken : [])];
@@ -53,10 +52,10 @@ export class LocalizedFormListView extends View<any> {
   declare private confirm: { popover: Popover; tip: HTMLElement } | null;
 
   constructor(options: LocalizedFormListOptions) {
-    super(options as any);
+    super(options);
     this.activeIndex = options.activeIndex ?? 0;
     this.confirm = null;
-    this.localeEntries = formListLocales(App.locales as any, App.locale?.get("id"), App.user);
+    this.localeEntries = formListLocales(App.locales, App.locale?.get("id"), App.user);
   }
 
   get className() {
