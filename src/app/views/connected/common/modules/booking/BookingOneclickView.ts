@@ -12,6 +12,7 @@ import {
   firstName,
   groupZone,
   hideError,
+  type MemberFields,
   meetingsChannel,
   setBusy,
   showError,
@@ -20,9 +21,14 @@ import {
 import { LocationFormView } from "app/views/connected/common/modules/booking/components/LocationFormView";
 import { TimeslotFormView } from "app/views/connected/common/modules/booking/components/TimeslotFormView";
 import { type BehaviorsList, type EventsHash, type RegionsHash, View } from "backbone.marionette";
+import type { MeetingCollection } from "quarn/collections/MeetingCollection";
 import { TimeSlotModel } from "quarn/models/date/TimeSlotModel";
 import { toInstant } from "quarn/models/date/ZoneTime";
 import type { MeetingModel } from "quarn/models/MeetingModel";
+
+/** A proposed slot as the meeting lists it. */
+type SlotFields = { start_time?: unknown } | null | undefined;
+
 import { MEDIUM_WIDTH } from "quarn/settings/Breakpoints";
 import _ from "underscore";
 
@@ -53,12 +59,14 @@ export class BookingOneclickView extends View<MeetingModel> {
     if (!meeting.get("date") && !meeting.get("selected_date")) {
       const zone = groupZone();
       const toCome = (Array.isArray(meeting.get("date_set")) ? meeting.get("date_set") : [])
-        .filter((slot: any) => toInstant(slot?.start_time, zone) > Date.now())
-        .sort((a: any, b: any) => toInstant(a.start_time, zone) - toInstant(b.start_time, zone));
+        .filter((slot: SlotFields) => toInstant(slot?.start_time, zone) > Date.now())
+        .sort(
+          (a: SlotFields, b: SlotFields) => toInstant(a?.start_time, zone) - toInstant(b?.start_time, zone),
+        );
       if (toCome[0]) meeting.set("selected_date", { ...toCome[0] }, { silent: true });
     }
     this.expired = meeting.getStatus().before?.date.isExpired === true;
-    this.listenTo(meetingsChannel().vent, "polling:collection:change", (list: any) => this.onPoll(list));
+    this.listenTo(meetingsChannel().vent, "polling:collection:change", (list) => this.onPoll(list));
   }
 
   get template() {
@@ -81,9 +89,9 @@ export class BookingOneclickView extends View<MeetingModel> {
     };
   }
 
-  private other(strict = false): any {
+  private other(strict = false): MemberFields | undefined {
     const participants = this.model.get("participants") ?? [];
-    return participants.find?.((p: any) => p && (strict ? p.is_me === false : p.is_me !== true));
+    return participants.find?.((p: MemberFields) => p && (strict ? p.is_me === false : p.is_me !== true));
   }
 
   templateContext(): BookingOneclickData {
@@ -151,7 +159,7 @@ export class BookingOneclickView extends View<MeetingModel> {
     const button = this.$(".btn-accept");
     button.addClass("btn-busy");
     Promise.resolve(bookingChannel().request("availability")).then(
-      (busy: any) => {
+      (busy) => {
         if (this.isDestroyed()) return;
         button.removeClass("btn-busy");
         const selected = meeting.get("selected_date") ?? meeting.get("date");
@@ -185,7 +193,7 @@ export class BookingOneclickView extends View<MeetingModel> {
         meetingsChannel().trigger("accepted");
         bookingChannel().execute("selectedDate", slot);
       },
-      error: (_model, xhr: any) => {
+      error: (_model, xhr: JQuery.jqXHR | undefined) => {
         const json = xhr?.responseJSON;
         const date = xhr?.status === 400 && json && "date" in json;
         const place = xhr?.status === 400 && json && "place" in json;
@@ -239,10 +247,10 @@ export class BookingOneclickView extends View<MeetingModel> {
   }
 
   /** A newer copy from the header's poll: taken when the other member changed the proposed slots or places. */
-  private onPoll(list: any): void {
+  private onPoll(list: MeetingCollection | undefined): void {
     if (this.isDestroyed()) return;
     const listed =
-      list?.get?.(this.model.get("id")) ?? list?.find?.((m: any) => m.get?.("id") === this.model.get("id"));
+      list?.get?.(this.model.get("id")) ?? list?.find?.((m) => m.get?.("id") === this.model.get("id"));
     if (!listed) return;
     const time = !_.isEqual(listed.get("date_set"), this.model.get("date_set"));
     const place = !_.isEqual(listed.get("place_set"), this.model.get("place_set"));
