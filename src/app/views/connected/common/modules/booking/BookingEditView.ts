@@ -9,6 +9,7 @@ import {
   firstName,
   groupZone,
   hideError,
+  type MemberFields,
   samePlace,
   sameSlot,
   setBusy,
@@ -31,13 +32,23 @@ function changed(edited: MeetingModel, original: MeetingModel, key: string): boo
  * What the saved meeting has selected as its panes show it: its selection, else what was agreed, else the
  * first proposal. The panes fill the selection of the edited copy alone, which is no change of the member's.
  */
+/** A proposed slot or place, with the votes it has had. */
+interface Entry {
+  start_time?: unknown;
+  votes?: unknown;
+  my_vote?: unknown;
+}
+
 function savedSelection(original: MeetingModel, kind: "date" | "place"): unknown {
   const own = original.get(`selected_${kind}`) ?? original.get(kind);
   if (own) return own;
-  const set: any[] = Array.isArray(original.get(`${kind}_set`)) ? original.get(`${kind}_set`) : [];
+  const set: Entry[] = Array.isArray(original.get(`${kind}_set`)) ? original.get(`${kind}_set`) : [];
   if (kind === "place") return set[0] ?? null;
-  const start = (slot: any) => toInstant(slot?.start_time, groupZone());
-  return set.reduce((first, slot) => (first && start(first) <= start(slot) ? first : slot), null);
+  const start = (slot: Entry | null) => toInstant(slot?.start_time, groupZone());
+  return set.reduce<Entry | null>(
+    (first, slot) => (first && start(first) <= start(slot) ? first : slot),
+    null,
+  );
 }
 
 function selectionChanged(edited: MeetingModel, original: MeetingModel, kind: "date" | "place"): boolean {
@@ -49,8 +60,8 @@ function selectionChanged(edited: MeetingModel, original: MeetingModel, kind: "d
 }
 
 /** An entry chosen by the other member alone, or by both: picking it agrees on it. */
-function agreedBy(entry: any): boolean {
-  return Boolean(entry) && ((entry.votes === 1 && entry.my_vote !== 1) || entry.votes === 2);
+function agreedBy(entry: Entry | undefined): boolean {
+  return entry !== undefined && ((entry.votes === 1 && entry.my_vote !== 1) || entry.votes === 2);
 }
 
 /** The date keys of the PATCH, by whether the member has answered and what changed. */
@@ -61,7 +72,7 @@ export function getDateDataForSave(edited: MeetingModel, original: MeetingModel)
   const selectedDate = edited.get("selected_date");
   if (selected && set) return { selected_date: selectedDate, date_set: edited.get("date_set"), date: null };
   if (waiting && selected) {
-    const entry = (edited.get("date_set") ?? []).find((slot: any) => sameSlot(slot, selectedDate));
+    const entry = (edited.get("date_set") ?? []).find((slot: Entry) => sameSlot(slot, selectedDate));
     return agreedBy(entry) ? { selected_date: selectedDate, date: entry } : { selected_date: selectedDate };
   }
   if (waiting) return selectedDate ? { date: selectedDate } : {};
@@ -79,7 +90,7 @@ export function getPlaceDataForSave(edited: MeetingModel, original: MeetingModel
   if (selected && set)
     return { selected_place: selectedPlace, place_set: edited.get("place_set"), place: null };
   if (waiting && selected) {
-    const entry = (edited.get("place_set") ?? []).find((place: any) => samePlace(place, selectedPlace));
+    const entry = (edited.get("place_set") ?? []).find((place: Entry) => samePlace(place, selectedPlace));
     return { selected_place: selectedPlace, place: agreedBy(entry) ? entry : null };
   }
   if (waiting) return { place: selectedPlace };
@@ -162,16 +173,18 @@ export class BookingEditView extends View<MeetingModel> {
     const button = this.$(".btn-save");
     button.addClass("btn-busy");
     Promise.resolve(channel.request("availability")).then(
-      (busy: any) => {
+      (busy) => {
         if (this.isDestroyed()) return;
         button.removeClass("btn-busy");
         const selected = this.model.get("selected_date");
         const remembered = channel.request("selectedDate");
-        const startOf = (slot: any) => toInstant(slot?.start_time, groupZone());
+        const startOf = (slot: Entry | undefined) => toInstant(slot?.start_time, groupZone());
         const moved = !remembered || startOf(selected) !== startOf(remembered);
         if (moved && selected && busy?.contain?.(new TimeSlotModel(selected)) && !this.warningPending) {
           this.warningPending = true;
-          const other = (this.model.get("participants") ?? []).find?.((p: any) => p && p.is_me === false);
+          const other = (this.model.get("participants") ?? []).find?.(
+            (p: MemberFields) => p && p.is_me === false,
+          );
           showWarning(this, busyWarning(firstName(other)));
           return;
         }
