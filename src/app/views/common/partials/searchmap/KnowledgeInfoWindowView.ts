@@ -12,6 +12,7 @@ import { AvatarView } from "app/views/common/partials/avatars/AvatarView";
 import { FavoriteView } from "app/views/connected/common/partials/FavoriteView";
 import type Backbone from "backbone";
 import { type BehaviorsList, type RegionsHash, View } from "backbone.marionette";
+import type { MemberFields } from "quarn/models/MemberFields";
 import { localizedEntry } from "quarn/utils/L10nUtils";
 import { escapeMarkdown } from "quarn/utils/MarkdownUtils";
 
@@ -60,7 +61,7 @@ export class KnowledgeInfoWindowView extends View<Backbone.Model> {
     };
   }
 
-  private owner(): Record<string, any> {
+  private owner(): MemberFields {
     const user = this.model.get("user");
     return user && typeof user === "object" ? user : {};
   }

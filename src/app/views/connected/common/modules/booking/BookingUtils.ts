@@ -12,6 +12,7 @@ import { ErrorModel } from "app/models/ErrorModel";
 import type Backbone from "backbone";
 import type { View } from "backbone.marionette";
 import { formatInZone, isKnownZone, toInstant } from "quarn/models/date/ZoneTime";
+import type { MemberFields as EmbeddedMember } from "quarn/models/MemberFields";
 import { localizedEntry } from "quarn/utils/L10nUtils";
 
 /** The box's private channel: one for the whole application, among the plain channels of `App`. */
@@ -79,14 +80,10 @@ export function groupZone(): string | undefined {
   return isKnownZone(zone) ? zone : undefined;
 }
 
-/** A member as a meeting names it: a participant, the other participant, an item's owner. */
-export interface MemberFields {
-  id?: unknown;
-  first_name?: unknown;
-  is_me?: boolean;
-  /** The member's meeting preferences: places and time slots suggested to others. */
+/** A member as a meeting names it (a participant, the other participant, an item's owner), with the meeting
+ * preferences it suggests to others. */
+export interface MemberFields extends EmbeddedMember {
   preferences?: { meeting_locations?: unknown; meeting_timeslots?: unknown };
-  [field: string]: unknown;
 }
 
 export function field(record: unknown, name: string): any {

@@ -4,8 +4,9 @@ import { AvatarView } from "app/views/common/partials/avatars/AvatarView";
 import { type RegionsHash, View } from "backbone.marionette";
 import dayjs from "dayjs";
 import type { MeetingModel } from "quarn/models/MeetingModel";
+import type { MemberFields } from "quarn/models/MemberFields";
 
-type Evaluation = { user?: Record<string, any> | null; public?: unknown };
+type Evaluation = { user?: MemberFields | null; public?: unknown };
 
 function ownerId(meeting: MeetingModel): unknown {
   return meeting.get("knowledge")?.user?.id;
@@ -39,7 +40,7 @@ export class ReviewsListItemView extends View<MeetingModel> {
     return { avatarRegion: ".region-avatar" };
   }
 
-  private reviewer(): Record<string, any> {
+  private reviewer(): MemberFields {
     return reviewOf(this.model, this.getOption("ownerId"))?.user ?? {};
   }
 

@@ -1,6 +1,7 @@
 // What the knowledge card's parts share: the kind word that begins their class names, localized entries, the
 // record's links.
 import type { KnowledgeModel } from "quarn/models/KnowledgeModel";
+import type { MemberFields } from "quarn/models/MemberFields";
 import { type LocalizedEntry, localizedEntry } from "quarn/utils/L10nUtils";
 
 export type KindWord = "offer" | "request" | "group-meeting";
@@ -32,7 +33,12 @@ export function recordLink(model: KnowledgeModel): string {
   return `/${pathWord(kindOf(model))}/${encodeURIComponent(String(model.id ?? ""))}`;
 }
 
-export function ownerOf(model: KnowledgeModel): Record<string, any> {
+/** The record's owner, as the record embeds the member. */
+export interface KnowledgeOwner extends MemberFields {
+  profile?: { role?: { details?: unknown }; tags?: Array<{ details?: unknown } | null> };
+}
+
+export function ownerOf(model: KnowledgeModel): KnowledgeOwner {
   const owner = model.get("user");
   return owner && typeof owner === "object" ? owner : {};
 }
