@@ -1,9 +1,16 @@
 // The application's group: quarn/models/group/GroupModel, of the same name, with its localized texts, extra
 // settings, pictures and options: the switches that turn features on and off.
 import { GroupModel as BaseGroupModel } from "quarn/models/group/GroupModel";
-import { localizedEntry } from "quarn/utils/L10nUtils";
+import { type LocalizedEntry, localizedEntry } from "quarn/utils/L10nUtils";
 import { URLUtils } from "quarn/utils/URLUtils";
 import { isBlank } from "quarn/utils/Values";
+
+/** The group's texts in one language, with the settings they may carry. */
+export interface GroupDetails extends LocalizedEntry {
+  platform_label?: string;
+  customLocale?: string;
+  extra_data?: Record<string, unknown> & { customLocale?: string };
+}
 
 /** A page's picture set as the group gives it: its sizes' addresses, or one address. */
 export type PictureSet = Record<string, string> | string | null | undefined;
@@ -46,7 +53,7 @@ export class GroupModel extends BaseGroupModel {
   // --- texts and extra settings
 
   /** The details entry of the interface locale, else the first entry, else an empty record. */
-  getDetails(): Record<string, any> {
+  getDetails(): GroupDetails {
     return localizedEntry(this.get("details"));
   }
 
@@ -218,7 +225,7 @@ export class GroupModel extends BaseGroupModel {
     return value && typeof value === "object" ? value[key] : undefined;
   }
 
-  getScheduleOptions(): Record<string, any> {
+  getScheduleOptions(): Record<string, unknown> {
     const schedule = this.option("schedule");
     return schedule && typeof schedule === "object" ? schedule : {};
   }

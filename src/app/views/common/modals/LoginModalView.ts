@@ -32,7 +32,8 @@ export function loginCustomCopy(): LoginCustomCopy {
   const copy: LoginCustomCopy = {};
   if (!given || typeof given !== "object") return copy;
   for (const key of COPY_KEYS) {
-    if (typeof given[key] === "string" && given[key] !== "") copy[key] = given[key];
+    const text = (given as Record<string, unknown>)[key];
+    if (typeof text === "string" && text !== "") copy[key] = text;
   }
   return copy;
 }
