@@ -1,7 +1,7 @@
 // The members' pages: the directory (a search reuses the directory shown), another member's page (over the
 // directory it was opened from, in the off-canvas panel), the own profile and the preferences, and the old
 // addresses that lead to them.
-import { withMarked } from "app/config/MarkedConfig";
+import { isMarkedLoaded, loadMarked, withMarked } from "app/config/MarkedConfig";
 import { AuthenticatedController } from "app/controllers/AuthenticatedController";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
@@ -16,8 +16,15 @@ const DirectoryPage = lazyModule(() => import("app/views/connected/pages/users/U
 // A member's page shows Markdown in its profile and cards: the renderer comes with it.
 const MemberPage = lazyModule(withMarked(() => import("app/views/connected/pages/users/UsersSingleView")));
 
-// Its forms and alerts show Markdown from their first drawing: the renderer comes with the page.
-const ProfilePage = lazyModule(withMarked(() => import("app/views/connected/pages/me/UserMeProfileView")));
+// Its forms and alerts show Markdown from their first drawing: the renderer comes with the page, unless every
+// text it draws first is simple enough to be drawn without it (it then comes once the page is painted).
+const ProfilePage = lazyModule(() =>
+  import("app/views/connected/pages/me/UserMeProfileView").then((module) =>
+    isMarkedLoaded() || !module.profileNeedsRenderer(App.user, App.group)
+      ? module
+      : loadMarked().then(() => module),
+  ),
+);
 
 // Its account deletion text is Markdown: the renderer comes with the page.
 const PreferencesPage = lazyModule(

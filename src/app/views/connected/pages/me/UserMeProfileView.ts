@@ -3,12 +3,14 @@
 import "../../../../../../www/css/profile.css";
 import { FacebookLoginBehavior } from "app/behaviors/FacebookLoginBehavior";
 import { LinkedinLoginBehavior } from "app/behaviors/LinkedinLoginBehavior";
-import { renderMarkdown } from "app/config/MarkedConfig";
+import { Marked, renderMarkdown } from "app/config/MarkedConfig";
+import { renderSimpleMarkdown } from "app/config/SimpleMarkdown";
 import { App } from "app/core/App";
 import { getChannel, handleWhileAlive } from "app/core/ChannelFactory";
 import { lazyModule, whenLoaded } from "app/core/LazyModule";
 import type { Tour, TourStep } from "app/core/Tour";
 import type { GroupModel } from "app/models/GroupModel";
+import { occupationText } from "app/templates/connected/pages/me/sections/profile/forms/UserMeOccupationFormTemplate";
 import { TourIntroTemplate } from "app/templates/connected/pages/me/sections/profile/tour/TourIntroTemplate";
 import { TourOutroTemplate } from "app/templates/connected/pages/me/sections/profile/tour/TourOutroTemplate";
 import { TourPopoverTemplate } from "app/templates/connected/pages/me/sections/profile/tour/TourPopoverTemplate";
@@ -26,6 +28,7 @@ import $ from "jquery";
 import { escapeHtml } from "quarn/core/html";
 import type { SelfModel } from "quarn/models/SelfModel";
 import { MEDIUM_WIDTH } from "quarn/settings/Breakpoints";
+import { afterPaint } from "quarn/utils/AfterPaint";
 import { escapeMarkdown } from "quarn/utils/MarkdownUtils";
 import { StorageUtils } from "quarn/utils/StorageUtils";
 import { isBlank } from "quarn/utils/Values";
@@ -168,6 +171,30 @@ export function wizardSteps(member: SelfModel, group: GroupModel, all: boolean, 
   return [welcome, ...steps, closing];
 }
 
+/**
+ * Whether the page's first drawing needs the Markdown renderer: an account alert or a locked field (they link
+ * the organiser's address), or a text of the profile, in any of its languages, that is not simple.
+ */
+export function profileNeedsRenderer(member: SelfModel, group: GroupModel): boolean {
+  if (group.isAccountLocked() || group.isAccountModerated() || member.get("pending_moderation") === true)
+    return true;
+  const details = member.get("profile")?.details;
+  for (const entry of Array.isArray(details) ? details : []) {
+    const text = (key: string) => (typeof entry?.[key] === "string" ? entry[key] : "");
+    const occupation = occupationText(text("position"), text("company"));
+    const texts: Array<[string, "normal" | "singleLine"]> = [
+      [text("self_description"), "normal"],
+      [text("motives"), "normal"],
+      [occupation?.text ?? "", occupation?.singleLine ? "singleLine" : "normal"],
+    ];
+    if (
+      texts.some(([source, variant]) => source !== "" && renderSimpleMarkdown(source, variant) === undefined)
+    )
+      return true;
+  }
+  return false;
+}
+
 export class UserMeProfileView extends View<SelfModel> {
   declare options: UserMeProfileOptions;
   declare tour: Tour | null;
@@ -257,6 +284,8 @@ export class UserMeProfileView extends View<SelfModel> {
   }
 
   onAttach(): void {
+    // Drawn without it when its texts allowed: the renderer comes now, before an edit or the items' cards.
+    afterPaint(() => void Marked.load().catch(() => undefined));
     const userMe = App.channels.userMe;
     if (userMe)
       handleWhileAlive(this, userMe.commands, "wizard:start", () => {
@@ -293,17 +322,20 @@ export class UserMeProfileView extends View<SelfModel> {
   }
 
   startWizardTour(): void {
-    const steps = wizardSteps(this.model, this.group, window.forceTour === true, window.innerWidth);
-    if (steps.length === 0) return;
-    for (const step of steps) if (!step.orphan) step.placement = (tip, el) => this.placement(tip, el);
+    const all = window.forceTour === true;
+    const width = window.innerWidth;
+    if (wizardSteps(this.model, this.group, all, width).length === 0) return;
     const previous = this.tour;
     this.tour = null;
     // A wizard still on screen ends before the new one starts.
     previous?.end();
     const isDefault = this.group.isDefault();
+    // Its texts are Markdown: they are made once the renderer is in.
     whenLoaded(
-      [Tours],
+      [Tours, Marked],
       (TourClass: typeof Tour) => {
+        const steps = wizardSteps(this.model, this.group, all, width);
+        for (const step of steps) if (!step.orphan) step.placement = (tip, el) => this.placement(tip, el);
         const tour = new TourClass({
           name: "profile-wizard",
           steps,

@@ -7,7 +7,12 @@ import {
   profileLinks,
 } from "app/views/connected/pages/me/sections/profile/forms/UserMeLinksFormView";
 import { UserMeKnowledgesView } from "app/views/connected/pages/me/sections/profile/UserMeKnowledgesView";
-import { placementFor, UserMeProfileView, wizardSteps } from "app/views/connected/pages/me/UserMeProfileView";
+import {
+  placementFor,
+  profileNeedsRenderer,
+  UserMeProfileView,
+  wizardSteps,
+} from "app/views/connected/pages/me/UserMeProfileView";
 import { HttpResponse, http } from "msw";
 import type { SelfModel } from "quarn/models/SelfModel";
 import { API, api, group, mount, settle, text } from "../../../landing/publicSetup";
@@ -279,5 +284,60 @@ describe("the own profile page", () => {
     expect(page.$(".profile-alert a[href='mailto:desk@x.test']").length).toBeGreaterThan(0);
     App.user.set("pending_moderation", true);
     expect(alerts()).toEqual(["info", "warning"]);
+  });
+});
+
+describe("whether the own profile waits for the Markdown renderer before its first drawing", () => {
+  const english = {
+    locale: "en-us",
+    position: "Engineer",
+    company: "Vorbel",
+    self_description: "",
+    motives: "",
+  };
+  it.each([
+    [
+      "plain texts and a strong run",
+      {},
+      [{ ...english, self_description: "I like **bread**, and walks." }],
+      false,
+    ],
+    [
+      "a position and a company of plain words",
+      {},
+      [{ ...english, position: "Head baker", company: "Bread Co" }],
+      false,
+    ],
+    [
+      "a company with marks, escaped into the occupation",
+      {},
+      [{ ...english, company: "Bread & Co. (Paris)" }],
+      true,
+    ],
+    ["no texts at all", {}, [{ locale: "en-us" }], false],
+    [
+      "a link in the self description",
+      {},
+      [{ ...english, self_description: "See [my site](https://x.y)" }],
+      true,
+    ],
+    ["a list in the quest", {}, [{ ...english, motives: "- bake\n- share" }], true],
+    ["a position alone, drawn as it is written", {}, [{ locale: "en-us", position: "Head of R&D" }], true],
+    [
+      "a link in another language's entry",
+      {},
+      [english, { ...english, locale: "fr-fr", motives: "www.x.fr" }],
+      true,
+    ],
+    ["a locked group", { options: { account: { lock: true } } }, [english], true],
+    ["a moderated group", { options: { moderation: { accountValidation: true } } }, [english], true],
+  ])("%s", (_name, groupFields, details, waits) => {
+    group({ category: "platform", contact_email: "desk@x.test", ...groupFields });
+    expect(profileNeedsRenderer(member({ profile: { details } }), App.group as GroupModel)).toBe(waits);
+  });
+
+  it("waits for a change that awaits moderation", () => {
+    group({ category: "platform" });
+    expect(profileNeedsRenderer(member({ pending_moderation: true }), App.group as GroupModel)).toBe(true);
   });
 });

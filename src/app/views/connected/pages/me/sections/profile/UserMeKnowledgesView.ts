@@ -3,6 +3,7 @@
 
 import { ownProfilePath } from "app/channels/NavigationChannel";
 import { GroupMeetingCollection } from "app/collections/GroupMeetingCollection";
+import { afterMarked, isMarkedLoaded } from "app/config/MarkedConfig";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { lazyModule } from "app/core/LazyModule";
@@ -180,6 +181,11 @@ export class UserMeKnowledgesView extends View<SelfModel> {
   private showList(kind: PaneKind): void {
     const list = this.lists[kind];
     if (!list || list.length === 0 || this.getRegion(kind).hasView()) return;
+    // The cards show Markdown: the page may have been drawn before the renderer came.
+    if (!isMarkedLoaded()) {
+      afterMarked(this, () => this.showList(kind));
+      return;
+    }
     const options: Record<string, unknown> = { collection: list, type: LIST_TYPES[kind] };
     if (kind === "offers") Object.assign(options, { ea: this.ea, groupMeetings: this.lists.huddlars });
     this.showChildView(kind, new KnowledgeListView(options as any));

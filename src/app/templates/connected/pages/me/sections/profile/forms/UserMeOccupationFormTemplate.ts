@@ -8,17 +8,28 @@ import {
 import { html, type SafeHtml } from "quarn/core/html";
 import { escapeMarkdown } from "quarn/utils/MarkdownUtils";
 
-function occupation(position: string, company: string): SafeHtml | null {
+/** The Markdown of the member's position and company, and whether it is drawn as a single line. */
+export function occupationText(
+  position: string,
+  company: string,
+): { text: string; singleLine: boolean } | null {
   if (position && company)
-    return renderMarkdownSingleLine(
-      interpolate(
+    return {
+      text: interpolate(
         gettext("%(position)s at **%(company)s**"),
         { position: escapeMarkdown(position), company: escapeMarkdown(company) },
         true,
       ),
-    );
-  if (position || company) return renderMarkdown(position || company);
+      singleLine: true,
+    };
+  if (position || company) return { text: position || company, singleLine: false };
   return null;
+}
+
+function occupation(position: string, company: string): SafeHtml | null {
+  const found = occupationText(position, company);
+  if (!found) return null;
+  return found.singleLine ? renderMarkdownSingleLine(found.text) : renderMarkdown(found.text);
 }
 
 export function UserMeOccupationFormTemplate(d: {
