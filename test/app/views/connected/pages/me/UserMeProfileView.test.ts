@@ -178,6 +178,9 @@ describe("the own knowledge sections", () => {
     );
     const view = mount(new UserMeKnowledgesView({ model: me }));
     await settle(20);
+    // The cards' code comes on its own, after the page.
+    await whenFetchesSettle();
+    await settle(5);
     const badge = (kind: string) =>
       text(view.el.querySelector(`.section-${kind} .profile-pane__title .profile-badge`));
     expect([badge("offers"), badge("requests"), badge("huddlars")]).toEqual(["26", "0", "1"]);

@@ -6,12 +6,11 @@ import { GroupMeetingCollection } from "app/collections/GroupMeetingCollection";
 import { afterMarked, isMarkedLoaded } from "app/config/MarkedConfig";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
-import { lazyModule } from "app/core/LazyModule";
+import { lazyModule, whenLoaded } from "app/core/LazyModule";
 import {
   type PaneKind,
   UserMeKnowledgesTemplate,
 } from "app/templates/connected/pages/me/sections/profile/UserMeKnowledgesTemplate";
-import { KnowledgeListView } from "app/views/connected/common/partials/knowledge/list/KnowledgeListView";
 import { canCreateGroupMeeting } from "app/views/connected/pages/me/sections/profile/GroupMeetingRule";
 import Backbone from "backbone";
 import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
@@ -20,8 +19,14 @@ import { RequestCollection } from "quarn/collections/RequestCollection";
 import type { Collection } from "quarn/core/Collection";
 import { KnowledgeModel } from "quarn/models/KnowledgeModel";
 import type { SelfModel } from "quarn/models/SelfModel";
+import { afterPaint } from "quarn/utils/AfterPaint";
 import { isApiAddress } from "quarn/utils/OriginUtils";
 import _ from "underscore";
+
+// The cards come with the first items, after the page: fetched once it has been painted.
+const CardList = lazyModule(
+  () => import("app/views/connected/common/partials/knowledge/list/KnowledgeListView"),
+);
 
 const KnowledgeDialog = lazyModule(
   () => import("app/views/connected/pages/me/sections/profile/KnowledgeFormModalView"),
@@ -182,16 +187,24 @@ export class UserMeKnowledgesView extends View<SelfModel> {
     const list = this.lists[kind];
     if (!list || list.length === 0 || this.getRegion(kind).hasView()) return;
     // The cards show Markdown: the page may have been drawn before the renderer came.
-    if (!isMarkedLoaded()) {
-      afterMarked(this, () => this.showList(kind));
+    const cards = CardList.loaded;
+    if (!cards || !isMarkedLoaded()) {
+      afterMarked(this, () =>
+        whenLoaded(
+          [CardList],
+          () => this.showList(kind),
+          () => !this.isDestroyed(),
+        ),
+      );
       return;
     }
     const options: Record<string, unknown> = { collection: list, type: LIST_TYPES[kind] };
     if (kind === "offers") Object.assign(options, { ea: this.ea, groupMeetings: this.lists.huddlars });
-    this.showChildView(kind, new KnowledgeListView(options as any));
+    this.showChildView(kind, new cards.KnowledgeListView(options as any));
   }
 
   onRender(): void {
+    if (!CardList.loaded) afterPaint(() => void CardList.load().catch(() => undefined));
     for (const kind of this.panes()) {
       this.showList(kind);
       this.load(kind);
