@@ -12,7 +12,7 @@ import type { Breakpoint, CalendarItems, CalendarRead, ViewClass } from "modules
 import { type IdleDeadline, whenIdle } from "modules/calendar/Idle";
 import { CalendarModel } from "modules/calendar/models/CalendarModel";
 import { CalendarView } from "modules/calendar/views/CalendarView";
-import { dayKey, formatInZone } from "quarn/models/date/ZoneTime";
+import { dayKey, dayKeyBounds, formatInZone } from "quarn/models/date/ZoneTime";
 import { LARGE_WIDTH, MEDIUM_WIDTH } from "quarn/settings/Breakpoints";
 import { isRecord } from "quarn/utils/Values";
 
@@ -189,9 +189,14 @@ export class CalendarModule {
     return typeof zone === "string" && zone !== "" ? zone : undefined;
   }
 
-  /** Today is the programme's today, in its zone. */
+  /** Today is the programme's today, in its zone, read only when the zones' todays would not agree. */
   computeDefaultIndex(): number {
-    return computeDefaultIndex(this.options.days, computeVisibleDaysCount(), dayKey(Date.now(), this.zone()));
+    const now = Date.now();
+    const days = this.options.days;
+    const visible = computeVisibleDaysCount();
+    const [earliest, latest] = dayKeyBounds(now).map((today) => computeDefaultIndex(days, visible, today));
+    if (earliest === latest) return earliest;
+    return computeDefaultIndex(days, visible, dayKey(now, this.zone()));
   }
 
   getInitialDays(): string[] {

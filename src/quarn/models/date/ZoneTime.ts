@@ -191,6 +191,20 @@ export function dayKey(ms: number, zone?: string | null): string {
   return day;
 }
 
+function utcDayKey(ms: number): string {
+  const at = new Date(ms);
+  return `${pad(at.getUTCFullYear(), 4)}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())}`;
+}
+
+/**
+ * The earliest and the latest "YYYY-MM-DD" day that any zone gives the instant (every zone lies between 12
+ * hours behind UTC and 14 ahead), read without any zone's rules: the first of those is costly to read.
+ */
+export function dayKeyBounds(ms: number): [string, string] {
+  if (!Number.isFinite(ms)) return ["", ""];
+  return [utcDayKey(ms - 12 * 60 * MINUTE), utcDayKey(ms + 14 * 60 * MINUTE)];
+}
+
 const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** True for a text of the form "YYYY-MM-DD". */
@@ -456,6 +470,37 @@ function writerFor(pattern: string): Writer | null {
  * date library, in the interface locale; the empty text for an unreadable value. Same text as
  * `inZone(...).format(pattern)`, without a date value per call.
  */
+// Tokens whose text depends on the zone or the time of day (the hours, the offset), outside bracketed texts.
+const TIME_TOKEN = /[HhkmsSaAZXxz]/;
+
+/**
+ * A "YYYY-MM-DD" day written with a pattern of its date alone, read without any zone's rules: such a day is
+ * the same at its midnight in every zone, so this is what `formatInZone(day, zone, pattern)` writes for any
+ * zone. Null when the pattern writes the time or the offset, or when the day is no real day.
+ */
+export function dayKeyText(day: unknown, pattern: string): string | null {
+  if (!isDayKey(day)) return null;
+  const data = localeData(dayjs.locale());
+  if (!data) return null;
+  if (TIME_TOKEN.test(expandLocalized(pattern, data.formats ?? {}).replace(/\[[^\]]*\]/g, ""))) return null;
+  const writer = writerFor(pattern);
+  const [year, month, date] = day.split("-").map(Number);
+  const at = new Date(0);
+  at.setUTCFullYear(year, month - 1, date);
+  if (!writer || at.getUTCDate() !== date || at.getUTCMonth() !== month - 1) return null;
+  return writer({
+    year,
+    month,
+    day: date,
+    weekday: at.getUTCDay(),
+    hour: 0,
+    minute: 0,
+    second: 0,
+    millisecond: 0,
+    offset: 0,
+  });
+}
+
 export function formatInZone(value: unknown, zone: string | null | undefined, pattern: string): string {
   const ms = toInstant(value, zone);
   if (!Number.isFinite(ms)) return "";

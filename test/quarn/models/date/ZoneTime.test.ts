@@ -2,6 +2,8 @@ import "dayjs/locale/fr";
 import {
   dayjs,
   dayKey,
+  dayKeyBounds,
+  dayKeyText,
   formatInZone,
   inZone,
   toInstant,
@@ -95,6 +97,62 @@ describe("zone offsets and days", () => {
       expect(dayKey(toInstant("2031-06-12", zone), zone)).toBe("2031-06-12");
       expect(inZone(toInstant("2031-06-12", zone), zone).day()).toBe(4);
     }
+  });
+});
+
+describe("the days any zone gives an instant", () => {
+  it("hold the day of every zone, the farthest east and west included, across a year's turn", () => {
+    const zones = [
+      "Pacific/Kiritimati",
+      "Etc/GMT-14",
+      "Etc/GMT+12",
+      "Pacific/Pago_Pago",
+      PARIS,
+      NEW_YORK,
+      "UTC",
+    ];
+    const start = Date.parse("2031-12-29T00:00:00Z");
+    for (let ms = start; ms < start + 5 * 86_400_000; ms += 15 * 60_000) {
+      const [earliest, latest] = dayKeyBounds(ms);
+      for (const zone of zones) {
+        const day = dayKey(ms, zone);
+        expect([iso(ms), zone, earliest <= day && day <= latest]).toEqual([iso(ms), zone, true]);
+      }
+      // Twenty-six hours cover at most three days.
+      expect(Date.parse(latest) - Date.parse(earliest)).toBeLessThanOrEqual(2 * 86_400_000);
+    }
+    expect(dayKeyBounds(Number.NaN)).toEqual(["", ""]);
+  });
+});
+
+describe("a day written without its zone", () => {
+  const zones = ["Pacific/Kiritimati", "Etc/GMT+12", PARIS, NEW_YORK, "America/Santiago", "UTC", undefined];
+  const days = ["2031-06-12", "2031-12-31", "2032-01-01", "2032-02-29", "2031-09-07", "2031-04-06"];
+  it.each(["en", "fr"])("is what every zone writes of it, in %s", (locale) => {
+    dayjs.locale(locale);
+    try {
+      for (const pattern of ["ddd, MMM Do", "dddd D MMMM YYYY", "LL", "DD/MM", "[Day] D"])
+        for (const day of days)
+          for (const zone of zones)
+            expect([pattern, day, zone, dayKeyText(day, pattern)]).toEqual([
+              pattern,
+              day,
+              zone,
+              formatInZone(day, zone, pattern),
+            ]);
+    } finally {
+      dayjs.locale("en");
+    }
+  });
+
+  it.each([
+    ["a time", "2031-06-12", "ddd HH:mm"],
+    ["an offset", "2031-06-12", "D MMM Z"],
+    ["a localized time", "2031-06-12", "LLL"],
+    ["no real day", "2031-02-30", "D MMM"],
+    ["no day key", "2031-06-12T10:00", "D MMM"],
+  ])("leaves it to the zone for %s", (_name, day, pattern) => {
+    expect(dayKeyText(day, pattern)).toBeNull();
   });
 });
 

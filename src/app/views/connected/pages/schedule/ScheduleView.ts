@@ -20,7 +20,7 @@ import { ScheduleHeroView } from "app/views/connected/pages/schedule/ScheduleHer
 import { ScheduleLegendView } from "app/views/connected/pages/schedule/ScheduleLegendView";
 import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
 import { CalendarModule } from "modules/calendar/CalendarModule";
-import { dayKey, toInstant } from "quarn/models/date/ZoneTime";
+import { dayKey, dayKeyBounds, toInstant } from "quarn/models/date/ZoneTime";
 import { Global } from "quarn/settings/Global";
 import { StorageUtils } from "quarn/utils/StorageUtils";
 
@@ -36,6 +36,24 @@ export function isHappeningNow(days: unknown, zone: string | undefined, now: num
   const from = dayKey(toInstant(first, zone), zone);
   const to = dayKey(toInstant(last, zone), zone);
   return today >= from && today <= to;
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * Whether "Happening now" shows, when that is the same in every zone, so that the page need not read its
+ * zone's rules to know; undefined when the zone decides.
+ */
+export function happeningNowInEveryZone(days: unknown, now: number = Date.now()): boolean | undefined {
+  if (!Array.isArray(days) || days.length === 0) return false;
+  const first = days[0];
+  const last = days[days.length - 1];
+  if (typeof first !== "string" || typeof last !== "string" || !DAY.test(first) || !DAY.test(last))
+    return undefined;
+  const [earliest, latest] = dayKeyBounds(now);
+  if (latest < first || earliest > last) return false;
+  if (earliest >= first && latest <= last) return true;
+  return undefined;
 }
 
 /** The schedule's filters: categories (no private or invisible types), venues and, unless hidden, tracks. */
@@ -99,7 +117,8 @@ export class ScheduleView extends View<any> {
   }
 
   override serializeData() {
-    return { showNow: isHappeningNow(App.group.get("days_with_events"), groupZone()) };
+    const days = App.group.get("days_with_events");
+    return { showNow: happeningNowInEveryZone(days) ?? isHappeningNow(days, groupZone()) };
   }
 
   onRender(): void {

@@ -1,6 +1,10 @@
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
-import { isHappeningNow, ScheduleView } from "app/views/connected/pages/schedule/ScheduleView";
+import {
+  happeningNowInEveryZone,
+  isHappeningNow,
+  ScheduleView,
+} from "app/views/connected/pages/schedule/ScheduleView";
 import { Region } from "backbone.marionette";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
@@ -73,6 +77,43 @@ describe("whether Happening now is shown", () => {
     ["no list of days", undefined, "Europe/Paris", at("2031-06-12T08:00:00Z"), false],
   ])("%s", (_name, days, zone, now, shown) => {
     expect(isHappeningNow(days, zone, now)).toBe(shown);
+  });
+});
+
+describe("whether Happening now is shown, known without the group's zone", () => {
+  const zones = [
+    "Pacific/Kiritimati",
+    "Etc/GMT+12",
+    "Pacific/Pago_Pago",
+    "Europe/Paris",
+    "Asia/Kolkata",
+    undefined,
+  ];
+  it.each([
+    ["three days", DAYS],
+    ["one day", ["2031-06-12"]],
+    ["days at a month's end", ["2031-06-30", "2031-07-01"]],
+  ])("agrees with every zone, hour by hour around %s, and answers far from them", (_name, days) => {
+    const start = Date.parse(`${days[0]}T00:00:00Z`) - 3 * 24 * 3_600_000;
+    let known = 0;
+    for (let now = start; now < start + 9 * 24 * 3_600_000; now += 1_800_000) {
+      const answer = happeningNowInEveryZone(days, now);
+      if (answer === undefined) continue;
+      known += 1;
+      for (const zone of zones)
+        expect([now, zone, answer]).toEqual([now, zone, isHappeningNow(days, zone, now)]);
+    }
+    expect(known).toBeGreaterThan(100);
+    expect(happeningNowInEveryZone(days, Date.parse("2026-12-29T00:00:00Z"))).toBe(false);
+  });
+
+  it.each([
+    ["no list", undefined, false],
+    ["no days", [], false],
+    ["days with a time", ["2031-06-12T10:00:00+02:00"], undefined],
+    ["the middle of a long stay", ["2031-06-01", "2031-06-30"], true],
+  ])("with %s answers %s", (_name, days, answer) => {
+    expect(happeningNowInEveryZone(days, Date.parse("2031-06-15T12:00:00Z"))).toBe(answer);
   });
 });
 
