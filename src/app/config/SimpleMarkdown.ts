@@ -8,9 +8,14 @@
 
 // Characters and sequences that may start a construct of the full renderer, or that its escaping and its link
 // detection would treat otherwise: a "." before anything but a blank or a sign may be an address. Any blank
-// but a space and a line feed is refused too, and so are the control characters (checked apart).
+// but a space, a line feed and the no-break spaces that French puts before its signs is refused too, and so
+// are the control characters (checked apart).
 const REFUSED =
-  /[\\`[\]<>&~|_@]|[^\S \n]|\/\/|\.(?![\s!-/:-@[-`{-~]|$)|www\.|localhost|(?:https?|ftp|mailto):|\*\*\*/i;
+  /[\\`[\]<>&~|_@]|[^\S \n\u00a0\u202f]|\/\/|\.(?![\s!-/:-@[-`{-~]|$)|www\.|localhost|(?:https?|ftp|mailto):|\*\*\*/i;
+
+// The renderer trims the no-break spaces at a paragraph's ends but keeps them at a line's inside: a line that
+// begins or ends with one is left to it.
+const EDGE_NO_BREAK = /^ *[\u00a0\u202f]|[\u00a0\u202f] *$/;
 
 // A line that may begin a block (heading, quote, list, rule, underline, code) or be taken for one.
 const BLOCK_START =
@@ -42,12 +47,13 @@ export function renderSimpleMarkdown(text: string, variant: SimpleVariant): stri
   if (REFUSED.test(text) || hasControl(text)) return undefined;
   const paragraphs: string[][] = [[]];
   for (const line of text.split("\n")) {
-    if (line.trim() === "") {
+    // Blank for the renderer: spaces only.
+    if (/^ *$/.test(line)) {
       if (paragraphs[paragraphs.length - 1].length) paragraphs.push([]);
       continue;
     }
-    if (BLOCK_START.test(line)) return undefined;
-    const drawn = inline(line.trim());
+    if (BLOCK_START.test(line) || EDGE_NO_BREAK.test(line)) return undefined;
+    const drawn = inline(line.replace(/^ +| +$/g, ""));
     if (drawn === undefined) return undefined;
     paragraphs[paragraphs.length - 1].push(drawn);
   }

@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { renderMarkdown, renderMarkdownSingleLine } from "app/config/MarkedRenderers";
 import { renderSimpleMarkdown, type SimpleVariant } from "app/config/SimpleMarkdown";
 
@@ -18,6 +20,7 @@ describe("simple Markdown, drawn before the renderer has come", () => {
   it.each([
     "Welcome to **Vorbel**, the matchmaking platform designed to help you meet and learn from other **Vorbel Summit** participants!",
     "Bienvenue sur **Vorbel du Fleuve**, la plateforme qui vous aide à rencontrer d'autres membres !",
+    "Bienvenue sur **Vorbel**\u00a0! Apprenez de vos **voisins**\u202f: c'est simple\u00a0?",
     "Two days of talks, workshops and one-to-one meetings.",
     'A "quoted" word, 100% sure; (and) more = less + 1 #2 $ ^ { }',
     "one\ntwo  \nthree\n\n\nfour",
@@ -60,7 +63,26 @@ describe("simple Markdown, drawn before the renderer has come", () => {
 
   it("never draws a text otherwise than the renderer, over texts made of its constructs' pieces", () => {
     // Mostly the pieces of plain prose and strong emphasis, now and then one of another construct.
-    const prose = ["a", "Zé", "9", " ", "  ", "\n", "\n\n", "**", ",", "!", "'", '"', "(", ")", "ö ü", "."];
+    const prose = [
+      "a",
+      "Zé",
+      "9",
+      " ",
+      "  ",
+      "\n",
+      "\n\n",
+      "**",
+      ",",
+      "!",
+      "'",
+      '"',
+      "(",
+      ")",
+      "ö ü",
+      ".",
+      "\u00a0",
+      "\u202f",
+    ];
     const others = [
       "*",
       "-",
@@ -102,5 +124,23 @@ describe("simple Markdown, drawn before the renderer has come", () => {
     }
     // The comparison means something only if many texts take the simple path.
     expect(accepted).toBeGreaterThan(1000);
+  });
+
+  it("draws the landing's welcomes of every catalogue before the renderer has come", () => {
+    const welcomes = [
+      "Welcome to **%(platform_label)s**, the matchmaking platform designed to help you meet and learn from other **%(label)s** participants!",
+      "Welcome to **%(platform_label)s**, the matchmaking platform designed to help you meet and learn from other members of the **%(label)s** community!",
+      "Welcome to **%(platform_label)s**, the matchmaking platform designed to help you meet and learn from other members of your community!",
+    ];
+    const folder = resolve(__dirname, "../../../www/public/jsi18n");
+    for (const name of readdirSync(folder)) {
+      const { catalog } = JSON.parse(readFileSync(resolve(folder, name, "djangojs"), "utf8"));
+      for (const id of welcomes) {
+        const text = String(catalog[id] ?? id)
+          .replace("%(platform_label)s", "Vorbel")
+          .replace("%(label)s", "Vorbel Summit");
+        expect([name, renderSimpleMarkdown(text, "singleLine")]).toEqual([name, full.singleLine(text)]);
+      }
+    }
   });
 });
