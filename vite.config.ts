@@ -43,7 +43,18 @@ export default defineConfig(async ({ mode }) => {
   const start = startChunk({
     entry: here("./www/js/index.ts"),
     roots: [here("./www/js/init.ts"), here("./www/js/glue/index.ts")],
-    after: [{ name: "frame", roots: [here("./src/app/views/connected/ConnectedView.ts")] }],
+    after: [
+      {
+        name: "frame",
+        roots: [
+          here("./src/app/views/connected/ConnectedView.ts"),
+          // The marketplace's records, read by most of a member's pages: a few hundred bytes each, they made
+          // as many chunks of their own (a request and a module record each) before a member's first page.
+          here("./src/quarn/collections/KnowledgeCollection.ts"),
+          here("./src/app/collections/GroupMeetingCollection.ts"),
+        ],
+      },
+    ],
   });
   return {
     root: here("./www"),
