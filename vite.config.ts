@@ -82,6 +82,8 @@ export default defineConfig(async ({ mode }) => {
       emptyOutDir: true,
       sourcemap: true,
       target: "es2022",
+      // The web views we ship to preload modules themselves; the stand-in would be one more script at start.
+      modulePreload: { polyfill: false },
       rollupOptions: {
         input: inputs(mode),
         // A module imported both at once and on demand stays in the start chunk: the build says so and stops.
@@ -91,7 +93,7 @@ export default defineConfig(async ({ mode }) => {
         },
         // The stack's libraries are a chunk of their own beside the start's: the start benchmark's floor page
         // loads exactly that chunk, and it stays cached across releases of our own code.
-        output: { codeSplitting: { groups: [stackGroup, start.group, ...start.groups] } },
+        output: { codeSplitting: { groups: [stackGroup, start.early, start.group, ...start.groups] } },
       },
     },
   };

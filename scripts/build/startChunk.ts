@@ -16,7 +16,10 @@ export interface ChunkGroup {
 }
 
 export function startChunk(options: { entry: string; roots: string[]; after?: ChunkGroup[] }) {
-  const members = new Map<string, Set<string>>([["start", new Set()]]);
+  const members = new Map<string, Set<string>>([
+    ["early", new Set()],
+    ["start", new Set()],
+  ]);
   for (const group of options.after ?? []) members.set(group.name, new Set());
   const plugin: Plugin = {
     name: "vorbel:start-chunk",
@@ -35,6 +38,10 @@ export function startChunk(options: { entry: string; roots: string[]; after?: Ch
         return seen;
       };
       const taken = closure([options.entry]);
+      // What the glue's entry shares with the start goes into one chunk beside it, not one chunk each.
+      const early = members.get("early") as Set<string>;
+      early.clear();
+      for (const id of taken) if (id !== options.entry) early.add(id);
       const fill = (name: string, ids: Set<string>, skip: string[]) => {
         const into = members.get(name) as Set<string>;
         into.clear();
@@ -56,6 +63,7 @@ export function startChunk(options: { entry: string; roots: string[]; after?: Ch
   return {
     plugin,
     group: group("start", 10),
+    early: group("early", 11),
     groups: (options.after ?? []).map((g) => group(g.name, 9)),
   };
 }
