@@ -54,7 +54,7 @@ test("the static side answers in-app paths with the start page and serves its ow
   for (const path of ["/offers", "/users/12/", "/login?next=%2Fme"]) {
     const response = await request.get(path);
     expect(response.status(), path).toBe(200);
-    expect(await response.text(), path).toContain('<script src="/config.js">');
+    expect(await response.text(), path).toContain('<script defer src="/config.js">');
   }
   expect((await request.get("/no-such-file.js")).status()).toBe(404);
   const config = await (await request.get("/config.js")).text();
