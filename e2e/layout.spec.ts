@@ -1,0 +1,73 @@
+// Finish at 390 px in the three languages: hints that fit their fields, buttons that keep their text on one line,
+// controls that stay clear of each other.
+import type { Locator, Page } from "@playwright/test";
+import { setLanguage } from "./journeys/steps";
+import { clientOrigin, consoleErrors, expect, signInByToken, TOKENS, test } from "./support";
+
+type Locale = "en-us" | "fr-fr" | "es";
+const LOCALES: Locale[] = ["en-us", "fr-fr", "es"];
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** Alice's page in `locale`, drawn, with its errors collected. */
+async function openAs(page: Page, request: Parameters<typeof setLanguage>[0], locale: Locale, path: string) {
+  await setLanguage(request, "alice", locale);
+  await signInByToken(page.context(), TOKENS.alice);
+  await page.context().addCookies([{ name: "django_language", value: locale, url: clientOrigin }]);
+  const errors = consoleErrors(page);
+  await page.goto(path);
+  await expect(page.locator("html")).toHaveAttribute("lang", new RegExp(`^${locale.slice(0, 2)}`, "i"));
+  return errors;
+}
+
+/** The width the field's hint needs, in its own font, and the room the field leaves it between its paddings. */
+function hintFit(field: Locator): Promise<{ hint: string; needs: number; room: number }> {
+  return field.evaluate((input: HTMLInputElement) => {
+    const style = getComputedStyle(input, "::placeholder");
+    const own = getComputedStyle(input);
+    const context = document.createElement("canvas").getContext("2d") as CanvasRenderingContext2D;
+    context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    return {
+      hint: input.placeholder,
+      needs: Math.ceil(context.measureText(input.placeholder).width),
+      room: Math.floor(input.clientWidth - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight)),
+    };
+  });
+}
+
+/** How many lines an element's text takes. */
+function lines(element: Locator): Promise<number> {
+  return element.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = new Set(
+      [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+    );
+    return tops.size;
+  });
+}
+
+for (const locale of LOCALES) {
+  test.describe(`in ${locale}`, () => {
+    test("the booking box's place field shows its whole hint beside its add button, and so once marked empty", async ({
+      page,
+      request,
+    }) => {
+      const errors = await openAs(page, request, locale, "/offers/106");
+      const box = page.locator(".booking-box");
+      await box.locator(".btn-suggest-place").click();
+      const form = box.locator(".booking-slide.active .booking-place-form");
+      const field = form.locator("input[name=place]");
+      await expect(field).toBeVisible();
+      const fit = await hintFit(field);
+      expect(fit.needs, fit.hint).toBeLessThanOrEqual(fit.room);
+      await form.locator(".btn-add-place").click();
+      await expect(form.locator(".form-control-feedback")).toBeVisible();
+      const marked = await hintFit(field);
+      expect(marked.needs, marked.hint).toBeLessThanOrEqual(marked.room);
+      expect(errors).toEqual([]);
+    });
+  });
+}
+
+export { lines };
