@@ -35,15 +35,17 @@ function hintFit(field: Locator): Promise<{ hint: string; needs: number; room: n
   });
 }
 
-/** How many lines an element's text takes. */
+/** How many lines an element's words take (its icons left out). */
 function lines(element: Locator): Promise<number> {
   return element.evaluate((el) => {
-    const range = document.createRange();
-    range.selectNodeContents(el);
-    const tops = new Set(
-      [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
-    );
-    return tops.size;
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const bottoms = new Set<number>();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const rect of range.getClientRects()) if (rect.width > 0) bottoms.add(Math.round(rect.bottom));
+    }
+    return bottoms.size;
   });
 }
 
@@ -67,7 +69,23 @@ for (const locale of LOCALES) {
       expect(marked.needs, marked.hint).toBeLessThanOrEqual(marked.room);
       expect(errors).toEqual([]);
     });
+
+    test("a card's actions keep their texts on one line, on the lists and on a member's page", async ({
+      page,
+      request,
+    }) => {
+      const errors = await openAs(page, request, locale, "/requests");
+      for (const path of ["/requests", "/offers", "/users/2"]) {
+        if (path !== "/requests") await page.goto(path);
+        const actions = page.locator(".knowledge-card__actions .btn:visible");
+        await expect(actions.first()).toBeVisible();
+        for (const action of await actions.all()) {
+          await action.scrollIntoViewIfNeeded();
+          const text = (await action.textContent())?.trim();
+          expect(await lines(action), `${path}: "${text}"`).toBe(1);
+        }
+      }
+      expect(errors).toEqual([]);
+    });
   });
 }
-
-export { lines };
