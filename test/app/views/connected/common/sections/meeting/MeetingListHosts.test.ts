@@ -1,4 +1,5 @@
 import { App } from "app/core/App";
+import { getChannel } from "app/core/ChannelFactory";
 import { UserMeMeetingsView } from "app/views/connected/pages/me/sections/profile/UserMeMeetingsView";
 import { UserMeetingsView } from "app/views/connected/pages/users/sections/single/UserMeetingsView";
 import Backbone from "backbone";
@@ -8,29 +9,26 @@ import { setupServer } from "msw/node";
 import { API, group, host, signIn } from "../../../frameSetup";
 
 let failures = 0;
+const meeting = (id: number, label: string) => ({
+  id,
+  knowledge: { id: 3, typeof: "O", details: [{ locale: "en-us", label }], user: { id: 7 } },
+  participants: [{ id: 7 }, { id: 50, is_me: true }],
+});
+let held = [meeting(9, "Bread")];
 const server = setupServer(
   http.get(`${API}/users/:id/meetings/`, () => {
     if (failures > 0) {
       failures -= 1;
       return HttpResponse.json({ detail: "Down" }, { status: 503 });
     }
-    return HttpResponse.json({
-      count: 1,
-      next: null,
-      results: [
-        {
-          id: 9,
-          knowledge: { id: 3, typeof: "O", details: [{ locale: "en-us", label: "Bread" }], user: { id: 7 } },
-          participants: [{ id: 7 }, { id: 50, is_me: true }],
-        },
-      ],
-    });
+    return HttpResponse.json({ count: held.length, next: null, results: held });
   }),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterAll(() => server.close());
 beforeEach(() => {
   failures = 1;
+  held = [meeting(9, "Bread")];
   group({ category: "platform", timezone: "Europe/Paris" });
   signIn();
 });
@@ -61,5 +59,21 @@ describe.each(hosts)("%s list of meetings", (_name, make) => {
     error().find("button").trigger("click");
     await vi.waitFor(() => expect(view.$(".meeting-list-item")).toHaveLength(1));
     expect(error().hasClass("hidden")).toBe(true);
+  });
+});
+
+describe("a member's page's list of meetings", () => {
+  it("reads the list again once a proposal made on the page is saved, so that it shows without a reload", async () => {
+    failures = 0;
+    const view = hosts[1][1]();
+    new Region({ el: host() }).show(view as any);
+    await vi.waitFor(() => expect(view.$(".meeting-list-item")).toHaveLength(1));
+    held = [...held, meeting(10, "Starters")];
+    const proposal = new Backbone.Model({ id: 10, url: `${API}/meetings/10/` });
+    getChannel("meetings").trigger("collection:model:add", proposal as any);
+    await vi.waitFor(() => expect(view.$(".meeting-list-item")).toHaveLength(2));
+    expect(view.$el.text()).toContain("Starters");
+    view.destroy();
+    getChannel("meetings").trigger("collection:model:add", proposal as any);
   });
 });

@@ -1,5 +1,7 @@
 // A member's meetings, latest first: read from the member's meetings address (only on the API's origin),
-// again when that address changes; the section goes when there is none.
+// again when that address changes and when a proposal made here is saved; the section goes when there is none.
+
+import { getChannel } from "app/core/ChannelFactory";
 import { UserMeetingsTemplate } from "app/templates/connected/pages/users/sections/single/UserMeetingsTemplate";
 import { MeetingListView } from "app/views/connected/common/sections/meeting/MeetingListView";
 import type Backbone from "backbone";
@@ -25,6 +27,8 @@ export class UserMeetingsView extends View<Backbone.Model> {
     this.collection = new MeetingCollection();
     this.collection.comparator = byStartLatestFirst as any;
     this.reads = new Latest();
+    // The booking box on this page announces its proposal once saved: the list shows it without a reload.
+    this.listenTo(getChannel("meetings").vent, "collection:model:add", this.read);
   }
 
   get className() {
