@@ -70,6 +70,25 @@ for (const locale of LOCALES) {
       expect(errors).toEqual([]);
     });
 
+    test("a proposal's answers keep their texts on one line, side by side or one under the other", async ({
+      page,
+      request,
+    }) => {
+      // Meeting 301: Bruno's proposal, up to Alice.
+      const errors = await openAs(page, request, locale, "/meetings/301");
+      const answers = page.locator(".booking-oneclick .booking-actions-row .btn");
+      await expect(answers).toHaveCount(2);
+      for (const answer of await answers.all()) {
+        expect(await lines(answer), (await answer.textContent())?.trim()).toBe(1);
+      }
+      const [accept, decline] = await Promise.all((await answers.all()).map((a) => a.boundingBox()));
+      const row = await page.locator(".booking-oneclick .booking-actions-row").boundingBox();
+      for (const box of [accept, decline]) {
+        expect(box && row && box.x >= row.x && box.x + box.width <= row.x + row.width + 0.5).toBe(true);
+      }
+      expect(errors).toEqual([]);
+    });
+
     test("a card's actions keep their texts on one line, on the lists and on a member's page", async ({
       page,
       request,

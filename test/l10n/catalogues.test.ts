@@ -100,10 +100,13 @@ describe("the product's words in French and Spanish", () => {
     expect(faults).toEqual([]);
   });
 
-  it("French names a speaker conférencier in every text, as the programme's heading does", () => {
-    expect(fr.gettext("Speakers")).toBe("Conférenciers");
-    const faults = holding("fr-fr", /speaker/i)
-      .filter(([, texts]) => texts.some((text) => !/conférencier/i.test(text)))
+  it.each([
+    ["fr-fr", fr, "Conférenciers", /conférencier/i],
+    ["es", es, "Conferenciantes", /conferenciante/i],
+  ])("%s names a speaker by the programme heading's word in every text", (name, lookups, heading, word) => {
+    expect(lookups.gettext("Speakers")).toBe(heading);
+    const faults = holding(name, /speaker/i)
+      .filter(([, texts]) => texts.some((text) => !word.test(text)))
       .map(([key, texts]) => `${key}: ${texts.join(" / ")}`);
     expect(faults).toEqual([]);
   });
