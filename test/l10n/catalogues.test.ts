@@ -122,6 +122,19 @@ describe("the product's words in French and Spanish", () => {
     expect(fr.gettext("I’m a member, let me in!")).toBe("Je suis membre, laissez-moi entrer\u00a0!");
   });
 
+  it("Spanish addresses the member as usted, never with the familiar forms", () => {
+    // Familiar pronouns and verbs anywhere; an opening verb is an imperative, whose familiar form is the one
+    // that reads as a statement about someone else in the middle of a text ("se envía").
+    const familiar =
+      /\b(?:tu|tus|te|ti|contigo|cuéntanos|conéctate|inténtalo|puedes|quieres|tienes|estás|eres)\b|^[¡¿]?(?:envía|escribe|elige|añade|busca|crea|haz|mira|sube|comparte|empieza)\b/iu;
+    const faults = Object.entries(table("es")).flatMap(([key, value]) =>
+      (typeof value === "string" ? [value] : value)
+        .filter((text) => familiar.test(text.replace(/%\([a-z_]+\)s/g, "")))
+        .map((text) => `${key}: ${text}`),
+    );
+    expect(faults).toEqual([]);
+  });
+
   it("Spanish keeps the product word in every text and has no text with the group-meeting word", () => {
     const faults = holding("es", vorbel)
       .filter(([, texts]) => !texts.every((text) => vorbel.test(text)))
