@@ -108,3 +108,24 @@ for (const locale of LOCALES) {
     });
   });
 }
+
+test("a review's note to oneself opens from a link whose words line up with the review's fields", async ({
+  page,
+  request,
+}) => {
+  // Meeting 307: held, reviewed by Diego only.
+  const errors = await openAs(page, request, "en-us", "/meetings/307");
+  const link = page.locator(".meetings-evaluation__notes .btn-notes");
+  await expect(link).toBeVisible();
+  const words = await link.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return range.getClientRects()[0].left;
+  });
+  const field = await page.locator(".meetings-evaluation textarea").first().boundingBox();
+  const tag = await page.locator(".meetings-evaluation .tag-toggle").first().boundingBox();
+  expect(Math.abs(words - (field?.x ?? 0))).toBeLessThanOrEqual(1);
+  expect(Math.abs(words - (tag?.x ?? 0))).toBeLessThanOrEqual(1);
+  expect(errors).toEqual([]);
+});
+
