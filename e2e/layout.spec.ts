@@ -128,4 +128,3 @@ test("a review's note to oneself opens from a link whose words line up with the 
   expect(Math.abs(words - (tag?.x ?? 0))).toBeLessThanOrEqual(1);
   expect(errors).toEqual([]);
 });
-
