@@ -70,6 +70,25 @@ for (const locale of LOCALES) {
       expect(errors).toEqual([]);
     });
 
+    test("the item dialogs' one-line fields show their whole hints", async ({ page, request }) => {
+      const errors = await openAs(page, request, locale, "/me");
+      for (const opener of [".btn-add-offer", ".btn-add-request", ".btn-add-group-meetings"]) {
+        await page.locator(opener).first().click();
+        const dialog = page.locator(".modal.show");
+        await expect(dialog).toBeVisible();
+        // The tag picker hides the field it stands for, still measurable, and shows the hint in its own.
+        const fields = dialog.locator("input[placeholder]:visible:not(.ts-hidden-accessible)");
+        await expect(fields.first()).toBeVisible();
+        for (const field of await fields.all()) {
+          const fit = await hintFit(field);
+          if (fit.hint) expect(fit.needs, `${opener}: ${fit.hint}`).toBeLessThanOrEqual(fit.room);
+        }
+        await page.keyboard.press("Escape");
+        await expect(dialog).toHaveCount(0);
+      }
+      expect(errors).toEqual([]);
+    });
+
     test("a proposal's answers keep their texts on one line, side by side or one under the other", async ({
       page,
       request,

@@ -122,11 +122,21 @@ describe("the product's words in French and Spanish", () => {
     expect(fr.gettext("I’m a member, let me in!")).toBe("Je suis membre, laissez-moi entrer\u00a0!");
   });
 
+  it("Spanish gives the product word one gender, the feminine of una Vorbel", () => {
+    const masculine =
+      /\b(?:el|del|al|un|este|ese|estos|esos|los)\s+vorbels?\b|\b\p{L}+os\s+vorbels\b|\bvorbels?\s+\p{L}+os?\b/iu;
+    const faults = holding("es", /vorbel/i)
+      .filter(([, texts]) => texts.some((text) => masculine.test(text)))
+      .map(([key, texts]) => `${key}: ${texts.join(" / ")}`);
+    expect(faults).toEqual([]);
+    expect(es.pgettext("legend", "Confirmed vorbel")).toBe("Vorbel confirmada");
+  });
+
   it("Spanish addresses the member as usted, never with the familiar forms", () => {
     // Familiar pronouns and verbs anywhere; an opening verb is an imperative, whose familiar form is the one
     // that reads as a statement about someone else in the middle of a text ("se envía").
     const familiar =
-      /\b(?:tu|tus|te|ti|contigo|cuéntanos|conéctate|inténtalo|puedes|quieres|tienes|estás|eres)\b|^[¡¿]?(?:envía|escribe|elige|añade|busca|crea|haz|mira|sube|comparte|empieza)\b/iu;
+      /\b(?:tu|tus|te|ti|contigo|cuéntanos|conéctate|inténtalo|puedes|quieres|tienes|estás|eres)\b|^[¡¿]?(?:envía|escribe|elige|añade|busca|consulta|crea|haz|mira|sube|comparte|empieza)\b/iu;
     const faults = Object.entries(table("es")).flatMap(([key, value]) =>
       (typeof value === "string" ? [value] : value)
         .filter((text) => familiar.test(text.replace(/%\([a-z_]+\)s/g, "")))
