@@ -48,10 +48,14 @@ export default defineConfig(async ({ mode }) => {
         name: "frame",
         roots: [
           here("./src/app/views/connected/ConnectedView.ts"),
-          // The marketplace's records, read by most of a member's pages: a few hundred bytes each, they made
-          // as many chunks of their own (a request and a module record each) before a member's first page.
+          // The marketplace's records, and the tag row and search option menu of the member's list pages and
+          // heroes: a few hundred bytes to a few kB each, they made as many chunks of their own (a request and
+          // a module record each) before a member's first page.
           here("./src/quarn/collections/KnowledgeCollection.ts"),
           here("./src/app/collections/GroupMeetingCollection.ts"),
+          here("./src/app/views/common/tags/TagListView.ts"),
+          here("./src/app/views/common/partials/SearchOptionView.ts"),
+          here("./src/app/views/common/partials/search/FavoriteSearchView.ts"),
         ],
       },
     ],
