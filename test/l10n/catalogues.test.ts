@@ -122,6 +122,19 @@ describe("the product's words in French and Spanish", () => {
     expect(fr.gettext("I’m a member, let me in!")).toBe("Je suis membre, laissez-moi entrer\u00a0!");
   });
 
+  it("French keeps an inverted question's -t-il or -t-elle on one line, with no-break hyphens", () => {
+    const breakable = /\p{L}-t-(?:il|elle|on)\b/u;
+    const faults = Object.entries(table("fr-fr")).flatMap(([key, value]) =>
+      (typeof value === "string" ? [value] : value)
+        .filter((text) => breakable.test(text))
+        .map((text) => `${key}: ${text}`),
+    );
+    expect(faults).toEqual([]);
+    expect(fr.gettext("When should everyone meet?")).toBe(
+      "Quand tout le monde se retrouve\u2011t\u2011il\u00a0?",
+    );
+  });
+
   it("Spanish gives the product word one gender, the feminine of una Vorbel", () => {
     const masculine =
       /\b(?:el|del|al|un|este|ese|estos|esos|los)\s+vorbels?\b|\b\p{L}+os\s+vorbels\b|\bvorbels?\s+\p{L}+os?\b/iu;
