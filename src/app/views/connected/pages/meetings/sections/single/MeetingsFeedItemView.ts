@@ -7,13 +7,28 @@ import {
   MeetingsFeedItemTemplate,
 } from "app/templates/connected/pages/meetings/sections/single/MeetingsFeedItemTemplate";
 import { avatarMarkup } from "app/views/common/partials/avatars/AvatarView";
-import { fullName, userPath } from "app/views/connected/common/sections/meeting/MeetingRoles";
+import { fullName, type Person, userPath } from "app/views/connected/common/sections/meeting/MeetingRoles";
 import type Backbone from "backbone";
 import { View } from "backbone.marionette";
 import { html, type SafeHtml } from "quarn/core/html";
 import { dayjs, formatInZone, toInstant } from "quarn/models/date/ZoneTime";
 
-type Info = Record<string, any>;
+/** What a message says was done: the meeting's item, the slot and place chosen or confirmed, a reason, a review. */
+interface Info {
+  knowledge?: { typeof?: unknown };
+  date?: Slot;
+  selected_date?: Slot;
+  place?: { details?: unknown };
+  selected_place?: { details?: unknown };
+  cancel_reason?: unknown;
+  public?: unknown;
+  myself?: unknown;
+}
+
+type Slot = { start_time?: unknown; end_time?: unknown };
+
+/** A writer of the conversation: a participant, with the address messages name it by and its place. */
+type Sender = Person & { url?: unknown; place?: { details?: unknown } };
 
 /** What the writer did, by the message's state and what it carries. */
 export function actionText(state: unknown, info: Info): string {
@@ -49,21 +64,20 @@ const SLOT_STATES = ["CREATED", "DATE_AND_PLACE_CHANGED", "DATE_CHANGED"];
 const PLACE_STATES = ["CREATED", "DATE_AND_PLACE_CHANGED", "PLACE_CHANGED"];
 
 /** The writer among the conversation's senders, or its participants when it lists no senders. */
-export function senderOf(
-  message: Backbone.Model,
-  conversation?: Backbone.Model,
-): Record<string, any> | undefined {
+export function senderOf(message: Backbone.Model, conversation?: Backbone.Model): Sender | undefined {
   const senders = conversation?.get("senders");
   const list =
     Array.isArray(senders) && senders.length > 0 ? senders : (conversation?.get("participants") ?? []);
   const address = message.get("sender");
-  return (Array.isArray(list) ? list : []).find((entry: any) => entry?.url && entry.url === address);
+  return (Array.isArray(list) ? list : []).find(
+    (entry: Sender | null) => entry?.url && entry.url === address,
+  );
 }
 
 // A feed draws hundreds of messages by a few writers: each writer's avatar is drawn once.
 const avatars = new WeakMap<object, SafeHtml>();
 
-function senderAvatar(sender: Record<string, any>): SafeHtml {
+function senderAvatar(sender: Sender): SafeHtml {
   let markup = avatars.get(sender);
   if (!markup) {
     markup = avatarMarkup({ avatar: sender.avatar, fullname: fullName(sender), size: "s", single: true });
