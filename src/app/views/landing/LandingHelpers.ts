@@ -12,6 +12,12 @@ export function localized(details: unknown): LocalizedEntry {
   return localizedEntry(details);
 }
 
+/** A meeting a landing section tells of: its two participants (the one who offered first) and its item. */
+export interface FeaturedMeeting {
+  participants?: unknown;
+  knowledge?: { id?: unknown; typeof?: unknown; details?: unknown } | null;
+}
+
 /** The group's localized details. */
 export function groupDetails(): LocalizedEntry {
   return localized(App.group.get("details"));

@@ -2,9 +2,16 @@
 import { ResponsiveBackgroundImageBehavior } from "app/behaviors/picture/ResponsiveBackgroundImageBehavior";
 import { renderMarkdown } from "app/config/MarkedConfig";
 import { HeroItemTemplate, type HeroItemTemplateData } from "app/templates/landing/sections/HeroItemTemplate";
-import { escapeMarkdown, knowledgePath, localized, userPath } from "app/views/landing/LandingHelpers";
+import {
+  escapeMarkdown,
+  type FeaturedMeeting,
+  knowledgePath,
+  localized,
+  userPath,
+} from "app/views/landing/LandingHelpers";
 import type Backbone from "backbone";
 import { type BehaviorsList, View } from "backbone.marionette";
+import type { MemberFields } from "quarn/models/MemberFields";
 
 export interface SlideOptions {
   model: Backbone.Model;
@@ -17,8 +24,8 @@ export function slideClass(index: unknown, extra: string): string {
 }
 
 /** The story of a featured meeting as Markdown, every interpolated value made literal. */
-export function meetingStory(meeting: Record<string, any>): string {
-  const participants = Array.isArray(meeting.participants) ? meeting.participants : [];
+export function meetingStory(meeting: FeaturedMeeting): string {
+  const participants: MemberFields[] = Array.isArray(meeting.participants) ? meeting.participants : [];
   const offerer = participants[0] ?? {};
   const requester = participants[1] ?? {};
   const knowledge = meeting.knowledge ?? {};

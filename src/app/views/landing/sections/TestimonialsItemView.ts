@@ -7,6 +7,7 @@ import {
 import { AvatarComboView } from "app/views/common/partials/avatars/AvatarComboView";
 import {
   escapeMarkdown,
+  type FeaturedMeeting,
   fullName,
   knowledgePath,
   localized,
@@ -23,14 +24,19 @@ interface Member {
 }
 
 /** Offerer and requester of the meeting, and whether the author is the one who offered. */
-export function roles(testimonial: Record<string, any>): {
+/** A testimonial as the server gives it: its author and the meeting it tells of. */
+export interface Testimonial {
+  user?: Member | null;
+  meeting?: FeaturedMeeting | null;
+}
+
+export function roles(testimonial: Testimonial): {
   offerer: Member;
   requester: Member;
   byOfferer: boolean;
 } {
-  const participants = Array.isArray(testimonial.meeting?.participants)
-    ? testimonial.meeting.participants
-    : [];
+  const given = testimonial.meeting?.participants;
+  const participants: Member[] = Array.isArray(given) ? given : [];
   const offerer: Member = participants[0] ?? {};
   const requester: Member = participants[1] ?? {};
   const author = testimonial.user ?? {};
@@ -39,7 +45,7 @@ export function roles(testimonial: Record<string, any>): {
 }
 
 /** Who said it, after meeting whom, about what: Markdown with every value made literal. */
-export function attribution(testimonial: Record<string, any>): string {
+export function attribution(testimonial: Testimonial): string {
   const { offerer, requester, byOfferer } = roles(testimonial);
   const author = byOfferer ? offerer : requester;
   const subject = byOfferer ? requester : offerer;
