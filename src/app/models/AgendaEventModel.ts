@@ -54,7 +54,7 @@ const SESSION_NESTED: NestedBuilders = Object.freeze({
 export function buildSession(data: unknown): any {
   if (!isObjectLike(data)) return data;
   const source = isObjectLike(data.object) ? data.object : data;
-  const attrs: Record<string, any> = { ...source };
+  const attrs: Record<string, unknown> = { ...source };
   if (attrs.id !== undefined && attrs.id !== null) attrs.id = prefixedId(attrs.id, "e");
   for (const name of ["event_type", "place", "speakers", "sponsors"]) {
     if (isBuilt(attrs[name])) attrs[name] = plain(attrs[name]);

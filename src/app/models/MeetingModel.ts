@@ -17,7 +17,7 @@ import { isObjectLike } from "quarn/utils/Values";
  */
 export function buildMeetingItem(data: unknown): any {
   if (!isObjectLike(data)) return data;
-  let attrs: Record<string, any>;
+  let attrs: Record<string, unknown>;
   if (isObjectLike(data.object)) {
     attrs = { ...data.object, model: data.model ?? "meeting" };
     if (data.model === "meetingproposition") attrs.date = data.date;

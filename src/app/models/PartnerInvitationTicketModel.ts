@@ -26,7 +26,7 @@ export class PartnerInvitationTicketModel extends Model {
   declare ticketType: TicketTypeModel;
 
   // Before the attributes are set, so that a reply parsed at construction finds it.
-  override preinitialize(attributes?: Record<string, any>): void {
+  override preinitialize(attributes?: { ticket_type?: unknown }): void {
     this.ticketType = new TicketTypeModel(attributes?.ticket_type ?? {});
   }
 

@@ -33,12 +33,14 @@ export function responseRate(value: unknown): number | null {
 }
 
 /** The hero's tags: the role first, as the primary one, then every tag that has a label. */
-export function heroTags(profile: Record<string, any> | undefined): Record<string, unknown>[] {
+export function heroTags(
+  profile: { role?: { details?: unknown } | null; tags?: unknown } | undefined,
+): Record<string, unknown>[] {
   const localize = (details: unknown) => getChannel("l10n").request("localize", details) ?? {};
   const tags: Record<string, unknown>[] = [];
   if (profile?.role) tags.push({ ...localize(profile.role.details), type: "primary" });
-  for (const tag of Array.isArray(profile?.tags) ? profile.tags : [])
-    tags.push({ ...localize(tag?.details) });
+  const given: Array<{ details?: unknown } | null> = Array.isArray(profile?.tags) ? profile.tags : [];
+  for (const tag of given) tags.push({ ...localize(tag?.details) });
   // An entry without a label would draw an empty chip.
   return tags.filter((tag) => typeof tag.label === "string" && tag.label !== "");
 }
