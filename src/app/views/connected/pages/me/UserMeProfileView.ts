@@ -201,7 +201,7 @@ export class UserMeProfileView extends View<SelfModel> {
   declare private scrollTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(options: UserMeProfileOptions = {}) {
-    super({ ...options, model: App.user } as any);
+    super({ ...options, model: App.user });
     this.tour = null;
   }
 
@@ -260,22 +260,22 @@ export class UserMeProfileView extends View<SelfModel> {
   }
 
   onRender(): void {
-    const options: Record<string, unknown> = { model: this.model };
+    const options: { model: SelfModel; goBackAfterCreation?: boolean } = { model: this.model };
     if (this.getOption("goToRequestCreation")) options.goBackAfterCreation = true;
     this.renderHero();
-    this.showChildView("knowledgesRegion", new UserMeKnowledgesView(options as any));
-    this.showChildView("meetingsRegion", new UserMeMeetingsView(options as any));
+    this.showChildView("knowledgesRegion", new UserMeKnowledgesView(options));
+    this.showChildView("meetingsRegion", new UserMeMeetingsView(options));
     const hidden = this.detailsHidden();
     if (!hidden && !this.group.hideSocialProperties())
-      this.showChildView("formLinksRegion", new UserMeLinksFormView(options as any));
+      this.showChildView("formLinksRegion", new UserMeLinksFormView(options));
     if (hidden) return;
-    this.showChildView("formSelfDescription", new UserMeSelfDescriptionFormView(options as any));
+    this.showChildView("formSelfDescription", new UserMeSelfDescriptionFormView(options));
     const locales = this.group.get("locales");
     if (this.group.isDefault() || (Array.isArray(locales) && locales.length > 1))
-      this.showChildView("formLocalesRegion", new UserMeLocalesFormView(options as any));
+      this.showChildView("formLocalesRegion", new UserMeLocalesFormView(options));
     if (!this.group.isDefault()) {
-      this.showChildView("formMotives", new UserMeMotivesFormView(options as any));
-      this.showChildView("formOccupation", new UserMeOccupationFormView(options as any));
+      this.showChildView("formMotives", new UserMeMotivesFormView(options));
+      this.showChildView("formOccupation", new UserMeOccupationFormView(options));
     }
   }
 
