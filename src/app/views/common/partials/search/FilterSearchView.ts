@@ -15,7 +15,7 @@ export class FilterSearchView extends CollectionView<Backbone.Model, Backbone.Co
   declare measureTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(options: Record<string, unknown>) {
-    super(options as any);
+    super(options);
     this.expanded = false;
     this.running = false;
     this.naturalHeight = 0;

@@ -19,7 +19,7 @@ export class EventView extends View<AgendaEventModel> {
   declare participantsPromise: JQuery.Promise<unknown> | undefined;
 
   constructor(options: { model: AgendaEventModel }) {
-    super(options as any);
+    super(options);
     const read = this.model.fetch() as JQuery.jqXHR;
     read
       .done(() => this.onSessionRead())

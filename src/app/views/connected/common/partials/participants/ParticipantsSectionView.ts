@@ -11,7 +11,7 @@ export class ParticipantsSectionView extends CollectionView<ParticipantModel, Pa
   declare listShown: boolean;
 
   constructor(options: { collection: ParticipantCollection }) {
-    super(options as any);
+    super(options);
     this.listShown = false;
     this.listenTo(this.collection, "sync", this.refresh);
   }

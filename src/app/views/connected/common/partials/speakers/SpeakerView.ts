@@ -35,7 +35,7 @@ export class SpeakerView extends View<SpeakerModel> {
   declare sessions: EventCollection | undefined;
 
   constructor(options: { model: SpeakerModel; showEvents?: boolean; showDetails?: boolean }) {
-    super(options as any);
+    super(options);
     this.showDetails = options.showDetails === true;
   }
 

@@ -22,7 +22,7 @@ export function titlePairs(
 
 export class EventDetailsView extends View<AgendaEventModel> {
   constructor(options: { model: AgendaEventModel }) {
-    super(options as any);
+    super(options);
     this.listenTo(App.group, "change:details", this.render);
   }
 

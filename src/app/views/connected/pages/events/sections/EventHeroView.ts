@@ -10,7 +10,7 @@ import { type BehaviorsList, type RegionsHash, View } from "backbone.marionette"
 
 export class EventHeroView extends View<AgendaEventModel> {
   constructor(options: { model: AgendaEventModel }) {
-    super(options as any);
+    super(options);
     this.listenTo(App.group, "change:pictures", this.render);
   }
 

@@ -14,7 +14,7 @@ export class EventKnowledgeView extends View<AgendaEventModel> {
   declare knowledge: KnowledgeCollection;
 
   constructor(options: { model: AgendaEventModel; type: RecommendationType }) {
-    super(options as any);
+    super(options);
     this.knowledge = new KnowledgeCollection();
   }
 

@@ -66,7 +66,7 @@ export class BookingButtonView extends View<AgendaEventModel> {
   declare notificationView: BookingNotificationView | undefined;
 
   constructor(options: { model: AgendaEventModel }) {
-    super(options as any);
+    super(options);
     this.hasFixedEvent = false;
     this.agenda = sharedAgenda();
     let read = pageReads.get(this.model);

@@ -5,7 +5,7 @@ import { View } from "backbone.marionette";
 
 export class EventCapacityView extends View<AgendaEventModel> {
   constructor(options: { model: AgendaEventModel }) {
-    super(options as any);
+    super(options);
     this.listenTo(this.model, "change:spots_left", this.render);
   }
 

@@ -55,7 +55,7 @@ export class GroupMeetingFormModalView extends View<KnowledgeModel> {
   declare availability?: Promise<Availability>;
 
   constructor(options: GroupMeetingFormModalOptions) {
-    super(options as any);
+    super(options);
     this.vent = _.extend({}, Backbone.Events);
     const participants = this.model.get("participants");
     this.others = (Array.isArray(participants) ? participants : []).filter((p) => p?.is_me !== true);

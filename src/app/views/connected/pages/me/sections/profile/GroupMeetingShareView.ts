@@ -50,7 +50,7 @@ export class GroupMeetingShareView extends View<any> {
   declare private timer?: ReturnType<typeof setTimeout>;
 
   constructor(options: GroupMeetingShareOptions) {
-    super(options as any);
+    super(options);
     this.suggested = new Map();
     this.byName = new Map();
   }

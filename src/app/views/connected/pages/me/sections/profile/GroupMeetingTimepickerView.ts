@@ -43,7 +43,7 @@ export class GroupMeetingTimepickerView extends View<KnowledgeModel> {
   declare timer?: ReturnType<typeof setTimeout>;
 
   constructor(options: GroupMeetingTimepickerOptions) {
-    super(options as any);
+    super(options);
     const zone = App.group.get("timezone");
     this.available = null;
     this.bus = _.extend({}, Backbone.Events);

@@ -67,7 +67,7 @@ export class KnowledgeFieldsetView extends View<KnowledgeModel> {
   declare private lookup: JQuery.jqXHR | null;
 
   constructor(options: KnowledgeFieldsetOptions) {
-    super(options as any);
+    super(options);
     this.picker = null;
     this.lookup = null;
   }

@@ -42,7 +42,7 @@ export class KnowledgeFormView extends View<KnowledgeModel> {
   declare options: KnowledgeFormOptions;
 
   constructor(options: KnowledgeFormOptions) {
-    super(options as any);
+    super(options);
   }
 
   get className() {

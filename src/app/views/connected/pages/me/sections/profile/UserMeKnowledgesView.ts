@@ -62,7 +62,7 @@ export class UserMeKnowledgesView extends View<SelfModel> {
   declare private active: PaneKind;
 
   constructor(options: UserMeKnowledgesOptions) {
-    super(options as any);
+    super(options);
   }
 
   get className() {

@@ -51,7 +51,7 @@ export class MeetingsEvaluationView extends View<MeetingModel> {
   declare notesOpened: boolean;
 
   constructor(options: MeetingsEvaluationOptions) {
-    super(options as any);
+    super(options);
     this.tags = [];
     this.notesOpened = false;
   }

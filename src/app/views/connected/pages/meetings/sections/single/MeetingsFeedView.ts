@@ -23,7 +23,7 @@ export class MeetingsFeedView extends View<MeetingModel> {
   declare private latest: Latest;
 
   constructor(options: MeetingsFeedOptions) {
-    super(options as any);
+    super(options);
     this.messages = new Backbone.Collection();
     this.conversation = new ConversationModel({ url: this.model.get("conversation_url") });
     this.latest = new Latest();
