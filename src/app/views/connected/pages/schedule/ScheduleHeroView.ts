@@ -8,7 +8,7 @@ import { type BehaviorsList, View } from "backbone.marionette";
 
 export class ScheduleHeroView extends View<GroupModel> {
   constructor(options: Record<string, unknown> = {}) {
-    super({ model: App.group, ...options } as any);
+    super({ model: App.group, ...options });
     this.listenTo(this.model, "change:pictures", this.render);
   }
 

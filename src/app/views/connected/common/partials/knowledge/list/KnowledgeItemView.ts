@@ -44,7 +44,7 @@ export class KnowledgeItemView extends View<KnowledgeModel> {
   onRender(): void {
     this.$el.toggleClass("hidden", this.model.isNew());
     const el = this.el.querySelector<HTMLElement>(".knowledge-list__card > article");
-    if (el) this.card = new KnowledgeCardView({ ...this.options, model: this.model, el } as any);
+    if (el) this.card = new KnowledgeCardView({ ...this.options, model: this.model, el });
   }
 
   onBeforeDestroy(): void {

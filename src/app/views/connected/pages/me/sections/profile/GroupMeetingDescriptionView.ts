@@ -49,7 +49,7 @@ export class GroupMeetingDescriptionView extends CollectionView<any, any, any> {
   declare timer?: ReturnType<typeof setTimeout>;
 
   constructor(options: GroupMeetingDescriptionOptions) {
-    super({ ...options, collection: options.locales } as any);
+    super({ ...options, collection: options.locales });
   }
 
   get template() {

@@ -11,7 +11,9 @@ import {
   type PaneKind,
   UserMeKnowledgesTemplate,
 } from "app/templates/connected/pages/me/sections/profile/UserMeKnowledgesTemplate";
+import type { KnowledgeListOptions } from "app/views/connected/common/partials/knowledge/list/KnowledgeListView";
 import { canCreateGroupMeeting } from "app/views/connected/pages/me/sections/profile/GroupMeetingRule";
+import type { KnowledgeFormModalOptions } from "app/views/connected/pages/me/sections/profile/KnowledgeFormModalView";
 import Backbone from "backbone";
 import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
 import { OfferCollection } from "quarn/collections/OfferCollection";
@@ -198,9 +200,9 @@ export class UserMeKnowledgesView extends View<SelfModel> {
       );
       return;
     }
-    const options: Record<string, unknown> = { collection: list, type: LIST_TYPES[kind] };
+    const options: KnowledgeListOptions = { collection: list, type: LIST_TYPES[kind] };
     if (kind === "offers") Object.assign(options, { ea: this.ea, groupMeetings: this.lists.huddlars });
-    this.showChildView(kind, new cards.KnowledgeListView(options as any));
+    this.showChildView(kind, new cards.KnowledgeListView(options));
   }
 
   onRender(): void {
@@ -241,9 +243,9 @@ export class UserMeKnowledgesView extends View<SelfModel> {
     return model;
   }
 
-  private openKnowledge(options: Record<string, unknown>): void {
+  private openKnowledge(options: KnowledgeFormModalOptions): void {
     this.whenLoaded(KnowledgeDialog, ({ KnowledgeFormModalView }) =>
-      App.rootView.openModal(new KnowledgeFormModalView(options as any), true),
+      App.rootView.openModal(new KnowledgeFormModalView(options), true),
     );
   }
 
