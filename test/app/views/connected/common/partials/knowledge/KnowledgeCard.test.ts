@@ -373,7 +373,8 @@ describe("a create card", () => {
     const open = vi.spyOn(App.rootView, "openModal").mockImplementation(() => undefined as any);
     const card = mount(new KnowledgeCreateView({ type }));
     (card.el.querySelector(".knowledge-create") as HTMLElement).click();
-    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    // The dialog's module is compiled on its first import, which takes its time on a busy machine.
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1), { timeout: 15_000 });
     const dialog = open.mock.calls[0][0] as unknown as { model: KnowledgeModel };
     await new Promise((resolve, reject) => dialog.model.save(null, { success: resolve, error: reject }));
     expect(body.user).toEqual({ id: 50, first_name: "Frida", place: { label: "Paris" } });
