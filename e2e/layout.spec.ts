@@ -2,7 +2,7 @@
 // controls that stay clear of each other.
 import type { Locator, Page } from "@playwright/test";
 import { setLanguage } from "./journeys/steps";
-import { clientOrigin, consoleErrors, expect, signInByToken, TOKENS, test } from "./support";
+import { clientOrigin, consoleErrors, expect, signInByToken, TOKENS, test, useGroup } from "./support";
 
 type Locale = "en-us" | "fr-fr" | "es";
 const LOCALES: Locale[] = ["en-us", "fr-fr", "es"];
@@ -51,6 +51,21 @@ function lines(element: Locator): Promise<number> {
 
 for (const locale of LOCALES) {
   test.describe(`in ${locale}`, () => {
+    test("a community's Offers and Requests buttons stay clear of the quick menus beside them", async ({
+      page,
+      request,
+    }) => {
+      await useGroup(page, 7);
+      const errors = await openAs(page, request, locale, "/me");
+      const buttons = page.locator(".nav-knowledge__buttons");
+      const actions = page.locator(".header-topbar__actions");
+      await expect(actions.locator(".meetings-menu__toggle")).toBeVisible();
+      const [nav, menus] = [await buttons.boundingBox(), await actions.boundingBox()];
+      expect(nav && menus && nav.x + nav.width <= menus.x).toBe(true);
+      for (const button of await buttons.locator(".btn-nav").all()) expect(await lines(button)).toBe(1);
+      expect(errors).toEqual([]);
+    });
+
     test("the booking box's place field shows its whole hint beside its add button, and so once marked empty", async ({
       page,
       request,
