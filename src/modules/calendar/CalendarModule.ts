@@ -12,7 +12,7 @@ import type { Breakpoint, CalendarItems, CalendarRead, ViewClass } from "modules
 import { type IdleDeadline, whenIdle } from "modules/calendar/Idle";
 import { CalendarModel } from "modules/calendar/models/CalendarModel";
 import { CalendarView } from "modules/calendar/views/CalendarView";
-import { dayKey, dayKeyBounds, formatInZone } from "quarn/models/date/ZoneTime";
+import { dayKey, dayKeysOfAnyZone, formatInZone } from "quarn/models/date/ZoneTime";
 import { LARGE_WIDTH, MEDIUM_WIDTH } from "quarn/settings/Breakpoints";
 import { isRecord } from "quarn/utils/Values";
 
@@ -194,8 +194,10 @@ export class CalendarModule {
     const now = Date.now();
     const days = this.options.days;
     const visible = computeVisibleDaysCount();
-    const [earliest, latest] = dayKeyBounds(now).map((today) => computeDefaultIndex(days, visible, today));
-    if (earliest === latest) return earliest;
+    // Every day some zone may call today, the one between the bounds included: a today after the last day
+    // puts the first day first again, so two bounds that agree say nothing of the day between them.
+    const answers = new Set(dayKeysOfAnyZone(now).map((today) => computeDefaultIndex(days, visible, today)));
+    if (answers.size === 1) return [...answers][0];
     return computeDefaultIndex(days, visible, dayKey(now, this.zone()));
   }
 

@@ -110,6 +110,26 @@ describe("creating a calendar", () => {
     expect(computeDefaultIndex(days, visible, today)).toBe(index);
   });
 
+  it.each([
+    // zone, days, now, the day shown first on a phone
+    // Between 10:00 and 12:00 UTC the zones' todays span three days: the middle one is the zone's here.
+    ["Europe/Paris", ["2031-06-12", "2031-06-13"], "2031-06-13T11:00:00Z", "2031-06-13"],
+    ["Pacific/Pago_Pago", ["2031-06-12", "2031-06-13"], "2031-06-13T10:30:00Z", "2031-06-12"],
+    ["Pacific/Kiritimati", ["2031-06-13", "2031-06-14"], "2031-06-13T10:30:00Z", "2031-06-14"],
+    ["UTC", ["2031-06-12", "2031-06-13"], "2031-06-13T10:00:00Z", "2031-06-13"],
+    // Around a change of clocks in the zone, the hour before and after its midnight.
+    ["Europe/Paris", ["2031-03-29", "2031-03-30"], "2031-03-29T22:30:00Z", "2031-03-29"],
+    ["Europe/Paris", ["2031-03-29", "2031-03-30"], "2031-03-29T23:30:00Z", "2031-03-30"],
+    ["America/Santiago", ["2031-09-06", "2031-09-07"], "2031-09-07T04:30:00Z", "2031-09-07"],
+    ["America/Santiago", ["2031-09-06", "2031-09-07"], "2031-09-07T03:30:00Z", "2031-09-06"],
+  ])("in %s puts first the day of %j that is today there at %s", (zone, days, now, first) => {
+    App.group.set({ timezone: zone });
+    vi.setSystemTime(new Date(now));
+    width(500);
+    const cal = create({ days, timezone: zone });
+    expect(days[cal.model?.get("index") as number]).toBe(first);
+  });
+
   it("takes today in the programme's zone, not the device's", () => {
     // 23:30 in UTC on the 12th is already the 13th in Paris.
     vi.setSystemTime(new Date("2031-06-12T23:30:00Z"));

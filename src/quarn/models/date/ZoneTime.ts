@@ -205,6 +205,16 @@ export function dayKeyBounds(ms: number): [string, string] {
   return [utcDayKey(ms - 12 * 60 * MINUTE), utcDayKey(ms + 14 * 60 * MINUTE)];
 }
 
+/**
+ * Every "YYYY-MM-DD" day that some zone gives the instant, from the earliest to the latest: two or three days
+ * (twenty-six hours may reach over a whole day, UTC's, between the two bounds).
+ */
+export function dayKeysOfAnyZone(ms: number): string[] {
+  const [earliest, latest] = dayKeyBounds(ms);
+  const middle = Number.isFinite(ms) ? utcDayKey(ms) : "";
+  return [...new Set([earliest, middle, latest])];
+}
+
 const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** True for a text of the form "YYYY-MM-DD". */
