@@ -44,8 +44,9 @@ export class HeroUserTaglineFormView extends View<Backbone.Model> {
     return { tagline: typeof entry.tagline === "string" ? entry.tagline : "", editable: this.isEditable() };
   }
 
-  onRender(): void {
-    if (!this.isEditable()) return;
+  // The forms stay hidden until the member edits the tagline: they are made then, not with the page.
+  onFormEditEnter(): void {
+    if (!this.isEditable() || this.getRegion("formRegion").hasView()) return;
     this.showChildView(
       "formRegion",
       new LocalizedFormListView({ childView: HeroUserTaglineFormChildView, model: this.model, parent: this }),

@@ -91,8 +91,9 @@ export class LocalizedProfileFormView extends View<SelfModel> {
     return !this.lock().locked;
   }
 
-  onRender(): void {
-    if (!this.editable()) return;
+  // The forms stay hidden until the member edits the section: they are made then, not with the page.
+  onFormEditEnter(): void {
+    if (!this.editable() || this.getRegion("forms").hasView()) return;
     this.showChildView(
       "forms",
       new LocalizedFormListView({ model: this.model, childView: this.childFormView, parent: this }),

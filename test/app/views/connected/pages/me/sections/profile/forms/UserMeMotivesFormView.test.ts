@@ -59,6 +59,24 @@ describe("My Quest", () => {
     expect(bodies).toEqual([{ profile: { details: [{ locale: "fr-fr", motives: "Apprendre à cuire" }] } }]);
   });
 
+  it("makes its forms when the member first edits it, once, and again after a save or a cancel", async () => {
+    serve();
+    const view = mount(new UserMeMotivesFormView({ model: App.user as SelfModel }));
+    expect(view.$("textarea")).toHaveLength(0);
+    view.$(".btn-edit").first().trigger("click");
+    expect(view.$("textarea")).toHaveLength(3);
+    view.$("textarea[lang='en-us']").val("Typed");
+    view.$(".btn-edit").first().trigger("click");
+    view.$(".btn-edit").first().trigger("click");
+    // Still the forms of this edit: what was typed is there.
+    expect(view.$("textarea[lang='en-us']").val()).toBe("Typed");
+    view.$(".btn-cancel").first().trigger("click");
+    await settle(5);
+    expect(view.$("textarea")).toHaveLength(0);
+    view.$(".btn-edit").first().trigger("click");
+    expect(view.$("textarea[lang='en-us']").val()).toBe("Learn **bread**");
+  });
+
   it("shows a general error in the language's form and keeps what was typed", async () => {
     serve(500);
     const view = mount(new UserMeMotivesFormView({ model: App.user as SelfModel }));
