@@ -4,6 +4,7 @@ import { SocialLoginBehavior } from "app/behaviors/SocialLoginBehavior";
 import { Facebook } from "app/core/Facebook";
 import type { EventsHash } from "backbone.marionette";
 import { AuthenticationService } from "quarn/services/AuthenticationService";
+import { afterPaint } from "quarn/utils/AfterPaint";
 
 export const FACEBOOK_PERMISSIONS = [
   "public_profile",
@@ -22,8 +23,9 @@ export class FacebookLoginBehavior extends SocialLoginBehavior {
 
   constructor(...args: ConstructorParameters<typeof SocialLoginBehavior>) {
     super(...args);
-    // Loaded once per page; a failure is remembered by the loader and handled at the click.
-    Facebook.load().catch(() => undefined);
+    // Loaded once per page, once the page has been painted; a failure is remembered by the loader and handled
+    // at the click (which asks for it too).
+    afterPaint(() => void Facebook.load().catch(() => undefined));
   }
 
   protected get network(): string {

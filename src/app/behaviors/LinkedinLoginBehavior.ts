@@ -4,6 +4,7 @@ import { SocialLoginBehavior } from "app/behaviors/SocialLoginBehavior";
 import { Linkedin } from "app/core/Linkedin";
 import type { EventsHash } from "backbone.marionette";
 import { AuthenticationService } from "quarn/services/AuthenticationService";
+import { afterPaint } from "quarn/utils/AfterPaint";
 
 export class LinkedinLoginBehavior extends SocialLoginBehavior {
   static override defaults(): Record<string, unknown> {
@@ -12,7 +13,8 @@ export class LinkedinLoginBehavior extends SocialLoginBehavior {
 
   constructor(...args: ConstructorParameters<typeof SocialLoginBehavior>) {
     super(...args);
-    Linkedin.load().catch(() => undefined);
+    // Once the page has been painted; the click asks for it too.
+    afterPaint(() => void Linkedin.load().catch(() => undefined));
   }
 
   protected get network(): string {

@@ -66,9 +66,11 @@ beforeEach(() => {
 });
 
 describe("FacebookLoginBehavior", () => {
-  it("asks for the library when its host is created", () => {
+  it("asks for the library once its host has been painted, not while it is drawn", async () => {
+    fb.load.mockClear();
     host();
-    expect(fb.load).toHaveBeenCalled();
+    expect(fb.load).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(fb.load).toHaveBeenCalled());
   });
 
   it("exchanges the token the library already holds, with the button disabled meanwhile", async () => {
