@@ -1,13 +1,17 @@
 // The directory's results: the count, the options (without a search), the cards, "Load more results", the
 // empty message, and on a conference the print banner.
 import { App } from "app/core/App";
+import { lazyModule, whenLoaded } from "app/core/LazyModule";
 import { ResultTemplate } from "app/templates/connected/pages/users/sections/list/ResultTemplate";
 import { PrintBannerView } from "app/views/common/print/PrintBannerView";
-import { UserListView } from "app/views/connected/common/partials/users/list/UserListView";
 import { SearchOptionsView } from "app/views/connected/pages/users/sections/list/SearchOptionsView";
 import type Backbone from "backbone";
 import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
 import { Global } from "quarn/settings/Global";
+import { afterPaint } from "quarn/utils/AfterPaint";
+
+// The cards come with the members, after the page: the list's code is fetched once the page is painted.
+const CardList = lazyModule(() => import("app/views/connected/common/partials/users/list/UserListView"));
 
 export interface ResultOptions {
   model: Backbone.Model;
@@ -67,7 +71,15 @@ export class ResultView extends View<Backbone.Model> {
   }
 
   onRender(): void {
-    this.showChildView("listRegion", new UserListView({ collection: this.collection }));
+    const showList = () =>
+      whenLoaded(
+        [CardList],
+        ({ UserListView }) =>
+          this.showChildView("listRegion", new UserListView({ collection: this.collection })),
+        () => !this.isDestroyed() && this.isRendered(),
+      );
+    if (CardList.loaded) showList();
+    else afterPaint(showList);
     if (!searching(this.model))
       this.showChildView(
         "searchOptionsRegion",
