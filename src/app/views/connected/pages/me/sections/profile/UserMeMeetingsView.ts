@@ -1,12 +1,16 @@
 // The member's meetings, latest first; the section goes once the list has come empty.
+import { lazyModule, whenLoaded } from "app/core/LazyModule";
 import { UserMeMeetingsTemplate } from "app/templates/connected/pages/me/sections/profile/UserMeMeetingsTemplate";
-import { MeetingListView } from "app/views/connected/common/sections/meeting/MeetingListView";
 import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
 import { MeetingCollection } from "quarn/collections/MeetingCollection";
 import { toInstant } from "quarn/models/date/ZoneTime";
 import type { MeetingModel } from "quarn/models/MeetingModel";
 import type { SelfModel } from "quarn/models/SelfModel";
+import { afterPaint } from "quarn/utils/AfterPaint";
 import { isApiAddress } from "quarn/utils/OriginUtils";
+
+// The cards come with the meetings, after the page: their code is fetched once the page is painted.
+const CardList = lazyModule(() => import("app/views/connected/common/sections/meeting/MeetingListView"));
 
 /** Latest first by the start of each meeting's date; one without a date goes last. */
 export function compareMeetings(a: MeetingModel, b: MeetingModel): number {
@@ -45,7 +49,15 @@ export class UserMeMeetingsView extends View<SelfModel> {
   }
 
   onRender(): void {
-    this.showChildView("list", new MeetingListView({ collection: this.meetings }));
+    const showList = () =>
+      whenLoaded(
+        [CardList],
+        ({ MeetingListView }) =>
+          this.showChildView("list", new MeetingListView({ collection: this.meetings })),
+        () => !this.isDestroyed() && this.isRendered(),
+      );
+    if (CardList.loaded) showList();
+    else afterPaint(showList);
     this.load();
   }
 
