@@ -76,6 +76,12 @@ function directory(total = 30) {
 
 const reads = () => received.filter((r) => r.path === "/users/");
 
+// The page fetches its cards' code once it is painted: fetched once here, so that the cases' waits need not
+// cover the first preparation of that code.
+beforeAll(async () => {
+  await import("app/views/connected/common/partials/users/list/UserListView");
+});
+
 beforeEach(() => {
   localStorage.setItem("location_data", JSON.stringify({ id: "me", latitude: 48.85, longitude: 2.35 }));
   getChannel("nav").commands.setHandler("navigateSilently", () => undefined);
@@ -193,7 +199,7 @@ describe("the directory", () => {
     await settle(10);
     expect(reads()).toHaveLength(2);
     expect(error.classList.contains("hidden")).toBe(true);
-    expect(page.el.querySelectorAll(".user-card")).toHaveLength(1);
+    await vi.waitFor(() => expect(page.el.querySelectorAll(".user-card")).toHaveLength(1));
   });
 
   it("reads without a centre when the place cannot be read, and a page that goes takes its pending read with it", async () => {
