@@ -40,8 +40,18 @@ const member = (fields: Record<string, unknown> = {}) => {
   return App.user as SelfModel;
 };
 
-// The hero fetches its picture widget as it draws: the fetch ends within the case that started it.
-afterEach(() => whenFetchesSettle());
+// The page fetches its picture widget and its lists' code once it is painted: the lists' code is prepared once
+// here, and each case ends after a paint and the fetches it started.
+beforeAll(async () => {
+  await Promise.all([
+    import("app/views/connected/common/partials/knowledge/list/KnowledgeListView"),
+    import("app/views/connected/common/sections/meeting/MeetingListView"),
+  ]);
+});
+afterEach(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  await whenFetchesSettle();
+});
 
 const titles = (steps: { title?: string }[]) => steps.map((s) => s.title);
 
