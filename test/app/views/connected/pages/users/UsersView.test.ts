@@ -2,6 +2,7 @@ import "app/views/ViewSetup";
 import { parseParameters, USERS_LIST_ADDRESS } from "app/controllers/UsersController";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
+import { whenFetchesSettle } from "app/core/LazyModule";
 import { UserCardBodyView } from "app/views/connected/common/partials/users/card/UserCardBodyView";
 import {
   lastConnection,
@@ -87,9 +88,12 @@ beforeEach(() => {
   getChannel("nav").commands.setHandler("navigateSilently", () => undefined);
 });
 
-// A case that moves the clock by hand leaves the real one behind it, even when it fails.
-afterEach(() => {
+// A case that moves the clock by hand leaves the real one behind it, even when it fails; each case ends after
+// a paint and the code fetches it started.
+afterEach(async () => {
   vi.useRealTimers();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  await whenFetchesSettle();
 });
 
 describe("the members' addresses", () => {
