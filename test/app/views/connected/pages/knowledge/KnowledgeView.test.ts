@@ -10,7 +10,7 @@ import {
 } from "app/views/connected/pages/knowledge/list/KnowledgeView";
 import Backbone from "backbone";
 import { delay, HttpResponse, http } from "msw";
-import { wait } from "../../../../../wait";
+import { until, wait } from "../../../../../wait";
 import { API, api, group, mount, received, settle, text } from "../../../landing/publicSetup";
 
 function item(id: number) {
@@ -229,15 +229,20 @@ describe("the list page", () => {
 
   it("waits for the member's place before it reads, also when a filter changes first", async () => {
     localStorage.clear();
+    // The place answers when the case says so, not after a time that a busy machine may outlast.
+    let answerPlace = () => {};
+    const placeAsked = new Promise<void>((resolve) => {
+      answerPlace = resolve;
+    });
     api.use(
       http.get(`${API}/places/me/`, async () => {
-        await delay(60);
+        await placeAsked;
         return HttpResponse.json({ id: "me", latitude: 45.76, longitude: 4.84 });
       }),
     );
     server(3);
     const view = mount(new KnowledgeView({ type: "offers" }));
-    await settle(5);
+    await until(() => received.some((r) => r.path === "/places/me/"), "the place's request");
     view.model.set({
       available_start_time: "2031-06-13T14:00:00+02:00",
       available_end_time: "2031-06-13T17:30:00+02:00",
@@ -245,7 +250,8 @@ describe("the list page", () => {
     view.model.set("sort", "date_creation");
     await settle(20);
     expect(reads()).toEqual([]);
-    await vi.waitFor(() => expect(reads().length).toBeGreaterThan(0));
+    answerPlace();
+    await until(() => titles(view).length === 3, "the cards");
     await settle(20);
     expect(reads().every((q) => q.latitude === "45.76" && q.longitude === "4.84")).toBe(true);
     expect(reads()[0]).toMatchObject({
