@@ -1,5 +1,6 @@
 import { pageLocation } from "app/channels/NavigationChannel";
 import { App } from "app/core/App";
+import { whenFetchesSettle } from "app/core/LazyModule";
 import "app/views/ViewSetup";
 import { AuthenticatedRouter } from "app/routers/connected/AuthenticatedRouter";
 import { LandingRouter } from "app/routers/LandingRouter";
@@ -42,10 +43,13 @@ beforeEach(() => {
   gated.mockClear();
 });
 
-afterEach(() => {
+afterEach(async () => {
   resetHistory();
   // The page goes with the case: its sections below the fold fetch no module once the file's are gone.
   App.rootView.getRegion("siteRegion").empty();
+  // What it had begun to fetch (the header's language picker, once drawn) ends within the case: a fetch still
+  // under way when the file's page closes fails the run.
+  await whenFetchesSettle();
 });
 
 describe("the sign-in gate", () => {
