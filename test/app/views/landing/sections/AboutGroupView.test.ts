@@ -1,6 +1,8 @@
 import { App } from "app/core/App";
+import { whenFetchesSettle } from "app/core/LazyModule";
 import { AboutGroupView } from "app/views/landing/sections/AboutGroupView";
 import { HttpResponse, http } from "msw";
+import { until } from "../../../../wait";
 import { API, api, community, locale, mount, received, settle, text } from "../publicSetup";
 
 const pages = [
@@ -27,6 +29,7 @@ describe("about the group", () => {
     community({ staticpages: pages });
     const view = mount(new AboutGroupView());
     expect(text(view.el.querySelector("h2"))).toBe("About");
+    await whenFetchesSettle();
     await vi.waitFor(() => expect(text(view.el.querySelector(".long-copy"))).toBe("Text of charte."));
     expect(received.map((r) => r.path)).toEqual(["/staticpages/charte/"]);
     expect(view.el.querySelector(".static-page__notice")).not.toBeNull();
@@ -44,6 +47,7 @@ describe("about the group", () => {
       api.use(http.get(`${API}/staticpages/:label/`, () => HttpResponse.json({ detail: "x" }, { status })));
       community({ staticpages: pages });
       const view = mount(new AboutGroupView());
+      await whenFetchesSettle();
       await vi.waitFor(() => expect(received.map((r) => r.path)).toEqual(["/staticpages/charte/"]));
       await settle();
       await vi.waitFor(() => expect(view.el.classList.contains("hidden")).toBe(missing));
@@ -56,6 +60,7 @@ describe("about the group", () => {
     locale("fr-fr");
     community({ staticpages: [...pages, { label: "equipe", title: "Équipe", locale: "fr-fr" }] });
     const view = mount(new AboutGroupView());
+    await whenFetchesSettle();
     await vi.waitFor(() => expect(text(view.el.querySelector(".long-copy"))).toBe("Text of charte."));
     expect(
       Array.from(view.el.querySelectorAll(".region-about-menu a")).map((a) => a.getAttribute("href")),
@@ -68,8 +73,9 @@ describe("about the group", () => {
     async (staticpages) => {
       community({ staticpages });
       const view = mount(new AboutGroupView());
-      // The page view's module may still be on its way when this case runs first.
-      await vi.waitFor(() => expect(view.el.classList.contains("hidden")).toBe(true));
+      // The page view's module may still be on its way when this case runs first: the case waits for it.
+      await whenFetchesSettle();
+      await until(() => view.el.classList.contains("hidden"), "the section hidden");
       await settle();
       expect(received).toEqual([]);
     },
@@ -80,6 +86,7 @@ describe("about the group", () => {
     const view = mount(new AboutGroupView());
     await settle();
     App.group.set({ staticpages: pages });
+    await whenFetchesSettle();
     await vi.waitFor(() => expect(text(view.el.querySelector(".long-copy"))).toBe("Text of charte."));
     expect(view.el.classList.contains("hidden")).toBe(false);
   });

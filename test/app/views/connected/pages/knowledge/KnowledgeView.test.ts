@@ -1,6 +1,7 @@
 import "app/views/ViewSetup";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
+import { whenFetchesSettle } from "app/core/LazyModule";
 import { loadCardList } from "app/views/connected/pages/knowledge/list/KnowledgeSectionView";
 import {
   KnowledgeView,
@@ -311,10 +312,15 @@ describe("the list page", () => {
     );
     server(3);
     const posted: unknown[] = [];
+    let postArrived = () => {};
+    const postedOnce = new Promise<void>((resolve) => {
+      postArrived = resolve;
+    });
     api.use(
       http.post(`${API}/offers/`, async ({ request }) => {
         const body = (await request.json()) as Record<string, unknown>;
         posted.push(body);
+        postArrived();
         return HttpResponse.json({ ...body, id: 777, url: `${API}/knowledges/777/` }, { status: 201 });
       }),
     );
@@ -330,11 +336,15 @@ describe("the list page", () => {
     await settle(20);
     expect(titles(view)).toEqual(["Offer 1", "Offer 2", "Offer 3"]);
     (view.el.querySelector(".region-main .knowledge-create") as HTMLElement).click();
-    await vi.waitFor(() => expect(dialog).toBeDefined());
+    // The dialog's code comes on the first tap: the case waits for that fetch, not for a time.
+    await whenFetchesSettle();
+    await until(() => dialog !== undefined, "the dialog");
     dialog.$("[name='details[][label]']").val("Sourdough at home");
     dialog.$("form").trigger("submit");
-    await vi.waitFor(() => expect(posted).toHaveLength(1));
+    await postedOnce;
+    await until(() => titles(view).length === 4, "the new card");
     await settle(20);
+    expect(posted).toHaveLength(1);
     expect(titles(view)).toEqual(["Sourdough at home", "Offer 1", "Offer 2", "Offer 3"]);
     expect(text(view.el.querySelector(".region-main .knowledge-section__count"))).toBe("4");
     const saved = view.el.querySelector(".region-main .knowledge-section__saved") as HTMLElement;
