@@ -11,7 +11,7 @@ import {
 } from "app/views/connected/pages/knowledge/list/KnowledgeView";
 import Backbone from "backbone";
 import { delay, HttpResponse, http } from "msw";
-import { until, wait } from "../../../../../wait";
+import { until } from "../../../../../wait";
 import { API, api, group, mount, received, settle, text } from "../../../landing/publicSetup";
 
 function item(id: number) {
@@ -177,11 +177,17 @@ describe("the list page", () => {
     server(20, { slow: (q) => (q.get("sort") === "distance" ? 60 : 0) });
     const navigated: string[] = [];
     getChannel("nav").commands.setHandler("navigateSilently", (path: string) => navigated.push(path));
+    // The superseded reply must have come before the case looks: it waits for that reply, not for a time.
+    const answered: string[] = [];
+    const onReply = ({ request }: { request: Request }) =>
+      answered.push(new URL(request.url).searchParams.get("sort") ?? "");
+    api.events.on("response:mocked", onReply);
     const view = mount(new KnowledgeView({ type: "offers" }));
     await settle(20);
     view.model.set("sort", "distance");
     view.model.set("sort", "date_creation");
-    await wait(120);
+    await until(() => answered.includes("distance"), "the superseded reply");
+    api.events.removeListener("response:mocked", onReply);
     await settle(20);
     expect(titles(view)[0]).toBe("Offer 501");
     expect(titles(view).every((t) => Number(t.split(" ")[1]) > 500)).toBe(true);
