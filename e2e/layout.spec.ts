@@ -162,3 +162,29 @@ test("a review's note to oneself opens from a link whose words line up with the 
   expect(Math.abs(words - (tag?.x ?? 0))).toBeLessThanOrEqual(1);
   expect(errors).toEqual([]);
 });
+
+test("a card's report flag reads over the card's picture, on a light ground of its own", async ({
+  page,
+  request,
+}) => {
+  // The community reports content; its offers' cards carry pictures.
+  await useGroup(page, 7);
+  const errors = await openAs(page, request, "en-us", "/offers");
+  const flag = page.locator(".knowledge-card .knowledge-card__reporting .report-btn__link").first();
+  await expect(flag).toBeVisible();
+  const contrast = await flag.evaluate((el) => {
+    const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]) => {
+      const linear = (c: number) =>
+        c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4;
+      return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+    };
+    const ground = channels(getComputedStyle(el).backgroundColor);
+    const ink = channels(getComputedStyle(el).color);
+    const [light, dark] = [luminance(ground), luminance(ink)].sort((a, b) => b - a);
+    return { alpha: ground.length === 4 ? ground[3] : 1, ratio: (light + 0.05) / (dark + 0.05) };
+  });
+  expect(contrast.alpha).toBeGreaterThanOrEqual(0.8);
+  expect(contrast.ratio).toBeGreaterThanOrEqual(4.5);
+  expect(errors).toEqual([]);
+});
