@@ -246,6 +246,8 @@ test.describe("the options panel", () => {
     expect(reads.length).toBeGreaterThan(0);
     for (const read of reads) expect(read.query).toMatchObject({ latitude: "48.8566", longitude: "2.3522" });
     expect(reads[0].query).toMatchObject({ available_start_time: expect.stringContaining("14:00") });
+    // The page, its hero and its map all wait for the place: one read serves them.
+    expect(await server.requests(request, { method: "GET", path: "/places/me/" })).toHaveLength(1);
     await expectClean(page, errors);
   });
 });

@@ -31,6 +31,7 @@ export function LocalModelMixin<TBase extends ModelClass>(Base: TBase): LocalMod
   return class LocalModel extends Base implements LocalCopy {
     // Kept from the initial attributes, so clearing the record still knows where its copy lies.
     declare localStorageKey: string;
+    declare readUnderWay?: Promise<unknown>;
 
     // Set up after the whole framework constructor, so the class's own initialize has already run.
     constructor(...args: any[]) {
@@ -87,7 +88,23 @@ export function LocalModelMixin<TBase extends ModelClass>(Base: TBase): LocalMod
     lazyFetch(options: LocalFetchOptions = {}): Promise<unknown> {
       const data = this.getLocalData();
       if (!data) {
+        // Callers of the same moment (a page, its hero and its map at start) share one read.
+        const shared = this.readUnderWay;
+        if (shared) {
+          const { success, error, context } = options;
+          if (success || error)
+            shared.then(
+              () => (success as ((this: unknown) => void) | undefined)?.call(context),
+              () => (error as ((this: unknown) => void) | undefined)?.call(context),
+            );
+          return shared;
+        }
         const read = Promise.resolve(this.fetch(options));
+        this.readUnderWay = read;
+        const done = () => {
+          if (this.readUnderWay === read) this.readUnderWay = undefined;
+        };
+        read.then(done, done);
         // A caller that listens through its error callback is not also told of an unhandled rejection.
         if (options.error) read.catch(() => undefined);
         return read;

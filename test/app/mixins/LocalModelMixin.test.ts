@@ -145,6 +145,31 @@ describe("lazyFetch", () => {
     },
   );
 
+  it("answers callers of the same moment with one read, and the stored copy afterwards", async () => {
+    const m = new Member({ localKey: "user_data" });
+    const success = vi.fn();
+    const [a, b] = [m.lazyFetch(), m.lazyFetch({ success })];
+    await Promise.all([a, b]);
+    expect(reads).toBe(1);
+    expect(success).toHaveBeenCalledTimes(1);
+    expect(m.get("name")).toBe("From server");
+    await m.lazyFetch();
+    expect(reads).toBe(1);
+  });
+
+  it("lets every caller of a shared read hear its failure, and reads again after it", async () => {
+    server.use(http.get(ME, () => new HttpResponse(null, { status: 500 }), { once: true }));
+    const m = new Member({ localKey: "user_data" });
+    const error = vi.fn();
+    const first = m.lazyFetch();
+    const second = m.lazyFetch({ error });
+    await expect(first).rejects.toHaveProperty("status", 500);
+    await expect(second).rejects.toHaveProperty("status", 500);
+    expect(error).toHaveBeenCalledTimes(1);
+    await m.lazyFetch();
+    expect(m.get("name")).toBe("From server");
+  });
+
   it("rejects and calls error when the server read fails", async () => {
     server.use(http.get(ME, () => new HttpResponse(null, { status: 500 })));
     const error = vi.fn();
