@@ -1,7 +1,8 @@
 import { getChannel } from "app/core/ChannelFactory";
+import { whenFetchesSettle } from "app/core/LazyModule";
 import { meetingsController } from "app/routers/connected/MeetingsRouter";
 import "app/core/Channels";
-import { wait } from "../../../wait";
+import { until, wait } from "../../../wait";
 
 describe("the meetings' routes", () => {
   const commands: Array<[string, unknown]> = [];
@@ -31,8 +32,9 @@ describe("the meetings' routes", () => {
       await wait(50);
       expect(shown).not.toHaveBeenCalled();
     } else {
-      // The page's module is compiled on its first import, which takes its time on a busy machine.
-      await vi.waitFor(() => expect(shown).toHaveBeenCalled(), { timeout: 15_000 });
+      // The page's module is compiled on its first import: the case waits for that import, however long.
+      await whenFetchesSettle();
+      await until(() => shown.mock.calls.length > 0, "the page shown");
       expect(shown.mock.calls[0][1]).toEqual({ meetingId: id, action });
     }
     shown.mockRestore();

@@ -16,7 +16,7 @@ import { UserCardView } from "app/views/connected/common/partials/users/card/Use
 import { SEARCH_DELAY, UsersView, usersAddress } from "app/views/connected/pages/users/UsersView";
 import Backbone from "backbone";
 import { HttpResponse, http } from "msw";
-import { wait } from "../../../../../wait";
+import { until, wait } from "../../../../../wait";
 import {
   API,
   api,
@@ -203,7 +203,9 @@ describe("the directory", () => {
     await settle(10);
     expect(reads()).toHaveLength(2);
     expect(error.classList.contains("hidden")).toBe(true);
-    await vi.waitFor(() => expect(page.el.querySelectorAll(".user-card")).toHaveLength(1));
+    // The cards may wait for their code: the case waits for that fetch, then for the card.
+    await whenFetchesSettle();
+    await until(() => page.el.querySelectorAll(".user-card").length === 1, "the member's card");
   });
 
   it("reads without a centre when the place cannot be read, and a page that goes takes its pending read with it", async () => {

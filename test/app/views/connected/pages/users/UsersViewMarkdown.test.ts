@@ -4,6 +4,7 @@ import "app/views/ViewSetup";
 import { getChannel } from "app/core/ChannelFactory";
 import { UsersView } from "app/views/connected/pages/users/UsersView";
 import { HttpResponse, http } from "msw";
+import { until } from "../../../../../wait";
 import { API, api, mount, received, settle, signIn } from "../../../landing/publicSetup";
 
 // The renderer held back until the test lets it come (the test set-up has loaded the real one).
@@ -41,13 +42,24 @@ beforeEach(() => {
 
 it("draws the directory before the renderer has come, and reads its members once it is there", async () => {
   signIn();
-  api.use(http.get(`${API}/users/`, () => HttpResponse.json({ count: 1, next: null, results: [member] })));
+  let answer = () => {};
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  api.use(
+    http.get(`${API}/users/`, () => {
+      answer();
+      return HttpResponse.json({ count: 1, next: null, results: [member] });
+    }),
+  );
   const page = mount(new UsersView({}));
   await settle(10);
   expect(page.el.querySelector(".region-hero")?.children.length).toBeGreaterThan(0);
   expect(received.filter((r) => r.path === "/users/")).toHaveLength(0);
   held.open();
-  await vi.waitFor(() => expect(page.el.querySelectorAll(".user-card")).toHaveLength(1));
+  // The read follows the renderer, the cards the reply: the case waits for each, not for a time.
+  await answered;
+  await until(() => page.el.querySelectorAll(".user-card").length === 1, "the member's card");
   expect(received.filter((r) => r.path === "/users/")).toHaveLength(1);
   expect(page.el.querySelector(".user-card strong")?.textContent).toBe("tea");
   expect(page.el.querySelector(".user-card")?.textContent).not.toContain("**");
