@@ -1,6 +1,8 @@
 // The tests' one way of waiting for what the page does later: a timer, a few turns of the timer queue (the fake
 // API answers and the views draw), a condition, or the end of a request.
 
+import { afterPaint } from "quarn/utils/AfterPaint";
+
 export const wait = (ms = 0): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** `rounds` turns of the timer queue, `ms` apart: enough for the fake API to answer and the views to draw. */
@@ -20,3 +22,6 @@ export async function until(check: () => boolean, what = "condition"): Promise<v
 /** The end of a request, whichever way it ends. */
 export const settled = (xhr: JQuery.jqXHR): Promise<void> =>
   new Promise((resolve) => xhr.always(() => resolve()));
+
+/** The next paint's turn: what the page put off until after a paint, asked for before this, has run by then. */
+export const painted = (): Promise<void> => new Promise((resolve) => afterPaint(resolve));

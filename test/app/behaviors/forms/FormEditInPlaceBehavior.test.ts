@@ -1,7 +1,9 @@
 import "app/config/RendererConfig";
 import { FormEditInPlaceBehavior } from "app/behaviors/forms/FormEditInPlaceBehavior";
+import { whenFetchesSettle } from "app/core/LazyModule";
 import { Region, View } from "backbone.marionette";
 import { html } from "quarn/core/html";
+import { painted, until } from "../../../wait";
 
 const blockTemplate =
   () => html`<div class="readonly-mode"><p>Saved text</p><button class="btn-edit">Edit</button></div>
@@ -146,6 +148,9 @@ describe("FormEditInPlaceBehavior", () => {
     const select = view.el.querySelector("select") as HTMLSelectElement & { tomselect?: unknown };
     expect(select.tomselect).toBeUndefined();
     view.$(".btn-edit").trigger("click");
-    await vi.waitFor(() => expect(select.tomselect).toBeDefined());
+    // The widget's code is fetched on entering: the case waits for that fetch, not for a time.
+    await painted();
+    await whenFetchesSettle();
+    await until(() => select.tomselect !== undefined, "the picker");
   });
 });

@@ -3,6 +3,7 @@ import { getChannel } from "app/core/ChannelFactory";
 import { whenFetchesSettle } from "app/core/LazyModule";
 import { ConnectedView } from "app/views/connected/ConnectedView";
 import { Region } from "backbone.marionette";
+import { painted, until } from "../../../wait";
 import { group, host, signOut } from "./frameSetup";
 
 vi.mock("app/views/connected/common/sections/header/MeetingsQuickMenuView", async () => {
@@ -18,10 +19,9 @@ function show(): ConnectedView {
 
 /** The footer comes after the first paint, with its code. */
 async function footerDrawn(view: ConnectedView): Promise<void> {
-  await vi.waitFor(async () => {
-    await whenFetchesSettle();
-    expect(view.el.querySelector(".section-footer-connected .footer-group")).not.toBeNull();
-  });
+  await painted();
+  await whenFetchesSettle();
+  await until(() => view.el.querySelector(".section-footer-connected .footer-group") !== null, "the footer");
 }
 
 it("lays out the header, the page, the footer, the off-canvas panel and the agenda block in that order", async () => {

@@ -15,6 +15,7 @@ import {
 } from "app/views/connected/pages/me/UserMeProfileView";
 import { HttpResponse, http } from "msw";
 import type { SelfModel } from "quarn/models/SelfModel";
+import { painted } from "../../../../../wait";
 import { API, api, group, mount, settle, text } from "../../../landing/publicSetup";
 
 const member = (fields: Record<string, unknown> = {}) => {
@@ -49,7 +50,7 @@ beforeAll(async () => {
   ]);
 });
 afterEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await painted();
   await whenFetchesSettle();
 });
 
