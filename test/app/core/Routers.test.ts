@@ -1,7 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { clearDeviceStorage } from "../../quarn/deviceStorage";
-import { wait } from "../../wait";
+import { until, wait } from "../../wait";
 import { publicReplies } from "../publicReplies";
 
 // The first route of a fresh client fetches (and, here, compiles) its frame: more time than a reply.
@@ -90,9 +90,11 @@ describe("routes at start", () => {
     ["/about/faq", CONFERENCE, undefined, "/about/faq"],
   ])("%s on %o, member %o → %s", async (path, group, member, finalPath) => {
     const app = await startAt(path, group, member);
-    // The signed-in frame and the about pages are fetched (and, here, compiled) by their first route.
-    await vi.waitFor(() => expect(app.address()).toBe(finalPath), FETCHING);
-    await vi.waitFor(() => expect(app.page()).not.toBeNull(), FETCHING);
+    // The signed-in frame and the about pages are fetched (and, here, compiled) by their first route: the case
+    // waits for those fetches, however long they take, then for the page they draw.
+    await settleFetches();
+    await until(() => app.address() === finalPath, `the address ${finalPath}`);
+    await until(() => app.page() !== null, "the page");
     expect(app.address()).toBe(finalPath);
   });
 
