@@ -174,7 +174,11 @@ describe("the sign-up path", () => {
   ])("%s opens the login dialog saying the invitation could not be loaded", async (_name, path, requests) => {
     api.use(http.get(`${API}/partners/invitations/21/`, () => HttpResponse.json({}, { status: 404 })));
     go(path);
-    await until(() => dialog() instanceof LoginModalView, "the login dialog");
+    // The message comes with the reply: a login dialog may be shown before it.
+    await until(
+      () => dialog() instanceof LoginModalView && alertText() === INVITATION_UNREADABLE,
+      "the login dialog with its message",
+    );
     expect(alertText()).toBe(INVITATION_UNREADABLE);
     expect(sent()).toHaveLength(requests);
   });

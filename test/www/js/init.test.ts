@@ -2,6 +2,7 @@ import { delay, HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { publicReplies } from "../../app/publicReplies";
 import { clearDeviceStorage } from "../../quarn/deviceStorage";
+import { painted } from "../../wait";
 
 type Reply = () => Response | Promise<Response>;
 const defaults: { me: Reply; group: Reply } = {
@@ -37,10 +38,14 @@ async function boot() {
   const Backbone = (await import("backbone")).default;
   const { whenFetchesSettle } = await import("app/core/LazyModule");
   stopHistory = async () => {
-    // The route's pages come first: none of them fetches a module once the file's modules are gone.
+    // The route's pages come first: none of them fetches a module once the file's modules are gone. Some fetch
+    // only once painted, so a paint goes before each wait.
+    await painted();
     await whenFetchesSettle();
     if (Backbone.History.started) Backbone.history.stop();
     App.rootView.getRegion("siteRegion").empty();
+    await painted();
+    await whenFetchesSettle();
   };
   const catalogues: Array<string | undefined> = [];
   App.radio.l10n.commands.setHandler("loadLocalizedResources", (callback, custom) => {
