@@ -3,7 +3,7 @@
 import "../../../../../../www/css/profile.css";
 import { FacebookLoginBehavior } from "app/behaviors/FacebookLoginBehavior";
 import { LinkedinLoginBehavior } from "app/behaviors/LinkedinLoginBehavior";
-import { Marked, renderMarkdown } from "app/config/MarkedConfig";
+import { Marked, renderMarkdown, standInCount, whenMarked } from "app/config/MarkedConfig";
 import { renderSimpleMarkdown } from "app/config/SimpleMarkdown";
 import { App } from "app/core/App";
 import { getChannel, handleWhileAlive } from "app/core/ChannelFactory";
@@ -199,6 +199,7 @@ export class UserMeProfileView extends View<SelfModel> {
   declare options: UserMeProfileOptions;
   declare tour: Tour | null;
   declare private scrollTimer: ReturnType<typeof setTimeout> | undefined;
+  declare private standIns: number;
 
   constructor(options: UserMeProfileOptions = {}) {
     super({ ...options, model: App.user });
@@ -259,7 +260,19 @@ export class UserMeProfileView extends View<SelfModel> {
     this.showChildView("heroRegion", new UserHeroView({ model: this.model, useDefault }));
   }
 
+  onBeforeRender(): void {
+    this.standIns = standInCount();
+  }
+
   onRender(): void {
+    // An alert drawn before the Markdown renderer came is drawn by it once it comes, the forms left as they are.
+    whenMarked(this, this.standIns, (loaded) => {
+      const alerts = this.el.querySelector(".profile-alerts");
+      if (!loaded || !alerts) return;
+      const drawn = document.createElement("template");
+      drawn.innerHTML = UserMeProfileTemplate(this.templateContext()).value;
+      alerts.innerHTML = drawn.content.querySelector(".profile-alerts")?.innerHTML ?? "";
+    });
     const options: { model: SelfModel; goBackAfterCreation?: boolean } = { model: this.model };
     if (this.getOption("goToRequestCreation")) options.goBackAfterCreation = true;
     this.renderHero();

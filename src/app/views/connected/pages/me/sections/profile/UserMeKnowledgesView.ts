@@ -185,16 +185,17 @@ export class UserMeKnowledgesView extends View<SelfModel> {
       );
   }
 
-  private showList(kind: PaneKind): void {
+  private showList(kind: PaneKind, rendererSettled = false): void {
     const list = this.lists[kind];
     if (!list || list.length === 0 || this.getRegion(kind).hasView()) return;
-    // The cards show Markdown: the page may have been drawn before the renderer came.
+    // The cards show Markdown: the page may have been drawn before the renderer came. A renderer that could
+    // not come leaves their texts plain rather than the list unshown (and asked for again at once, forever).
     const cards = CardList.loaded;
-    if (!cards || !isMarkedLoaded()) {
+    if (!cards || (!rendererSettled && !isMarkedLoaded())) {
       afterMarked(this, () =>
         whenLoaded(
           [CardList],
-          () => this.showList(kind),
+          () => this.showList(kind, true),
           () => !this.isDestroyed(),
         ),
       );

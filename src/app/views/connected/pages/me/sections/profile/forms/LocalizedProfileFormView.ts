@@ -1,9 +1,10 @@
 // Base of the profile's texts written once per language ("About me", "My Quest", "Occupation"): the section
 // shows the interface language's text, and in edit mode one tab per language with a form of its own.
 import { editInPlaceBehaviors } from "app/behaviors/forms/FormBehaviors";
-import { FormEditInPlaceBehavior } from "app/behaviors/forms/FormEditInPlaceBehavior";
+import { FormEditInPlaceBehavior, isShown } from "app/behaviors/forms/FormEditInPlaceBehavior";
 import { LocalizedFormListItemBehavior } from "app/behaviors/forms/LocalizedFormListItemBehavior";
 import { MaxLengthBehavior } from "app/behaviors/forms/MaxLengthBehavior";
+import { standInCount, whenMarked } from "app/config/MarkedConfig";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import type { GroupModel } from "app/models/GroupModel";
@@ -63,6 +64,7 @@ export class LocalizedProfileFormChildView extends View<SelfModel> {
 
 export class LocalizedProfileFormView extends View<SelfModel> {
   declare private redraw: ReturnType<typeof setTimeout> | undefined;
+  declare private standIns: number;
 
   get group(): GroupModel {
     return App.group;
@@ -89,6 +91,18 @@ export class LocalizedProfileFormView extends View<SelfModel> {
 
   editable(): boolean {
     return !this.lock().locked;
+  }
+
+  onBeforeRender(): void {
+    this.standIns = standInCount();
+  }
+
+  // A text drawn before the Markdown renderer came (a save, a change of language) is drawn by it once it
+  // comes; while the member edits, the end of the edit draws it.
+  onRender(): void {
+    whenMarked(this, this.standIns, (loaded) => {
+      if (loaded && !isShown(this.$(".edition-mode")[0])) this.render();
+    });
   }
 
   // The forms stay hidden until the member edits the section: they are made then, not with the page.
