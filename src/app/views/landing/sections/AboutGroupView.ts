@@ -2,7 +2,7 @@
 import { withMarked } from "app/config/MarkedConfig";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
-import { lazyModule, whenLoaded } from "app/core/LazyModule";
+import { lazyModule, reportLater, whenLoaded } from "app/core/LazyModule";
 import { AboutGroupTemplate } from "app/templates/landing/sections/AboutGroupTemplate";
 import { MenuView } from "app/views/about/sections/MenuView";
 import { type RegionsHash, View } from "backbone.marionette";
@@ -58,6 +58,12 @@ export class AboutGroupView extends View<any> {
       },
       // Not for a section drawn again or gone meanwhile.
       current,
+      // Below the fold: without its code or the renderer (offline, a failed file) the landing page stays, the
+      // section hidden.
+      (error, shown) => {
+        if (shown) this.$el.addClass("hidden");
+        reportLater(error);
+      },
     );
   }
 
