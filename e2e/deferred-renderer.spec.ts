@@ -1,6 +1,6 @@
 // The Markdown renderer comes after a visitor's first page: a tap made before it has come waits for it, and a
 // renderer that cannot come (offline, a failed file) leaves the landing page working.
-import { consoleErrors, expect, test } from "./support";
+import { apiOrigin, consoleErrors, expect, signInByToken, test } from "./support";
 
 const RENDERER = /\/assets\/MarkedRenderers-[\w-]+\.js$/;
 
@@ -46,4 +46,21 @@ test.describe("the landing page and the Markdown renderer", () => {
     expect(asked).toBeGreaterThan(0);
     expect(asked).toBeLessThan(6);
   });
+});
+
+test("without the renderer, the own profile with a link in its texts shows them plain", async ({ page }) => {
+  await signInByToken(page.context());
+  await page.route(`${apiOrigin}/users/me/`, async (route) => {
+    const response = await route.fetch();
+    const me = await response.json();
+    for (const entry of me.profile?.details ?? []) entry.self_description = "See [my workshop](/about/team).";
+    await route.fulfill({ response, json: me });
+  });
+  await page.route(RENDERER, (route) => route.fulfill({ status: 500, body: "" }));
+  await page.goto("/me");
+  await expect(page.getByRole("heading", { name: "About me" })).toBeVisible();
+  await expect(page.locator(".form-self-description .profile-form__text")).toHaveText(
+    "See [my workshop](/about/team).",
+  );
+  await expect(page.getByText("trouble reaching our server")).toHaveCount(0);
 });

@@ -22,7 +22,11 @@ const ProfilePage = lazyModule(() =>
   import("app/views/connected/pages/me/UserMeProfileView").then((module) =>
     isMarkedLoaded() || !module.profileNeedsRenderer(App.user, App.group)
       ? module
-      : loadMarked().then(() => module),
+      : // Without the renderer (offline, a failed file) its texts show plain, drawn again should it come.
+        loadMarked().then(
+          () => module,
+          () => module,
+        ),
   ),
 );
 
