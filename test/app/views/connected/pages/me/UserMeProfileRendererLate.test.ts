@@ -2,6 +2,7 @@
 import "app/views/ViewSetup";
 import { Marked } from "app/config/MarkedConfig";
 import { App } from "app/core/App";
+import { whenFetchesSettle } from "app/core/LazyModule";
 import { UserMeSelfDescriptionFormView } from "app/views/connected/pages/me/sections/profile/forms/UserMeSelfDescriptionFormView";
 import { UserMeKnowledgesView } from "app/views/connected/pages/me/sections/profile/UserMeKnowledgesView";
 import { UserMeProfileView } from "app/views/connected/pages/me/UserMeProfileView";
@@ -53,7 +54,11 @@ function rendererAway(failing: boolean) {
   return state;
 }
 
-afterEach(() => vi.restoreAllMocks());
+// The hero fetches its picture widget once painted: the fetch ends within the case that started it.
+afterEach(async () => {
+  await whenFetchesSettle();
+  vi.restoreAllMocks();
+});
 
 const LINKED = "I bake. See [my site](https://bread.example/) and *more*.";
 const withText = (self_description: string) => ({ details: [{ locale: "en-us", self_description }] });
