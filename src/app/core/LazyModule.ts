@@ -82,7 +82,8 @@ export function whenLoaded<const M extends readonly LazyModule<unknown>[]>(
 ): void {
   const ready = modules.map((module) => module.loaded);
   if (ready.every((value) => value !== undefined)) {
-    use(...(ready as Loaded<M>));
+    // The moment may have passed before, too: a call put off until after a paint.
+    if (current()) use(...(ready as Loaded<M>));
     return;
   }
   Promise.all(modules.map((module) => module.load())).then(

@@ -2,6 +2,42 @@
 import { renderMarkdown, renderMarkdownSingleLine } from "app/config/MarkedRenderers";
 import { renderSimpleMarkdown } from "app/config/SimpleMarkdown";
 
+interface Sweep {
+  seed: number;
+  texts: number;
+  longest: number;
+  /** Also check that nothing typed becomes an element but the renderer's own. */
+  noElement?: boolean;
+}
+
+/** Made-up texts of `marks` (a fixed sequence, so a failure comes again): each one simple Markdown draws is
+ * drawn as the renderer draws it, in both variants. */
+function sweep(marks: string[], { seed, texts, longest, noElement = false }: Sweep): void {
+  let state = seed;
+  const next = () => {
+    state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
+    return state / 2_147_483_648;
+  };
+  let drawn = 0;
+  for (let n = 0; n < texts; n++) {
+    let text = "";
+    const length = 1 + Math.floor(next() * longest);
+    for (let k = 0; k < length; k++) text += marks[Math.floor(next() * marks.length)];
+    const normal = renderSimpleMarkdown(text, "normal");
+    if (normal === undefined) continue;
+    drawn += 1;
+    expect([text, normal]).toEqual([text, renderMarkdown(text).value]);
+    expect([text, renderSimpleMarkdown(text, "singleLine")]).toEqual([
+      text,
+      renderMarkdownSingleLine(text).value,
+    ]);
+    if (noElement)
+      expect([text, normal.replace(/<\/?(?:p|br|strong)>/g, "").includes("<")]).toEqual([text, false]);
+  }
+  // Most texts of so many marks are not simple; enough are for the comparison to mean something.
+  expect(drawn).toBeGreaterThan(1_000);
+}
+
 describe("simple Markdown, against the renderer", () => {
   it("never draws a text otherwise than the renderer", () => {
     const marks = [
@@ -35,27 +71,7 @@ describe("simple Markdown, against the renderer", () => {
       "\u00a0",
       "#",
     ];
-    let seed = 7;
-    const random = () => {
-      seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
-      return seed / 2_147_483_648;
-    };
-    let drawn = 0;
-    for (let n = 0; n < 30_000; n++) {
-      let text = "";
-      const length = 1 + Math.floor(random() * 14);
-      for (let k = 0; k < length; k++) text += marks[Math.floor(random() * marks.length)];
-      const normal = renderSimpleMarkdown(text, "normal");
-      if (normal === undefined) continue;
-      drawn += 1;
-      expect([text, normal]).toEqual([text, renderMarkdown(text).value]);
-      expect([text, renderSimpleMarkdown(text, "singleLine")]).toEqual([
-        text,
-        renderMarkdownSingleLine(text).value,
-      ]);
-    }
-    // Most texts of so many marks are not simple; enough are for the comparison to mean something.
-    expect(drawn).toBeGreaterThan(1_000);
+    sweep(marks, { seed: 7, texts: 30_000, longest: 14 });
   });
   it("draws member-typed texts of other scripts, with their own signs, dots and marks, as the renderer does", () => {
     // Scripts other than Latin, the full stops that other scripts write (a linked address may hold them),
@@ -105,27 +121,6 @@ describe("simple Markdown, against the renderer", () => {
       "com",
       ".com",
     ];
-    let seed = 11;
-    const next = () => {
-      seed = (seed * 1103515245 + 12345) % 2147483648;
-      return seed / 2147483648;
-    };
-    let drawn = 0;
-    for (let n = 0; n < 20_000; n++) {
-      let text = "";
-      const length = 1 + Math.floor(next() * 10);
-      for (let k = 0; k < length; k++) text += marks[Math.floor(next() * marks.length)];
-      const normal = renderSimpleMarkdown(text, "normal");
-      if (normal === undefined) continue;
-      drawn += 1;
-      expect([text, normal]).toEqual([text, renderMarkdown(text).value]);
-      expect([text, renderSimpleMarkdown(text, "singleLine")]).toEqual([
-        text,
-        renderMarkdownSingleLine(text).value,
-      ]);
-      // Nothing typed becomes an element but the renderer's own.
-      expect([text, normal.replace(/<\/?(?:p|br|strong)>/g, "").includes("<")]).toEqual([text, false]);
-    }
-    expect(drawn).toBeGreaterThan(1_000);
+    sweep(marks, { seed: 11, texts: 20_000, longest: 10, noElement: true });
   });
 });

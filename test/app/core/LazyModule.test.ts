@@ -43,6 +43,16 @@ describe("lazy modules", () => {
     expect(used).not.toHaveBeenCalled();
   });
 
+  it("run nothing when the moment has passed, though the modules have already come", async () => {
+    const module = lazyModule(async () => 1);
+    await module.load();
+    const used = vi.fn();
+    whenLoaded([module], used, () => false);
+    expect(used).not.toHaveBeenCalled();
+    whenLoaded([module], used, () => true);
+    expect(used).toHaveBeenCalledWith(1);
+  });
+
   it("hand a failure to the handler, as not to be shown once the moment has passed, or to the caller's own", async () => {
     const failures: unknown[][] = [];
     setLoadFailureHandler((error, shown) => failures.push([String(error), shown]));

@@ -49,9 +49,7 @@ export class UserMeMeetingsView extends View<SelfModel> {
   }
 
   onRender(): void {
-    // A view left before its paint draws nothing, even when the cards' code has come meanwhile.
     const showList = () =>
-      !this.isDestroyed() &&
       whenLoaded(
         [CardList],
         ({ MeetingListView }) =>

@@ -71,9 +71,7 @@ export class ResultView extends View<Backbone.Model> {
   }
 
   onRender(): void {
-    // A view left before its paint draws nothing, even when the cards' code has come meanwhile.
     const showList = () =>
-      !this.isDestroyed() &&
       whenLoaded(
         [CardList],
         ({ UserListView }) =>
