@@ -1,9 +1,9 @@
 // A section of the list page: its title and count, the card list, "Load more results", and an error with a
 // way to try again when its list cannot be read. The cards' code and the Markdown renderer come after the
 // page is shown: until then, and until the list is read, the section shows placeholder cards.
-import { withMarked } from "app/config/MarkedConfig";
+import { loadMarked } from "app/config/MarkedConfig";
 import { App } from "app/core/App";
-import { lazyModule, whenLoaded } from "app/core/LazyModule";
+import { lazyModule, reportLater, whenLoaded } from "app/core/LazyModule";
 import { KnowledgeCardSkeletonTemplate } from "app/templates/connected/common/partials/knowledge/card/KnowledgeCardSkeletonTemplate";
 import { KnowledgeSectionTemplate } from "app/templates/connected/pages/knowledge/list/KnowledgeSectionTemplate";
 import type { KnowledgeListView } from "app/views/connected/common/partials/knowledge/list/KnowledgeListView";
@@ -17,15 +17,15 @@ import { html, type SafeHtml } from "quarn/core/html";
 import type { KnowledgeModel } from "quarn/models/KnowledgeModel";
 import { afterPaint } from "quarn/utils/AfterPaint";
 
-const CardList = lazyModule(
-  withMarked(async () => {
-    const [list, create] = await Promise.all([
-      import("app/views/connected/common/partials/knowledge/list/KnowledgeListView"),
-      import("app/views/connected/common/partials/knowledge/list/KnowledgeCreateView"),
-    ]);
-    return { KnowledgeListView: list.KnowledgeListView, KnowledgeCreateView: create.KnowledgeCreateView };
-  }),
-);
+// The cards show Markdown: a renderer that cannot come (offline, a failed file) leaves their texts plain.
+const CardList = lazyModule(async () => {
+  const [list, create] = await Promise.all([
+    import("app/views/connected/common/partials/knowledge/list/KnowledgeListView"),
+    import("app/views/connected/common/partials/knowledge/list/KnowledgeCreateView"),
+    loadMarked().catch(() => undefined),
+  ]);
+  return { KnowledgeListView: list.KnowledgeListView, KnowledgeCreateView: create.KnowledgeCreateView };
+});
 
 /** Fetches the cards' code (and the Markdown renderer) ahead of their first drawing. */
 export function loadCardList(): Promise<unknown> {
@@ -83,6 +83,8 @@ export class KnowledgeSectionView extends View<Backbone.Model> {
   declare private failedNext: boolean;
   /** Stops the wait for the cards' code, which is asked for once the page has been painted. */
   declare private stopWaiting?: () => void;
+  /** The cards' code could not be fetched: the section's error says so until it has come. */
+  declare private codeFailed?: boolean;
 
   constructor(options: KnowledgeSectionOptions) {
     super(options);
@@ -160,11 +162,22 @@ export class KnowledgeSectionView extends View<Backbone.Model> {
           [CardList],
           () => {
             this.stopWaiting = undefined;
+            if (this.codeFailed) this.errorEl.addClass("hidden");
+            this.codeFailed = false;
             // A failed first read shows its error in place of the cards.
             if (this.collection.length === 0 && !this.errorEl.hasClass("hidden")) return;
             if (!this.cardList) this.showCardList();
           },
           shown,
+          // The page in hand stays: the section says so, and its "Try again" asks for the code again.
+          (error, current) => {
+            this.stopWaiting = undefined;
+            reportLater(error);
+            if (!current) return;
+            this.codeFailed = true;
+            this.getRegion("listRegion").empty();
+            this.errorEl.removeClass("hidden");
+          },
         );
       });
       return;
@@ -283,7 +296,7 @@ export class KnowledgeSectionView extends View<Backbone.Model> {
       this.nextEl.removeClass("hidden").trigger("click");
       return;
     }
-    if (this.collection.length === 0) this.showCardList();
+    if (this.collection.length === 0 || !this.cardList) this.showCardList();
     this.trigger("retry");
   }
 }

@@ -1,7 +1,7 @@
 // The directory's results: the count, the options (without a search), the cards, "Load more results", the
 // empty message, and on a conference the print banner.
 import { App } from "app/core/App";
-import { lazyModule, whenLoaded } from "app/core/LazyModule";
+import { lazyModule, reportLater, whenLoaded } from "app/core/LazyModule";
 import { ResultTemplate } from "app/templates/connected/pages/users/sections/list/ResultTemplate";
 import { PrintBannerView } from "app/views/common/print/PrintBannerView";
 import { SearchOptionsView } from "app/views/connected/pages/users/sections/list/SearchOptionsView";
@@ -31,10 +31,13 @@ export class ResultView extends View<Backbone.Model> {
   declare options: ResultOptions & Record<string, unknown>;
   declare collection: ResultOptions["collection"];
   declare private answered: boolean;
+  /** The cards' code could not be fetched: the results say so, with a way to try again. */
+  declare private codeFailed: boolean;
 
   constructor(options: ResultOptions) {
     super(options);
     this.answered = false;
+    this.codeFailed = false;
     this.listenTo(this.collection, "sync", this.onSync);
     this.listenTo(this.collection, "error", this.onError);
   }
@@ -71,15 +74,8 @@ export class ResultView extends View<Backbone.Model> {
   }
 
   onRender(): void {
-    const showList = () =>
-      whenLoaded(
-        [CardList],
-        ({ UserListView }) =>
-          this.showChildView("listRegion", new UserListView({ collection: this.collection })),
-        () => !this.isDestroyed() && this.isRendered(),
-      );
-    if (CardList.loaded) showList();
-    else afterPaint(showList);
+    if (CardList.loaded) this.showList();
+    else afterPaint(() => this.showList());
     if (!searching(this.model))
       this.showChildView(
         "searchOptionsRegion",
@@ -96,6 +92,24 @@ export class ResultView extends View<Backbone.Model> {
     if (this.answered) this.update();
   }
 
+  // A page already in hand stays when the cards' code cannot come (offline, a failed file).
+  private showList(): void {
+    whenLoaded(
+      [CardList],
+      ({ UserListView }) =>
+        this.showChildView("listRegion", new UserListView({ collection: this.collection })),
+      () => !this.isDestroyed() && this.isRendered(),
+      (error, shown) => {
+        reportLater(error);
+        if (!shown) return;
+        this.codeFailed = true;
+        this.$(".users-result__spinner").addClass("hidden");
+        this.$(".users-result__results").addClass("hidden");
+        this.$(".users-result__error").removeClass("hidden");
+      },
+    );
+  }
+
   // The list's own answers and its members' alike.
   private onSync(): void {
     this.answered = true;
@@ -104,13 +118,14 @@ export class ResultView extends View<Backbone.Model> {
 
   private update(): void {
     this.$(".users-result__spinner").remove();
-    this.$(".users-result__error").addClass("hidden");
+    this.$(".users-result__error").toggleClass("hidden", !this.codeFailed);
     this.$(".users-result__count").text(String(Number(this.collection.count) || 0));
     const next = this.collection.next;
     this.$(".users-result__next")
       .removeClass("btn-busy")
       .prop("disabled", false)
       .toggleClass("hidden", !(typeof next === "string" && next !== ""));
+    if (this.codeFailed) return;
     const any = this.collection.length > 0;
     if (any) this.$(".users-result__results").removeClass("hidden");
     this.$(".users-result__empty").toggleClass("hidden", any);
@@ -127,6 +142,10 @@ export class ResultView extends View<Backbone.Model> {
   onRetry(): void {
     this.$(".users-result__error").addClass("hidden");
     this.$(".users-result__spinner").removeClass("hidden");
+    if (this.codeFailed) {
+      this.codeFailed = false;
+      this.showList();
+    }
     this.options.retry?.();
   }
 

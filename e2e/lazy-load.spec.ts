@@ -1,0 +1,82 @@
+// Code that a page fetches once it has been painted, failing to come (offline, a server error): the page the
+// member already has stays, with what they typed, and the part that needed the code says so with a way to try
+// again, instead of the connection-error screen taking the whole page.
+import type { Page, Route } from "@playwright/test";
+import { consoleErrors, expect, signInByToken, test } from "./support";
+
+/** Holds the first request for a chunk until `fail()`, then answers it with a server error; later ones pass. */
+async function failOnce(page: Page, chunk: RegExp): Promise<{ asked: Promise<void>; fail: () => void }> {
+  let fail = () => {};
+  const failing = new Promise<void>((resolve) => {
+    fail = resolve;
+  });
+  let seen = () => {};
+  const asked = new Promise<void>((resolve) => {
+    seen = resolve;
+  });
+  let first = true;
+  await page.route(chunk, async (route: Route) => {
+    if (!first) return route.continue();
+    first = false;
+    seen();
+    await failing;
+    await route.fulfill({ status: 500, body: "" });
+  });
+  return { asked, fail };
+}
+
+const cases = [
+  {
+    page: "the marketplace",
+    path: "/offers",
+    chunk: /\/assets\/KnowledgeListView-[\w-]+\.js$/,
+    field: (page: Page) => page.locator(".region-hero input[name='search']"),
+    list: ".region-main .knowledge-section",
+    card: ".region-main .knowledge-card",
+  },
+  {
+    page: "the directory",
+    path: "/users",
+    chunk: /\/assets\/UserListView-[\w-]+\.js$/,
+    field: (page: Page) => page.locator(".region-hero input").first(),
+    list: ".users-result",
+    card: ".users-result .user-card",
+  },
+];
+
+for (const c of cases) {
+  test(`${c.page}: cards' code that fails to come leaves the page and what was typed, and can be tried again`, async ({
+    page,
+  }) => {
+    const errors = consoleErrors(page);
+    await signInByToken(page.context());
+    const chunk = await failOnce(page, c.chunk);
+    await page.goto(c.path);
+    await chunk.asked;
+    await c.field(page).fill("bread");
+    chunk.fail();
+    const list = page.locator(c.list).first();
+    await expect(list.getByText("The results could not be loaded.")).toBeVisible();
+    await expect(page.getByText("trouble reaching our server")).toHaveCount(0);
+    await expect(c.field(page)).toHaveValue("bread");
+    await list.getByRole("button", { name: "Try again" }).click();
+    await expect(page.locator(c.card).first()).toBeVisible();
+    await expect(list.getByText("The results could not be loaded.")).toBeHidden();
+    await expect(c.field(page)).toHaveValue("bread");
+    // The failed file is reported (the browser logs it); nothing is thrown.
+    expect(errors.filter((e) => !/Failed to load resource|dynamically imported module/.test(e))).toEqual([]);
+  });
+}
+
+test("the marketplace without the Markdown renderer (offline, a failed file) shows its cards, their texts plain", async ({
+  page,
+}) => {
+  await signInByToken(page.context());
+  await page.route(/\/assets\/MarkedRenderers-[\w-]+\.js$/, (route) =>
+    route.fulfill({ status: 500, body: "" }),
+  );
+  await page.goto("/offers");
+  await expect(page.locator(".region-main .knowledge-card").first()).toBeVisible();
+  await expect(page.getByText("trouble reaching our server")).toHaveCount(0);
+  await expect(page.locator(".knowledge-section__error:visible")).toHaveCount(0);
+});
