@@ -21,52 +21,44 @@ const MINUTE = 60_000;
 const QUARTER = 15 * MINUTE;
 const DAY = 24 * 60 * MINUTE;
 
-const formatters = new Map<string, Intl.DateTimeFormat | null>();
 const offsetCache = new Map<string, Map<number, number>>();
 // Local midnight falls on a quarter-hour instant too, so a quarter lies within one day.
 const dayCache = new Map<string, Map<number, string>>();
 
-function formatter(zone: string): Intl.DateTimeFormat | null {
-  let found = formatters.get(zone);
-  if (found === undefined) {
-    try {
-      found = new Intl.DateTimeFormat("en-US", {
-        timeZone: zone,
-        hourCycle: "h23",
-        year: "numeric",
-        month: "2-digit",
-        day: "2-digit",
-        hour: "2-digit",
-        minute: "2-digit",
-        second: "2-digit",
-      });
-    } catch {
-      // An unknown zone name from the server: read times in the device's zone instead.
-      found = null;
-    }
-    formatters.set(zone, found);
-  }
-  return found;
-}
+/** The zone's offset from UTC at an instant, in minutes. */
+export type OffsetReader = (ms: number) => number;
 
-/** True when the zone name is one the platform knows. */
-export function isKnownZone(zone: unknown): zone is string {
-  return typeof zone === "string" && zone !== "" && formatter(zone) !== null;
+// The platform's zone records where it has them: they answer an offset in a couple of milliseconds, where its
+// first zoned formatter reads the locale's data too (about 80 ms at the start on a slow phone).
+interface ZoneRecords {
+  Instant: {
+    fromEpochMilliseconds(ms: number): { toZonedDateTimeISO(zone: string): { offsetNanoseconds: number } };
+  };
 }
+// Zone names only: the records also take a whole date text for a zone, which the formatter refuses.
+const ZONE_NAME = /^[A-Za-z][A-Za-z0-9_+-]*(?:\/[A-Za-z0-9_+-]+)*$/;
 
-/** Offset of the zone from UTC at that instant, in minutes (the device's zone without a known zone). */
-export function zoneOffset(ms: number, zone?: string | null): number {
-  const fmt = zone ? formatter(zone) : null;
-  if (!fmt) return -new Date(ms).getTimezoneOffset();
-  let cache = offsetCache.get(zone as string);
-  if (!cache) {
-    cache = new Map();
-    offsetCache.set(zone as string, cache);
+const readers = new Map<string, OffsetReader | null>();
+
+/** The zone's offsets from a formatter of the zone, or null when the platform does not know the name. */
+export function formatterReader(zone: string): OffsetReader | null {
+  let fmt: Intl.DateTimeFormat;
+  try {
+    fmt = new Intl.DateTimeFormat("en-US", {
+      timeZone: zone,
+      hourCycle: "h23",
+      year: "numeric",
+      month: "2-digit",
+      day: "2-digit",
+      hour: "2-digit",
+      minute: "2-digit",
+      second: "2-digit",
+    });
+  } catch {
+    // An unknown zone name from the server: read times in the device's zone instead.
+    return null;
   }
-  const bucket = Math.floor(ms / QUARTER);
-  let offset = cache.get(bucket);
-  if (offset === undefined) {
-    const at = bucket * QUARTER;
+  return (at) => {
     const parts: Record<string, number> = {};
     for (const part of fmt.formatToParts(at)) {
       if (part.type !== "literal") parts[part.type] = Number(part.value);
@@ -79,7 +71,62 @@ export function zoneOffset(ms: number, zone?: string | null): number {
       parts.minute,
       parts.second,
     );
-    offset = Math.round((wall - at) / MINUTE);
+    return Math.round((wall - at) / MINUTE);
+  };
+}
+
+/** The zone's offsets from its records, or null when there are none or they do not know the name. */
+export function recordsReader(
+  zone: string,
+  records = (globalThis as { Temporal?: ZoneRecords }).Temporal,
+): OffsetReader | null {
+  if (!records || !ZONE_NAME.test(zone)) return null;
+  try {
+    records.Instant.fromEpochMilliseconds(0).toZonedDateTimeISO(zone);
+  } catch {
+    return null;
+  }
+  let fallback: OffsetReader | null | undefined;
+  return (at) => {
+    try {
+      return Math.round(
+        records.Instant.fromEpochMilliseconds(at).toZonedDateTimeISO(zone).offsetNanoseconds / 6e10,
+      );
+    } catch {
+      // Past the records' range: the formatter reads every instant a date can hold.
+      fallback ??= formatterReader(zone);
+      return fallback ? fallback(at) : 0;
+    }
+  };
+}
+
+function reader(zone: string): OffsetReader | null {
+  let found = readers.get(zone);
+  if (found === undefined) {
+    found = recordsReader(zone) ?? formatterReader(zone);
+    readers.set(zone, found);
+  }
+  return found;
+}
+
+/** True when the zone name is one the platform knows. */
+export function isKnownZone(zone: unknown): zone is string {
+  return typeof zone === "string" && zone !== "" && reader(zone) !== null;
+}
+
+/** Offset of the zone from UTC at that instant, in minutes (the device's zone without a known zone). */
+export function zoneOffset(ms: number, zone?: string | null): number {
+  const read = zone ? reader(zone) : null;
+  if (!read) return -new Date(ms).getTimezoneOffset();
+  let cache = offsetCache.get(zone as string);
+  if (!cache) {
+    cache = new Map();
+    offsetCache.set(zone as string, cache);
+  }
+  const bucket = Math.floor(ms / QUARTER);
+  let offset = cache.get(bucket);
+  if (offset === undefined) {
+    offset = read(bucket * QUARTER);
     cache.set(bucket, offset);
   }
   return offset;
@@ -174,7 +221,7 @@ function pad(n: number, width = 2): string {
 /** The "YYYY-MM-DD" day of an instant in the zone; the empty text for an unreadable instant. */
 export function dayKey(ms: number, zone?: string | null): string {
   if (!Number.isFinite(ms)) return "";
-  const name = zone && formatter(zone) ? zone : "";
+  const name = zone && reader(zone) ? zone : "";
   let cache = dayCache.get(name);
   if (!cache) {
     cache = new Map();
