@@ -5,6 +5,7 @@ import { getChannel } from "app/core/ChannelFactory";
 import { markLatestRoute, type RouteKind } from "app/core/RouteKinds";
 import { routeBegins } from "app/core/RouterController";
 import Backbone from "backbone";
+import { compileRoutesOnFirstUse } from "quarn/core/FrameworkInternals";
 import _ from "underscore";
 
 // An address typed by hand may hold a "%" that starts no escape: the address is then taken as it stands,
@@ -103,5 +104,7 @@ export class AppRouter extends Backbone.Router {
     getChannel("tracking").execute("trackPage", path);
   }
 }
+
+compileRoutesOnFirstUse(AppRouter);
 
 export default AppRouter;

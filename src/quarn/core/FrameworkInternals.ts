@@ -132,3 +132,48 @@ export function handSegmentsUndecoded(Router: { prototype: Backbone.Router }): v
     },
   });
 }
+
+/** What the history tests a route with, and a route's handler reads its segments from. */
+export interface RouteMatcher {
+  test(fragment: string): boolean;
+  exec(fragment: string): RegExpExecArray | null;
+  readonly source: string;
+}
+
+/**
+ * Has a router turn a route's pattern into its regular expression when the route is first tried on an address
+ * that begins with the pattern's fixed text, instead of when the route is made: the start makes every route
+ * of every router, and opens one of them.
+ */
+export function compileRoutesOnFirstUse(Router: { prototype: Backbone.Router }): void {
+  const proto = Router.prototype as unknown as Record<string, (route: string) => RegExp>;
+  const compile = proto._routeToRegExp;
+  Object.defineProperty(Router.prototype, "_routeToRegExp", {
+    configurable: true,
+    writable: true,
+    value(this: Backbone.Router, route: string): RouteMatcher {
+      return lazyRoute(route, () => compile.call(this, route));
+    },
+  });
+}
+
+// The text before the first optional part, parameter or splat: an address that does not begin with it matches
+// none of the route's forms.
+const VARIABLE_PART = /[(:*]/;
+
+function lazyRoute(route: string, compile: () => RegExp): RouteMatcher {
+  const end = route.search(VARIABLE_PART);
+  const fixed = end < 0 ? route : route.slice(0, end);
+  let regex: RegExp | undefined;
+  const compiled = () => {
+    regex ??= compile();
+    return regex;
+  };
+  return {
+    test: (fragment) => fragment.startsWith(fixed) && compiled().test(fragment),
+    exec: (fragment) => (fragment.startsWith(fixed) ? compiled().exec(fragment) : null),
+    get source() {
+      return compiled().source;
+    },
+  };
+}

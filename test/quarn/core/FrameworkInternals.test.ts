@@ -7,6 +7,7 @@ import {
   addReference,
   behaviorsOf,
   boundUi,
+  compileRoutesOnFirstUse,
   EXTRACT_PARAMETERS,
   frameworkSteps,
   handSegmentsUndecoded,
@@ -195,5 +196,88 @@ describe("a collection view's steps taken over", () => {
     const cell = frameworkSteps.addChildModel<Cell>(view, model);
     expect(cell).toBeInstanceOf(Cell);
     expect(view.children.findByModel(model)).toBe(cell);
+  });
+});
+
+describe("routes turned into regular expressions on first use", () => {
+  class Lazy extends Backbone.Router {}
+  compileRoutesOnFirstUse(Lazy);
+  const lazy = new Lazy() as unknown as { _routeToRegExp(route: string): RegExp };
+  const plain = new Backbone.Router() as unknown as { _routeToRegExp(route: string): RegExp };
+
+  const patterns = [
+    "",
+    "(/)",
+    "offers(/)",
+    "offers/:id(/)",
+    "offers/search(/)(:query)(/)(?:params)",
+    "knowledge/search(/)(:query)(?:params)",
+    "(#/)profiles/:id(/)",
+    "about/:page(/)",
+    "files/*path",
+    "*path",
+    "a.b+c(/)",
+    "x y/:z",
+    "users/:id/add_request(/)",
+  ];
+  const fragments = [
+    "",
+    "/",
+    "offers",
+    "offers/",
+    "offers/12",
+    "offers/12/",
+    "offersx",
+    "offers/search",
+    "offers/search/tea",
+    "offers/search/tea/?when=1",
+    "offers?x=1",
+    "knowledge/search/a?b=c",
+    "#/profiles/3",
+    "profiles/3/",
+    "about/faq",
+    "files/a/b/c.txt",
+    "files/",
+    "a.b+c/",
+    "aXb+c",
+    "x y/1",
+    "users/4/add_request",
+    "Offers",
+    "nothing/here",
+  ];
+
+  it("match, and hand on segments, as the framework's own expressions do", () => {
+    for (const pattern of patterns) {
+      const ours = lazy._routeToRegExp(pattern);
+      const theirs = plain._routeToRegExp(pattern);
+      for (const fragment of fragments) {
+        expect([pattern, fragment, ours.test(fragment)]).toEqual([pattern, fragment, theirs.test(fragment)]);
+        expect([pattern, fragment, ours.exec(fragment)?.slice()]).toEqual([
+          pattern,
+          fragment,
+          theirs.exec(fragment)?.slice(),
+        ]);
+      }
+      expect(ours.source).toBe(theirs.source);
+    }
+  });
+
+  it("a route is compiled only when an address beginning with its fixed text tries it", () => {
+    const compile = vi.spyOn(
+      Backbone.Router.prototype as unknown as { _routeToRegExp(route: string): RegExp },
+      "_routeToRegExp",
+    );
+    class Watched extends Backbone.Router {}
+    compileRoutesOnFirstUse(Watched);
+    const route = (new Watched() as unknown as { _routeToRegExp(route: string): RegExp })._routeToRegExp(
+      "offers/:id(/)",
+    );
+    expect(route.test("users/1")).toBe(false);
+    expect(route.exec("")).toBeNull();
+    expect(compile).not.toHaveBeenCalled();
+    expect(route.test("offers/1")).toBe(true);
+    expect(route.test("offers/2")).toBe(true);
+    expect(compile).toHaveBeenCalledOnce();
+    compile.mockRestore();
   });
 });
