@@ -37,6 +37,10 @@ function inputs(mode: string): Record<string, string> {
   return pages;
 }
 
+const page = (name: string) => here(`./src/app/views/connected/pages/${name}.ts`);
+const profilePage = page("me/UserMeProfileView");
+const libraries = /[\\/]node_modules[\\/]/;
+
 export default defineConfig(async ({ mode }) => {
   // The framework's rules and the icon glyphs that the client uses, and nothing else of them.
   const inUse = await buildInUse();
@@ -58,6 +62,19 @@ export default defineConfig(async ({ mode }) => {
           here("./src/app/views/common/partials/search/FavoriteSearchView.ts"),
         ],
       },
+      // The own profile's first page drew from two dozen chunks. What it shares with the programme (error
+      // display, favourites), with the item and event pages (form checks, upload, sharing) and with another
+      // member's page (the hero, the edit-in-place forms) goes in a chunk each, the rest of it in one. The
+      // libraries' modules stay in the bundler's chunks: more pages share them, each in its own way.
+      { name: "tips", roots: [profilePage], sharedWith: [page("schedule/ScheduleView")], leave: libraries },
+      {
+        name: "forms",
+        roots: [profilePage],
+        sharedWith: [page("knowledge/item/KnowledgeSingleView"), page("events/EventView")],
+        leave: libraries,
+      },
+      { name: "hero", roots: [profilePage], sharedWith: [page("users/UsersSingleView")], leave: libraries },
+      { name: "me", roots: [profilePage], leave: libraries },
     ],
   });
   return {

@@ -4,6 +4,8 @@
 // init and the glue's module stay chunks of their own, so that only the device glue runs them. Their sheets
 // go together too: one sheet compresses better than three. Further groups (`after`) take, in the same way,
 // what their roots import beyond the start, such as the signed-in frame that every member's first page draws.
+// A group with `sharedWith` takes only what its roots share with those other roots: a page's modules that
+// another page also draws first go in a chunk of their own, which that page loads without the rest.
 import type { Plugin } from "vite";
 
 interface ModuleInfoLike {
@@ -13,6 +15,10 @@ interface ModuleInfoLike {
 export interface ChunkGroup {
   name: string;
   roots: string[];
+  /** Only the modules that these roots import too (any of them). */
+  sharedWith?: string[];
+  /** Modules left out of the group, to the bundler's own chunks. */
+  leave?: RegExp;
 }
 
 export function startChunk(options: { entry: string; roots: string[]; after?: ChunkGroup[] }) {
@@ -51,7 +57,16 @@ export function startChunk(options: { entry: string; roots: string[]; after?: Ch
         for (const id of into) taken.add(id);
       };
       fill("start", closure(options.roots), options.roots);
-      for (const group of options.after ?? []) fill(group.name, closure(group.roots), []);
+      for (const group of options.after ?? []) {
+        let ids = closure(group.roots);
+        if (group.sharedWith) {
+          const other = closure(group.sharedWith);
+          ids = new Set([...ids].filter((id) => other.has(id)));
+        }
+        const leave = group.leave;
+        if (leave) ids = new Set([...ids].filter((id) => !leave.test(id)));
+        fill(group.name, ids, []);
+      }
     },
   };
   const group = (name: string, priority: number) => ({
