@@ -1,7 +1,14 @@
 // View rendering set-up: templates built with the `html` tag return SafeHtml, which must reach the DOM as markup.
 
 import Backbone from "backbone";
-import { CollectionView, Region, setRenderer, type TemplateFunction, View } from "backbone.marionette";
+import {
+  CollectionView,
+  Region,
+  setDomApi,
+  setRenderer,
+  type TemplateFunction,
+  View,
+} from "backbone.marionette";
 import $ from "jquery";
 import { REMOVE_ELEMENT } from "quarn/core/FrameworkInternals";
 import { isSafeHtml } from "quarn/core/html";
@@ -18,6 +25,21 @@ export function renderTemplate(template: TemplateFunction, data: unknown): strin
 
 Backbone.$ = $;
 setRenderer(renderTemplate);
+
+// Moving a view's element in or out, or emptying a region, needs none of the DOM library's work (wrapping,
+// a fragment rebuilt around one node, a search for scripts): the page's own methods do the same.
+setDomApi({
+  detachEl(el: Element) {
+    el.remove();
+  },
+  appendContents(el: Element, contents: Element | DocumentFragment | Element[]) {
+    if (Array.isArray(contents)) el.append(...contents);
+    else el.appendChild(contents);
+  },
+  detachContents(el: Element) {
+    el.replaceChildren();
+  },
+});
 
 // Every view, on each render and on its destruction, disposes the framework's components made on the markup
 // it replaces or removes: a drop-down, tooltip or popover left in the framework's registry keeps it alive.
