@@ -7,8 +7,8 @@ import {
   UserMeQuickMenuTemplate,
   type UserMeQuickMenuTemplateData,
 } from "app/templates/common/partials/UserMeQuickMenuTemplate";
-import { AvatarView } from "app/views/common/partials/avatars/AvatarView";
-import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
+import { avatarMarkup } from "app/views/common/partials/avatars/AvatarView";
+import { type EventsHash, View } from "backbone.marionette";
 import type Popover from "bootstrap/js/src/popover.js";
 import $ from "jquery";
 import { Global } from "quarn/settings/Global";
@@ -60,10 +60,6 @@ export class UserMeQuickMenuView extends View<any> {
     return UserMeQuickMenuTemplate;
   }
 
-  regions(): RegionsHash {
-    return { avatar: ".region-avatar" };
-  }
-
   events(): EventsHash {
     return {
       "click .user-menu__agenda": "onAgendaClick",
@@ -80,30 +76,21 @@ export class UserMeQuickMenuView extends View<any> {
   }
 
   override serializeData(): UserMeQuickMenuTemplateData {
+    const name = displayedName(App.user.get("first_name"), App.user.get("last_name"));
     return {
       isConnected: App.user.isConnected(),
       isHidden: this.isHidden(),
       onBehalf: Boolean(Global.onBehalf),
-      name: displayedName(App.user.get("first_name"), App.user.get("last_name")),
+      name,
       hasAgenda: App.group.hasAddOn("agenda"),
       accountLocked: Boolean(App.group.isAccountLocked()),
+      // In the menu's own markup: a view of its own and one for its picture cost the first page more.
+      avatar: avatarMarkup({ avatar: App.user.get("avatar"), fullname: name, size: "s" }),
     };
   }
 
   onBeforeRender(): void {
     this.disposePopover();
-  }
-
-  onRender(): void {
-    if (!App.user.isConnected()) return;
-    this.showChildView(
-      "avatar",
-      new AvatarView({
-        avatar: App.user.get("avatar"),
-        fullname: displayedName(App.user.get("first_name"), App.user.get("last_name")),
-        size: "s",
-      }),
-    );
   }
 
   onWarningTouch(event: JQuery.TriggeredEvent): void {
