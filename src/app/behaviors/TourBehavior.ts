@@ -2,28 +2,33 @@
 // step, the close button ends it; either way the banner goes. A host without a banner is left alone.
 import { BaseBehavior } from "app/behaviors/BaseBehavior";
 import { App } from "app/core/App";
-import type { EventsHash, UIHash } from "backbone.marionette";
+import type { EventsHash } from "backbone.marionette";
 
+// No `ui` hash: binding it looks the banner's buttons up at every draw of the host, mostly without a banner,
+// and a descendant selector takes the DOM library's slow path.
 export class TourBehavior extends BaseBehavior {
-  ui(): UIHash {
-    return { tour: ".tour", btnStart: ".tour .btn-start-tour", btnClose: ".tour .btn-close" };
+  events(): EventsHash {
+    return {
+      "click .tour .btn-start-tour": "onClickBtnTourStart",
+      "click .tour .btn-close": "onClickBtnTourClose",
+    };
   }
 
-  events(): EventsHash {
-    return { "click @ui.btnStart": "onClickBtnTourStart", "click @ui.btnClose": "onClickBtnTourClose" };
+  private removeBanner(): void {
+    this.view.el.querySelector(".tour")?.remove();
   }
 
   onClickBtnTourStart(event: JQuery.TriggeredEvent): void {
     event.preventDefault();
     App.commands.execute("tour:restart");
     App.commands.execute("tour:start", "knowledge-list", true);
-    this.uiEl("tour").remove();
+    this.removeBanner();
   }
 
   onClickBtnTourClose(event: JQuery.TriggeredEvent): void {
     event.preventDefault();
     App.commands.execute("tour:dismiss", "knowledge-list");
-    this.uiEl("tour").remove();
+    this.removeBanner();
   }
 }
 
