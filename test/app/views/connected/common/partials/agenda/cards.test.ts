@@ -3,6 +3,7 @@ import { EventCollection } from "app/collections/EventCollection";
 import { loadMarked } from "app/config/MarkedConfig";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
+import { whenFetchesSettle } from "app/core/LazyModule";
 import { AgendaEventModel } from "app/models/AgendaEventModel";
 import { MeetingModel } from "app/models/MeetingModel";
 import { AgendaEventCardView } from "app/views/connected/common/partials/agenda/cards/AgendaEventCardView";
@@ -125,6 +126,26 @@ describe("session cards", () => {
     expect(render(AgendaEventCardView, { model }).el.querySelector(".event-card__registered")).not.toBeNull();
     const hidden = render(AgendaEventCardView, { model, hideRegistration: true });
     expect(hidden.el.querySelector(".event-card__registered")).toBeNull();
+  });
+
+  it("show the star when the host asks, on a session the member is not registered to, in the render that asked", async () => {
+    App.user.set({ isConnected: true });
+    const star = (view: EventCardView<any>) => view.el.querySelector(".region-favorite .btn-favorite");
+    const open = render(AgendaEventCardView, { model: sessionItem(), showFavorite: true });
+    await vi.waitFor(() => expect(star(open)).not.toBeNull());
+    const registered = render(AgendaEventCardView, {
+      model: sessionItem({ registered: true }),
+      showFavorite: true,
+    });
+    const plain = render(AgendaEventCardView, { model: sessionItem() });
+    // Drawn again, registered now, whether or not the star's code has come meanwhile.
+    const late = render(AgendaEventCardView, { model: sessionItem(), showFavorite: true });
+    late.model.set({ registered: true });
+    late.render();
+    await whenFetchesSettle();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([star(registered), star(plain), star(late)]).toEqual([null, null, null]);
+    expect(late.el.querySelector(".event-card__registered")).not.toBeNull();
   });
 
   it.each([

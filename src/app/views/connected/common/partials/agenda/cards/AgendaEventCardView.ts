@@ -3,17 +3,21 @@
 
 import { renderMarkdown } from "app/config/MarkedConfig";
 import { App } from "app/core/App";
+import { lazyModule, reportLater, whenLoaded } from "app/core/LazyModule";
 import type { AgendaEventModel } from "app/models/AgendaEventModel";
 import type { EventCardData } from "app/templates/connected/common/partials/agenda/cards/EventCardTemplate";
 import {
   type EventCardOptions,
   EventCardView,
 } from "app/views/connected/common/partials/agenda/cards/EventCardView";
-import { FavoriteView } from "app/views/connected/common/partials/FavoriteView";
 import type { RegionsHash } from "backbone.marionette";
 import { ColorUtils } from "quarn/utils/ColorUtils";
 
 const FEW_SPOTS = 10;
+
+// The star's code (its error tooltip and the positioning library with it) comes when a card first shows one: the
+// programme's cards show none, and it would come before the schedule's first page.
+const Favorite = lazyModule(() => import("app/views/connected/common/partials/FavoriteView"));
 
 // A programme has a few session types and hundreds of cards: each type's tint is worked out once.
 const tints = new Map<string, string>();
@@ -44,6 +48,9 @@ function watchMembership(): void {
 }
 
 export class AgendaEventCardView extends EventCardView<AgendaEventModel> {
+  // Counts the renders, so that a star whose code comes late goes only into the render that asked for it.
+  declare private renders: number;
+
   constructor(options: EventCardOptions & { model: AgendaEventModel }) {
     super(options);
     watchMembership();
@@ -115,8 +122,16 @@ export class AgendaEventCardView extends EventCardView<AgendaEventModel> {
     );
     classes.toggle("event-card--past", session.isPast());
     classes.toggle("event-card--featured", session.isFeatured());
+    this.renders = (this.renders ?? 0) + 1;
     if (!registered && this.getOption("showFavorite")) {
-      this.showChildView("favoriteRegion", new FavoriteView({ model: session }));
+      const render = this.renders;
+      whenLoaded(
+        [Favorite],
+        ({ FavoriteView }) => this.showChildView("favoriteRegion", new FavoriteView({ model: session })),
+        () => !this.isDestroyed() && this.renders === render,
+        // A star that cannot come leaves the card as it is, without its star.
+        (error) => reportLater(error),
+      );
     }
   }
 }
