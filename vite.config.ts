@@ -60,6 +60,9 @@ export default defineConfig(async ({ mode }) => {
           here("./src/app/views/common/tags/TagListView.ts"),
           here("./src/app/views/common/partials/SearchOptionView.ts"),
           here("./src/app/views/common/partials/search/FavoriteSearchView.ts"),
+          // The programme's list and its dated records: the member's search options read it, and without the
+          // start, which no longer holds it, it came as two small chunks of its own.
+          here("./src/app/collections/EventCollection.ts"),
         ],
       },
       // The own profile's first page drew from two dozen chunks. What it shares with the programme (error

@@ -5,10 +5,17 @@ import { AuthenticatedController } from "app/controllers/AuthenticatedController
 import { getChannel } from "app/core/ChannelFactory";
 import { lazyModule } from "app/core/LazyModule";
 import type { RouterControllerOptions } from "app/core/RouterController";
-import { AgendaEventModel } from "app/models/AgendaEventModel";
 
-// Its description and its speakers' are Markdown from their first drawing: the renderer comes with the page.
-const SessionPage = lazyModule(withMarked(() => import("app/views/connected/pages/events/EventView")));
+// Its description and its speakers' are Markdown from their first drawing: the renderer comes with the page,
+// and so does the session's record (with the date library's zone rules), which no first page of the start needs.
+const SessionPage = lazyModule(
+  withMarked(() =>
+    Promise.all([
+      import("app/views/connected/pages/events/EventView"),
+      import("app/models/AgendaEventModel"),
+    ]).then(([{ EventView }, { AgendaEventModel }]) => ({ EventView, AgendaEventModel })),
+  ),
+);
 
 /** The pages a session opens over: the schedule, the agenda and the speakers, with an optional query. */
 export const PROGRAMME_LIST_ADDRESS = /^\/?(schedule|agenda|speakers)\/?(\?.*)?$/;
@@ -27,7 +34,7 @@ export class EventsController extends AuthenticatedController {
     }
     // Decided now: by the time the page's module has come the history already holds this route's own path.
     const overList = this.canOffCanvas(PROGRAMME_LIST_ADDRESS);
-    this.whenLoaded([SessionPage], ({ EventView }) => {
+    this.whenLoaded([SessionPage], ({ EventView, AgendaEventModel }) => {
       const options = { model: new AgendaEventModel({ id }) };
       if (overList) this.showPageInOffCanvas(EventView, options);
       else this.showPageForceRender(EventView, options);

@@ -1,13 +1,23 @@
 // The group's add-ons that start with the application: the member's agenda and the partner device registration.
 
-import { AgendaCollection } from "app/collections/AgendaCollection";
 import { App } from "app/core/App";
 import { Ajax } from "quarn/core/Ajax";
 import { Global } from "quarn/settings/Global";
+import { afterPaint } from "quarn/utils/AfterPaint";
 
-/** Creates the member's agenda list once the group has the add-on; a list once made stays. */
+/**
+ * Creates the member's agenda list once the group has the add-on; a list once made stays. Its code comes once
+ * the first page is painted: no first page draws the agenda, and a view that does makes the list itself.
+ */
 export function ensureAgenda(): void {
-  if (!App.agenda && App.group.hasAddOn("agenda")) App.agenda = new AgendaCollection();
+  if (App.agenda || !App.group.hasAddOn("agenda")) return;
+  afterPaint(() => {
+    import("app/core/AgendaList").then(
+      ({ ensureAgendaNow }) => ensureAgendaNow(),
+      // Offline or a failed file: the first view that shows the agenda loads it again.
+      () => undefined,
+    );
+  });
 }
 
 /** Registers the device with the event partner's app when the address names it and a member is signed in. */

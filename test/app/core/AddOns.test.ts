@@ -32,10 +32,26 @@ describe("add-ons", () => {
     const { App, AgendaCollection } = await startWith({ addons: {} });
     expect(App.agenda).toBeUndefined();
     App.group.set({ addons: { agenda: true } });
+    await vi.waitFor(() => expect(App.agenda).toBeInstanceOf(AgendaCollection));
     const agenda = App.agenda;
-    expect(agenda).toBeInstanceOf(AgendaCollection);
     App.group.set({ addons: {} });
     App.group.set({ addons: { agenda: true, schedule: true } });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(App.agenda).toBe(agenda);
+  });
+
+  it("makes the agenda once the first page is painted, not while the start draws it", async () => {
+    const { App, AgendaCollection } = await startWith({ addons: { agenda: true } });
+    expect(App.agenda).toBeUndefined();
+    await vi.waitFor(() => expect(App.agenda).toBeInstanceOf(AgendaCollection));
+  });
+
+  it("a view that shows the agenda before then makes it at once, and the start's later turn keeps it", async () => {
+    const { App, AgendaCollection } = await startWith({ addons: { agenda: true } });
+    const { sharedAgenda } = await import("app/core/AgendaList");
+    const agenda = sharedAgenda();
+    expect(agenda).toBeInstanceOf(AgendaCollection);
+    await new Promise((r) => setTimeout(r, 50));
     expect(App.agenda).toBe(agenda);
   });
 

@@ -8,21 +8,25 @@ import { HeroListView } from "app/views/landing/sections/HeroListView";
 import Backbone from "backbone";
 import { type BehaviorsList, type EventsHash, type RegionsHash, View } from "backbone.marionette";
 import type Carousel from "bootstrap/js/src/carousel.js";
-import { MeetingCollection } from "quarn/collections/MeetingCollection";
 import { isSliding } from "quarn/core/FrameworkInternals";
 import { afterPaint } from "quarn/utils/AfterPaint";
 
 export const CAROUSEL_INTERVAL_MS = 5000;
 
+// The featured meetings' records, and the date library's zone rules they read, come with their read: the
+// landing is drawn before any slide.
+const meetingRecords = () => import("quarn/collections/MeetingCollection");
+
 export class HeroView extends View<any> {
   declare slides: Backbone.Collection<any>;
   declare private request?: JQuery.jqXHR;
+  declare private slidesRead?: number;
   declare private standIns: number;
 
   constructor(options: Record<string, unknown> = {}) {
     super(options);
     if (App.group.isDefault()) {
-      this.slides = new MeetingCollection();
+      this.slides = new Backbone.Collection();
       // The slides' stories are Markdown with links: they are shown once the renderer is there.
       this.listenTo(this.slides, "update reset", () => afterMarked(this, () => this.showSlides()));
     } else {
@@ -82,14 +86,23 @@ export class HeroView extends View<any> {
   fetchSlides(): void {
     // A newer read supersedes an older one still on its way.
     this.request?.abort();
-    const request = (this.slides as MeetingCollection).fetch({
-      reset: true,
-      data: { count: 3, featured: 1, locale: localeCode(), "has-avatar": true },
-    });
-    this.request = request;
-    request.always(() => {
-      if (this.request === request) this.request = undefined;
-    });
+    this.request = undefined;
+    const read = (this.slidesRead ?? 0) + 1;
+    this.slidesRead = read;
+    const data = { count: 3, featured: 1, locale: localeCode(), "has-avatar": true };
+    meetingRecords().then(
+      ({ MeetingCollection }) => {
+        if (this.isDestroyed() || this.slidesRead !== read) return;
+        const list = new MeetingCollection();
+        const request = list.fetch({ data, success: () => this.slides.reset(list.models) });
+        this.request = request;
+        request.always(() => {
+          if (this.request === request) this.request = undefined;
+        });
+      },
+      // Offline or a failed file: no slides, as after a failed read.
+      () => undefined,
+    );
   }
 
   /** Shows the current slides anew, updates the arrows and (re)starts the carousel. */

@@ -6,6 +6,8 @@ import Carousel from "bootstrap/js/src/carousel.js";
 import { HttpResponse, http } from "msw";
 import { afterPaint } from "quarn/utils/AfterPaint";
 import { API, api, community, mount, received, settle, text } from "../publicSetup";
+// The slides' records come on demand; loaded here, they come within the rounds that the cases settle for.
+import "quarn/collections/MeetingCollection";
 
 function meeting(id: number, typeOf = "O", names = ["Ana", "Ben"]) {
   return {

@@ -2,6 +2,7 @@
 // by the calendar widget, and the legend. Built anew at each opening, with a fresh read of the agenda.
 import "../../../../../../www/css/programme.css";
 import type { EventCollection } from "app/collections/EventCollection";
+import { ensureAgendaNow } from "app/core/AgendaList";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { groupZone } from "app/models/EventModel";
@@ -46,6 +47,8 @@ export class AgendaContentView extends View<any> {
   }
 
   private agenda(): EventCollection | undefined {
+    // Opened before the start's idle moment made it: made now.
+    ensureAgendaNow();
     return (App as any).agenda;
   }
 

@@ -2,9 +2,9 @@
 // invitation, within the limits of the session's type and without clashing with the member's agenda (or by
 // cancelling what stands in the way). Every button reads and keeps in step the application's one agenda, so the
 // two buttons of a page see each other's changes; the page's buttons share one read of it.
-import { AgendaCollection } from "app/collections/AgendaCollection";
+import type { AgendaCollection } from "app/collections/AgendaCollection";
 import type { EventCollection } from "app/collections/EventCollection";
-import { ensureAgenda } from "app/core/AddOns";
+import { sharedAgenda } from "app/core/AgendaList";
 import { App } from "app/core/App";
 import { AgendaEventModel } from "app/models/AgendaEventModel";
 import { MeetingModel } from "app/models/MeetingModel";
@@ -41,15 +41,6 @@ function withCount(text: string, count: number): string {
 
 // The buttons of one page share its session record, and so one read of the agenda.
 const pageReads = new WeakMap<AgendaEventModel, JQuery.Promise<unknown>>();
-
-/** The application's agenda (made when the group has it but it is not yet there). */
-function sharedAgenda(): AgendaCollection {
-  ensureAgenda();
-  const agenda = App.agenda;
-  if (agenda instanceof AgendaCollection) return agenda;
-  App.agenda = new AgendaCollection();
-  return App.agenda as AgendaCollection;
-}
 
 /** What a clashing item of the agenda is, for the clash check. */
 function clashItem(item: unknown): ClashItem {
