@@ -34,6 +34,10 @@
 // start on; a module script's is made at the second start but not used later while its file is fetched off
 // the main thread (the default), so our chunks are compiled again at every start; hence the compile hint at
 // the top of every chunk (scripts/build/compileHints.ts), which moves that work off the main thread.
+// With the hint, classic scripts would not make the later start faster here: the floor's code built as
+// classic (defer) scripts started no sooner than as modules (later start 133 ms both), since a classic
+// script's cached code is also read off the main thread and the 4x slow-down is the main thread's alone; a
+// module's cached code, when used (background fetching off), is read on the main thread (60 ms on /offers).
 // It prints the medians from navigation to the first page shown by a route, their ratios to the bare page
 // and to the floor, and what was transferred (compressed as sent) of the scripts, style sheets and fonts
 // requested before the first page of a cold start.
