@@ -80,3 +80,51 @@ test("the marketplace without the Markdown renderer (offline, a failed file) sho
   await expect(page.getByText("trouble reaching our server")).toHaveCount(0);
   await expect(page.locator(".knowledge-section__error:visible")).toHaveCount(0);
 });
+
+// The own profile draws its cards and its picture editor once the page is painted, while the member may already
+// be editing a text of the page.
+const profileParts = [
+  {
+    part: "the item cards",
+    chunk: /\/assets\/KnowledgeListView-[\w-]+\.js$/,
+    section: ".section-offers",
+    shown: ".section-offers .knowledge-card",
+  },
+  {
+    part: "the meeting cards",
+    chunk: /\/assets\/MeetingListView-[\w-]+\.js$/,
+    section: ".profile-meetings",
+    shown: ".profile-meetings .region-meetings > *",
+  },
+  {
+    part: "the picture editor",
+    chunk: /\/assets\/PictureInput-[\w-]+\.js$/,
+    section: undefined,
+    shown: undefined,
+  },
+];
+
+for (const p of profileParts) {
+  test(`the own profile: ${p.part} failing to come leave the page and the text being edited`, async ({
+    page,
+  }) => {
+    await signInByToken(page.context());
+    const chunk = await failOnce(page, p.chunk);
+    await page.goto("/me");
+    await chunk.asked;
+    const about = page.locator(".form-self-description");
+    await about.getByRole("button", { name: "Edit" }).first().click();
+    await about.locator("textarea").first().fill("Half a sentence");
+    chunk.fail();
+    if (p.section)
+      await expect(page.locator(p.section).getByText("The results could not be loaded.")).toBeVisible();
+    else await expect(page.locator(".hero-user-avatar .avatar").first()).toBeVisible();
+    await expect(page.getByText("trouble reaching our server")).toHaveCount(0);
+    await expect(about.locator("textarea").first()).toHaveValue("Half a sentence");
+    if (p.section && p.shown) {
+      await page.locator(p.section).getByRole("button", { name: "Try again" }).click();
+      await expect(page.locator(p.shown).first()).toBeVisible();
+      await expect(page.locator(p.section).getByText("The results could not be loaded.")).toBeHidden();
+    }
+  });
+}

@@ -2,7 +2,7 @@
 // the picture input widget: the member chooses, crops and uploads a new avatar (the widget comes with its
 // first use). A failed upload draws the widget anew with the error.
 import { App } from "app/core/App";
-import { lazyModule, whenLoaded } from "app/core/LazyModule";
+import { lazyModule, reportLater, whenLoaded } from "app/core/LazyModule";
 import { HeroUserAvatarTemplate } from "app/templates/connected/common/sections/herouser/HeroUserAvatarTemplate";
 import { AvatarView } from "app/views/common/partials/avatars/AvatarView";
 import type Backbone from "backbone";
@@ -107,6 +107,11 @@ export class HeroUserAvatarView extends View<Backbone.Model> {
         });
       },
       () => !this.isDestroyed(),
+      // Without the editor (offline, a failed file) the page stays, the member's picture shown as it is.
+      (error, shown) => {
+        reportLater(error);
+        if (shown && !this.unmount && this.largePicture()) this.showAvatar();
+      },
     );
   }
 

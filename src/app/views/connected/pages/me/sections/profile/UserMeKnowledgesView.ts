@@ -6,7 +6,7 @@ import { GroupMeetingCollection } from "app/collections/GroupMeetingCollection";
 import { afterMarked, isMarkedLoaded } from "app/config/MarkedConfig";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
-import { lazyModule, whenLoaded } from "app/core/LazyModule";
+import { lazyModule, reportLater, whenLoaded } from "app/core/LazyModule";
 import {
   type PaneKind,
   UserMeKnowledgesTemplate,
@@ -89,6 +89,7 @@ export class UserMeKnowledgesView extends View<SelfModel> {
       "click .btn-add-offer": "onAddOffer",
       "click .btn-add-request": "onAddRequest",
       "click .btn-add-group-meetings": "onAddGroupMeeting",
+      "click .profile-pane__retry": "onRetryCards",
     };
   }
 
@@ -197,10 +198,16 @@ export class UserMeKnowledgesView extends View<SelfModel> {
           [CardList],
           () => this.showList(kind, true),
           () => !this.isDestroyed(),
+          // Cards' code that cannot come (offline, a failed file) leaves the page as it is: the pane says so.
+          (error, shown) => {
+            reportLater(error);
+            if (shown) this.$(`.section-${kind} .profile-pane__error`).removeClass("hidden");
+          },
         ),
       );
       return;
     }
+    this.$(`.section-${kind} .profile-pane__error`).addClass("hidden");
     const options: KnowledgeListOptions = { collection: list, type: LIST_TYPES[kind] };
     if (kind === "offers") Object.assign(options, { ea: this.ea, groupMeetings: this.lists.huddlars });
     this.showChildView(kind, new cards.KnowledgeListView(options));
@@ -219,6 +226,12 @@ export class UserMeKnowledgesView extends View<SelfModel> {
     if (!this.model.isConnected() || !isApiAddress(url)) return;
     const request = this.lists[kind]?.fetch({ url, remove: false }) as JQuery.jqXHR | undefined;
     if (request) this.requests.push(request);
+  }
+
+  onRetryCards(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    this.$(".profile-pane__error").addClass("hidden");
+    for (const kind of this.panes()) this.showList(kind);
   }
 
   onTabClick(event: JQuery.TriggeredEvent): void {

@@ -1,5 +1,5 @@
 // The member's meetings, latest first; the section goes once the list has come empty.
-import { lazyModule, whenLoaded } from "app/core/LazyModule";
+import { lazyModule, reportLater, whenLoaded } from "app/core/LazyModule";
 import { UserMeMeetingsTemplate } from "app/templates/connected/pages/me/sections/profile/UserMeMeetingsTemplate";
 import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
 import { MeetingCollection } from "quarn/collections/MeetingCollection";
@@ -25,6 +25,7 @@ SortedMeetings.prototype.comparator = compareMeetings as any;
 export class UserMeMeetingsView extends View<SelfModel> {
   declare meetings: MeetingCollection;
   declare private request: JQuery.jqXHR | null;
+  declare private codeFailed: boolean;
 
   get className() {
     return "profile-meetings-wrap";
@@ -49,19 +50,32 @@ export class UserMeMeetingsView extends View<SelfModel> {
   }
 
   onRender(): void {
-    const showList = () =>
-      whenLoaded(
-        [CardList],
-        ({ MeetingListView }) =>
-          this.showChildView("list", new MeetingListView({ collection: this.meetings })),
-        () => !this.isDestroyed() && this.isRendered(),
-      );
-    if (CardList.loaded) showList();
-    else afterPaint(showList);
+    if (CardList.loaded) this.showList();
+    else afterPaint(() => this.showList());
     this.load();
   }
 
+  // Cards' code that cannot come (offline, a failed file) leaves the page as it is: the list's error says so.
+  private showList(): void {
+    whenLoaded(
+      [CardList],
+      ({ MeetingListView }) => this.showChildView("list", new MeetingListView({ collection: this.meetings })),
+      () => !this.isDestroyed() && this.isRendered(),
+      (error, shown) => {
+        reportLater(error);
+        if (!shown) return;
+        this.codeFailed = true;
+        this.$(".profile-section__spinner").addClass("hidden");
+        this.$(".meeting-list-error").removeClass("hidden");
+      },
+    );
+  }
+
   load(): void {
+    if (this.codeFailed && this.isRendered()) {
+      this.codeFailed = false;
+      this.showList();
+    }
     const url = this.model.get("meetings")?.url;
     if (!this.model.isConnected() || !isApiAddress(url)) return;
     this.request?.abort();
