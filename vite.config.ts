@@ -95,6 +95,7 @@ export default defineConfig(async ({ mode }) => {
         sets: {
           member: [here("./src/app/views/connected/ConnectedView.ts")],
           "knowledge-list": [here("./src/app/views/connected/pages/knowledge/list/KnowledgeView.ts")],
+          profile: [profilePage],
         },
       }),
     ],

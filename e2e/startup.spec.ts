@@ -225,7 +225,7 @@ test("the start page names the code of a member's first page, which the glue has
       m[2].split(" "),
     ]),
   );
-  expect(Object.keys(sets).sort()).toEqual(["knowledge-list", "member"]);
+  expect(Object.keys(sets).sort()).toEqual(["knowledge-list", "member", "profile"]);
   // The start's modules come as one chunk beside the stack's libraries, init and the glue, not cut into a
   // request per shared part.
   const preloaded = [
@@ -235,6 +235,7 @@ test("the start page names the code of a member's first page, which the glue has
   // The signed-in frame's modules are one chunk too.
   expect(sets.member.some((f: string) => /\/frame-[\w-]+\.js$/.test(f))).toBe(true);
   expect(sets["knowledge-list"].some((f: string) => /\/KnowledgeView-[\w-]+\.js$/.test(f))).toBe(true);
+  expect(sets.profile.some((f: string) => /\/me-[\w-]+\.js$/.test(f))).toBe(true);
   for (const file of Object.values(sets).flat() as string[]) {
     expect((await request.get(file)).status(), file).toBe(200);
   }

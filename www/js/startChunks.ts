@@ -5,6 +5,9 @@
 /** The marketplace's list pages, a member's usual first page (app/routers/connected/KnowledgeRouter). */
 const KNOWLEDGE_LIST = /^\/(offers|requests)(\/search(\/[^/]*)?)?\/?$/;
 
+/** The own profile's addresses (app/routers/connected/UsersRouter); the own id under /users is not known yet. */
+const OWN_PROFILE = /^\/(me|users\/me)(\/add_request)?\/?$/;
+
 function preloadSet(set: string): void {
   const meta = document.querySelector<HTMLMetaElement>(`meta[name="start-chunks-${set}"]`);
   for (const file of (meta?.content ?? "").split(" ")) {
@@ -22,9 +25,11 @@ function preloadSet(set: string): void {
   }
 }
 
-/** For a signed-in member: the frame of the member's pages, and the marketplace list when the address is one. */
+/** For a signed-in member: the frame of the member's pages, and the page of the address when it is a list of
+ * the marketplace or the own profile. */
 export function preloadStartChunks(signedIn: boolean, path: string): void {
   if (!signedIn) return;
   preloadSet("member");
   if (KNOWLEDGE_LIST.test(path)) preloadSet("knowledge-list");
+  if (OWN_PROFILE.test(path)) preloadSet("profile");
 }

@@ -3,6 +3,7 @@ import { preloadStartChunks } from "../../../www/js/startChunks";
 const SETS = {
   member: "/assets/ConnectedView-a.js /assets/HeaderView-b.js",
   "knowledge-list": "/assets/KnowledgeView-c.js /assets/knowledge-d.css",
+  profile: "/assets/me-e.js /assets/hero-f.css",
 };
 
 function added(): Array<{ rel: string; as: string; href: string }> {
@@ -33,6 +34,13 @@ describe("the code of a member's first page fetched by the glue", () => {
     ["/offers/12", ["ConnectedView-a", "HeaderView-b"]],
     ["/offersx", ["ConnectedView-a", "HeaderView-b"]],
     ["/users/4", ["ConnectedView-a", "HeaderView-b"]],
+    // The own profile, under either address, and its new request's path.
+    ["/me", ["ConnectedView-a", "HeaderView-b", "me-e", "hero-f"]],
+    ["/users/me/", ["ConnectedView-a", "HeaderView-b", "me-e", "hero-f"]],
+    ["/me/add_request", ["ConnectedView-a", "HeaderView-b", "me-e", "hero-f"]],
+    ["/me/preferences", ["ConnectedView-a", "HeaderView-b"]],
+    ["/meetings", ["ConnectedView-a", "HeaderView-b"]],
+    ["/users/meg", ["ConnectedView-a", "HeaderView-b"]],
   ])("a member at %s", (path, files) => {
     preloadStartChunks(true, path);
     expect(added().map((l) => /\/assets\/(.+)\.\w+$/.exec(l.href)?.[1])).toEqual(files);
