@@ -12,7 +12,6 @@ export class FilterSearchView extends CollectionView<Backbone.Model, Backbone.Co
   declare expanded: boolean;
   declare running: boolean;
   declare naturalHeight: number;
-  declare measureTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(options: Record<string, unknown>) {
     super(options);
@@ -23,10 +22,6 @@ export class FilterSearchView extends CollectionView<Backbone.Model, Backbone.Co
 
   get tagName() {
     return "ul";
-  }
-
-  get className() {
-    return "filter-search";
   }
 
   get childView() {
@@ -60,15 +55,10 @@ export class FilterSearchView extends CollectionView<Backbone.Model, Backbone.Co
     this.searchModel()?.addFilter(param, values);
   }
 
-  // Once in the page, at the end of the current work: the height it unfolds to, then folded.
-  onAttach(): void {
-    this.measureTimer = setTimeout(() => {
-      this.measureTimer = undefined;
-      if (this.isDestroyed()) return;
-      this.naturalHeight = this.el.scrollHeight;
-      this.el.classList.add(HIDDEN_CLASS);
-      this.expanded = false;
-    }, 0);
+  // Folded from its first frame: drawn open and folded once measured, it showed for a frame or more and then
+  // moved the page under it up. The height it unfolds to is read when it unfolds.
+  get className() {
+    return `filter-search ${HIDDEN_CLASS}`;
   }
 
   toggle(): void {
@@ -80,7 +70,8 @@ export class FilterSearchView extends CollectionView<Backbone.Model, Backbone.Co
   expand(): void {
     this.running = true;
     this.el.classList.remove(HIDDEN_CLASS);
-    const height = this.naturalHeight || this.el.scrollHeight;
+    this.naturalHeight = this.el.scrollHeight;
+    const height = this.naturalHeight;
     $(this.el)
       .css({ height: 0, overflow: "hidden" })
       .animate({ height }, FOLD_MS, () => {
@@ -109,7 +100,6 @@ export class FilterSearchView extends CollectionView<Backbone.Model, Backbone.Co
   }
 
   onDestroy(): void {
-    if (this.measureTimer) clearTimeout(this.measureTimer);
     $(this.el).stop(true);
   }
 }

@@ -247,8 +247,10 @@ describe("the search bar", () => {
     vi.useFakeTimers();
     try {
       const { view } = bar();
-      vi.advanceTimersByTime(1);
       const list = view.el.querySelector(".filter-search") as HTMLElement;
+      // Folded as it is drawn, before any frame: shown open first, it would fold and move the page under it.
+      expect(list.classList.contains("filter-search--hidden")).toBe(true);
+      vi.advanceTimersByTime(1);
       const button = () => view.el.querySelector(".search-bar__filter-btn button") as HTMLElement;
       expect(list.classList.contains("filter-search--hidden")).toBe(true);
       expect(button().textContent?.trim()).toBe("Show filters");
