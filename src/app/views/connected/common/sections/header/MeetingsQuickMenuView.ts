@@ -162,7 +162,8 @@ export class MeetingsQuickMenuView extends View<any> {
     const dropdown = this.el.querySelector(".meetings-menu__dropdown");
     dropdown?.addEventListener("hidden.bs.dropdown", () => this.vent.trigger("dropdown:hidden"));
     dropdown?.addEventListener("show.bs.dropdown", () => this.onDropdownShow());
-    this.applyBadge();
+    // With no meetings yet the markup is already the empty menu's.
+    if (this.collection.length > 0) this.applyBadge();
     if (this.state === "live" && this.opened) this.showList();
   }
 
