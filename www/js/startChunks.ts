@@ -8,7 +8,34 @@ const KNOWLEDGE_LIST = /^\/(offers|requests)(\/search(\/[^/]*)?)?\/?$/;
 /** The own profile's addresses (app/routers/connected/UsersRouter); the own id under /users is not known yet. */
 const OWN_PROFILE = /^\/(me|users\/me)(\/add_request)?\/?$/;
 
-function preloadSet(set: string): void {
+/** The sheets fetched ahead, in the order the imports would put them in the page, and whether each has come. */
+type Sheets = Array<{ href: string; came: boolean; placed: boolean }>;
+
+function isPlaced(href: string): boolean {
+  return [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].some(
+    (l) => l.href === href,
+  );
+}
+
+// A sheet that has come goes into the page at once (after those before it), so that the import that needs
+// it finds it there: an import adds the sheets it does not find and waits for them to load, a wait that let
+// the browser lay out and paint the start screen once more before the first page. One that has not come yet
+// is left to the import, which waits for it as before.
+function placeSheets(sheets: Sheets): void {
+  for (const sheet of sheets) {
+    if (!sheet.came) return;
+    if (sheet.placed) continue;
+    sheet.placed = true;
+    if (isPlaced(sheet.href)) continue;
+    const link = document.createElement("link");
+    link.rel = "stylesheet";
+    link.crossOrigin = "";
+    link.href = sheet.href;
+    document.head.appendChild(link);
+  }
+}
+
+function preloadSet(set: string, sheets: Sheets): void {
   const meta = document.querySelector<HTMLMetaElement>(`meta[name="start-chunks-${set}"]`);
   for (const file of (meta?.content ?? "").split(" ")) {
     if (!file) continue;
@@ -21,6 +48,19 @@ function preloadSet(set: string): void {
     }
     link.crossOrigin = "";
     link.href = file;
+    if (file.endsWith(".css")) {
+      if (sheets.some((s) => s.href === link.href)) continue;
+      const sheet = { href: link.href, came: false, placed: false };
+      sheets.push(sheet);
+      link.addEventListener(
+        "load",
+        () => {
+          sheet.came = true;
+          placeSheets(sheets);
+        },
+        { once: true },
+      );
+    }
     document.head.appendChild(link);
   }
 }
@@ -29,7 +69,8 @@ function preloadSet(set: string): void {
  * the marketplace or the own profile. */
 export function preloadStartChunks(signedIn: boolean, path: string): void {
   if (!signedIn) return;
-  preloadSet("member");
-  if (KNOWLEDGE_LIST.test(path)) preloadSet("knowledge-list");
-  if (OWN_PROFILE.test(path)) preloadSet("profile");
+  const sheets: Sheets = [];
+  preloadSet("member", sheets);
+  if (KNOWLEDGE_LIST.test(path)) preloadSet("knowledge-list", sheets);
+  if (OWN_PROFILE.test(path)) preloadSet("profile", sheets);
 }

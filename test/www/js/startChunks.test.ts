@@ -1,17 +1,19 @@
 import { preloadStartChunks } from "../../../www/js/startChunks";
 
 const SETS = {
-  member: "/assets/ConnectedView-a.js /assets/HeaderView-b.js",
-  "knowledge-list": "/assets/KnowledgeView-c.js /assets/knowledge-d.css",
+  member: "/assets/ConnectedView-a.js /assets/HeaderView-b.js /assets/frame-e.css",
+  "knowledge-list": "/assets/KnowledgeView-c.js /assets/knowledge-d.css /assets/frame-e.css",
   profile: "/assets/me-e.js /assets/hero-f.css",
 };
 
-function added(): Array<{ rel: string; as: string; href: string }> {
-  return [...document.head.querySelectorAll<HTMLLinkElement>("link")].map((l) => ({
-    rel: l.rel,
-    as: l.getAttribute("as") ?? "",
-    href: l.getAttribute("href") ?? "",
-  }));
+function added(rel = ""): Array<{ rel: string; as: string; href: string }> {
+  return [...document.head.querySelectorAll<HTMLLinkElement>(rel ? `link[rel="${rel}"]` : "link")].map(
+    (l) => ({
+      rel: l.rel,
+      as: l.getAttribute("as") ?? "",
+      href: l.getAttribute("href") ?? "",
+    }),
+  );
 }
 
 beforeEach(() => {
@@ -26,21 +28,24 @@ afterEach(() => {
 
 describe("the code of a member's first page fetched by the glue", () => {
   it.each([
-    ["/offers", ["ConnectedView-a", "HeaderView-b", "KnowledgeView-c", "knowledge-d"]],
-    ["/requests/", ["ConnectedView-a", "HeaderView-b", "KnowledgeView-c", "knowledge-d"]],
-    ["/offers/search/piano", ["ConnectedView-a", "HeaderView-b", "KnowledgeView-c", "knowledge-d"]],
-    ["/offers/search/", ["ConnectedView-a", "HeaderView-b", "KnowledgeView-c", "knowledge-d"]],
+    ["/offers", ["ConnectedView-a", "HeaderView-b", "frame-e", "KnowledgeView-c", "knowledge-d"]],
+    ["/requests/", ["ConnectedView-a", "HeaderView-b", "frame-e", "KnowledgeView-c", "knowledge-d"]],
+    [
+      "/offers/search/piano",
+      ["ConnectedView-a", "HeaderView-b", "frame-e", "KnowledgeView-c", "knowledge-d"],
+    ],
+    ["/offers/search/", ["ConnectedView-a", "HeaderView-b", "frame-e", "KnowledgeView-c", "knowledge-d"]],
     // An item and the other pages need the frame only.
-    ["/offers/12", ["ConnectedView-a", "HeaderView-b"]],
-    ["/offersx", ["ConnectedView-a", "HeaderView-b"]],
-    ["/users/4", ["ConnectedView-a", "HeaderView-b"]],
+    ["/offers/12", ["ConnectedView-a", "HeaderView-b", "frame-e"]],
+    ["/offersx", ["ConnectedView-a", "HeaderView-b", "frame-e"]],
+    ["/users/4", ["ConnectedView-a", "HeaderView-b", "frame-e"]],
     // The own profile, under either address, and its new request's path.
-    ["/me", ["ConnectedView-a", "HeaderView-b", "me-e", "hero-f"]],
-    ["/users/me/", ["ConnectedView-a", "HeaderView-b", "me-e", "hero-f"]],
-    ["/me/add_request", ["ConnectedView-a", "HeaderView-b", "me-e", "hero-f"]],
-    ["/me/preferences", ["ConnectedView-a", "HeaderView-b"]],
-    ["/meetings", ["ConnectedView-a", "HeaderView-b"]],
-    ["/users/meg", ["ConnectedView-a", "HeaderView-b"]],
+    ["/me", ["ConnectedView-a", "HeaderView-b", "frame-e", "me-e", "hero-f"]],
+    ["/users/me/", ["ConnectedView-a", "HeaderView-b", "frame-e", "me-e", "hero-f"]],
+    ["/me/add_request", ["ConnectedView-a", "HeaderView-b", "frame-e", "me-e", "hero-f"]],
+    ["/me/preferences", ["ConnectedView-a", "HeaderView-b", "frame-e"]],
+    ["/meetings", ["ConnectedView-a", "HeaderView-b", "frame-e"]],
+    ["/users/meg", ["ConnectedView-a", "HeaderView-b", "frame-e"]],
   ])("a member at %s", (path, files) => {
     preloadStartChunks(true, path);
     expect(added().map((l) => /\/assets\/(.+)\.\w+$/.exec(l.href)?.[1])).toEqual(files);
@@ -51,8 +56,35 @@ describe("the code of a member's first page fetched by the glue", () => {
     expect(added()).toEqual([
       { rel: "modulepreload", as: "", href: "/assets/ConnectedView-a.js" },
       { rel: "modulepreload", as: "", href: "/assets/HeaderView-b.js" },
+      { rel: "preload", as: "style", href: "/assets/frame-e.css" },
       { rel: "modulepreload", as: "", href: "/assets/KnowledgeView-c.js" },
       { rel: "preload", as: "style", href: "/assets/knowledge-d.css" },
+    ]);
+  });
+
+  // An import adds the sheets it needs that it does not find in the page and waits for them to load.
+  it("puts each sheet in the page once it has come, in the order of the sets, after those before it", () => {
+    preloadStartChunks(true, "/offers");
+    const preload = (name: string) =>
+      document.head.querySelector(`link[rel="preload"][href$="${name}"]`) as HTMLLinkElement;
+    const sheets = () => added("stylesheet").map((l) => new URL(l.href, location.href).pathname);
+    preload("knowledge-d.css").dispatchEvent(new Event("load"));
+    expect(sheets()).toEqual([]);
+    preload("frame-e.css").dispatchEvent(new Event("load"));
+    expect(sheets()).toEqual(["/assets/frame-e.css", "/assets/knowledge-d.css"]);
+  });
+
+  it("leaves a sheet that an import has put in the page first where it is", () => {
+    preloadStartChunks(true, "/offers");
+    const own = document.createElement("link");
+    own.rel = "stylesheet";
+    own.href = "/assets/frame-e.css";
+    document.head.appendChild(own);
+    for (const link of document.head.querySelectorAll('link[rel="preload"]'))
+      link.dispatchEvent(new Event("load"));
+    expect(added("stylesheet").map((l) => new URL(l.href, location.href).pathname)).toEqual([
+      "/assets/frame-e.css",
+      "/assets/knowledge-d.css",
     ]);
   });
 
