@@ -67,11 +67,16 @@ export default defineConfig(async ({ mode }) => {
           here("./src/app/core/AgendaList.ts"),
         ],
       },
-      // The own profile's first page drew from two dozen chunks. What it shares with the programme (error
-      // display, favourites), with the item and event pages (form checks, upload, sharing) and with another
-      // member's page (the hero, the edit-in-place forms) goes in a chunk each, the rest of it in one. The
-      // libraries' modules stay in the bundler's chunks: more pages share them, each in its own way.
-      { name: "tips", roots: [profilePage], sharedWith: [page("schedule/ScheduleView")], leave: libraries },
+      // The own profile's first page drew from two dozen chunks. The favourite star with the error tooltip
+      // (many pages load them, some only once a card shows a star), what the profile shares with the item and
+      // event pages (form checks, upload, sharing) and with another member's page (the hero, the edit-in-place
+      // forms) go in a chunk each, the rest of it in one. The libraries' modules stay in the bundler's chunks:
+      // more pages share them, each in its own way.
+      {
+        name: "favorite",
+        roots: [here("./src/app/views/connected/common/partials/FavoriteView.ts")],
+        leave: libraries,
+      },
       {
         name: "forms",
         roots: [profilePage],
