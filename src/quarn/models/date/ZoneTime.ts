@@ -30,7 +30,7 @@ export type OffsetReader = (ms: number) => number;
 
 // The platform's zone records where it has them: they answer an offset in a couple of milliseconds, where its
 // first zoned formatter reads the locale's data too (about 80 ms at the start on a slow phone).
-interface ZoneRecords {
+export interface ZoneRecords {
   Instant: {
     fromEpochMilliseconds(ms: number): { toZonedDateTimeISO(zone: string): { offsetNanoseconds: number } };
   };
@@ -78,7 +78,7 @@ export function formatterReader(zone: string): OffsetReader | null {
 /** The zone's offsets from its records, or null when there are none or they do not know the name. */
 export function recordsReader(
   zone: string,
-  records = (globalThis as { Temporal?: ZoneRecords }).Temporal,
+  records: ZoneRecords | null | undefined = (globalThis as { Temporal?: ZoneRecords }).Temporal,
 ): OffsetReader | null {
   if (!records || !ZONE_NAME.test(zone)) return null;
   try {

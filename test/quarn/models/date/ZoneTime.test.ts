@@ -5,7 +5,9 @@ import {
   dayKeyBounds,
   dayKeyText,
   formatInZone,
+  formatterReader,
   inZone,
+  recordsReader,
   toInstant,
   wallClockInstant,
   zoneOffset,
@@ -97,6 +99,39 @@ describe("zone offsets and days", () => {
       expect(dayKey(toInstant("2031-06-12", zone), zone)).toBe("2031-06-12");
       expect(inZone(toInstant("2031-06-12", zone), zone).day()).toBe(4);
     }
+  });
+});
+
+describe("offsets from the platform's zone records", () => {
+  // Records that know the zones the formatter knows, answering Paris's offset (or `offset`) in nanoseconds;
+  // an instant in `beyond` is out of their range.
+  const records = (offset?: number, beyond = new Set<number>()) => ({
+    Instant: {
+      fromEpochMilliseconds: (ms: number) => ({
+        toZonedDateTimeISO: (zone: string) => {
+          if (formatterReader(zone) === null || beyond.has(ms)) throw new RangeError(zone);
+          return {
+            offsetNanoseconds: offset ?? (formatterReader(zone) as (at: number) => number)(ms) * 6e10,
+          };
+        },
+      }),
+    },
+  });
+  const at = Date.parse("2031-06-12T12:00:00Z");
+
+  it.each([
+    ["a zone they know", PARIS, records(), 120],
+    ["a local mean time of whole seconds, to the minute", PARIS, records(561e9), 9],
+    ["a negative one", PARIS, records(-968e9), -16],
+  ])("give %s", (_what, zone, given, minutes) => {
+    expect(recordsReader(zone, given)?.(at)).toBe(minutes);
+  });
+
+  it("leave to the formatter a name they refuse, a text that is no zone name, and an instant past their range", () => {
+    expect(recordsReader("Mars/Olympus_Mons", records())).toBeNull();
+    expect(recordsReader("2031-06-12T00:00+02:00[Europe/Paris]", records(0))).toBeNull();
+    expect(recordsReader(PARIS, null)).toBeNull();
+    expect(recordsReader(PARIS, records(0, new Set([at])))?.(at)).toBe(120);
   });
 });
 
