@@ -152,7 +152,7 @@ export function compileRoutesOnFirstUse(Router: { prototype: Backbone.Router }):
     configurable: true,
     writable: true,
     value(this: Backbone.Router, route: string): RouteMatcher {
-      return lazyRoute(route, () => compile.call(this, route));
+      return new RouteOnFirstUse(route, this, compile);
     },
   });
 }
@@ -161,19 +161,36 @@ export function compileRoutesOnFirstUse(Router: { prototype: Backbone.Router }):
 // none of the route's forms.
 const VARIABLE_PART = /[(:*]/;
 
-function lazyRoute(route: string, compile: () => RegExp): RouteMatcher {
-  const end = route.search(VARIABLE_PART);
-  const fixed = end < 0 ? route : route.slice(0, end);
-  let regex: RegExp | undefined;
-  const compiled = () => {
-    regex ??= compile();
-    return regex;
-  };
-  return {
-    test: (fragment) => fragment.startsWith(fixed) && compiled().test(fragment),
-    exec: (fragment) => (fragment.startsWith(fixed) ? compiled().exec(fragment) : null),
-    get source() {
-      return compiled().source;
-    },
-  };
+// A class rather than an object of closures: the start makes one per route, before any of it is optimised.
+class RouteOnFirstUse implements RouteMatcher {
+  private readonly route: string;
+  private readonly router: Backbone.Router;
+  private readonly compile: (route: string) => RegExp;
+  private readonly fixed: string;
+  private regex: RegExp | undefined;
+
+  constructor(route: string, router: Backbone.Router, compile: (route: string) => RegExp) {
+    this.route = route;
+    this.router = router;
+    this.compile = compile;
+    const end = route.search(VARIABLE_PART);
+    this.fixed = end < 0 ? route : route.slice(0, end);
+  }
+
+  private compiled(): RegExp {
+    this.regex ??= this.compile.call(this.router, this.route);
+    return this.regex;
+  }
+
+  test(fragment: string): boolean {
+    return fragment.startsWith(this.fixed) && this.compiled().test(fragment);
+  }
+
+  exec(fragment: string): RegExpExecArray | null {
+    return fragment.startsWith(this.fixed) ? this.compiled().exec(fragment) : null;
+  }
+
+  get source(): string {
+    return this.compiled().source;
+  }
 }
