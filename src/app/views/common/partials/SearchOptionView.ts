@@ -67,11 +67,10 @@ export class SearchOptionView extends View<Backbone.Model> {
     };
   }
 
+  // The prompt starts as the title alone, even with items picked: the template draws it so.
   onRender(): void {
     for (const swatch of this.el.querySelectorAll<HTMLElement>(".search-option__swatch"))
       swatch.style.backgroundColor = swatch.dataset.color ?? "";
-    // The prompt starts as the title alone, even with items picked.
-    this.updatePrompt();
   }
 
   private entries(): HTMLElement[] {
