@@ -53,7 +53,6 @@ export class HeaderView extends View<any> {
       mainNavRegion: ".region-nav-main",
       userMeQuickMenuRegion: ".region-quickmenu-userme",
       meetingsQuickMenuRegion: ".region-quickmenu-meetings",
-      notificationsQuickMenuRegion: ".region-quickmenu-notifications",
       logoRegion: ".region-logo",
     };
   }
