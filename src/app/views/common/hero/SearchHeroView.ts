@@ -26,15 +26,25 @@ export interface SearchHeroOptions {
 export class SearchHeroView extends View<any> {
   declare options: SearchHeroOptions & Record<string, unknown>;
   declare form?: SearchFormView;
+  // The keywords' list waits for the first keywords: an empty list draws nothing.
+  declare private tagsWaiting: boolean;
 
   constructor(options: SearchHeroOptions = {}) {
     super(options);
+    this.tagsWaiting = false;
     // "E.g." alone would stand there until the keywords come (and for good when there are none).
-    if (this.options.tags) this.listenTo(this.options.tags, "update reset", this.showTagLine);
+    if (this.options.tags) this.listenTo(this.options.tags, "update reset", this.onTagsChange);
   }
 
-  private showTagLine(): void {
+  private onTagsChange(): void {
     this.$(".search-hero__tags").toggleClass("hidden", (this.options.tags?.length ?? 0) === 0);
+    if (this.tagsWaiting) this.showTags();
+  }
+
+  private showTags(): void {
+    const tags = this.options.tags;
+    this.tagsWaiting = Boolean(tags) && tags?.length === 0;
+    if (tags && !this.tagsWaiting) this.showChildView("tagsRegion", new TagListView({ collection: tags }));
   }
 
   get tagName() {
@@ -100,8 +110,7 @@ export class SearchHeroView extends View<any> {
     });
     this.listenTo(this.form, "submit", () => this.trigger("search:submit", this.form?.getValue() ?? ""));
     this.showChildView("formRegion", this.form);
-    if (this.options.tags)
-      this.showChildView("tagsRegion", new TagListView({ collection: this.options.tags }));
+    this.showTags();
   }
 
   // The hero searches for the keyword itself: the link is not followed, nor routed a second time.
