@@ -16,13 +16,17 @@ import { readAroundMember } from "app/views/common/search/SearchCentre";
 import { MemberGroupMeetings } from "app/views/connected/common/partials/knowledge/list/MemberGroupMeetings";
 import { KnowledgeHeroView } from "app/views/connected/pages/knowledge/list/KnowledgeHeroView";
 import { KnowledgeSectionView } from "app/views/connected/pages/knowledge/list/KnowledgeSectionView";
-import { KnowledgeToolbarView } from "app/views/connected/pages/knowledge/list/search/KnowledgeToolbarView";
+import {
+  KnowledgeToolbarView,
+  toolbarShowsNow,
+} from "app/views/connected/pages/knowledge/list/search/KnowledgeToolbarView";
 import Backbone from "backbone";
 import { type RegionsHash, View } from "backbone.marionette";
 import { KnowledgeCollection } from "quarn/collections/KnowledgeCollection";
 import { html, type SafeHtml } from "quarn/core/html";
 import { fetchNextPage } from "quarn/core/Pages";
 import { LARGE_WIDTH, MEDIUM_WIDTH } from "quarn/settings/Breakpoints";
+import { afterPaint } from "quarn/utils/AfterPaint";
 import { Latest } from "quarn/utils/Latest";
 import { capSearchText } from "quarn/utils/SearchText";
 
@@ -197,6 +201,8 @@ export class KnowledgeView extends View<Backbone.Model<KnowledgeSearchParams>> {
   declare private moveTimer?: ReturnType<typeof setTimeout>;
   // Whether the member's place has been read (or found unreadable): reads wait for it, for their centre.
   declare private placeSettled: boolean;
+  // Stops the wait for the paint of a toolbar that has nothing to show at first.
+  declare private stopToolbar?: () => void;
   // The member's own group meetings, read once for all the create cards of a group meetings list.
   declare private memberGroupMeetings?: MemberGroupMeetings;
 
@@ -408,10 +414,23 @@ export class KnowledgeView extends View<Backbone.Model<KnowledgeSearchParams>> {
   }
 
   private showToolbar(): void {
-    this.showChildView(
-      "toolbarRegion",
-      new KnowledgeToolbarView({ model: this.model, knowledgeCollection: this.collection }),
-    );
+    this.stopToolbar?.();
+    this.stopToolbar = undefined;
+    const show = () =>
+      this.showChildView(
+        "toolbarRegion",
+        new KnowledgeToolbarView({ model: this.model, knowledgeCollection: this.collection }),
+      );
+    if (toolbarShowsNow(this.model)) {
+      show();
+      return;
+    }
+    // Nothing to show yet (its element is empty): it comes once the page has been painted, for the tours it
+    // asks about and for what may come to show later.
+    this.stopToolbar = afterPaint(() => {
+      this.stopToolbar = undefined;
+      if (this.isRendered() && !this.isDestroyed()) show();
+    });
   }
 
   private titles(): Record<KnowledgeType, [string, string]> {
@@ -482,6 +501,7 @@ export class KnowledgeView extends View<Backbone.Model<KnowledgeSearchParams>> {
   }
 
   onBeforeDestroy(): void {
+    this.stopToolbar?.();
     this.cancelMoveSearch();
     this.mainReads.stop();
     this.featuredReads.stop();

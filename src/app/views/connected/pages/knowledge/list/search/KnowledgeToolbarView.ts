@@ -29,6 +29,26 @@ export function meetingPeriodEnd(dates: unknown): number | undefined {
   return ends.length > 0 ? Math.max(...ends) : undefined;
 }
 
+function isSearching(record: Backbone.Model): boolean {
+  const query = record.get("query");
+  return typeof query === "string" && query !== "";
+}
+
+/** Whether the welcome tour's banner is due: without a search, for a member of the platform's own group. */
+function welcomeBanner(record: Backbone.Model): boolean {
+  return (
+    !isSearching(record) &&
+    App.group.isDefault() &&
+    Boolean(App.user?.isConnected?.()) &&
+    App.reqres.request("tour:status", "knowledge-list") === true
+  );
+}
+
+/** Whether the toolbar shows anything for the page's record now: a search, or the welcome banner. */
+export function toolbarShowsNow(record: Backbone.Model): boolean {
+  return isSearching(record) || welcomeBanner(record);
+}
+
 export class KnowledgeToolbarView extends View<Backbone.Model> {
   declare options: KnowledgeToolbarOptions & Record<string, unknown>;
   declare private stopTourCheck: (() => void) | undefined;
@@ -61,17 +81,12 @@ export class KnowledgeToolbarView extends View<Backbone.Model> {
   }
 
   private searching(): boolean {
-    const query = this.model.get("query");
-    return typeof query === "string" && query !== "";
+    return isSearching(this.model);
   }
 
   override serializeData(): KnowledgeToolbarData {
     const searching = this.searching();
-    const banner =
-      !searching &&
-      App.group.isDefault() &&
-      Boolean(App.user?.isConnected?.()) &&
-      App.reqres.request("tour:status", "knowledge-list") === true;
+    const banner = welcomeBanner(this.model);
     return {
       searching,
       banner,
