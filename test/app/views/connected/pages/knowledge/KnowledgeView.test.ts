@@ -11,7 +11,7 @@ import {
 } from "app/views/connected/pages/knowledge/list/KnowledgeView";
 import Backbone from "backbone";
 import { delay, HttpResponse, http } from "msw";
-import { until } from "../../../../../wait";
+import { painted, until } from "../../../../../wait";
 import { API, api, group, mount, received, settle, text } from "../../../landing/publicSetup";
 
 function item(id: number) {
@@ -423,5 +423,18 @@ describe("the list page", () => {
     search.model.set("query", "");
     expect(navigate).toHaveBeenLastCalledWith("/offers");
     getChannel("nav").commands.removeHandler("navigate");
+  });
+
+  it("draws a search's toolbar with the page, and an empty one once the page is painted, unless it has gone", async () => {
+    server(2);
+    const search = mount(new KnowledgeView({ type: "offers", searchMode: "1", query: "piano" }));
+    expect(search.el.querySelector(".knowledge-toolbar--search .region-search-bar")).not.toBeNull();
+    const list = mount(new KnowledgeView({ type: "offers" }));
+    const gone = mount(new KnowledgeView({ type: "offers" }));
+    gone.destroy();
+    expect(list.el.querySelector(".knowledge-toolbar")).toBeNull();
+    await painted();
+    expect(list.el.querySelector(".region-toolbar > .knowledge-toolbar")).not.toBeNull();
+    expect(gone.el.querySelector(".knowledge-toolbar")).toBeNull();
   });
 });
