@@ -23,6 +23,16 @@ const stackGroup = {
   priority: 20,
 };
 
+// The framework's tooltips and what they stand on (the positioning library, the components' base), with the
+// popover and the tabs: the own profile's first page drew them from five chunks. The pages that load some of
+// them load the tooltip as well, before their first page or after it (the cards, the favourite star).
+const tooltipsGroup = {
+  name: "tooltips",
+  test: /[\\/]node_modules[\\/](@popperjs[\\/]core|bootstrap[\\/]js[\\/]src[\\/](util[\\/](index|config|sanitizer|template-factory)\.js|dom[\\/]|base-component\.js|tooltip\.js|popover\.js|tab\.js))/,
+  priority: 8,
+  includeDependenciesRecursively: false,
+};
+
 // Test-only pages (www/test-pages/*.html) exist in the test build alone.
 function inputs(mode: string): Record<string, string> {
   const pages: Record<string, string> = { index: here("./www/index.html") };
@@ -125,7 +135,9 @@ export default defineConfig(async ({ mode }) => {
         },
         // The stack's libraries are a chunk of their own beside the start's: the start benchmark's floor page
         // loads exactly that chunk, and it stays cached across releases of our own code.
-        output: { codeSplitting: { groups: [stackGroup, start.early, start.group, ...start.groups] } },
+        output: {
+          codeSplitting: { groups: [stackGroup, start.early, start.group, ...start.groups, tooltipsGroup] },
+        },
       },
     },
   };
