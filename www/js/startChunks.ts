@@ -35,7 +35,8 @@ function placeSheets(sheets: Sheets): void {
   }
 }
 
-function preloadSet(set: string, sheets: Sheets): void {
+/** Fetches a set's chunks ahead; its sheets go into the page as they come when `sheets` is given. */
+function preloadSet(set: string, sheets?: Sheets): void {
   const meta = document.querySelector<HTMLMetaElement>(`meta[name="start-chunks-${set}"]`);
   for (const file of (meta?.content ?? "").split(" ")) {
     if (!file) continue;
@@ -48,7 +49,7 @@ function preloadSet(set: string, sheets: Sheets): void {
     }
     link.crossOrigin = "";
     link.href = file;
-    if (file.endsWith(".css")) {
+    if (sheets && file.endsWith(".css")) {
       if (sheets.some((s) => s.href === link.href)) continue;
       const sheet = { href: link.href, came: false, placed: false };
       sheets.push(sheet);
@@ -69,8 +70,11 @@ function preloadSet(set: string, sheets: Sheets): void {
  * the marketplace or the own profile. */
 export function preloadStartChunks(signedIn: boolean, path: string): void {
   if (!signedIn) return;
-  const sheets: Sheets = [];
+  // The sheets go into the page ahead only where their order there is known to be the imports' own (the
+  // frame's, then the list's): the order of two sheets decides between their rules of the same weight.
+  const list = KNOWLEDGE_LIST.test(path);
+  const sheets: Sheets | undefined = list ? [] : undefined;
   preloadSet("member", sheets);
-  if (KNOWLEDGE_LIST.test(path)) preloadSet("knowledge-list", sheets);
-  if (OWN_PROFILE.test(path)) preloadSet("profile", sheets);
+  if (list) preloadSet("knowledge-list", sheets);
+  if (OWN_PROFILE.test(path)) preloadSet("profile");
 }

@@ -74,6 +74,13 @@ describe("the code of a member's first page fetched by the glue", () => {
     expect(sheets()).toEqual(["/assets/frame-e.css", "/assets/knowledge-d.css"]);
   });
 
+  it.each(["/me", "/users/4"])("leaves the sheets to the imports at %s", (path) => {
+    preloadStartChunks(true, path);
+    for (const link of document.head.querySelectorAll('link[rel="preload"]'))
+      link.dispatchEvent(new Event("load"));
+    expect(added("stylesheet")).toEqual([]);
+  });
+
   it("leaves a sheet that an import has put in the page first where it is", () => {
     preloadStartChunks(true, "/offers");
     const own = document.createElement("link");
