@@ -14,6 +14,12 @@ const DISABLED = ':is([type="submit"], .btn-primary, .btn-save, .btn-reserve):is
 const LOOK_AGAIN_MS = 400;
 // The controls that end a step: a form's submission, a box's main button, a save, a reservation, a star.
 const CONTROL = '[type="submit"], .btn-primary, .btn-save, .btn-reserve, .btn-favorite';
+// The fields that bring up the phone's keyboard, under which the button goes (www/css/frame.css).
+const FIELD =
+  'input:not([type="checkbox"], [type="radio"], [type="button"], [type="submit"]), textarea, select';
+// Set while the button is in the page: the room kept for it at the page's end (www/css/frame.css).
+const SHOWN = "with-agenda-cta";
+const TYPING = "field-focused";
 
 function within(r: DOMRect, x: number, y: number): boolean {
   return x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
@@ -33,7 +39,15 @@ export class AgendaCTAView extends View<any> {
     window.addEventListener("resize", this.schedule, { passive: true });
     document.addEventListener("focusin", this.schedule);
     document.addEventListener("focusout", this.schedule);
+    document.addEventListener("focusin", this.followFocus);
+    document.addEventListener("focusout", this.followFocus);
   }
+
+  /** Puts the button away while a field has the focus. */
+  private readonly followFocus = (): void => {
+    const focused = document.activeElement;
+    document.body.classList.toggle(TYPING, focused instanceof Element && focused.matches(FIELD));
+  };
 
   /** Looks under the button once per frame, after scrolls, focus changes and the page's own moves. */
   private readonly schedule = (): void => {
@@ -45,6 +59,8 @@ export class AgendaCTAView extends View<any> {
   };
 
   private dodge(): void {
+    // A focused field taken out of the page leaves without a focus event.
+    this.followFocus();
     const button = this.el.querySelector<HTMLElement>(".agenda-cta");
     if (!button || button.classList.contains("agenda-cta--hidden") || button.offsetWidth === 0) return;
     // A fixed element's offsets are its place in the window, whatever moves it aside.
@@ -96,6 +112,15 @@ export class AgendaCTAView extends View<any> {
     return { "click .agenda-cta": "onClick" };
   }
 
+  onAttach(): void {
+    document.documentElement.classList.add(SHOWN);
+    this.followFocus();
+  }
+
+  onDetach(): void {
+    document.documentElement.classList.remove(SHOWN);
+  }
+
   onRender(): void {
     clearTimeout(this.revealTimer);
     this.revealTimer = setTimeout(() => {
@@ -125,6 +150,10 @@ export class AgendaCTAView extends View<any> {
     window.removeEventListener("resize", this.schedule);
     document.removeEventListener("focusin", this.schedule);
     document.removeEventListener("focusout", this.schedule);
+    document.removeEventListener("focusin", this.followFocus);
+    document.removeEventListener("focusout", this.followFocus);
+    document.documentElement.classList.remove(SHOWN);
+    document.body.classList.remove(TYPING);
   }
 }
 

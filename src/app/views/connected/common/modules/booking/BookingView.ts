@@ -74,6 +74,17 @@ const REGION_OF = new Map(
   SLIDES.filter(([, region]) => region).map(([id, region]) => [id, region as string]),
 );
 
+// The slides over which the floating agenda button steps away (www/css/frame.css): a class on the body while
+// one of them is open in any box, cheaper for the browser than asking the page for it on every change.
+const PICKERS = new Set(["timeslotsmart", "timeslotpicker", "locationpicker", "goalpicker"]);
+const picking = new Set<BookingView>();
+
+function markPicking(view: BookingView, open: boolean): void {
+  if (open) picking.add(view);
+  else picking.delete(view);
+  document.body.classList.toggle("booking-picking", picking.size > 0);
+}
+
 function isVisible(member: any): boolean {
   return member?.profile?.is_visible === true;
 }
@@ -258,6 +269,11 @@ export class BookingView extends View<MeetingModel> {
 
   onRender(): void {
     this.activeViewId = undefined;
+    markPicking(this, false);
+  }
+
+  onDestroy(): void {
+    markPicking(this, false);
   }
 
   onAttach(): void {
@@ -512,7 +528,8 @@ export class BookingView extends View<MeetingModel> {
       this.showChildView(region, new Screen(data));
     }
     this.$(".booking-slide").removeClass("active");
-    this.$(`.booking-slide[data-id="${id}"]`).addClass("active");
+    const slide = this.$(`.booking-slide[data-id="${id}"]`).addClass("active");
+    markPicking(this, PICKERS.has(id) && slide.length > 0);
   }
 }
 

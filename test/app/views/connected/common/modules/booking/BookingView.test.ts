@@ -396,6 +396,38 @@ describe("the screens each event leads to", () => {
   });
 });
 
+describe("the mark of an open picker", () => {
+  const PICKER =
+    '.booking-slide.active:is([data-id="timeslotsmart"], [data-id="timeslotpicker"], [data-id="locationpicker"], [data-id="goalpicker"])';
+  const marked = () => document.body.classList.contains("booking-picking");
+
+  // The floating agenda button steps away while the body carries it: it must say what the page shows.
+  it("is on the body exactly while a box shows a picker, and goes with the box or its redrawing", () => {
+    const view = show({ knowledgeModel: item() });
+    const vent = getChannel("bookingModule").vent;
+    const seen = [
+      "component:timeslot:edit",
+      "view:timeslotpicker:cancel",
+      "component:location:edit",
+      "view:locationpicker:save",
+      "component:goal:edit",
+      "view:goalpicker:save",
+    ].map((event) => {
+      vent.trigger(event);
+      return [marked(), document.querySelector(PICKER) !== null];
+    });
+    expect(seen.map(([mark]) => mark)).toEqual([true, false, true, false, true, false]);
+    expect(seen.every(([mark, shown]) => mark === shown)).toBe(true);
+    vent.trigger("component:timeslot:edit");
+    view.render();
+    expect(marked()).toBe(false);
+    vent.trigger("component:timeslot:edit");
+    expect(marked()).toBe(true);
+    region.empty();
+    expect(marked()).toBe(false);
+  });
+});
+
 describe("changing an agreed meeting", () => {
   const agreedSlot = { start_time: "2031-06-12T16:00:00+02:00", end_time: "2031-06-12T16:30:00+02:00" };
   const lounge = { google_id: "place-lounge", label: "Lounge" };
