@@ -405,14 +405,16 @@ describe("the mark of an open picker", () => {
   it("is on the body exactly while a box shows a picker, and goes with the box or its redrawing", () => {
     const view = show({ knowledgeModel: item() });
     const vent = getChannel("bookingModule").vent;
-    const seen = [
-      "component:timeslot:edit",
-      "view:timeslotpicker:cancel",
-      "component:location:edit",
-      "view:locationpicker:save",
-      "component:goal:edit",
-      "view:goalpicker:save",
-    ].map((event) => {
+    const seen = (
+      [
+        "component:timeslot:edit",
+        "view:timeslotpicker:cancel",
+        "component:location:edit",
+        "view:locationpicker:save",
+        "component:goal:edit",
+        "view:goalpicker:save",
+      ] as const
+    ).map((event) => {
       vent.trigger(event);
       return [marked(), document.querySelector(PICKER) !== null];
     });
