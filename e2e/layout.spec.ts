@@ -189,26 +189,30 @@ test("a card's report flag reads over the card's picture, on a light ground of i
   expect(errors).toEqual([]);
 });
 
-test("the marketplace's hero keeps its height while its keywords come, and the page under it stays put", async ({
-  page,
-  request,
-}) => {
-  // The keywords are read once the member's place is known, after the first page: held back here.
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
+for (const width of [390, 430]) {
+  test(`the marketplace's hero keeps its height while its keywords come, and the page under it stays put (${width} px)`, async ({
+    page,
+    request,
+  }) => {
+    // Under 400 px the keywords take a line of their own; wider, they sit beside the label.
+    await page.setViewportSize({ width, height: 844 });
+    // The keywords are read once the member's place is known, after the first page: held back here.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route("**/tags/popular/**", async (route) => {
+      await held;
+      await route.continue();
+    });
+    const errors = await openAs(page, request, "en-us", "/offers");
+    const content = page.locator(".knowledge-page__content");
+    await expect(page.locator(".search-hero__eg")).toBeVisible();
+    const before = await content.boundingBox();
+    release();
+    await expect(page.locator(".search-hero__tags .tag-list .label").first()).toBeVisible();
+    const after = await content.boundingBox();
+    expect(after?.y).toBe(before?.y);
+    expect(errors).toEqual([]);
   });
-  await page.route("**/tags/popular/**", async (route) => {
-    await held;
-    await route.continue();
-  });
-  const errors = await openAs(page, request, "en-us", "/offers");
-  const content = page.locator(".knowledge-page__content");
-  await expect(page.locator(".search-hero__eg")).toBeVisible();
-  const before = await content.boundingBox();
-  release();
-  await expect(page.locator(".search-hero__tags .tag-list .label").first()).toBeVisible();
-  const after = await content.boundingBox();
-  expect(after?.y).toBe(before?.y);
-  expect(errors).toEqual([]);
-});
+}
