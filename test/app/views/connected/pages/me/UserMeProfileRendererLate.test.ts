@@ -1,7 +1,6 @@
 // The own profile drawn before the Markdown renderer has come, or without it when it cannot be fetched.
 import "app/views/ViewSetup";
 import { Marked } from "app/config/MarkedConfig";
-import { App } from "app/core/App";
 import { whenFetchesSettle } from "app/core/LazyModule";
 import { UserMeSelfDescriptionFormView } from "app/views/connected/pages/me/sections/profile/forms/UserMeSelfDescriptionFormView";
 import { UserMeKnowledgesView } from "app/views/connected/pages/me/sections/profile/UserMeKnowledgesView";
@@ -9,28 +8,14 @@ import { UserMeProfileView } from "app/views/connected/pages/me/UserMeProfileVie
 import { HttpResponse, http } from "msw";
 import type { SelfModel } from "quarn/models/SelfModel";
 import { API, api, group, mount, settle, text } from "../../../landing/publicSetup";
+import { ownMember } from "./ownMember";
 
 function member(fields: Record<string, unknown> = {}): SelfModel {
-  App.user.clear({ silent: true });
-  App.user.set(
-    {
-      id: 50,
-      isConnected: true,
-      is_me: true,
-      first_name: "Frida",
-      locale_default: "en-us",
-      locales: ["en-us"],
-      avatar: { small_jpeg: "a.jpg" },
-      profile: { details: [{ locale: "en-us", self_description: "I bake." }] },
-      offers: { count: 0, url: `${API}/users/50/offers/` },
-      demands: { count: 0, url: `${API}/users/50/demands/` },
-      group_meetings: { count: 0, url: `${API}/users/50/group_meetings/` },
-      meetings: { count: 0, url: `${API}/users/50/meetings/` },
-      ...fields,
-    },
-    { silent: true },
-  );
-  return App.user as SelfModel;
+  return ownMember({
+    avatar: { small_jpeg: "a.jpg" },
+    profile: { details: [{ locale: "en-us", self_description: "I bake." }] },
+    ...fields,
+  });
 }
 
 /** The renderer not there yet: `fetches` counts the asks, `arrive` brings it, or each ask fails while `failing`. */

@@ -14,32 +14,11 @@ import {
   wizardSteps,
 } from "app/views/connected/pages/me/UserMeProfileView";
 import { HttpResponse, http } from "msw";
-import type { SelfModel } from "quarn/models/SelfModel";
 import { painted } from "../../../../../wait";
 import { API, api, group, mount, settle, text } from "../../../landing/publicSetup";
+import { ownMember } from "./ownMember";
 
-const member = (fields: Record<string, unknown> = {}) => {
-  App.user.clear({ silent: true });
-  App.user.set(
-    {
-      id: 50,
-      isConnected: true,
-      is_me: true,
-      first_name: "Frida",
-      last_name: "Lund",
-      locale_default: "en-us",
-      locales: ["en-us"],
-      profile: { details: [{ locale: "en-us", self_description: "" }] },
-      offers: { count: 0, url: `${API}/users/50/offers/` },
-      demands: { count: 0, url: `${API}/users/50/demands/` },
-      group_meetings: { count: 0, url: `${API}/users/50/group_meetings/` },
-      meetings: { count: 0, url: `${API}/users/50/meetings/` },
-      ...fields,
-    },
-    { silent: true },
-  );
-  return App.user as SelfModel;
-};
+const member = ownMember;
 
 // The page fetches its picture widget and its lists' code once it is painted: the lists' code is prepared once
 // here, and each case ends after a paint and the fetches it started.
