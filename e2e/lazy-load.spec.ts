@@ -128,3 +128,68 @@ for (const p of profileParts) {
     }
   });
 }
+
+// A create card whose dialog's code cannot come: the card says so where it was tapped, the page and its text stay,
+// no unsaved item is left in the list, and the next tap opens the dialog.
+const createCards = [
+  {
+    page: "the own profile",
+    path: "/me",
+    card: ".section-offers .btn-add-offer",
+    where: ".section-offers",
+    type: async (page: Page) => {
+      const about = page.locator(".form-self-description");
+      await about.getByRole("button", { name: "Edit" }).first().click();
+      await about.locator("textarea").first().fill("Half a sentence");
+      return about.locator("textarea").first();
+    },
+  },
+  {
+    page: "the marketplace",
+    path: "/offers",
+    card: ".region-main .knowledge-create--offers",
+    where: ".region-main .knowledge-list__item--create",
+    type: async (page: Page) => {
+      const field = page.locator(".region-hero input[name='search']");
+      await field.fill("bread");
+      return field;
+    },
+  },
+];
+
+for (const c of createCards) {
+  test(`${c.page}: "Create an Offer" while the dialog's code cannot come says so, and the next tap opens it`, async ({
+    page,
+  }) => {
+    const errors = consoleErrors(page);
+    await signInByToken(page.context());
+    let failing = true;
+    await page.route(/\/assets\/KnowledgeFormModalView-[\w-]+\.js$/, (route) =>
+      failing ? route.fulfill({ status: 500, body: "" }) : route.continue(),
+    );
+    await page.goto(c.path);
+    const card = page.locator(c.card).first();
+    await expect(card).toBeVisible();
+    const typed = await c.type(page);
+    const value = await typed.inputValue();
+    const cells = page.locator(".knowledge-list__item:not(.knowledge-list__item--create)");
+    const before = await cells.count();
+    await card.click();
+    const message = page.locator(c.where).first().getByText("An error occured. Please try again.");
+    await expect(message).toBeVisible();
+    await expect(page.getByText("trouble reaching our server")).toHaveCount(0);
+    await expect(typed).toHaveValue(value);
+    await expect(cells).toHaveCount(before);
+
+    failing = false;
+    await card.click();
+    const dialog = page.getByRole("dialog", { name: "New Offer" });
+    await expect(dialog).toBeVisible();
+    await expect(message).toBeHidden();
+    await dialog.getByRole("button", { name: "Close" }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(cells).toHaveCount(before);
+    await expect(typed).toHaveValue(value);
+    expect(errors.filter((e) => !/Failed to load resource|dynamically imported module/.test(e))).toEqual([]);
+  });
+}

@@ -60,7 +60,9 @@ export function UserMeKnowledgesTemplate(d: UserMeKnowledgesData): SafeHtml {
     ) => html`<section class="profile-pane section-${kind}${kind === d.active ? " active" : ""}" id="my-${kind}" role="tabpanel">
       <h2 class="profile-pane__title">${gettext(TITLES[kind])} ${badge(kind, d.counts[kind])}</h2>
       <div class="profile-pane__spinner"><i class="icon-spinner" aria-hidden="true"></i></div>
-      <div class="profile-pane__create">${createCard(kind, d.canCreateGroupMeeting)}</div>
+      <div class="profile-pane__create">${createCard(kind, d.canCreateGroupMeeting)}
+        <p class="text-danger profile-pane__create-error hidden" role="alert">${gettext("An error occured. Please try again.")}</p>
+      </div>
       <div class="alert alert-danger profile-pane__error hidden" role="alert">
         <span>${gettext("The results could not be loaded.")}</span>
         <button type="button" class="btn btn-sm btn-outline-danger profile-pane__retry"><i class="icon-ccw" aria-hidden="true"></i> ${gettext("Try again")}</button>

@@ -5,7 +5,7 @@ import { ownProfilePath } from "app/channels/NavigationChannel";
 import { GroupMeetingCollection } from "app/collections/GroupMeetingCollection";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
-import { lazyModule } from "app/core/LazyModule";
+import { lazyModule, reportLater } from "app/core/LazyModule";
 import { GroupMeetingModel } from "app/models/GroupMeetingModel";
 import { KnowledgeCreateTemplate } from "app/templates/connected/common/partials/knowledge/list/KnowledgeCreateTemplate";
 import {
@@ -141,11 +141,8 @@ export class KnowledgeCreateView extends View<any> {
       const model = new GroupMeetingModel({ typeof: "G", user });
       new GroupMeetingCollection().add(model);
       this.whenSaved(model);
-      GroupMeetingDialog.load().then(
-        ({ GroupMeetingFormModalView }) => {
-          if (!this.isDestroyed()) App.rootView.openModal(new GroupMeetingFormModalView({ model }), true);
-        },
-        () => undefined,
+      this.whenLoaded(GroupMeetingDialog, ({ GroupMeetingFormModalView }) =>
+        App.rootView.openModal(new GroupMeetingFormModalView({ model }), true),
       );
       return;
     }
@@ -155,13 +152,29 @@ export class KnowledgeCreateView extends View<any> {
     (isOffer ? new OfferCollection() : new RequestCollection()).add(model);
     this.whenSaved(model);
     const goBack = !isOffer && this.options.goBackAfterCreation === true;
-    KnowledgeDialog.load().then(
-      ({ KnowledgeFormModalView }) => {
-        if (this.isDestroyed()) return;
-        const onClose = goBack ? () => getChannel("nav").execute("stepBack", ownProfilePath()) : undefined;
-        App.rootView.openModal(new KnowledgeFormModalView({ model, onClose }), true);
+    this.whenLoaded(KnowledgeDialog, ({ KnowledgeFormModalView }) => {
+      const onClose = goBack ? () => getChannel("nav").execute("stepBack", ownProfilePath()) : undefined;
+      App.rootView.openModal(new KnowledgeFormModalView({ model, onClose }), true);
+    });
+  }
+
+  /** Opens once the dialog's code has come, unless the card has gone meanwhile; a failed fetch (offline, a
+   * server error) is told on the card, whose next tap asks again. */
+  private whenLoaded<T>(module: { load(): Promise<T> }, open: (m: T) => void): void {
+    this.el.querySelector(".knowledge-create__error")?.remove();
+    module.load().then(
+      (m) => {
+        if (!this.isDestroyed()) open(m);
       },
-      () => undefined,
+      (error: unknown) => {
+        if (this.isDestroyed()) return;
+        reportLater(error);
+        const message = document.createElement("span");
+        message.className = "text-danger knowledge-create__error";
+        message.setAttribute("role", "alert");
+        message.textContent = gettext("An error occured. Please try again.");
+        this.el.querySelector(".knowledge-create")?.append(message);
+      },
     );
   }
 

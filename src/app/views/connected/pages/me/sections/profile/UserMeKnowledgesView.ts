@@ -257,50 +257,62 @@ export class UserMeKnowledgesView extends View<SelfModel> {
     return model;
   }
 
-  private openKnowledge(options: KnowledgeFormModalOptions): void {
-    this.whenLoaded(KnowledgeDialog, ({ KnowledgeFormModalView }) =>
-      App.rootView.openModal(new KnowledgeFormModalView(options), true),
+  private openKnowledge(kind: PaneKind, options: () => KnowledgeFormModalOptions): void {
+    this.whenLoaded(kind, KnowledgeDialog, ({ KnowledgeFormModalView }) =>
+      App.rootView.openModal(new KnowledgeFormModalView(options()), true),
     );
   }
 
-  private openGroupMeeting(model: KnowledgeModel): void {
-    this.whenLoaded(GroupMeetingDialog, ({ GroupMeetingFormModalView }) =>
-      App.rootView.openModal(new GroupMeetingFormModalView({ model }), true),
+  private openGroupMeeting(model: () => KnowledgeModel): void {
+    this.whenLoaded("huddlars", GroupMeetingDialog, ({ GroupMeetingFormModalView }) =>
+      App.rootView.openModal(new GroupMeetingFormModalView({ model: model() }), true),
     );
   }
 
-  /** Opens once the dialog's code has come, unless the section has gone meanwhile. */
-  private whenLoaded<T>(module: { load(): Promise<T> }, open: (m: T) => void): void {
+  /**
+   * Opens once the dialog's code has come, unless the section has gone meanwhile; the new record is made only
+   * then, so that a dialog that cannot come leaves no unsaved item in the list. A failed fetch (offline, a
+   * server error) is told under the pane's create card, whose next tap asks again.
+   */
+  private whenLoaded<T>(kind: PaneKind, module: { load(): Promise<T> }, open: (m: T) => void): void {
+    const message = this.$(`.section-${kind} .profile-pane__create-error`);
+    message.addClass("hidden");
     module.load().then(
       (m) => {
         if (!this.isDestroyed()) open(m);
       },
-      () => undefined,
+      (error: unknown) => {
+        if (this.isDestroyed()) return;
+        reportLater(error);
+        message.removeClass("hidden");
+      },
     );
   }
 
   onAddOffer(event: JQuery.TriggeredEvent): void {
     event.preventDefault();
-    const model = this.newRecord({ place: this.model.get("place"), typeof: "O" }, "offers");
-    this.openKnowledge({ model, ea: this.ea, groupMeetings: this.lists.huddlars });
+    this.openKnowledge("offers", () => ({
+      model: this.newRecord({ place: this.model.get("place"), typeof: "O" }, "offers"),
+      ea: this.ea,
+      groupMeetings: this.lists.huddlars,
+    }));
   }
 
   onAddRequest(event: JQuery.TriggeredEvent): void {
     event?.preventDefault?.();
-    const model = this.newRecord({ place: this.model.get("place"), typeof: "D" }, "requests");
     const goBack = this.getOption("goBackAfterCreation") === true;
-    this.openKnowledge({
-      model,
+    this.openKnowledge("requests", () => ({
+      model: this.newRecord({ place: this.model.get("place"), typeof: "D" }, "requests"),
       onClose: () => {
         if (goBack) getChannel("nav").execute("stepBack", ownProfilePath());
       },
-    });
+    }));
   }
 
   onAddGroupMeeting(event: JQuery.TriggeredEvent): void {
     event.preventDefault();
     if (!this.lists.huddlars || !canCreateGroupMeeting(this.lists.huddlars)) return;
-    this.openGroupMeeting(this.newRecord({ typeof: "G" }, "huddlars"));
+    this.openGroupMeeting(() => this.newRecord({ typeof: "G" }, "huddlars"));
   }
 
   onCreateGroupMeetingFromOffer(offer: Backbone.Model): void {
@@ -310,7 +322,7 @@ export class UserMeKnowledgesView extends View<SelfModel> {
     const details = Array.isArray(offer?.get("details"))
       ? JSON.parse(JSON.stringify(offer.get("details")))
       : [];
-    this.openGroupMeeting(this.newRecord({ details, typeof: "G" }, "huddlars"));
+    this.openGroupMeeting(() => this.newRecord({ details, typeof: "G" }, "huddlars"));
   }
 
   onDestroy(): void {
