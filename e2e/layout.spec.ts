@@ -1,6 +1,6 @@
 // Finish at 390 px in the three languages: hints that fit their fields, buttons that keep their text on one line,
 // controls that stay clear of each other.
-import type { Locator, Page } from "@playwright/test";
+import type { Locator, Page, Route } from "@playwright/test";
 import { setLanguage } from "./journeys/steps";
 import { clientOrigin, consoleErrors, expect, signInByToken, TOKENS, test, useGroup } from "./support";
 
@@ -189,30 +189,46 @@ test("a card's report flag reads over the card's picture, on a light ground of i
   expect(errors).toEqual([]);
 });
 
-for (const width of [390, 430]) {
-  test(`the marketplace's hero keeps its height while its keywords come, and the page under it stays put (${width} px)`, async ({
-    page,
-    request,
-  }) => {
-    // Under 400 px the keywords take a line of their own; wider, they sit beside the label.
-    await page.setViewportSize({ width, height: 844 });
-    // The keywords are read once the member's place is known, after the first page: held back here.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
+// What the keywords' read brings: keywords, none, or a failure (a server error; a read that never answers ends
+// so at its time limit). Without keywords the line shows nothing, "E.g." included, and keeps its room.
+const keywordOutcomes = [
+  { outcome: "keywords", answer: (route: Route) => route.continue(), shown: true },
+  { outcome: "no keywords", answer: (route: Route) => route.fulfill({ json: [] }), shown: false },
+  {
+    outcome: "a failed read",
+    answer: (route: Route) => route.fulfill({ status: 500, body: "" }),
+    shown: false,
+  },
+];
+
+for (const width of [390, 430])
+  for (const k of keywordOutcomes)
+    test(`the marketplace's hero keeps its height while its keywords come, and the page under it stays put (${width} px, ${k.outcome})`, async ({
+      page,
+      request,
+    }) => {
+      // Under 400 px the keywords take a line of their own; wider, they sit beside the label.
+      await page.setViewportSize({ width, height: 844 });
+      // The keywords are read once the member's place is known, after the first page: held back here.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      let answered = false;
+      await page.route("**/tags/popular/**", async (route) => {
+        await held;
+        await k.answer(route);
+        answered = true;
+      });
+      const errors = await openAs(page, request, "en-us", "/offers");
+      const content = page.locator(".knowledge-page__content");
+      await expect(page.locator(".search-hero__eg")).toBeVisible();
+      const before = await content.boundingBox();
+      release();
+      await expect.poll(() => answered).toBe(true);
+      if (k.shown) await expect(page.locator(".search-hero__tags .tag-list .label").first()).toBeVisible();
+      else await expect(page.locator(".search-hero__eg")).toBeHidden();
+      const after = await content.boundingBox();
+      expect(after?.y).toBe(before?.y);
+      expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
     });
-    await page.route("**/tags/popular/**", async (route) => {
-      await held;
-      await route.continue();
-    });
-    const errors = await openAs(page, request, "en-us", "/offers");
-    const content = page.locator(".knowledge-page__content");
-    await expect(page.locator(".search-hero__eg")).toBeVisible();
-    const before = await content.boundingBox();
-    release();
-    await expect(page.locator(".search-hero__tags .tag-list .label").first()).toBeVisible();
-    const after = await content.boundingBox();
-    expect(after?.y).toBe(before?.y);
-    expect(errors).toEqual([]);
-  });
-}

@@ -32,13 +32,24 @@ export class SearchHeroView extends View<any> {
   constructor(options: SearchHeroOptions = {}) {
     super(options);
     this.tagsWaiting = false;
-    // "E.g." alone would stand there until the keywords come (and for good when there are none).
-    if (this.options.tags) this.listenTo(this.options.tags, "update reset", this.onTagsChange);
+    // "E.g." alone would stand there for good when there are no keywords, or their read failed.
+    if (this.options.tags) {
+      this.listenTo(this.options.tags, "update reset", this.onTagsChange);
+      this.listenTo(this.options.tags, "error", this.onTagsFailed);
+    }
   }
 
   private onTagsChange(): void {
-    this.$(".search-hero__tags").toggleClass("hidden", (this.options.tags?.length ?? 0) === 0);
+    this.$(".search-hero__tags").toggleClass(
+      "search-hero__tags--none",
+      (this.options.tags?.length ?? 0) === 0,
+    );
     if (this.tagsWaiting) this.showTags();
+  }
+
+  private onTagsFailed(subject: unknown): void {
+    if (subject === this.options.tags && this.options.tags?.length === 0)
+      this.$(".search-hero__tags").addClass("search-hero__tags--none");
   }
 
   private showTags(): void {
