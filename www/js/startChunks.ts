@@ -35,11 +35,13 @@ function placeSheets(sheets: Sheets): void {
   }
 }
 
-/** Fetches a set's chunks ahead; its sheets go into the page as they come when `sheets` is given. */
-function preloadSet(set: string, sheets?: Sheets): void {
+/** Fetches a set's chunks ahead, but those `listed` by a set before it (sets share files, the frame's chunk
+ * for one); its sheets go into the page as they come when `sheets` is given. */
+function preloadSet(set: string, listed: Set<string>, sheets?: Sheets): void {
   const meta = document.querySelector<HTMLMetaElement>(`meta[name="start-chunks-${set}"]`);
   for (const file of (meta?.content ?? "").split(" ")) {
-    if (!file) continue;
+    if (!file || listed.has(file)) continue;
+    listed.add(file);
     const link = document.createElement("link");
     if (file.endsWith(".css")) {
       link.rel = "preload";
@@ -50,7 +52,6 @@ function preloadSet(set: string, sheets?: Sheets): void {
     link.crossOrigin = "";
     link.href = file;
     if (sheets && file.endsWith(".css")) {
-      if (sheets.some((s) => s.href === link.href)) continue;
       const sheet = { href: link.href, came: false, placed: false };
       sheets.push(sheet);
       link.addEventListener(
@@ -74,7 +75,8 @@ export function preloadStartChunks(signedIn: boolean, path: string): void {
   // frame's, then the list's): the order of two sheets decides between their rules of the same weight.
   const list = KNOWLEDGE_LIST.test(path);
   const sheets: Sheets | undefined = list ? [] : undefined;
-  preloadSet("member", sheets);
-  if (list) preloadSet("knowledge-list", sheets);
-  if (OWN_PROFILE.test(path)) preloadSet("profile");
+  const listed = new Set<string>();
+  preloadSet("member", listed, sheets);
+  if (list) preloadSet("knowledge-list", listed, sheets);
+  if (OWN_PROFILE.test(path)) preloadSet("profile", listed);
 }

@@ -3,7 +3,8 @@ import { preloadStartChunks } from "../../../www/js/startChunks";
 const SETS = {
   member: "/assets/ConnectedView-a.js /assets/HeaderView-b.js /assets/frame-e.css",
   "knowledge-list": "/assets/KnowledgeView-c.js /assets/knowledge-d.css /assets/frame-e.css",
-  profile: "/assets/me-e.js /assets/hero-f.css",
+  // The sets share files: the frame's chunk, its sheet.
+  profile: "/assets/ConnectedView-a.js /assets/me-e.js /assets/hero-f.css",
 };
 
 function added(rel = ""): Array<{ rel: string; as: string; href: string }> {
