@@ -1,7 +1,16 @@
 // The own profile at phone width: the hero's editors, the links form, the offer and request dialog with its
 // languages and tags, the profile wizard of a new member, and the add-request address.
 import type { APIRequestContext } from "@playwright/test";
-import { apiOrigin, checkA11y, consoleErrors, expect, server, signInByToken, test } from "./support";
+import {
+  apiOrigin,
+  checkA11y,
+  clientOrigin,
+  consoleErrors,
+  expect,
+  server,
+  signInByToken,
+  test,
+} from "./support";
 
 /** Alice speaks French and English, French first. */
 async function bilingual(request: APIRequestContext): Promise<void> {
@@ -225,4 +234,49 @@ test("the link editor refuses a web address whose host is no host name, and send
     await expect(links.getByLabel("Website")).toHaveValue(typed);
   }
   expect(await server.requests(request, { method: "PATCH", path: "/users/me/" })).toEqual([]);
+});
+
+test("a long place is cut to one line of the hero, in every language, and keeps its whole text", async ({
+  page,
+  context,
+  request,
+}) => {
+  const long = "Saint-Rémy-de-Provence, Bouches-du-Rhône, Provence-Alpes-Côte d'Azur, France";
+  const place = {
+    latitude: 43.79,
+    longitude: 4.83,
+    label: long,
+    details: [{ locale: "en-us", label: long }],
+  };
+  await signInByToken(context);
+  for (const [language, edit] of [
+    ["en-us", "Edit"],
+    ["fr-fr", "Modifier"],
+  ]) {
+    const reply = await request.patch(`${apiOrigin}/users/me/`, {
+      headers: { Authorization: "Token alice-token", "X-Group-Id": "16" },
+      data: { place, locale_default: language },
+    });
+    expect(reply.ok()).toBe(true);
+    await context.addCookies([{ name: "django_language", value: language, url: clientOrigin }]);
+    await page.goto("/me");
+    await expect(page.locator(".user-hero__place-form .readonly-mode .btn-edit")).toHaveAttribute(
+      "title",
+      edit,
+    );
+    const shown = page.locator(".user-hero__place");
+    await expect(shown).toHaveText(long);
+    await expect(shown).toHaveAttribute("title", long);
+    const box = await shown.evaluate((p) => {
+      const style = getComputedStyle(p);
+      const hero = p.closest(".user-hero")?.getBoundingClientRect();
+      return {
+        lines: Math.round(p.getBoundingClientRect().height / Number.parseFloat(style.lineHeight)),
+        cut: p.scrollWidth > p.clientWidth,
+        ending: style.textOverflow,
+        inHero: hero !== undefined && p.getBoundingClientRect().right <= hero.right,
+      };
+    });
+    expect(box, language).toEqual({ lines: 1, cut: true, ending: "ellipsis", inHero: true });
+  }
 });

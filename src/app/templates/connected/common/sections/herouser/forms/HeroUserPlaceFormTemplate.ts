@@ -16,7 +16,7 @@ export interface HeroUserPlaceData {
 export function HeroUserPlaceFormTemplate(d: HeroUserPlaceData): SafeHtml {
   return html`<div class="readonly-mode">
       <div class="user-hero__line">
-        ${d.label ? html`<i class="icon-location" aria-hidden="true"></i><p class="user-hero__place ellipsis">${d.label}</p>` : ""}
+        ${d.label ? html`<i class="icon-location" aria-hidden="true"></i><p class="user-hero__place" title="${d.label}">${d.label}</p>` : ""}
         ${d.editable ? editButton() : ""}
       </div>
     </div>

@@ -1,6 +1,5 @@
 // The hero's place; on the own profile, unless the group locks it, its editor with the map service's place
 // suggestions and the device's position turned into an address.
-import { EllipsisBehavior } from "app/behaviors/EllipsisBehavior";
 import { editInPlaceBehaviors } from "app/behaviors/forms/FormBehaviors";
 import { MaxLengthBehavior } from "app/behaviors/forms/MaxLengthBehavior";
 import { App } from "app/core/App";
@@ -39,8 +38,8 @@ export class HeroUserPlaceFormView extends View<Backbone.Model> {
 
   behaviors(): BehaviorsList {
     const model = (this.options as { model: Backbone.Model }).model;
-    const ellipsis = { behaviorClass: EllipsisBehavior, watch: "window" };
-    return this.isEditable(model) ? editInPlaceBehaviors([ellipsis, MaxLengthBehavior]) : [ellipsis];
+    // The place is cut to its line by the sheet (member.css).
+    return this.isEditable(model) ? editInPlaceBehaviors([MaxLengthBehavior]) : [];
   }
 
   events(): EventsHash {
