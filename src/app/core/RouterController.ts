@@ -28,6 +28,17 @@ export type { CurrentLayout } from "app/core/ViewRegistry";
 // The first controller made answers the buses' questions about the panel.
 let panelHandlersRegistered = false;
 
+// Until the document first scrolls it is at its top: setting the position then would only force a layout of
+// the start screen before the first page is drawn.
+let scrolled = false;
+if (typeof window !== "undefined") {
+  const seen = () => {
+    scrolled = true;
+    window.removeEventListener("scroll", seen, true);
+  };
+  window.addEventListener("scroll", seen, { capture: true, passive: true });
+}
+
 // Each route begun is a new turn: views still being fetched for an earlier route are not shown over a later one.
 const routes = new Latest();
 
@@ -170,6 +181,7 @@ export class RouterController extends MnObject {
   }
 
   scrollToTop(): void {
+    if (!scrolled) return;
     document.documentElement.scrollTop = 0;
     document.body.scrollTop = 0;
   }

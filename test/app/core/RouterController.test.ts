@@ -229,6 +229,8 @@ describe("showPage", () => {
     first.showPageInOffCanvas(PageB);
     document.body.insertAdjacentHTML("beforeend", '<div class="popover"></div>');
     document.documentElement.scrollTop = 300;
+    // As the browser announces any change of the position.
+    window.dispatchEvent(new Event("scroll"));
     first.showPage(PageA, { other: true });
     expect(document.querySelector(".popover")).toBeNull();
     expect(first.isOffCanvasOpened()).toBe(false);

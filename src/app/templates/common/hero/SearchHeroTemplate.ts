@@ -1,4 +1,5 @@
-// The search hero: the overlay, the heading and its line (both given as markup), the form and the keyword line.
+// The search hero: the overlay, the heading and its line (both given as markup), the search form and the keyword line.
+import { SearchFormTemplate } from "app/templates/common/search/SearchFormTemplate";
 import { html, raw, type SafeHtml } from "quarn/core/html";
 
 export interface SearchHeroData {
@@ -8,6 +9,8 @@ export interface SearchHeroData {
   subtitle: string;
   hidden: boolean;
   tags: boolean;
+  /** The search field's placeholder. */
+  placeholder: string;
 }
 
 export function SearchHeroTemplate(d: SearchHeroData): SafeHtml {
@@ -22,7 +25,7 @@ export function SearchHeroTemplate(d: SearchHeroData): SafeHtml {
         </div>`
           : ""
       }
-      <div class="search-hero__form region-form${invisible}"${d.hidden ? html` aria-hidden="true"` : ""}></div>
+      <div class="search-hero__form region-form${invisible}"${d.hidden ? html` aria-hidden="true"` : ""}><div class="search-form-view">${SearchFormTemplate({ placeholder: d.placeholder, query: "" })}</div></div>
       ${
         d.tags
           ? html`<div class="search-hero__tags${invisible}"${d.hidden ? html` aria-hidden="true"` : ""}>
