@@ -11,6 +11,7 @@ import { signInEntryEvents } from "app/views/common/partials/SignInEntries";
 import { groupDetails, localeCode, signupLink } from "app/views/landing/LandingHelpers";
 import { LandingSettings } from "app/views/landing/LandingSettings";
 import { type BehaviorsList, type EventsHash, type RegionsHash, View } from "backbone.marionette";
+import { afterPaint } from "quarn/utils/AfterPaint";
 
 export const FIXEDBAR_ACTIVE = "state-fixedbar-active";
 export const MENU_OPEN = "state-menu-open";
@@ -27,6 +28,10 @@ export class HeaderView extends View<any> {
   declare private thresholdStale: boolean;
   declare private phoneWidth: MediaQueryList | null;
   declare private readonly onWidthChange: () => void;
+  // The parts a phone does not show at first (the folded menu's language menu, the fixed bar's logo): drawn
+  // once the page is painted, or at once when the menu opens, the bar slides in or the window widens.
+  declare private unseen: Array<() => void>;
+  declare private cancelUnseen: (() => void) | undefined;
 
   constructor(options: Record<string, unknown> = {}) {
     super(options);
@@ -34,7 +39,11 @@ export class HeaderView extends View<any> {
     this.threshold = 0;
     this.thresholdStale = false;
     this.phoneWidth = typeof window.matchMedia === "function" ? window.matchMedia(PHONE_MENU_QUERY) : null;
-    this.onWidthChange = () => this.syncMenu();
+    this.unseen = [];
+    this.onWidthChange = () => {
+      if (!this.isMenuFolded()) this.drawUnseen();
+      this.syncMenu();
+    };
     this.phoneWidth?.addEventListener("change", this.onWidthChange);
     const again = () => {
       if (!this.isDestroyed()) this.render();
@@ -92,16 +101,42 @@ export class HeaderView extends View<any> {
     };
   }
 
+  onBeforeRender(): void {
+    this.forgetUnseen();
+  }
+
   onRender(): void {
     this.syncMenu();
-    this.showChildView(
-      "selectLocale",
-      new LocaleDropdownView({ selectpicker: { width: "auto", style: "btn-link" } }),
-    );
+    const menuLocale = () =>
+      this.showChildView(
+        "selectLocale",
+        new LocaleDropdownView({ selectpicker: { width: "auto", style: "btn-link" } }),
+      );
+    if (this.isMenuFolded()) this.unseen.push(menuLocale);
+    else menuLocale();
     if (!App.group.isDefault()) {
       this.showChildView("selectLocaleHeader", new LocaleDropdownView({ selectpicker: { width: "auto" } }));
       this.renderLogo();
     }
+    if (this.unseen.length > 0) this.cancelUnseen = afterPaint(() => this.drawUnseen());
+  }
+
+  /** Draws at once what waits for the paint. */
+  drawUnseen(): void {
+    const unseen = this.unseen;
+    this.forgetUnseen();
+    if (this.isDestroyed() || !this.isRendered()) return;
+    for (const draw of unseen) draw();
+  }
+
+  private forgetUnseen(): void {
+    this.cancelUnseen?.();
+    this.cancelUnseen = undefined;
+    this.unseen = [];
+  }
+
+  private isMenuFolded(): boolean {
+    return !this.$el.hasClass(MENU_OPEN) && this.phoneWidth?.matches === true;
   }
 
   // Measured when first read after a render (the scroll report 1 ms after), not inside the render: a
@@ -133,16 +168,18 @@ export class HeaderView extends View<any> {
       );
     }
     if (this.$(".region-logo-fixed").length) {
-      this.showChildView(
-        "logoFixedRegion",
-        new PictureView({
-          alt,
-          sizes: "75px",
-          sources: [
-            { width: 75, file: logo.small_png, webp: logo.small_webp },
-            { width: 150, file: logo.medium_png, webp: logo.medium_webp },
-          ],
-        }),
+      this.unseen.push(() =>
+        this.showChildView(
+          "logoFixedRegion",
+          new PictureView({
+            alt,
+            sizes: "75px",
+            sources: [
+              { width: 75, file: logo.small_png, webp: logo.small_webp },
+              { width: 150, file: logo.medium_png, webp: logo.medium_webp },
+            ],
+          }),
+        ),
       );
     }
   }
@@ -159,6 +196,7 @@ export class HeaderView extends View<any> {
   onRenderScroll(scroll: number): void {
     if (scroll > this.fixedbarThreshold) {
       if (this.isFixedbarActive) return;
+      this.drawUnseen();
       this.isFixedbarActive = true;
       this.$el.addClass(FIXEDBAR_ACTIVE);
     } else if (this.isFixedbarActive) {
@@ -169,19 +207,19 @@ export class HeaderView extends View<any> {
 
   onMenuToggle(event: JQuery.TriggeredEvent): void {
     event.preventDefault();
+    this.drawUnseen();
     this.$el.toggleClass(MENU_OPEN);
     this.syncMenu();
   }
 
   /** The folded phone menu is out of the tab order and of what screen readers read; from 660 px it is always open. */
   private syncMenu(): void {
-    const open = this.$el.hasClass(MENU_OPEN);
-    this.getUIMenuToggle().attr("aria-expanded", String(open));
-    const folded = !open && this.phoneWidth?.matches === true;
-    this.el.querySelector(".landing-menu")?.toggleAttribute("inert", folded);
+    this.getUIMenuToggle().attr("aria-expanded", String(this.$el.hasClass(MENU_OPEN)));
+    this.el.querySelector(".landing-menu")?.toggleAttribute("inert", this.isMenuFolded());
   }
 
   onDestroy(): void {
+    this.forgetUnseen();
     this.phoneWidth?.removeEventListener("change", this.onWidthChange);
   }
 

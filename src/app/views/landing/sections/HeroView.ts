@@ -22,6 +22,7 @@ export class HeroView extends View<any> {
   declare private request?: JQuery.jqXHR;
   declare private slidesRead?: number;
   declare private standIns: number;
+  declare private cancelLaterSlides: (() => void) | undefined;
 
   constructor(options: Record<string, unknown> = {}) {
     super(options);
@@ -108,7 +109,20 @@ export class HeroView extends View<any> {
   /** Shows the current slides anew, updates the arrows and (re)starts the carousel. */
   showSlides(): void {
     if (this.isDestroyed() || !this.isRendered()) return;
-    this.showChildView("listRegion", new HeroListView({ collection: this.slides }));
+    this.cancelLaterSlides?.();
+    this.cancelLaterSlides = undefined;
+    // Only the first slide is in sight until the carousel turns: the others join it once the page is painted,
+    // before the carousel starts.
+    const shown = new Backbone.Collection(this.slides.models.slice(0, 1));
+    const list = new HeroListView({ collection: shown });
+    this.showChildView("listRegion", list);
+    const later = this.slides.models.slice(1);
+    if (later.length > 0) {
+      this.cancelLaterSlides = afterPaint(() => {
+        this.cancelLaterSlides = undefined;
+        if (!list.isDestroyed()) shown.add(later);
+      });
+    }
     this.$(".landing-hero__arrow").toggleClass("hidden", this.slides.length < 2);
     this.carousel((carousel) => {
       carousel.pause();
@@ -170,6 +184,7 @@ export class HeroView extends View<any> {
   }
 
   onBeforeDestroy(): void {
+    this.cancelLaterSlides?.();
     this.request?.abort();
     this.disposeCarousel();
   }

@@ -1,7 +1,7 @@
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { FIXEDBAR_ACTIVE, HeaderView, MENU_OPEN } from "app/views/landing/sections/HeaderView";
-import { community, locale, mount, signIn, text } from "../publicSetup";
+import { community, group, locale, mount, signIn, text } from "../publicSetup";
 
 const dropdowns: Record<string, unknown>[] = [];
 vi.mock("app/views/common/partials/LocaleDropdownView", async () => {
@@ -35,6 +35,9 @@ function show(): HeaderView {
   return mount(view);
 }
 
+/** Past the next frame's paint. */
+const painted = () => vi.advanceTimersByTime(20);
+
 /** Visible entries as [text, href], phone-only ones marked. */
 function entries(root: Element | null): string[][] {
   return Array.from(root?.querySelectorAll("a") ?? []).map((a) => {
@@ -54,7 +57,9 @@ function scrollTo(y: number): void {
 
 beforeEach(() => {
   dropdowns.length = 0;
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  vi.useFakeTimers({
+    toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"],
+  });
 });
 
 afterEach(() => {
@@ -199,6 +204,8 @@ describe("landing header, other groups", () => {
   it("shows the group's logo in the logo box and the fixed bar, each at its own sizes", () => {
     community({ logo: LOGO });
     const view = show();
+    // The fixed bar's comes once the page is painted.
+    painted();
     const [big, small] = Array.from(view.el.querySelectorAll("picture"));
     expect(big.closest(".landing-logo")).not.toBeNull();
     expect(big.querySelector("img")?.getAttribute("alt")).toBe("Riverside");
@@ -224,7 +231,79 @@ describe("landing header, other groups", () => {
     community();
     const view = show();
     App.group.set({ logo: LOGO });
+    painted();
     expect(view.el.querySelectorAll("picture")).toHaveLength(2);
+  });
+});
+
+describe("parts out of sight on a phone", () => {
+  let widen: () => void;
+
+  beforeEach(() => {
+    let phone = true;
+    const listeners: Array<() => void> = [];
+    vi.stubGlobal("matchMedia", (query: string) => ({
+      get matches() {
+        return query.includes("max-width") && phone;
+      },
+      addEventListener: (_type: string, listener: () => void) => listeners.push(listener),
+      removeEventListener: vi.fn(),
+    }));
+    widen = () => {
+      phone = false;
+      for (const listener of listeners) listener();
+    };
+    community({ logo: LOGO });
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  // Those of a group with a logo, or of the default group (which has neither the fixed logo nor a second menu).
+  const drawn = (view: HeaderView) => ({
+    menuLocale: view.el.querySelector(".region-select-locale .locale-dropdown-stub") !== null,
+    fixedLogo: view.el.querySelector(".landing-fixedbar picture") !== null,
+  });
+
+  it.each([
+    ["once the page is painted", "community", painted],
+    ["when the fixed bar slides in", "community", (view: HeaderView) => view.onRenderScroll(10_000)],
+    ["when the window widens", "community", () => widen()],
+    [
+      "when the menu opens",
+      "default",
+      (view: HeaderView) => view.el.querySelector<HTMLElement>(".btn-menu-toggle")?.click(),
+    ],
+  ] as const)(
+    "the folded menu's language menu and the fixed bar's logo are drawn %s (%s group)",
+    (_case, kind, reveal) => {
+      if (kind === "default") group();
+      const view = show();
+      const logo = kind === "community";
+      // What is in sight is there at once: the community's logo and its top bar's language menu.
+      expect(view.el.querySelector(".landing-logo picture") !== null).toBe(logo);
+      expect(view.el.querySelector(".region-select-locale-header .locale-dropdown-stub") !== null).toBe(logo);
+      expect(drawn(view)).toEqual({ menuLocale: false, fixedLogo: false });
+      reveal(view);
+      expect(drawn(view)).toEqual({ menuLocale: true, fixedLogo: logo });
+      // Once only: the paint that comes after draws nothing again.
+      const made = dropdowns.length;
+      painted();
+      expect(dropdowns).toHaveLength(made);
+      expect(view.el.querySelectorAll("picture")).toHaveLength(logo ? 2 : 0);
+    },
+  );
+
+  it("a header drawn again or taken down before the paint draws them once or not at all", () => {
+    const view = show();
+    view.render();
+    painted();
+    expect(drawn(view)).toEqual({ menuLocale: true, fixedLogo: true });
+    expect(dropdowns.filter((options) => (options.selectpicker as { style?: string }).style)).toHaveLength(1);
+    const gone = show();
+    gone.destroy();
+    const before = dropdowns.length;
+    painted();
+    expect(dropdowns).toHaveLength(before);
   });
 });
 

@@ -36,6 +36,9 @@ const slides = (view: HeroView) => Array.from(view.el.querySelectorAll(".carouse
 const arrowsShown = (view: HeroView) =>
   Array.from(view.el.querySelectorAll(".landing-hero__arrow")).map((a) => !a.classList.contains("hidden"));
 
+/** Past the paint that the slides after the first wait for. */
+const painted = () => new Promise<void>((resolve) => afterPaint(resolve));
+
 const home = (n: number) => ({ large_jpeg: `/home-${n}.jpg`, x: 0.5, y: 0.5, width: 1600, height: 900 });
 
 describe("hero, default group", () => {
@@ -45,6 +48,7 @@ describe("hero, default group", () => {
     const view = show();
     expect(arrowsShown(view)).toEqual([false, false]);
     await settle();
+    await painted();
     expect(received).toEqual([
       {
         method: "GET",
@@ -141,6 +145,7 @@ describe("hero, other groups", () => {
     community({ pictures: { home: [home(1), home(2), home(3)] } });
     const view = show();
     await settle();
+    await painted();
     expect(received).toEqual([]);
     expect(slides(view)).toHaveLength(3);
     expect(slides(view)[0].classList.contains("active")).toBe(true);
@@ -199,11 +204,49 @@ describe("hero, other groups", () => {
     expect(Carousel.getInstance(el)).toBeNull();
   });
 
-  it("rebuilds its slides when the group's pictures change", () => {
+  it("rebuilds its slides when the group's pictures change", async () => {
     community({ pictures: { home: [home(1)] } });
     const view = show();
     App.group.set({ pictures: { home: [home(1), home(2)] } });
+    await painted();
     expect(slides(view)).toHaveLength(2);
     expect(arrowsShown(view)).toEqual([true, true]);
+  });
+
+  it("draws the first slide with the page and the others once it is painted, before the carousel turns", async () => {
+    community({ pictures: { home: [home(1), home(2), home(3)] } });
+    // As on a first page: the carousel's code is still to come.
+    vi.spyOn(CarouselCode, "loaded", "get").mockReturnValue(undefined);
+    const seen: number[] = [];
+    let view: HeroView | undefined;
+    vi.spyOn(Carousel.prototype, "cycle").mockImplementation(() => void seen.push(slides(view!).length));
+    view = show();
+    expect(slides(view).map((s) => s.classList.contains("active"))).toEqual([true]);
+    expect(arrowsShown(view)).toEqual([true, true]);
+    await painted();
+    expect(
+      slides(view).map((s, i) => [
+        s.classList.contains("active"),
+        s.classList.contains(`landing-hero__slide--${i}`),
+      ]),
+    ).toEqual([
+      [true, true],
+      [false, true],
+      [false, true],
+    ]);
+    await vi.waitFor(() => expect(seen.length).toBeGreaterThan(0));
+    expect(seen[0]).toBe(3);
+  });
+
+  it.each([
+    ["drawn again", (view: HeroView) => view.render()],
+    ["taken down", (view: HeroView) => view.destroy()],
+  ])("a hero %s before the paint adds the slides of its earlier draw to none", async (_case, change) => {
+    community({ pictures: { home: [home(1), home(2)] } });
+    const view = show();
+    change(view);
+    await painted();
+    await painted();
+    expect(slides(view)).toHaveLength(view.isDestroyed() ? 0 : 2);
   });
 });
