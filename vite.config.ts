@@ -6,6 +6,7 @@ import { compileHints } from "./scripts/build/compileHints.ts";
 import { buildInUse } from "./scripts/build/inUse.ts";
 import { preloadStart } from "./scripts/build/preloadStart.ts";
 import { startChunk } from "./scripts/build/startChunk.ts";
+import { woff2Only } from "./scripts/build/woff2Only.ts";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -116,6 +117,7 @@ export default defineConfig(async ({ mode }) => {
         },
       }),
     ],
+    css: { postcss: { plugins: [woff2Only()] } },
     resolve: {
       alias: { ...alias, "bootstrap-in-use.css": inUse.bootstrapCss, "icons-in-use.woff2": inUse.iconFont },
     },
