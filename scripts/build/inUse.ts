@@ -2,11 +2,13 @@
 // font cut down to the glyphs that our style sheets name. Both are written to a cache folder and reached
 // through aliases ("bootstrap-in-use.css", "icons-in-use.woff2"), so dev server and build see the same files.
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import { join, resolve } from "node:path";
 import postcss, { type AtRule, type Root } from "postcss";
 import subsetFont from "subset-font";
 
 const root = resolve(import.meta.dirname, "../..");
+const require = createRequire(import.meta.url);
 const cacheDir = join(root, "node_modules/.cache/vorbel");
 const bootstrapCss = join(root, "node_modules/bootstrap/dist/css/bootstrap.css");
 const iconFont = join(root, "node_modules/bootstrap-icons/font/fonts/bootstrap-icons.woff2");
@@ -89,6 +91,73 @@ export function cssInUse(css: string, words: Set<string>): string {
   return tree.toString();
 }
 
+const CUSTOM = /--[\w-]+/g;
+
+/** Custom property names that our own sheets, the style sheets our code imports, and our code name. */
+export function customPropertiesNamed(): Set<string> {
+  const sheets = [
+    ...files(join(root, "www"), (n) => n.endsWith(".css")),
+    ...files(join(root, "src"), (n) => n.endsWith(".css")),
+  ];
+  const code = [
+    ...files(join(root, "src"), (n) => n.endsWith(".ts")),
+    ...files(join(root, "www"), (n) => /\.(ts|html)$/.test(n)),
+    ...files(join(root, "node_modules/bootstrap/js/src"), (n) => n.endsWith(".js")),
+  ];
+  const names = new Set<string>();
+  for (const file of code) {
+    const text = readFileSync(file, "utf8");
+    // A library's sheet that our code imports, e.g. `import "some-widget/dist/widget.css"`.
+    for (const m of text.matchAll(/import\s+["']([^"'.][^"']*\.css)["']/g)) {
+      try {
+        sheets.push(require.resolve(m[1], { paths: [root] }));
+      } catch {
+        // an alias the bundler knows (the framework's own cut), read below anyway
+      }
+    }
+    for (const m of text.matchAll(CUSTOM)) names.add(m[0]);
+  }
+  for (const file of sheets) {
+    postcss.parse(readFileSync(file, "utf8")).walkDecls((decl) => {
+      for (const m of decl.value.matchAll(CUSTOM)) names.add(m[0]);
+    });
+  }
+  return names;
+}
+
+/**
+ * The framework's custom property declarations that nothing reads go: a property is read when a value of a
+ * rule kept names it (`var(--x)`, in this sheet, after a declaration that is itself read, or in `named`).
+ * Every element inherits what the root declares, and every element of a component what the component
+ * declares, so that each one unread is work at every style recalculation for nothing.
+ */
+export function unreadCustomPropertiesDropped(css: string, named: Set<string>): string {
+  const tree: Root = postcss.parse(css);
+  const read = new Set(named);
+  let grew = true;
+  while (grew) {
+    grew = false;
+    tree.walkDecls((decl) => {
+      if (decl.prop.startsWith("--") && !read.has(decl.prop)) return;
+      for (const m of decl.value.matchAll(CUSTOM)) {
+        if (read.has(m[0])) continue;
+        read.add(m[0]);
+        grew = true;
+      }
+    });
+  }
+  tree.walkDecls((decl) => {
+    if (decl.prop.startsWith("--") && !read.has(decl.prop)) decl.remove();
+  });
+  tree.walkRules((rule) => {
+    if (rule.nodes.length === 0) rule.remove();
+  });
+  tree.walkAtRules((at) => {
+    if (at.nodes && at.nodes.length === 0) at.remove();
+  });
+  return tree.toString();
+}
+
 /** The code points that our style sheets give as icon contents ("\f130"). */
 export function iconCodePoints(): number[] {
   const sheets = [
@@ -113,7 +182,8 @@ export interface InUse {
 export async function buildInUse(): Promise<InUse> {
   mkdirSync(cacheDir, { recursive: true });
   const css = join(cacheDir, "bootstrap-in-use.css");
-  writeFileSync(css, cssInUse(readFileSync(bootstrapCss, "utf8"), wordsInUse()));
+  const inUse = cssInUse(readFileSync(bootstrapCss, "utf8"), wordsInUse());
+  writeFileSync(css, unreadCustomPropertiesDropped(inUse, customPropertiesNamed()));
   const font = join(cacheDir, "icons-in-use.woff2");
   const text = String.fromCodePoint(...iconCodePoints());
   const subset = await subsetFont(readFileSync(iconFont), text, { targetFormat: "woff2" });
