@@ -7,6 +7,7 @@ import {
   profileLinks,
 } from "app/views/connected/pages/me/sections/profile/forms/UserMeLinksFormView";
 import { UserMeKnowledgesView } from "app/views/connected/pages/me/sections/profile/UserMeKnowledgesView";
+import { UserMeMeetingsView } from "app/views/connected/pages/me/sections/profile/UserMeMeetingsView";
 import {
   placementFor,
   profileNeedsRenderer,
@@ -187,6 +188,33 @@ describe("the own knowledge sections", () => {
     await settle(10);
     expect(badge("offers")).toBe("25");
     expect(me.get("offers").count).toBe(25);
+  });
+});
+
+describe("the own lists' reads", () => {
+  it("leave once the page is painted, each once, and not at all from a page left before its paint", async () => {
+    const asked: string[] = [];
+    api.use(
+      http.get(`${API}/users/50/:kind/`, ({ params }) => {
+        asked.push(String(params.kind));
+        return HttpResponse.json({ count: 0, next: null, results: [] });
+      }),
+    );
+    group({
+      category: "conference",
+      meetings_preferences: { groups: [{ start_time: "2031-06-12T12:00:00+02:00" }] },
+    });
+    const me = member();
+    const left = [new UserMeKnowledgesView({ model: me }), new UserMeMeetingsView({ model: me })].map(mount);
+    for (const view of left) view.destroy();
+    await painted();
+    await settle(5);
+    expect(asked).toEqual([]);
+    const shown = [new UserMeKnowledgesView({ model: me }), new UserMeMeetingsView({ model: me })].map(mount);
+    await painted();
+    await settle(5);
+    expect(asked.sort()).toEqual(["demands", "group_meetings", "meetings", "offers"]);
+    for (const view of shown) view.destroy();
   });
 });
 

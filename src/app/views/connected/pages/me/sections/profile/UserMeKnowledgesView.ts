@@ -61,6 +61,7 @@ export class UserMeKnowledgesView extends View<SelfModel> {
   declare counts: Record<PaneKind, number | null>;
   declare ea: Backbone.Events;
   declare private requests: JQuery.jqXHR[];
+  declare private cancelLoad: (() => void) | undefined;
   declare private active: PaneKind;
 
   constructor(options: UserMeKnowledgesOptions) {
@@ -215,10 +216,14 @@ export class UserMeKnowledgesView extends View<SelfModel> {
 
   onRender(): void {
     if (!CardList.loaded) afterPaint(() => void CardList.load().catch(() => undefined));
-    for (const kind of this.panes()) {
-      this.showList(kind);
-      this.load(kind);
-    }
+    for (const kind of this.panes()) this.showList(kind);
+    // The lists wait for their cards' code, which comes after the paint: their reads leave then too, and are
+    // back long before it.
+    this.cancelLoad?.();
+    this.cancelLoad = afterPaint(() => {
+      this.cancelLoad = undefined;
+      if (!this.isDestroyed()) for (const kind of this.panes()) this.load(kind);
+    });
   }
 
   private load(kind: PaneKind): void {
@@ -326,6 +331,7 @@ export class UserMeKnowledgesView extends View<SelfModel> {
   }
 
   onDestroy(): void {
+    this.cancelLoad?.();
     for (const request of this.requests) request.abort();
   }
 }

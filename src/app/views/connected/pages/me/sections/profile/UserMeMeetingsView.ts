@@ -26,6 +26,7 @@ export class UserMeMeetingsView extends View<SelfModel> {
   declare meetings: MeetingCollection;
   declare private request: JQuery.jqXHR | null;
   declare private codeFailed: boolean;
+  declare private cancelLoad: (() => void) | undefined;
 
   get className() {
     return "profile-meetings-wrap";
@@ -52,7 +53,12 @@ export class UserMeMeetingsView extends View<SelfModel> {
   onRender(): void {
     if (CardList.loaded) this.showList();
     else afterPaint(() => this.showList());
-    this.load();
+    // Like the cards' code, the read leaves once the page is painted: the list waits for both.
+    this.cancelLoad?.();
+    this.cancelLoad = afterPaint(() => {
+      this.cancelLoad = undefined;
+      if (!this.isDestroyed()) this.load();
+    });
   }
 
   // Cards' code that cannot come (offline, a failed file) leaves the page as it is: the list's error says so.
@@ -98,6 +104,7 @@ export class UserMeMeetingsView extends View<SelfModel> {
   }
 
   onDestroy(): void {
+    this.cancelLoad?.();
     this.request?.abort();
   }
 }
