@@ -34,6 +34,8 @@ declare module "bootstrap/js/src/dom/data.js" {
   /** The framework's registry of component instances, one per element. */
   const Data: {
     get(element: Element, key: string): { dispose(): void } | null;
+    set(element: Element, key: string, instance: unknown): void;
+    remove(element: Element, key: string): void;
   };
   export default Data;
 }

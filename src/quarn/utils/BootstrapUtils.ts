@@ -14,14 +14,42 @@ const KEYS = [
   "bs.offcanvas",
 ];
 
+// The elements that hold an instance, with how many: a tree drawn again or removed is searched only for them,
+// not element by element (most trees hold none; the start's progress screen cost 2-3 ms at 4x to sweep).
+const holders = new Map<Element, number>();
+const registrySet = Data.set;
+const registryRemove = Data.remove;
+Data.set = function (this: typeof Data, element: Element, key: string, instance: unknown) {
+  const had = Data.get(element, key) !== null;
+  registrySet.call(this, element, key, instance);
+  if (!had && Data.get(element, key) !== null) holders.set(element, (holders.get(element) ?? 0) + 1);
+};
+Data.remove = function (this: typeof Data, element: Element, key: string) {
+  const had = Data.get(element, key) !== null;
+  registryRemove.call(this, element, key);
+  if (!had) return;
+  const left = (holders.get(element) ?? 1) - 1;
+  if (left > 0) holders.set(element, left);
+  else holders.delete(element);
+};
+
 /**
  * Disposes every component instance inside the element, and on the element itself unless `inside` (the
- * element stays, only its content goes). The registry holds one instance per element.
+ * element stays, only its content goes): the element's first, then those inside from the last in the page's
+ * order to the first. The registry holds one instance per element.
  */
 export function disposeComponentsIn(root: Element, inside = false): void {
-  const elements = root.getElementsByTagName("*");
-  if (!inside) disposeOn(root);
-  for (let i = elements.length - 1; i >= 0; i--) disposeOn(elements[i]);
+  if (holders.size === 0) return;
+  const found: Element[] = [];
+  for (const element of holders.keys()) {
+    if (element === root ? !inside : root.contains(element)) found.push(element);
+  }
+  found.sort((a, b) => {
+    if (a === root) return -1;
+    if (b === root) return 1;
+    return a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? 1 : -1;
+  });
+  for (const element of found) disposeOn(element);
 }
 
 function disposeOn(element: Element): void {
