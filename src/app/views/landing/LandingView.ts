@@ -72,6 +72,13 @@ export class LandingView extends View<any> {
       headerRegion: ".region-landing-header",
       heroRegion: ".region-landing-hero",
       onelinerRegion: ".region-landing-oneliner",
+    };
+  }
+
+  // The sections below the fold get their regions with their code.
+  private belowFoldRegions(): void {
+    if (this.getRegion("footerRegion")) return;
+    this.addRegions({
       howItWorksRegion: ".region-landing-how",
       subscribeRegion: ".region-landing-subscribe",
       testimonialsRegion: ".region-landing-testimonials",
@@ -80,7 +87,7 @@ export class LandingView extends View<any> {
       newsletterRegion: ".region-landing-newsletter",
       aboutRegion: ".region-landing-about",
       footerRegion: ".region-landing-footer",
-    };
+    });
   }
 
   // At the first showing and after every render while in the page: every section is made anew.
@@ -120,6 +127,7 @@ export class LandingView extends View<any> {
   }
 
   private buildBelowFold(s: BelowFold): void {
+    this.belowFoldRegions();
     this.showChildView("howItWorksRegion", new s.HowItWorksView());
     this.showChildView("subscribeRegion", new s.SubscribeView());
     this.showChildView("highlightsRegion", new s.HighlightsView());
