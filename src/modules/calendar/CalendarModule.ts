@@ -215,9 +215,12 @@ export class CalendarModule {
     this.view?.destroy();
     this.view = new CalendarView({ model: this.model, radio: this.radio });
     this.view.render();
-    // A calendar this one replaces may still stand there, out of sight, until idle time takes it out.
-    this.options.elt.contents().not(`.${GONE}`).remove();
-    this.options.elt.append(this.view.el);
+    // A calendar this one replaces may still stand there, out of sight, until idle time takes it out. Picked
+    // without a selector: the first one costs the selector engine's set-up, a few milliseconds at first draw.
+    const host = this.options.elt[0];
+    const stale = [...host.children].filter((el) => !el.classList.contains(GONE));
+    if (stale.length > 0) $(stale).remove();
+    host.appendChild(this.view.el);
   }
 
   /** A local date-time of the zone in the offset form of ISO 8601, to the second. */

@@ -8,7 +8,7 @@ import { CalendarModule, computeDefaultIndex } from "modules/calendar/CalendarMo
 import { buildBlocks } from "modules/calendar/views/Blocks";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
-import { settle, wait } from "../../wait";
+import { painted, settle, wait } from "../../wait";
 
 const AGENDA = "http://api.test/users/me/agenda/";
 const DAYS = ["2031-06-12", "2031-06-13", "2031-06-14", "2031-06-15", "2031-06-16"];
@@ -175,6 +175,28 @@ describe("loading the items", () => {
     expect(first.find(".calendar__slot").attr("data-id")).toBe("e1");
     expect(first.find(".card .label").text()).toBe("e1");
     expect($(".calendar__day").eq(1).find(".empty-day").text()).toBe("Nothing");
+  });
+
+  it("draws the placeholders of the days out of view in idle time, while the items load", async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal("requestIdleCallback", (work: (deadline: { timeRemaining(): number }) => void) => {
+      idle.push(() => work({ timeRemaining: () => 50 }));
+      return idle.length;
+    });
+    vi.stubGlobal("cancelIdleCallback", () => undefined);
+    server.use(http.get(AGENDA, () => new Promise<Response>(() => undefined)));
+    create();
+    const placeholders = () =>
+      DAYS.map((_day, i) => $(".calendar__day").eq(i).find(".calendar__slot--empty").length);
+    // Three columns in view on this width; every column has its label from the start.
+    expect(placeholders()).toEqual([3, 3, 3, 0, 0]);
+    expect(
+      $(".calendar__day-label")
+        .toArray()
+        .every((label) => label.textContent !== ""),
+    ).toBe(true);
+    for (const work of idle.splice(0)) work();
+    expect(placeholders()).toEqual([3, 3, 3, 3, 3]);
   });
 
   it("shows an error with a way to try again when the read fails, and reads again", async () => {
@@ -344,8 +366,11 @@ describe("blocks of a day", () => {
 });
 
 describe("the top bar", () => {
-  it("shows once the page has scrolled past the first day label, and hides above it", async () => {
+  it("is drawn once the calendar is painted, shows past the first day label, and hides above it", async () => {
     create();
+    // Out of sight until the page scrolls: it does not hold up the calendar's first draw.
+    expect(document.querySelector(".calendar__topbar")).toBeNull();
+    await painted();
     await wait(5);
     const bar = document.querySelector(".calendar__topbar") as HTMLElement;
     expect(bar.classList.contains("calendar__topbar--visible")).toBe(false);
@@ -357,6 +382,21 @@ describe("the top bar", () => {
       document.dispatchEvent(new Event("scroll"));
       expect(bar.classList.contains("calendar__topbar--visible")).toBe(visible);
     }
+  });
+
+  it("is drawn and shown at once when the page scrolls past the label before the paint", async () => {
+    vi.stubGlobal("requestAnimationFrame", () => 0);
+    vi.stubGlobal("cancelAnimationFrame", () => undefined);
+    Object.defineProperty(window, "scrollY", { value: 0, configurable: true });
+    create();
+    await wait(5);
+    expect(document.querySelector(".calendar__topbar")).toBeNull();
+    Object.defineProperty(window, "scrollY", { value: 40, configurable: true });
+    document.dispatchEvent(new Event("scroll"));
+    const bar = document.querySelector(".calendar__topbar") as HTMLElement;
+    expect(bar.classList.contains("calendar__topbar--visible")).toBe(true);
+    expect(bar.querySelectorAll(".calendar__topbar-day")).toHaveLength(DAYS.length);
+    Object.defineProperty(window, "scrollY", { value: 0, configurable: true });
   });
 });
 
@@ -376,10 +416,11 @@ it("leaves no listener on the page once destroyed", () => {
 });
 
 describe("paging", () => {
-  it("moves one day at a time by a transform, and disables the buttons at the ends", () => {
+  it("moves one day at a time by a transform, and disables the buttons at the ends", async () => {
     width(700);
     const days = [...DAYS, "2031-06-17"];
     const cal = create({ days });
+    await painted();
     const strip = document.querySelector(".calendar__days") as HTMLElement;
     const prev = () => $(".region-controls .calendar__prev-btn");
     const next = () => $(".region-controls .calendar__next-btn");

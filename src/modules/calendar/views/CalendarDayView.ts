@@ -87,9 +87,16 @@ export class CalendarDayView extends CollectionView<Backbone.Model, CalendarBloc
       (details) => radio.request("localize", details),
     );
     this.dayItems = dayItems;
-    const shown = blocks.length === 0 || this.inView();
+    // A day out of view keeps back its cards, and its placeholders while the items load; once they are in,
+    // a day without items shows its empty view at once.
+    const shown = this.inView() || (blocks.length === 0 && !this.loading());
     this.pending = shown ? undefined : blocks;
     this.collection.reset((shown ? blocks : []) as any, { silent: true });
+  }
+
+  private loading(): boolean {
+    const radio = this.radio();
+    return !radio.request("sessionsSynced") && !radio.request("sessionsFailed");
   }
 
   /** Whether the day is one of the visible columns (always, for a day not placed in a strip). */

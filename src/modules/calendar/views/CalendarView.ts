@@ -10,6 +10,7 @@ import { CalendarControlsView } from "modules/calendar/views/CalendarControlsVie
 import { CalendarDaysView } from "modules/calendar/views/CalendarDaysView";
 import { CalendarTopbarView } from "modules/calendar/views/CalendarTopbarView";
 import { useSafeRenderer } from "modules/calendar/views/Renderer";
+import { afterPaint } from "quarn/utils/AfterPaint";
 
 function scrollingAncestor(el: HTMLElement): HTMLElement | undefined {
   for (let node = el.parentElement; node && node !== document.body; node = node.parentElement) {
@@ -24,6 +25,7 @@ export class CalendarView extends View<CalendarModel> {
   declare scrollThreshold: number | undefined;
   declare private listening: boolean;
   declare private measureTimer: ReturnType<typeof setTimeout> | undefined;
+  declare private cancelTopbar: (() => void) | undefined;
 
   // The page, or the panel the host shows the calendar in when that panel scrolls on its own.
   declare private scroller: HTMLElement | undefined;
@@ -35,7 +37,9 @@ export class CalendarView extends View<CalendarModel> {
     const radio = this.getOption("radio") as CalendarBus;
     const threshold = this.scrollThreshold;
     const position = scroller ? scroller.scrollTop : window.scrollY;
-    radio.execute(threshold !== undefined && position > threshold ? "topbar:show" : "topbar:hide");
+    const show = threshold !== undefined && position > threshold;
+    if (show) this.drawTopbar();
+    radio.execute(show ? "topbar:show" : "topbar:hide");
   };
 
   private readonly onResize = (): void => {
@@ -67,7 +71,9 @@ export class CalendarView extends View<CalendarModel> {
 
   onRender(): void {
     const radio = this.getOption("radio") as CalendarBus;
-    this.showChildView("topbarRegion", new CalendarTopbarView({ model: this.model, radio, days: this.days }));
+    // The top bar is out of sight until the page scrolls: drawn once the calendar is painted, or as it shows.
+    this.cancelTopbar?.();
+    this.cancelTopbar = afterPaint(() => this.drawTopbar());
     this.showChildView("controlsRegion", new CalendarControlsView({ model: this.model }));
     this.showChildView(
       "daysRegion",
@@ -87,6 +93,14 @@ export class CalendarView extends View<CalendarModel> {
     }, 0);
   }
 
+  private drawTopbar(): void {
+    this.cancelTopbar?.();
+    this.cancelTopbar = undefined;
+    if (this.isDestroyed() || !this.isRendered() || this.getChildView("topbarRegion")) return;
+    const radio = this.getOption("radio") as CalendarBus;
+    this.showChildView("topbarRegion", new CalendarTopbarView({ model: this.model, radio, days: this.days }));
+  }
+
   /** Where the bottom of the first day label stands in the page (or in the scrolling panel holding it). */
   computeScrollThreshold(): void {
     const label = this.el.querySelector(".calendar__days .calendar__day-label");
@@ -102,6 +116,8 @@ export class CalendarView extends View<CalendarModel> {
   /** Off the page: neither its scroll nor the window's width concern the calendar any more. */
   stopFollowingPage(): void {
     clearTimeout(this.measureTimer);
+    this.cancelTopbar?.();
+    this.cancelTopbar = undefined;
     if (!this.listening) return;
     this.listening = false;
     document.removeEventListener("scroll", this.onScroll, { capture: true });
