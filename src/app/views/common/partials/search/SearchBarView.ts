@@ -17,6 +17,8 @@ export { searchQuery } from "app/views/common/partials/search/SearchCriteria";
 import Backbone from "backbone";
 import { type RegionsHash, View } from "backbone.marionette";
 import { isChanging } from "quarn/core/FrameworkInternals";
+import { MEDIUM_WIDTH } from "quarn/settings/Breakpoints";
+import { afterPaint } from "quarn/utils/AfterPaint";
 import { Latest } from "quarn/utils/Latest";
 import { isRecord } from "quarn/utils/Values";
 
@@ -55,6 +57,7 @@ export function parseOptions(options: SearchBarOptions = {}): ParsedSearchBarOpt
 export class SearchBarView extends View<SearchBarModel> {
   declare settings: ParsedSearchBarOptions;
   declare filterList: FilterSearchView | undefined;
+  declare private cancelFilters: (() => void) | undefined;
   private readonly reads = new Latest();
 
   constructor(options: SearchBarOptions & Record<string, unknown> = {}) {
@@ -96,15 +99,30 @@ export class SearchBarView extends View<SearchBarModel> {
   onRender(): void {
     this.renderText();
     this.renderFavorite();
+    this.cancelFilters?.();
+    this.cancelFilters = undefined;
     if (this.settings.filters.length === 0) return;
     this.filterList = new FilterSearchView({
-      collection: new Backbone.Collection(this.settings.filters.map((f) => ({ ...f }))),
+      collection: new Backbone.Collection(),
       searchModel: this.model,
       autoFetch: this.settings.filtersAutoFetch,
     });
     this.listenTo(this.filterList, "filters:folded", this.renderFilterBtn);
     this.renderFilterBtn();
     this.showChildView("filtersRegion", this.filterList);
+    // On a phone the list is folded away behind its button: its filters are drawn once the bar is painted,
+    // or as soon as they are needed.
+    if (window.innerWidth < MEDIUM_WIDTH) this.cancelFilters = afterPaint(() => this.fillFilters());
+    else this.fillFilters();
+  }
+
+  /** The list's filters, drawn once. */
+  private fillFilters(): void {
+    this.cancelFilters?.();
+    this.cancelFilters = undefined;
+    const list = this.filterList;
+    if (!list || list.isDestroyed() || list.collection.length > 0) return;
+    list.collection.reset(this.settings.filters.map((f) => ({ ...f })));
   }
 
   private renderText(): void {
@@ -124,12 +142,16 @@ export class SearchBarView extends View<SearchBarModel> {
     const list = this.filterList;
     if (!list) return;
     const button = new SearchBarFilterBtnView({ isExpanded: () => list.expanded });
-    this.listenTo(button, "filters:toggle", () => list.toggle());
+    this.listenTo(button, "filters:toggle", () => {
+      this.fillFilters();
+      list.toggle();
+    });
     this.showChildView("filterBtnRegion", button);
   }
 
   /** Every filter reads its option list. */
   fetchFilters(): void {
+    this.fillFilters();
     this.filterList?.fetchCollections();
   }
 
@@ -182,6 +204,7 @@ export class SearchBarView extends View<SearchBarModel> {
   }
 
   onDestroy(): void {
+    this.cancelFilters?.();
     this.reads.stop();
   }
 }

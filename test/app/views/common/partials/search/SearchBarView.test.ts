@@ -11,7 +11,7 @@ import Backbone from "backbone";
 import { Region } from "backbone.marionette";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
-import { settle, wait } from "../../../../../wait";
+import { painted, settle, wait } from "../../../../../wait";
 
 const API = "http://api.test";
 const requests: URL[] = [];
@@ -21,13 +21,16 @@ const types = [
   { id: 9, label: "Dinner", private: true },
 ];
 let typesStatus = 200;
+let typeReads = 0;
 const server = setupServer(
   http.get(`${API}/speakers/`, ({ request }) => {
     requests.push(new URL(request.url));
     return HttpResponse.json({ count: 0, next: null, results: [] });
   }),
   http.get(`${API}/types/`, () =>
-    typesStatus === 200 ? HttpResponse.json(types) : new HttpResponse(null, { status: typesStatus }),
+    ++typeReads && typesStatus === 200
+      ? HttpResponse.json(types)
+      : new HttpResponse(null, { status: typesStatus }),
   ),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
@@ -58,6 +61,7 @@ let region: Region;
 beforeEach(() => {
   requests.length = 0;
   typesStatus = 200;
+  typeReads = 0;
   const el = document.createElement("div");
   document.body.append(el);
   region = new Region({ el });
@@ -241,6 +245,44 @@ describe("the search bar", () => {
     await settle();
     expect(toggle().disabled).toBe(false);
     expect(toggle().textContent?.trim()).toBe("Categories");
+  });
+
+  describe("on a phone, where the filters are folded away", () => {
+    beforeEach(() => Object.defineProperty(window, "innerWidth", { value: 390, configurable: true }));
+    afterEach(() => Object.defineProperty(window, "innerWidth", { value: 1024, configurable: true }));
+
+    const items = (view: SearchBarView) => view.el.querySelectorAll(".filter-search__item").length;
+    const button = (view: SearchBarView) =>
+      view.el.querySelector(".search-bar__filter-btn button") as HTMLElement;
+
+    it.each([
+      ["once the bar is painted", async (_view: SearchBarView) => painted()],
+      ["when unfolded first", async (view: SearchBarView) => button(view).click()],
+      ["when their lists are read first", async (view: SearchBarView) => view.fetchFilters()],
+    ])("draws them %s", async (_name, first) => {
+      const { view } = bar({ filtersAutoFetch: false });
+      expect(view.el.querySelector(".filter-search--hidden")).not.toBeNull();
+      expect(items(view)).toBe(0);
+      await first(view);
+      expect(items(view)).toBe(1);
+      await painted();
+      expect(items(view)).toBe(1);
+    });
+
+    it("reads their lists when asked before they are drawn, and drops the draw once destroyed", async () => {
+      const { view } = bar({ filtersAutoFetch: false });
+      view.fetchFilters();
+      await settle();
+      expect(typeReads).toBe(1);
+      expect((view.el.querySelector(".search-option__toggle") as HTMLButtonElement).disabled).toBe(false);
+      const other = bar({ filtersAutoFetch: true }).view;
+      region.empty();
+      expect(other.isDestroyed()).toBe(true);
+      await painted();
+      await settle();
+      expect(typeReads).toBe(1);
+      expect(other.filterList?.collection.length).toBe(0);
+    });
   });
 
   it("folds and unfolds the filters once per click, ignoring a click while it moves", async () => {
