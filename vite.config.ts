@@ -50,6 +50,7 @@ function inputs(mode: string): Record<string, string> {
 
 const page = (name: string) => here(`./src/app/views/connected/pages/${name}.ts`);
 const profilePage = page("me/UserMeProfileView");
+const schedulePage = page("schedule/ScheduleView");
 const libraries = /[\\/]node_modules[\\/]/;
 
 export default defineConfig(async ({ mode }) => {
@@ -96,6 +97,16 @@ export default defineConfig(async ({ mode }) => {
       },
       { name: "hero", roots: [profilePage], sharedWith: [page("users/UsersSingleView")], leave: libraries },
       { name: "me", roots: [profilePage], leave: libraries },
+      // The schedule's first page drew from nine chunks: what it shares with the directory (the print banner),
+      // with the speakers' page (cards, hero, search criteria), and the rest of it (the calendar) in one each.
+      { name: "print", roots: [page("users/UsersView")], sharedWith: [schedulePage], leave: libraries },
+      {
+        name: "programme",
+        roots: [schedulePage],
+        sharedWith: [page("speakers/SpeakersView")],
+        leave: libraries,
+      },
+      { name: "schedule", roots: [schedulePage], leave: libraries },
     ],
   });
   return {
