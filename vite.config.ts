@@ -125,6 +125,8 @@ export default defineConfig(async ({ mode }) => {
           member: [here("./src/app/views/connected/ConnectedView.ts")],
           "knowledge-list": [here("./src/app/views/connected/pages/knowledge/list/KnowledgeView.ts")],
           profile: [profilePage],
+          schedule: [schedulePage],
+          directory: [page("users/UsersView")],
         },
       }),
     ],

@@ -225,7 +225,7 @@ test("the start page names the code of a member's first page, which the glue has
       m[2].split(" "),
     ]),
   );
-  expect(Object.keys(sets).sort()).toEqual(["knowledge-list", "member", "profile"]);
+  expect(Object.keys(sets).sort()).toEqual(["directory", "knowledge-list", "member", "profile", "schedule"]);
   // The start's modules come as one chunk beside the stack's libraries, init and the glue, not cut into a
   // request per shared part.
   const preloaded = [
@@ -236,6 +236,11 @@ test("the start page names the code of a member's first page, which the glue has
   expect(sets.member.some((f: string) => /\/frame-[\w-]+\.js$/.test(f))).toBe(true);
   expect(sets["knowledge-list"].some((f: string) => /\/KnowledgeView-[\w-]+\.js$/.test(f))).toBe(true);
   expect(sets.profile.some((f: string) => /\/me-[\w-]+\.js$/.test(f))).toBe(true);
+  // The schedule's modules are three chunks: what it shares with the directory, with the speakers' page, the rest.
+  const named = (set: string) =>
+    sets[set].map((f: string) => /\/assets\/([\w-]+?)-[\w-]{8}\.js$/.exec(f)?.[1]).filter(Boolean);
+  expect(named("schedule").sort()).toEqual(["frame", "print", "programme", "schedule"]);
+  expect(named("directory")).toContain("print");
   for (const file of Object.values(sets).flat() as string[]) {
     expect((await request.get(file)).status(), file).toBe(200);
   }

@@ -8,6 +8,10 @@ const KNOWLEDGE_LIST = /^\/(offers|requests)(\/search(\/[^/]*)?)?\/?$/;
 /** The own profile's addresses (app/routers/connected/UsersRouter); the own id under /users is not known yet. */
 const OWN_PROFILE = /^\/(me|users\/me)(\/add_request)?\/?$/;
 
+/** The schedule (app/routers/connected/ScheduleRouter) and the directory's list (UsersRouter). */
+const SCHEDULE = /^\/(schedule|programming)\/?$/;
+const DIRECTORY = /^\/users(\/search(\/[^/]*)?)?\/?$/;
+
 /** The sheets fetched ahead, in the order the imports would put them in the page, and whether each has come. */
 type Sheets = Array<{ href: string; came: boolean; placed: boolean }>;
 
@@ -68,7 +72,7 @@ function preloadSet(set: string, listed: Set<string>, sheets?: Sheets): void {
 }
 
 /** For a signed-in member: the frame of the member's pages, and the page of the address when it is a list of
- * the marketplace or the own profile. */
+ * the marketplace, the own profile, the schedule or the directory. */
 export function preloadStartChunks(signedIn: boolean, path: string): void {
   if (!signedIn) return;
   // The sheets go into the page ahead only where their order there is known to be the imports' own (the
@@ -79,4 +83,6 @@ export function preloadStartChunks(signedIn: boolean, path: string): void {
   preloadSet("member", listed, sheets);
   if (list) preloadSet("knowledge-list", listed, sheets);
   if (OWN_PROFILE.test(path)) preloadSet("profile", listed);
+  else if (SCHEDULE.test(path)) preloadSet("schedule", listed);
+  else if (DIRECTORY.test(path)) preloadSet("directory", listed);
 }

@@ -5,6 +5,8 @@ const SETS = {
   "knowledge-list": "/assets/KnowledgeView-c.js /assets/knowledge-d.css /assets/frame-e.css",
   // The sets share files: the frame's chunk, its sheet.
   profile: "/assets/ConnectedView-a.js /assets/me-e.js /assets/hero-f.css",
+  schedule: "/assets/ConnectedView-a.js /assets/schedule-g.js /assets/print-h.js /assets/schedule-i.css",
+  directory: "/assets/UsersView-j.js /assets/print-h.js /assets/users-k.css",
 };
 
 function added(rel = ""): Array<{ rel: string; as: string; href: string }> {
@@ -45,6 +47,16 @@ describe("the code of a member's first page fetched by the glue", () => {
     ["/users/me/", ["ConnectedView-a", "HeaderView-b", "frame-e", "me-e", "hero-f"]],
     ["/me/add_request", ["ConnectedView-a", "HeaderView-b", "frame-e", "me-e", "hero-f"]],
     ["/me/preferences", ["ConnectedView-a", "HeaderView-b", "frame-e"]],
+    // The schedule under either address, the directory's list and its searches.
+    ["/schedule", ["ConnectedView-a", "HeaderView-b", "frame-e", "schedule-g", "print-h", "schedule-i"]],
+    ["/programming/", ["ConnectedView-a", "HeaderView-b", "frame-e", "schedule-g", "print-h", "schedule-i"]],
+    ["/schedule/x", ["ConnectedView-a", "HeaderView-b", "frame-e"]],
+    ["/users", ["ConnectedView-a", "HeaderView-b", "frame-e", "UsersView-j", "print-h", "users-k"]],
+    [
+      "/users/search/ada",
+      ["ConnectedView-a", "HeaderView-b", "frame-e", "UsersView-j", "print-h", "users-k"],
+    ],
+    ["/users/search/", ["ConnectedView-a", "HeaderView-b", "frame-e", "UsersView-j", "print-h", "users-k"]],
     ["/meetings", ["ConnectedView-a", "HeaderView-b", "frame-e"]],
     ["/users/meg", ["ConnectedView-a", "HeaderView-b", "frame-e"]],
   ])("a member at %s", (path, files) => {
