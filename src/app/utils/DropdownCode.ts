@@ -56,3 +56,16 @@ export function installDropdownCode(doc: Document = document): void {
     true,
   );
 }
+
+/**
+ * Draws a closed drop-down's items into its empty list as it opens (the framework's "show" event comes before
+ * the list is placed and shown): no first page shows them. Set once on the host's element; `items` gives the
+ * markup of that moment, and a list its host has drawn again is filled again at its next opening.
+ */
+export function drawItemsOnOpen(root: Element, items: () => { value: string }): void {
+  root.addEventListener("show.bs.dropdown", (event) => {
+    const toggle = event.target instanceof Element ? event.target : null;
+    const list = toggle?.parentElement?.querySelector(":scope > .dropdown-menu");
+    if (list && !list.firstElementChild) list.innerHTML = items().value;
+  });
+}

@@ -2,6 +2,7 @@
 import "app/config/RendererConfig";
 import "app/core/Channels";
 import { App } from "app/core/App";
+import Dropdown from "bootstrap/js/src/dropdown.js";
 import { Global } from "quarn/settings/Global";
 
 export const API = "http://api.test";
@@ -49,3 +50,10 @@ afterEach(() => {
   localStorage.clear();
   sessionStorage.clear();
 });
+
+/** Opens the drop-down of `selector`'s toggle inside `root` with the framework's own code, as a tap does. */
+export function openMenu(root: Element, selector = '[data-bs-toggle="dropdown"]'): void {
+  const toggle = root.querySelector<HTMLElement>(selector);
+  if (!toggle) throw new Error(`no drop-down toggle ${selector}`);
+  Dropdown.getOrCreateInstance(toggle).show();
+}

@@ -1,4 +1,5 @@
-// The member's quick menu: visibility warning, avatar and name, and the member's own entries.
+// The member's quick menu: visibility warning, avatar and name, and the member's own entries (drawn as the list
+// opens).
 import { html, type SafeHtml } from "quarn/core/html";
 
 export interface UserMeQuickMenuTemplateData {
@@ -6,8 +7,6 @@ export interface UserMeQuickMenuTemplateData {
   isHidden: boolean;
   onBehalf: boolean;
   name: string;
-  hasAgenda: boolean;
-  accountLocked: boolean;
   /** The member's avatar, drawn as its view draws it. */
   avatar: SafeHtml;
 }
@@ -35,7 +34,20 @@ export function UserMeQuickMenuTemplate(data: UserMeQuickMenuTemplateData): Safe
         </span>
         <span class="caret" aria-hidden="true"></span>
       </button>
-      <ul class="dropdown-menu dropdown-menu-end user-menu__list">
+      <ul class="dropdown-menu dropdown-menu-end user-menu__list"></ul>
+    </span>`;
+}
+
+/** What the member's entries depend on. */
+export interface UserMeQuickMenuItemsData {
+  isHidden: boolean;
+  hasAgenda: boolean;
+  accountLocked: boolean;
+}
+
+/** The member's entries, drawn when the list opens. */
+export function UserMeQuickMenuItemsTemplate(data: UserMeQuickMenuItemsData): SafeHtml {
+  return html`
         ${
           // On phones the warning sits on the avatar, whose tap opens this list: the list says what it means.
           data.isHidden
@@ -58,8 +70,7 @@ export function UserMeQuickMenuTemplate(data: UserMeQuickMenuTemplateData): Safe
         <li><a class="dropdown-item user-menu__tutorial" href="#"><i class="icon-ccw" aria-hidden="true"></i> ${gettext("Restart the tutorial")}</a></li>
         <li><hr class="dropdown-divider" /></li>
         <li><a class="dropdown-item user-menu__logout" href="/logout"><i class="icon-export" aria-hidden="true"></i> ${gettext("Log out")}</a></li>
-      </ul>
-    </span>`;
+      `;
 }
 
 export default UserMeQuickMenuTemplate;

@@ -4,9 +4,12 @@ import { getChannel } from "app/core/ChannelFactory";
 import { lazyModule, whenLoaded } from "app/core/LazyModule";
 import {
   HIDDEN_PROFILE_TEXT,
+  type UserMeQuickMenuItemsData,
+  UserMeQuickMenuItemsTemplate,
   UserMeQuickMenuTemplate,
   type UserMeQuickMenuTemplateData,
 } from "app/templates/common/partials/UserMeQuickMenuTemplate";
+import { drawItemsOnOpen } from "app/utils/DropdownCode";
 import { avatarMarkup } from "app/views/common/partials/avatars/AvatarView";
 import { type EventsHash, View } from "backbone.marionette";
 import type Popover from "bootstrap/js/src/popover.js";
@@ -46,6 +49,7 @@ export class UserMeQuickMenuView extends View<any> {
       again,
     );
     this.listenTo(App.group, "change:addons", again);
+    drawItemsOnOpen(this.el, () => UserMeQuickMenuItemsTemplate(this.entriesData()));
   }
 
   get tagName() {
@@ -75,6 +79,15 @@ export class UserMeQuickMenuView extends View<any> {
     return profile?.is_visible !== true;
   }
 
+  /** What the entries show, read as the list opens. */
+  entriesData(): UserMeQuickMenuItemsData {
+    return {
+      isHidden: this.isHidden(),
+      hasAgenda: App.group.hasAddOn("agenda"),
+      accountLocked: Boolean(App.group.isAccountLocked()),
+    };
+  }
+
   override serializeData(): UserMeQuickMenuTemplateData {
     const name = displayedName(App.user.get("first_name"), App.user.get("last_name"));
     return {
@@ -82,8 +95,6 @@ export class UserMeQuickMenuView extends View<any> {
       isHidden: this.isHidden(),
       onBehalf: Boolean(Global.onBehalf),
       name,
-      hasAgenda: App.group.hasAddOn("agenda"),
-      accountLocked: Boolean(App.group.isAccountLocked()),
       // In the menu's own markup: a view of its own and one for its picture cost the first page more.
       avatar: avatarMarkup({ avatar: App.user.get("avatar"), fullname: name, size: "s" }),
     };

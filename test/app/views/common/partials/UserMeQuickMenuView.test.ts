@@ -5,7 +5,7 @@ import { Region } from "backbone.marionette";
 import Popover from "bootstrap/js/src/popover.js";
 import { Global } from "quarn/settings/Global";
 import { wait } from "../../../../wait";
-import { group, host, signIn, signOut } from "../../connected/frameSetup";
+import { group, host, openMenu, signIn, signOut } from "../../connected/frameSetup";
 
 function show(): UserMeQuickMenuView {
   const view = new UserMeQuickMenuView();
@@ -13,8 +13,16 @@ function show(): UserMeQuickMenuView {
   return view;
 }
 
+// The entries are drawn as the list opens.
+function opened(view: UserMeQuickMenuView): UserMeQuickMenuView {
+  openMenu(view.el);
+  return view;
+}
+
 const entries = (view: UserMeQuickMenuView) =>
-  Array.from(view.el.querySelectorAll(".user-menu__list .dropdown-item")).map((a) => a.textContent?.trim());
+  Array.from(opened(view).el.querySelectorAll(".user-menu__list .dropdown-item")).map((a) =>
+    a.textContent?.trim(),
+  );
 
 afterEach(() => {
   Global.onBehalf = null;
@@ -40,6 +48,8 @@ it("lists the member's entries; the agenda comes with the add-on, the preference
   group({ addons: {} });
   signIn({ first_name: "<i>Frida</i>" });
   const view = show();
+  // Nothing in the closed list: the first page shows none of it.
+  expect(view.el.querySelector(".user-menu__list")?.childElementCount).toBe(0);
   expect(entries(view)).toEqual(["My Profile", "My Preferences", "Restart the tutorial", "Log out"]);
   expect(view.el.querySelector(".user-menu__fullname")?.textContent).toBe("<i>Frida</i> Lindqvist");
   expect(view.el.querySelector(".user-menu__logout")?.getAttribute("href")).toBe("/logout");
@@ -70,14 +80,15 @@ it("warns about a hidden profile with a link to the preferences and says so on h
   expect(popover._config.content).toMatch(/^Your profile is currently set to Unavailable/);
   expect(popover._config.trigger).toContain("hover");
   // On a phone the warning is on the avatar: the list its tap opens says what it means.
-  const told = view.el.querySelector(".user-menu__list .user-menu__warning-text") as HTMLElement;
+  const told = opened(view).el.querySelector(".user-menu__list .user-menu__warning-text") as HTMLElement;
   expect(told.textContent?.trim()).toMatch(/^Your profile is currently set to Unavailable/);
   expect(told.getAttribute("href")).toBe("/me/preferences");
   expect(told.closest("li")?.classList.contains("d-sm-none")).toBe(true);
 
   App.user.set("profile", { is_visible: true });
   expect(view.el.querySelector(".user-menu__warning")).toBeNull();
-  expect(view.el.querySelector(".user-menu__warning-text")).toBeNull();
+  expect(opened(view).el.querySelector(".user-menu__warning-text")).toBeNull();
+  expect(entries(view)[0]).toBe("My Profile");
 });
 
 it("tells a member signed in on behalf of another", () => {
@@ -91,7 +102,7 @@ it("opens the agenda panel from its entry without following the link", () => {
   group({ addons: { agenda: true } });
   signIn();
   const agenda = vi.spyOn(App.channels.agenda, "execute").mockImplementation(() => undefined);
-  const view = show();
+  const view = opened(show());
   const link = view.el.querySelector(".user-menu__agenda") as HTMLElement;
   const event = new MouseEvent("click", { bubbles: true, cancelable: true });
   link.dispatchEvent(event);
@@ -107,7 +118,7 @@ describe("restarting the tutorial", () => {
     const userMe = vi.spyOn(App.channels.userMe, "execute").mockImplementation(() => undefined);
     const nav = vi.spyOn(getChannel("nav"), "execute").mockImplementation(() => undefined);
     document.body.insertAdjacentHTML("beforeend", '<div class="page-users-profile"></div>');
-    const view = show();
+    const view = opened(show());
     (view.el.querySelector(".user-menu__tutorial") as HTMLElement).click();
     expect(commands).toHaveBeenCalledWith("tour:restart");
     expect(userMe).toHaveBeenCalledWith("wizard:start");
@@ -120,7 +131,7 @@ describe("restarting the tutorial", () => {
     signIn();
     const commands = vi.spyOn(App.commands, "execute").mockImplementation(() => undefined);
     const nav = vi.spyOn(getChannel("nav"), "execute").mockImplementation(() => undefined);
-    const view = show();
+    const view = opened(show());
     (view.el.querySelector(".user-menu__tutorial") as HTMLElement).click();
     expect(commands).toHaveBeenCalledWith("tour:restart");
     expect(window.forceTour).toBe(true);
@@ -131,7 +142,7 @@ describe("restarting the tutorial", () => {
 it("draws itself again after a click in the list, once the click has reached the page", async () => {
   group();
   signIn();
-  const view = show();
+  const view = opened(show());
   const before = view.el.querySelector(".user-menu__list");
   const seen: (Element | null)[] = [];
   document.body.addEventListener("click", (event) =>

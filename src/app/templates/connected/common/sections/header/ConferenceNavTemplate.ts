@@ -11,15 +11,21 @@ export interface ConferenceNavTemplateData {
   menu: FrameLink[];
 }
 
-export function ConferenceNavTemplate(data: ConferenceNavTemplateData): SafeHtml {
-  const description = interpolate(gettext("Book one-on-one learning meetings with %s participants."), [
-    data.label,
-  ]);
+/** The button, and the menu's list left empty: its items are drawn when it opens (ConferenceNavItemsTemplate). */
+export function ConferenceNavTemplate(): SafeHtml {
   return html`<div class="dropdown nav-conference">
     <button type="button" class="btn btn-nav-menu dropdown-toggle" data-bs-toggle="dropdown" aria-expanded="false">
       <i class="icon-menu" aria-hidden="true"></i> <span class="btn-nav-menu__label">${gettext("Menu")}</span>
     </button>
-    <ul class="dropdown-menu nav-menu">
+    <ul class="dropdown-menu nav-menu"></ul>
+  </div>`;
+}
+
+export function ConferenceNavItemsTemplate(data: ConferenceNavTemplateData): SafeHtml {
+  const description = interpolate(gettext("Book one-on-one learning meetings with %s participants."), [
+    data.label,
+  ]);
+  return html`
       <li class="nav-menu__heading">
         <span class="dropdown-header">${gettext("Vorbels")}</span>
         <p class="nav-menu__description">${description}</p>
@@ -45,8 +51,7 @@ export function ConferenceNavTemplate(data: ConferenceNavTemplateData): SafeHtml
             ${data.menu.map((link) => html`<li>${FrameLinkTemplate(link, "dropdown-item")}</li>`)}`
           : ""
       }
-    </ul>
-  </div>`;
+    `;
 }
 
 export default ConferenceNavTemplate;

@@ -9,16 +9,10 @@ export interface KnowledgeNavTemplateData {
   menu: FrameLink[];
 }
 
-export function KnowledgeNavTemplate(data: KnowledgeNavTemplateData): SafeHtml {
+/** The menu's entries, drawn when it opens. */
+export function KnowledgeNavItemsTemplate(data: KnowledgeNavTemplateData): SafeHtml {
   const mark = (entry: "offers" | "requests") => (data.active === entry ? " active" : "");
-  const current = (entry: "offers" | "requests") => (data.active === entry ? html` aria-current="page"` : "");
-  const dropdown = data.isDefault
-    ? ""
-    : html`<div class="dropdown nav-knowledge__menu">
-        <button type="button" class="btn btn-nav-menu dropdown-toggle" data-bs-toggle="dropdown" aria-expanded="false" aria-label="${gettext("Menu")}">
-          <i class="icon-menu" aria-hidden="true"></i>
-        </button>
-        <ul class="dropdown-menu nav-menu">
+  return html`
           <li><a class="dropdown-item${mark("offers")}" href="/offers">${gettext("Offers")}</a></li>
           <li><a class="dropdown-item${mark("requests")}" href="/requests">${gettext("Requests")}</a></li>
           <li><a class="dropdown-item" href="/me">${gettext("My Profile")}</a></li>
@@ -29,7 +23,20 @@ export function KnowledgeNavTemplate(data: KnowledgeNavTemplateData): SafeHtml {
                 ${data.menu.map((link) => html`<li>${FrameLinkTemplate(link, "dropdown-item")}</li>`)}`
               : ""
           }
-        </ul>
+        `;
+}
+
+/** A menu first on every group but the default one, its list left empty until it opens; then the two buttons. */
+export function KnowledgeNavTemplate(data: KnowledgeNavTemplateData): SafeHtml {
+  const mark = (entry: "offers" | "requests") => (data.active === entry ? " active" : "");
+  const current = (entry: "offers" | "requests") => (data.active === entry ? html` aria-current="page"` : "");
+  const dropdown = data.isDefault
+    ? ""
+    : html`<div class="dropdown nav-knowledge__menu">
+        <button type="button" class="btn btn-nav-menu dropdown-toggle" data-bs-toggle="dropdown" aria-expanded="false" aria-label="${gettext("Menu")}">
+          <i class="icon-menu" aria-hidden="true"></i>
+        </button>
+        <ul class="dropdown-menu nav-menu"></ul>
       </div>`;
   return html`${dropdown}
     <div class="nav-knowledge__buttons" role="group" aria-label="${gettext("Knowledge")}">

@@ -1,9 +1,11 @@
-// The conference group's main menu; redrawn on any change of the group.
+// The conference group's main menu; redrawn on any change of the group. Its entries are drawn as it opens.
 import { App } from "app/core/App";
 import {
+  ConferenceNavItemsTemplate,
   ConferenceNavTemplate,
   type ConferenceNavTemplateData,
 } from "app/templates/connected/common/sections/header/ConferenceNavTemplate";
+import { drawItemsOnOpen } from "app/utils/DropdownCode";
 import { menuLinks } from "app/views/connected/common/sections/FrameLinks";
 import { View } from "backbone.marionette";
 
@@ -13,6 +15,7 @@ export class ConferenceNavView extends View<any> {
     this.listenTo(App.group, "change", () => {
       if (!this.isDestroyed()) this.render();
     });
+    drawItemsOnOpen(this.el, () => ConferenceNavItemsTemplate(this.entriesData()));
   }
 
   get className() {
@@ -23,7 +26,8 @@ export class ConferenceNavView extends View<any> {
     return ConferenceNavTemplate;
   }
 
-  override serializeData(): ConferenceNavTemplateData {
+  /** What the entries show, read as the menu opens. */
+  entriesData(): ConferenceNavTemplateData {
     const group = App.group;
     return {
       label: group.getLabel() ?? "",

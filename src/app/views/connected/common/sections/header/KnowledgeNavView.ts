@@ -1,10 +1,13 @@
-// The knowledge navigation of every group but conferences; its active entry follows the route.
+// The knowledge navigation of every group but conferences; its active entry follows the route. The menu's
+// entries are drawn as it opens.
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import {
+  KnowledgeNavItemsTemplate,
   KnowledgeNavTemplate,
   type KnowledgeNavTemplateData,
 } from "app/templates/connected/common/sections/header/KnowledgeNavTemplate";
+import { drawItemsOnOpen } from "app/utils/DropdownCode";
 import { menuLinks } from "app/views/connected/common/sections/FrameLinks";
 import Backbone from "backbone";
 import { View } from "backbone.marionette";
@@ -29,6 +32,7 @@ export class KnowledgeNavView extends View<any> {
     this.listenTo(getChannel("nav").vent, "route", () => {
       if (!this.isDestroyed()) this.render();
     });
+    drawItemsOnOpen(this.el, () => KnowledgeNavItemsTemplate(this.serializeData()));
   }
 
   get className() {

@@ -4,7 +4,7 @@ import { ConferenceNavView } from "app/views/connected/common/sections/header/Co
 import { HeaderView } from "app/views/connected/common/sections/header/HeaderView";
 import { activeEntry, KnowledgeNavView } from "app/views/connected/common/sections/header/KnowledgeNavView";
 import { Region } from "backbone.marionette";
-import { group, host, signOut } from "../../../frameSetup";
+import { group, host, openMenu, signOut } from "../../../frameSetup";
 
 vi.mock("app/views/connected/common/sections/header/MeetingsQuickMenuView", async () => {
   const { View } = await import("backbone.marionette");
@@ -21,6 +21,12 @@ vi.mock("app/views/connected/common/sections/header/MeetingsQuickMenuView", asyn
 
 function show<V extends { el: HTMLElement }>(view: V): V {
   new Region({ el: host() }).show(view as any);
+  return view;
+}
+
+// A menu's entries are drawn as it opens.
+function opened<V extends { el: HTMLElement }>(view: V): V {
+  openMenu(view.el);
   return view;
 }
 
@@ -155,6 +161,8 @@ describe("conference menu", () => {
   ])("entries of %o", (attributes, entries) => {
     group(attributes);
     const view = show(new ConferenceNavView());
+    expect(view.el.querySelector(".nav-menu")?.childElementCount).toBe(0);
+    opened(view);
     expect(texts(view.el, "a.dropdown-item")).toEqual(entries);
     expect(view.el.querySelectorAll(".dropdown-header").length).toBe("addons" in attributes ? 2 : 1);
   });
@@ -173,7 +181,7 @@ describe("conference menu", () => {
         },
       ],
     });
-    const view = show(new ConferenceNavView());
+    const view = opened(show(new ConferenceNavView()));
     expect(view.el.querySelector(".nav-menu__description")?.textContent).toBe(
       "Book one-on-one learning meetings with <b>Summit</b> participants.",
     );
@@ -188,9 +196,10 @@ describe("conference menu", () => {
 
   it("draws itself again when the group changes", () => {
     group();
-    const view = show(new ConferenceNavView());
+    const view = opened(show(new ConferenceNavView()));
+    expect(texts(view.el, "a.dropdown-item")).not.toContain("Schedule");
     App.group.set("addons", { schedule: true });
-    expect(texts(view.el, "a.dropdown-item")).toContain("Schedule");
+    expect(texts(opened(view).el, "a.dropdown-item")).toContain("Schedule");
   });
 });
 
@@ -219,7 +228,7 @@ describe("knowledge navigation", () => {
       category: "platform",
       details: [{ locale: "en-us", label: "C", menu: [{ href: "/x", label: "X" }] }],
     });
-    const onCommunity = show(new KnowledgeNavView());
+    const onCommunity = opened(show(new KnowledgeNavView()));
     expect(texts(onCommunity.el, ".dropdown-item")).toEqual([
       "Offers",
       "Requests",
@@ -232,11 +241,12 @@ describe("knowledge navigation", () => {
   it("follows the route with its active mark", () => {
     group({ category: "platform" });
     window.history.replaceState({}, "", "/offers");
-    const view = show(new KnowledgeNavView());
+    const view = opened(show(new KnowledgeNavView()));
     expect(texts(view.el, ".btn-nav.active")).toEqual(["Offers"]);
     expect(texts(view.el, ".dropdown-item.active")).toEqual(["Offers"]);
     window.history.replaceState({}, "", "/users");
     getChannel("nav").trigger("route", "/users");
+    expect(opened(view).el.querySelectorAll(".dropdown-item").length).toBe(4);
     expect(view.el.querySelectorAll(".active").length).toBe(0);
     window.history.replaceState({}, "", "/");
   });
