@@ -65,9 +65,8 @@ export class UserMeQuickMenuView extends View<any> {
   }
 
   events(): EventsHash {
+    // The list answers its entries' clicks itself: a handler fewer to set up per entry.
     return {
-      "click .user-menu__agenda": "onAgendaClick",
-      "click .user-menu__tutorial": "onTutorialClick",
       "click .user-menu__list": "onListClick",
       "mouseenter .user-menu__warning": "onWarningTouch",
       "focusin .user-menu__warning": "onWarningTouch",
@@ -142,7 +141,10 @@ export class UserMeQuickMenuView extends View<any> {
   }
 
   // Drawn again once the click has reached the page, which follows the entry's link; this closes the list.
-  onListClick(): void {
+  onListClick(event: JQuery.TriggeredEvent): void {
+    const target = event.target instanceof Element ? event.target : null;
+    if (target?.closest(".user-menu__agenda")) this.onAgendaClick(event);
+    else if (target?.closest(".user-menu__tutorial")) this.onTutorialClick(event);
     clearTimeout(this.redraw);
     this.redraw = setTimeout(() => {
       if (!this.isDestroyed()) this.render();

@@ -35,7 +35,12 @@ export class HeaderView extends View<any> {
     const again = () => {
       if (!this.isDestroyed()) this.render();
     };
-    this.listenTo(App.user, "change:isConnected", again);
+    // The sign-in buttons' handlers go with the buttons.
+    this.listenTo(App.user, "change:isConnected", () => {
+      if (this.isDestroyed()) return;
+      this.delegateEvents();
+      this.render();
+    });
     this.listenTo(getChannel("lang").vent, "change", again);
     this.listenTo(App.group, "change:details change:logo", again);
   }
@@ -58,7 +63,7 @@ export class HeaderView extends View<any> {
   }
 
   events(): EventsHash {
-    return signInEntryEvents();
+    return App.user.isConnected() ? {} : signInEntryEvents();
   }
 
   override serializeData(): HeaderTemplateData {

@@ -4,7 +4,7 @@ import { ConferenceNavView } from "app/views/connected/common/sections/header/Co
 import { HeaderView } from "app/views/connected/common/sections/header/HeaderView";
 import { activeEntry, KnowledgeNavView } from "app/views/connected/common/sections/header/KnowledgeNavView";
 import { Region } from "backbone.marionette";
-import { group, host, openMenu, signOut } from "../../../frameSetup";
+import { group, host, openMenu, signIn, signOut } from "../../../frameSetup";
 
 vi.mock("app/views/connected/common/sections/header/MeetingsQuickMenuView", async () => {
   const { View } = await import("backbone.marionette");
@@ -84,6 +84,16 @@ describe("header", () => {
     expect(view.el.querySelector(".region-quickmenu-notifications")?.children.length).toBe(0);
     App.user.clear();
     expect(view.el.querySelector(".header-signin")).not.toBeNull();
+  });
+
+  it("gives a member who signs out sign-in buttons that open their dialogs", () => {
+    group({ category: "default" });
+    signIn();
+    const spy = vi.spyOn(getChannel("auth"), "execute").mockImplementation(() => undefined);
+    const view = show(new HeaderView());
+    App.user.clear();
+    (view.el.querySelector(".btn-signup") as HTMLElement).click();
+    expect(spy.mock.calls).toEqual([["showSignUp"]]);
   });
 
   it.each([
