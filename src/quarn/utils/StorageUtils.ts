@@ -60,7 +60,10 @@ function set(store: Storage | null, key: string, value: unknown): boolean | unde
   if (!validKey(key)) return false;
   if (!store) return undefined;
   try {
-    store.setItem(key, String(value));
+    const text = String(value);
+    // The store's own rule (the same value again changes nothing), without the call into the web view: the
+    // start writes back the records and settings it has just read.
+    if (store.getItem(key) !== text) store.setItem(key, text);
     return true;
   } catch {
     return false;

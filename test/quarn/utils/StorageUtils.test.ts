@@ -53,6 +53,26 @@ describe("local and session storage", () => {
     expect(localStorage.length).toBe(0);
   });
 
+  it.each([
+    ["local", StorageUtils.setLocal, localStorage],
+    ["session", StorageUtils.setSession, sessionStorage],
+  ])(
+    "%s: a value stored as it already is is not written again; another, an empty one or a new key is",
+    (_name, set, store) => {
+      set("n", "42");
+      const writes = vi.spyOn(Storage.prototype, "setItem");
+      expect([set("n", 42), set("n", "42")]).toEqual([true, true]);
+      expect(writes).not.toHaveBeenCalled();
+      expect([set("n", "43"), set("n", ""), set("m", "")]).toEqual([true, true, true]);
+      expect(writes.mock.calls).toEqual([
+        ["n", "43"],
+        ["n", ""],
+        ["m", ""],
+      ]);
+      expect([store.getItem("n"), store.getItem("m")]).toEqual(["", ""]);
+    },
+  );
+
   it("answers false instead of throwing when a write is refused (full store)", () => {
     vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
       throw new DOMException("full", "QuotaExceededError");
