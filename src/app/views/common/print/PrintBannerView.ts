@@ -1,8 +1,9 @@
-// The banner of a list page's printable version: one print link, right-aligned.
+// The banner of a list page's printable version: one print link, right-aligned. The server makes the document;
+// the export behaviour waits for the file and opens it.
 import "../../../../../www/css/print.css";
+import { ExportableBehavior } from "app/behaviors/ExportableBehavior";
 import { PrintBannerTemplate } from "app/templates/common/print/PrintBannerTemplate";
-import { PrintButtonView, type PrintOptions } from "app/views/common/print/PrintButtonView";
-import { type RegionsHash, View } from "backbone.marionette";
+import { type BehaviorsList, View } from "backbone.marionette";
 
 export class PrintBannerView extends View<any> {
   get className() {
@@ -13,16 +14,12 @@ export class PrintBannerView extends View<any> {
     return PrintBannerTemplate;
   }
 
-  regions(): RegionsHash {
-    return { buttonRegion: ".region-print-button" };
+  behaviors(): BehaviorsList {
+    return [{ behaviorClass: ExportableBehavior }];
   }
 
-  onRender(): void {
-    const options: PrintOptions = {
-      cta: String(this.getOption("cta") ?? ""),
-      url: String(this.getOption("url") ?? ""),
-    };
-    this.showChildView("buttonRegion", new PrintButtonView(options));
+  override serializeData() {
+    return { url: String(this.getOption("url") ?? ""), cta: String(this.getOption("cta") ?? "") };
   }
 }
 
