@@ -177,9 +177,15 @@ export class RootView extends View {
 
   /** After a new layout has been shown: bind the page and off-canvas regions to its elements. */
   updatePageRegion(): void {
-    this.removeRegion("offcanvasRegion");
-    this.removeRegion("pageRegion");
-    this.addRegions({ offcanvasRegion: ".region-offcanvas", pageRegion: ".region-page" });
+    // Emptied and back to their selectors, found in the new layout when next shown: no regions made anew.
+    for (const [name, selector] of [
+      ["offcanvasRegion", ".region-offcanvas"],
+      ["pageRegion", ".region-page"],
+    ] as const) {
+      const region = this.getRegion(name);
+      if (region && !region.isDestroyed()) region.reset();
+      else this.addRegion(name, selector);
+    }
   }
 }
 
