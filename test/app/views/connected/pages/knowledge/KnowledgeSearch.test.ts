@@ -17,10 +17,7 @@ import {
   searchRadius,
 } from "app/views/common/partials/searchmap/SearchMapView";
 import { composeFilters } from "app/views/connected/common/sections/search/SearchOptionsView";
-import {
-  KnowledgeHeroView,
-  knowledgeAutocomplete,
-} from "app/views/connected/pages/knowledge/list/KnowledgeHeroView";
+import { knowledgeAutocomplete } from "app/views/connected/pages/knowledge/list/KnowledgeHero";
 import { KnowledgeView, MAP_SEARCH_DELAY } from "app/views/connected/pages/knowledge/list/KnowledgeView";
 import { KnowledgeSearchOptionsView } from "app/views/connected/pages/knowledge/list/search/KnowledgeSearchOptionsView";
 import { KnowledgeSuggestionsView } from "app/views/connected/pages/knowledge/list/search/KnowledgeSuggestionsView";
@@ -152,21 +149,24 @@ describe("the marketplace's hero, suggestions and toolbar", () => {
   it("shows the popular keywords as plain lower-cased searches with their encoded addresses", async () => {
     tags();
     results([]);
-    const hero = mount(new KnowledgeHeroView({ model: record(), collection: new Backbone.Collection() }));
+    const page = mount(new KnowledgeView({ type: "offers" }));
     await settle(10);
-    expect(hero.tags.toJSON()).toEqual([
+    const links = Array.from(page.el.querySelectorAll<HTMLAnchorElement>(".search-hero .tag-list a"));
+    expect(
+      links.map((a) => ({ label: text(a), query: a.dataset.query, url: a.getAttribute("href") })),
+    ).toEqual([
       { label: "Design Thinking", query: "design thinking", url: "/offers/search/design%20thinking" },
       { label: "C#", query: "c#", url: "/offers/search/c%23" },
     ]);
+    // Read around the member's place, with the page's radius.
     expect(received.find((r) => r.path === "/tags/popular/")?.query).toEqual({
       count: "10",
-      latitude: "",
-      longitude: "",
-      radius: "",
+      latitude: "48.85",
+      longitude: "2.35",
+      radius: "300",
       locales: "en-us",
       type: "o",
     });
-    expect(hero.el.querySelectorAll(".search-hero .tag-list a")).toHaveLength(2);
   });
 
   it.each([

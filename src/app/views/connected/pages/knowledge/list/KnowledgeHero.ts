@@ -1,15 +1,15 @@
 // The list page's hero: the search hero with the kind's texts, the group's picture and the popular keywords,
-// or, during a search on a group that shows maps, the results map. It hands a search text on as "search:submit".
+// or, during a search on a group that shows maps, the results map. Drawn by the page into its own hero place
+// (a view of its own around the search hero cost the first page more than its one element).
 import type { AutocompleteSettings } from "app/behaviors/forms/AutocompleteBehavior";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { lazyModule, whenLoaded } from "app/core/LazyModule";
-import { KnowledgeHeroTemplate } from "app/templates/connected/pages/knowledge/list/KnowledgeHeroTemplate";
 import { SearchHeroView } from "app/views/common/hero/SearchHeroView";
 import { memberPlace } from "app/views/common/search/SearchCentre";
 import type { KnowledgeType } from "app/views/connected/pages/knowledge/list/KnowledgeView";
 import type Backbone from "backbone";
-import { type RegionsHash, View } from "backbone.marionette";
+import type { Region, View } from "backbone.marionette";
 import { TagCollection } from "quarn/collections/TagCollection";
 import { Global } from "quarn/settings/Global";
 
@@ -109,68 +109,74 @@ function heroTexts(type: KnowledgeType): HeroTexts {
   };
 }
 
-export class KnowledgeHeroView extends View<Backbone.Model> {
-  declare tags: TagCollection;
+export interface KnowledgeHeroOptions {
+  model: Backbone.Model;
+  collection: Backbone.Collection;
+  /** A search text from the hero: typed, or a keyword's. */
+  onSubmit: (text: string) => void;
+}
 
-  constructor(options: { model: Backbone.Model; collection: Backbone.Collection }) {
-    super(options);
-    this.tags = new TagCollection();
+/** The hero of a list page `host`: its keywords are read at once; their listeners go with the host. */
+export class KnowledgeHero {
+  readonly tags: TagCollection;
+  private readonly host: View<any>;
+  private readonly options: KnowledgeHeroOptions;
+  private stopped = false;
+
+  constructor(host: View<any>, options: KnowledgeHeroOptions) {
+    this.host = host;
+    this.options = options;
+    const tags = new TagCollection();
+    this.tags = tags;
     // The reply's records give way to display items: the label, the plain lower-cased search, its address.
-    this.listenTo(this.tags, "sync", (target: unknown) => {
-      if (target !== this.tags) return;
-      const type = this.model.get("type") as KnowledgeType;
-      const items = this.tags
+    host.listenTo(tags, "sync", (target: unknown) => {
+      if (target !== tags) return;
+      const type = options.model.get("type") as KnowledgeType;
+      const items = tags
         .map((tag) => tag.get("label"))
         .filter((label): label is string => typeof label === "string" && label !== "")
         .map((label) => {
           const query = label.toLowerCase();
           return { label, query, url: `/${type}/search/${encodeURIComponent(query)}` };
         });
-      this.tags.reset(items);
+      tags.reset(items);
     });
-    fetchTags(this.tags, this.model, () => !this.isDestroyed());
+    fetchTags(tags, options.model, () => !host.isDestroyed());
   }
 
-  get className() {
-    return "knowledge-hero";
-  }
-
-  get template() {
-    return KnowledgeHeroTemplate;
-  }
-
-  regions(): RegionsHash {
-    return { heroRegion: ".region-hero-content" };
+  /** Stops listening to its keywords, for a hero drawn anew in its place. */
+  stop(): void {
+    this.stopped = true;
+    this.host.stopListening(this.tags);
   }
 
   private hasQuery(): boolean {
-    const query = this.model.get("query");
+    const query = this.options.model.get("query");
     return typeof query === "string" && query !== "";
   }
 
-  onRender(): void {
-    this.renderHero();
-  }
-
-  renderHero(): void {
-    if (this.hasQuery() && (App.group.isDefault() || App.group.get("show_map"))) {
-      this.$el.addClass("knowledge-hero--map");
+  /** Draws the search hero, or the results map, in `region`; `frame` is the hero's element, marked for a map. */
+  show(region: Region, frame: Element | null): void {
+    const { model, collection } = this.options;
+    const host = this.host;
+    const map = this.hasQuery() && (App.group.isDefault() || Boolean(App.group.get("show_map")));
+    frame?.classList.toggle("knowledge-hero--map", map);
+    if (map) {
       whenLoaded(
         [SearchMap],
         (SearchMapView) =>
-          this.showChildView(
-            "heroRegion",
+          region.show(
             new SearchMapView({
-              collection: this.collection,
-              model: this.model,
-              heading: heroTexts(this.model.get("type") as KnowledgeType).title,
+              collection,
+              model,
+              heading: heroTexts(model.get("type") as KnowledgeType).title,
             }),
           ),
-        () => !this.isDestroyed(),
+        () => !this.stopped && !host.isDestroyed(),
       );
       return;
     }
-    const type = this.model.get("type") as KnowledgeType;
+    const type = model.get("type") as KnowledgeType;
     const texts = heroTexts(type);
     const hero = new SearchHeroView({
       picture: texts.pictures() ?? null,
@@ -183,9 +189,7 @@ export class KnowledgeHeroView extends View<Backbone.Model> {
       tags: this.tags,
       autocomplete: knowledgeAutocomplete(type),
     });
-    this.listenTo(hero, "search:submit", (text: string) => this.trigger("search:submit", text));
-    this.showChildView("heroRegion", hero);
+    host.listenTo(hero, "search:submit", (text: string) => this.options.onSubmit(text));
+    region.show(hero);
   }
 }
-
-export default KnowledgeHeroView;
