@@ -193,3 +193,31 @@ for (const c of createCards) {
     expect(errors.filter((e) => !/Failed to load resource|dynamically imported module/.test(e))).toEqual([]);
   });
 }
+
+// The edit button of an own card, the same: its dialog's code that cannot come is told on the card.
+test("the own profile: an own card's edit button while the dialog's code cannot come says so on the card, and the next tap opens it", async ({
+  page,
+}) => {
+  const errors = consoleErrors(page);
+  await signInByToken(page.context());
+  let failing = true;
+  await page.route(/\/assets\/KnowledgeFormModalView-[\w-]+\.js$/, (route) =>
+    failing ? route.fulfill({ status: 500, body: "" }) : route.continue(),
+  );
+  await page.goto("/me");
+  const card = page.locator(".section-offers .knowledge-card").first();
+  const title = (await card.locator(".knowledge-card__title").first().innerText()).trim();
+  await card.getByRole("button", { name: "Edit" }).click();
+  const message = card.getByText("An error occured. Please try again.");
+  await expect(message).toBeVisible();
+  await expect(page.getByText("trouble reaching our server")).toHaveCount(0);
+
+  failing = false;
+  await card.getByRole("button", { name: "Edit" }).click();
+  const dialog = page.getByRole("dialog", { name: title });
+  await expect(dialog).toBeVisible();
+  await expect(message).toHaveCount(0);
+  await dialog.getByRole("button", { name: "Close" }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(errors.filter((e) => !/Failed to load resource|dynamically imported module/.test(e))).toEqual([]);
+});

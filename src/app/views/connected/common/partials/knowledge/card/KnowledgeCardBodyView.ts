@@ -3,7 +3,7 @@
 import { renderMarkdown } from "app/config/MarkedConfig";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
-import { lazyModule } from "app/core/LazyModule";
+import { lazyModule, reportLater } from "app/core/LazyModule";
 import {
   type KnowledgeCardBodyData,
   KnowledgeCardBodyTemplate,
@@ -136,37 +136,50 @@ export function bodyData(model: KnowledgeModel): KnowledgeCardBodyData {
   };
 }
 
+/**
+ * Tells on the card `el` that a dialog's code could not come (offline, a server error), under its tools; the
+ * message of an earlier tap goes first, the next tap asking again.
+ */
+export function toldOnCard(el: HTMLElement, alive: () => boolean): (error: unknown) => void {
+  el.querySelector(".knowledge-card__open-error")?.remove();
+  return (error) => {
+    reportLater(error);
+    if (!alive()) return;
+    const message = document.createElement("p");
+    message.className = "text-danger knowledge-card__open-error";
+    message.setAttribute("role", "alert");
+    message.textContent = gettext("An error occured. Please try again.");
+    el.querySelector(".knowledge-card__tools")?.after(message);
+  };
+}
+
 /** Opens the record's edit dialog (the group meeting's for a group meeting), unless `alive()` no longer holds. */
 export function openEditDialog(
   model: KnowledgeModel,
   options: { ea?: unknown; groupMeetings?: unknown },
   alive: () => boolean,
+  failed: (error: unknown) => void = () => undefined,
 ): void {
   if (model.isGroupMeeting()) {
-    openGroupMeetingDialog({ model, editMode: true }, alive);
+    openGroupMeetingDialog({ model, editMode: true }, alive, failed);
     return;
   }
   const dialogOptions = model.isOffer()
     ? { model, ea: options.ea, groupMeetings: options.groupMeetings }
     : { model };
-  KnowledgeDialog.load().then(
-    ({ KnowledgeFormModalView }) => {
-      if (alive()) App.rootView.openModal(new KnowledgeFormModalView(dialogOptions), true);
-    },
-    () => undefined,
-  );
+  KnowledgeDialog.load().then(({ KnowledgeFormModalView }) => {
+    if (alive()) App.rootView.openModal(new KnowledgeFormModalView(dialogOptions), true);
+  }, failed);
 }
 
 export function openGroupMeetingDialog(
   options: { model: KnowledgeModel; editMode?: boolean; showPermalink?: boolean },
   alive: () => boolean,
+  failed: (error: unknown) => void = () => undefined,
 ): void {
-  GroupMeetingDialog.load().then(
-    ({ GroupMeetingFormModalView }) => {
-      if (alive()) App.rootView.openModal(new GroupMeetingFormModalView(options), true);
-    },
-    () => undefined,
-  );
+  GroupMeetingDialog.load().then(({ GroupMeetingFormModalView }) => {
+    if (alive()) App.rootView.openModal(new GroupMeetingFormModalView(options), true);
+  }, failed);
 }
 
 /** A tag's search goes through the router, not the root view's link handling. */
@@ -299,12 +312,14 @@ export class KnowledgeCardBodyView extends View<KnowledgeModel> {
 
   onEditClick(event: JQuery.TriggeredEvent): void {
     event.preventDefault();
-    openEditDialog(this.model, this.options, () => !this.isDestroyed());
+    const alive = () => !this.isDestroyed();
+    openEditDialog(this.model, this.options, alive, toldOnCard(this.el, alive));
   }
 
   onInviteClick(event: JQuery.TriggeredEvent): void {
     event.preventDefault();
-    openGroupMeetingDialog({ model: this.model, showPermalink: true }, () => !this.isDestroyed());
+    const alive = () => !this.isDestroyed();
+    openGroupMeetingDialog({ model: this.model, showPermalink: true }, alive, toldOnCard(this.el, alive));
   }
 }
 

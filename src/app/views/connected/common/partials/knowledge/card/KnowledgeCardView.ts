@@ -16,6 +16,7 @@ import {
   logChange,
   openEditDialog,
   openGroupMeetingDialog,
+  toldOnCard,
 } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardBodyView";
 import { KnowledgeCardFooterView } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardFooterView";
 import { KnowledgeCardHeaderView } from "app/views/connected/common/partials/knowledge/card/KnowledgeCardHeaderView";
@@ -212,12 +213,14 @@ export class KnowledgeCardView extends View<KnowledgeModel> {
 
   onEditClick(event: JQuery.TriggeredEvent): void {
     event.preventDefault();
-    openEditDialog(this.model, this.options, () => !this.isDestroyed());
+    const alive = () => !this.isDestroyed();
+    openEditDialog(this.model, this.options, alive, toldOnCard(this.el, alive));
   }
 
   onInviteClick(event: JQuery.TriggeredEvent): void {
     event.preventDefault();
-    openGroupMeetingDialog({ model: this.model, showPermalink: true }, () => !this.isDestroyed());
+    const alive = () => !this.isDestroyed();
+    openGroupMeetingDialog({ model: this.model, showPermalink: true }, alive, toldOnCard(this.el, alive));
   }
 
   onTagClick(event: JQuery.TriggeredEvent): void {
