@@ -9,8 +9,6 @@ export interface SearchHeroData {
   subtitle: string;
   hidden: boolean;
   tags: boolean;
-  /** The keywords' list, drawn by the hero. */
-  keywords: SafeHtml | string;
   /** The search field's placeholder. */
   placeholder: string;
 }
@@ -31,7 +29,7 @@ export function SearchHeroTemplate(d: SearchHeroData): SafeHtml {
       ${
         d.tags
           ? html`<div class="search-hero__tags${invisible}"${d.hidden ? html` aria-hidden="true"` : ""}>
-          <span class="search-hero__eg">${gettext("E.g.")}&nbsp;</span><div class="search-hero__tag-list region-tags">${d.keywords}</div>
+          <span class="search-hero__eg">${gettext("E.g.")}&nbsp;</span><div class="search-hero__tag-list region-tags"></div>
         </div>`
           : ""
       }

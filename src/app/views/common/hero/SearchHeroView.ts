@@ -1,17 +1,15 @@
 // The search hero: a picture, a heading, the search form and example keywords. It reports a search as
 // "search:submit" with the text (typed, or a keyword's `query`); what the search does is the host's business.
-// The form and the keywords are drawn in the hero's own markup, its field's suggestions a behaviour of the hero.
+// The form is drawn in the hero's own markup, its field's suggestions a behaviour of the hero.
 import "../../../../../www/css/search.css";
 import { AutocompleteBehavior, type AutocompleteSettings } from "app/behaviors/forms/AutocompleteBehavior";
 import { HeaderFocusBehavior } from "app/behaviors/picture/HeaderFocusBehavior";
 import { ResponsiveBackgroundImageBehavior } from "app/behaviors/picture/ResponsiveBackgroundImageBehavior";
 import { App } from "app/core/App";
 import { SearchHeroTemplate } from "app/templates/common/hero/SearchHeroTemplate";
-import { TagListItemTemplate } from "app/templates/common/tags/TagListItemTemplate";
-import { type TagItem, tagItemData } from "app/views/common/tags/TagListItemView";
+import { TagListView } from "app/views/common/tags/TagListView";
 import type Backbone from "backbone";
-import { type BehaviorsList, type EventsHash, View } from "backbone.marionette";
-import { html, type SafeHtml } from "quarn/core/html";
+import { type BehaviorsList, type EventsHash, type RegionsHash, View } from "backbone.marionette";
 
 export interface SearchHeroOptions {
   title?: string;
@@ -25,20 +23,14 @@ export interface SearchHeroOptions {
   tags?: Backbone.Collection;
 }
 
-/** The keywords' list; none draws nothing, so that their line keeps the room it holds for them. */
-function keywordsMarkup(tags: Backbone.Collection | undefined): SafeHtml | string {
-  if (!tags || tags.length === 0) return "";
-  return html`<ul class="tag-list">${tags.map(
-    (tag) =>
-      html`<li class="tag-list__item">${TagListItemTemplate(tagItemData(tag.toJSON() as TagItem))}</li>`,
-  )}</ul>`;
-}
-
 export class SearchHeroView extends View<any> {
   declare options: SearchHeroOptions & Record<string, unknown>;
+  // The keywords' list waits for the first keywords: an empty list draws nothing.
+  declare private tagsWaiting: boolean;
 
   constructor(options: SearchHeroOptions = {}) {
     super(options);
+    this.tagsWaiting = false;
     // "E.g." alone would stand there for good when there are no keywords, or their read failed.
     if (this.options.tags) {
       this.listenTo(this.options.tags, "update reset", this.onTagsChange);
@@ -51,13 +43,18 @@ export class SearchHeroView extends View<any> {
       "search-hero__tags--none",
       (this.options.tags?.length ?? 0) === 0,
     );
-    const list = this.el.querySelector(".region-tags");
-    if (list) list.innerHTML = String(keywordsMarkup(this.options.tags));
+    if (this.tagsWaiting) this.showTags();
   }
 
   private onTagsFailed(subject: unknown): void {
     if (subject === this.options.tags && this.options.tags?.length === 0)
       this.$(".search-hero__tags").addClass("search-hero__tags--none");
+  }
+
+  private showTags(): void {
+    const tags = this.options.tags;
+    this.tagsWaiting = Boolean(tags) && tags?.length === 0;
+    if (tags && !this.tagsWaiting) this.showChildView("tagsRegion", new TagListView({ collection: tags }));
   }
 
   get tagName() {
@@ -88,6 +85,10 @@ export class SearchHeroView extends View<any> {
     return list;
   }
 
+  regions(): RegionsHash {
+    return { tagsRegion: ".region-tags" };
+  }
+
   events(): EventsHash {
     return { "click .region-tags": "onTagsClick", "submit form": "onFormSubmit" };
   }
@@ -100,9 +101,12 @@ export class SearchHeroView extends View<any> {
       subtitle: typeof o.subtitle === "string" ? o.subtitle : "",
       hidden: o.showCopyOnly === true,
       tags: Boolean(o.tags),
-      keywords: keywordsMarkup(o.tags),
       placeholder: typeof o.searchPlaceholder === "string" ? o.searchPlaceholder : "",
     };
+  }
+
+  onRender(): void {
+    this.showTags();
   }
 
   onFormSubmit(event: JQuery.TriggeredEvent): void {

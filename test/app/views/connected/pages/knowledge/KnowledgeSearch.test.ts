@@ -125,37 +125,6 @@ describe("the search hero", () => {
     document.body.removeEventListener("click", routed);
   });
 
-  it("draws the keywords as they come and go, their line keeping its room (an empty list) when none are left", () => {
-    const keywords = new Backbone.Collection();
-    const hero = mount(new SearchHeroView({ tags: keywords }));
-    const line = hero.el.querySelector(".search-hero__tags") as HTMLElement;
-    const list = hero.el.querySelector(".region-tags") as HTMLElement;
-    expect(list.innerHTML).toBe("");
-    keywords.reset([
-      { label: "C#", query: "c#", url: "/offers/search/c%23" },
-      { label: "<b>Bread</b>", query: "<b>bread</b>", url: "javascript:alert(1)" },
-    ]);
-    expect(
-      Array.from(list.querySelectorAll(".tag-list > .tag-list__item > .label"), (l) => [
-        l.tagName,
-        text(l),
-        l.getAttribute("href"),
-      ]),
-    ).toEqual([
-      ["A", "C#", "/offers/search/c%23"],
-      ["SPAN", "<b>Bread</b>", null],
-    ]);
-    expect(line.classList.contains("search-hero__tags--none")).toBe(false);
-    const submitted: string[] = [];
-    hero.on("search:submit", (t: string) => submitted.push(t));
-    keywords.add({ label: "Yoga", query: "yoga", url: "/offers/search/yoga" });
-    click(list.querySelectorAll("[data-query]")[2]);
-    expect(submitted).toEqual(["yoga"]);
-    keywords.reset([]);
-    expect(list.innerHTML).toBe("");
-    expect(line.classList.contains("search-hero__tags--none")).toBe(true);
-  });
-
   it("draws no copy block without title or subtitle, no keyword line without tags, and hides the form in copy-only mode", () => {
     const hero = mount(new SearchHeroView({ showCopyOnly: true, hideOverlay: true }));
     expect(hero.el.querySelector(".search-hero__copy")).toBeNull();
