@@ -9,7 +9,7 @@ export interface KnowledgeTabData {
 }
 
 export function KnowledgeTemplate(data: { tabs?: SafeHtml | "" } = {}): SafeHtml {
-  return html`<div class="knowledge-page__hero region-hero"><div class="knowledge-hero"><div class="knowledge-hero__region region-hero-content"></div></div></div>
+  return html`<div class="knowledge-page__hero region-hero"></div>
     <div class="knowledge-page__toolbar region-toolbar"></div>
     <div class="knowledge-page__content">
       <div class="knowledge-page__featured region-featured"></div>

@@ -14,7 +14,7 @@ import {
 } from "app/templates/connected/pages/knowledge/list/KnowledgeTemplate";
 import { readAroundMember } from "app/views/common/search/SearchCentre";
 import { MemberGroupMeetings } from "app/views/connected/common/partials/knowledge/list/MemberGroupMeetings";
-import { KnowledgeHero } from "app/views/connected/pages/knowledge/list/KnowledgeHero";
+import { KnowledgeHeroView } from "app/views/connected/pages/knowledge/list/KnowledgeHeroView";
 import { KnowledgeSectionView } from "app/views/connected/pages/knowledge/list/KnowledgeSectionView";
 import {
   KnowledgeToolbarView,
@@ -205,7 +205,6 @@ export class KnowledgeView extends View<Backbone.Model<KnowledgeSearchParams>> {
   declare private stopToolbar?: () => void;
   // The member's own group meetings, read once for all the create cards of a group meetings list.
   declare private memberGroupMeetings?: MemberGroupMeetings;
-  declare private hero?: KnowledgeHero;
 
   constructor(options: KnowledgeViewOptions = {}) {
     const attributes = parseOptions(options);
@@ -257,7 +256,7 @@ export class KnowledgeView extends View<Backbone.Model<KnowledgeSearchParams>> {
 
   regions(): RegionsHash {
     return {
-      heroRegion: ".region-hero-content",
+      heroRegion: ".region-hero",
       toolbarRegion: ".region-toolbar",
       featuredRegion: ".region-featured",
       mainRegion: ".region-main",
@@ -409,13 +408,9 @@ export class KnowledgeView extends View<Backbone.Model<KnowledgeSearchParams>> {
   }
 
   private showHero(): void {
-    this.hero?.stop();
-    this.hero = new KnowledgeHero(this, {
-      model: this.model,
-      collection: this.collection,
-      onSubmit: (text) => this.onSearchSubmit(text),
-    });
-    this.hero.show(this.getRegion("heroRegion"), this.el.querySelector(".knowledge-hero"));
+    const hero = new KnowledgeHeroView({ model: this.model, collection: this.collection });
+    this.listenTo(hero, "search:submit", this.onSearchSubmit);
+    this.showChildView("heroRegion", hero);
   }
 
   private showToolbar(): void {

@@ -2,7 +2,7 @@
 
 import { KnowledgeSuggestionsItemTemplate } from "app/templates/connected/pages/knowledge/list/search/KnowledgeSuggestionsItemTemplate";
 import { KnowledgeSuggestionsTemplate } from "app/templates/connected/pages/knowledge/list/search/KnowledgeSuggestionsTemplate";
-import { fetchTags } from "app/views/connected/pages/knowledge/list/KnowledgeHero";
+import { fetchTags } from "app/views/connected/pages/knowledge/list/KnowledgeHeroView";
 import type Backbone from "backbone";
 import { CollectionView, type EventsHash, View } from "backbone.marionette";
 import { TagCollection } from "quarn/collections/TagCollection";

@@ -7,7 +7,7 @@ import {
   type KnowledgeToolbarData,
   KnowledgeToolbarTemplate,
 } from "app/templates/connected/pages/knowledge/list/search/KnowledgeToolbarTemplate";
-import { knowledgeAutocomplete } from "app/views/connected/pages/knowledge/list/KnowledgeHero";
+import { knowledgeAutocomplete } from "app/views/connected/pages/knowledge/list/KnowledgeHeroView";
 import type { KnowledgeType } from "app/views/connected/pages/knowledge/list/KnowledgeView";
 import { KnowledgeSearchBarView } from "app/views/connected/pages/knowledge/list/search/KnowledgeSearchBarView";
 import { KnowledgeSearchOptionsView } from "app/views/connected/pages/knowledge/list/search/KnowledgeSearchOptionsView";

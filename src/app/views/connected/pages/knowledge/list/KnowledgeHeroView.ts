@@ -1,15 +1,15 @@
 // The list page's hero: the search hero with the kind's texts, the group's picture and the popular keywords,
-// or, during a search on a group that shows maps, the results map. Drawn by the page into its own hero place
-// (a view of its own around the search hero cost the first page more than its one element).
+// or, during a search on a group that shows maps, the results map. It hands a search text on as "search:submit".
 import type { AutocompleteSettings } from "app/behaviors/forms/AutocompleteBehavior";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { lazyModule, whenLoaded } from "app/core/LazyModule";
+import { KnowledgeHeroTemplate } from "app/templates/connected/pages/knowledge/list/KnowledgeHeroTemplate";
 import { SearchHeroView } from "app/views/common/hero/SearchHeroView";
 import { memberPlace } from "app/views/common/search/SearchCentre";
 import type { KnowledgeType } from "app/views/connected/pages/knowledge/list/KnowledgeView";
 import type Backbone from "backbone";
-import type { Region, View } from "backbone.marionette";
+import { type RegionsHash, View } from "backbone.marionette";
 import { TagCollection } from "quarn/collections/TagCollection";
 import { Global } from "quarn/settings/Global";
 
@@ -109,74 +109,68 @@ function heroTexts(type: KnowledgeType): HeroTexts {
   };
 }
 
-export interface KnowledgeHeroOptions {
-  model: Backbone.Model;
-  collection: Backbone.Collection;
-  /** A search text from the hero: typed, or a keyword's. */
-  onSubmit: (text: string) => void;
-}
+export class KnowledgeHeroView extends View<Backbone.Model> {
+  declare tags: TagCollection;
 
-/** The hero of a list page `host`: its keywords are read at once; their listeners go with the host. */
-export class KnowledgeHero {
-  readonly tags: TagCollection;
-  private readonly host: View<any>;
-  private readonly options: KnowledgeHeroOptions;
-  private stopped = false;
-
-  constructor(host: View<any>, options: KnowledgeHeroOptions) {
-    this.host = host;
-    this.options = options;
-    const tags = new TagCollection();
-    this.tags = tags;
+  constructor(options: { model: Backbone.Model; collection: Backbone.Collection }) {
+    super(options);
+    this.tags = new TagCollection();
     // The reply's records give way to display items: the label, the plain lower-cased search, its address.
-    host.listenTo(tags, "sync", (target: unknown) => {
-      if (target !== tags) return;
-      const type = options.model.get("type") as KnowledgeType;
-      const items = tags
+    this.listenTo(this.tags, "sync", (target: unknown) => {
+      if (target !== this.tags) return;
+      const type = this.model.get("type") as KnowledgeType;
+      const items = this.tags
         .map((tag) => tag.get("label"))
         .filter((label): label is string => typeof label === "string" && label !== "")
         .map((label) => {
           const query = label.toLowerCase();
           return { label, query, url: `/${type}/search/${encodeURIComponent(query)}` };
         });
-      tags.reset(items);
+      this.tags.reset(items);
     });
-    fetchTags(tags, options.model, () => !host.isDestroyed());
+    fetchTags(this.tags, this.model, () => !this.isDestroyed());
   }
 
-  /** Stops listening to its keywords, for a hero drawn anew in its place. */
-  stop(): void {
-    this.stopped = true;
-    this.host.stopListening(this.tags);
+  get className() {
+    return "knowledge-hero";
+  }
+
+  get template() {
+    return KnowledgeHeroTemplate;
+  }
+
+  regions(): RegionsHash {
+    return { heroRegion: ".region-hero-content" };
   }
 
   private hasQuery(): boolean {
-    const query = this.options.model.get("query");
+    const query = this.model.get("query");
     return typeof query === "string" && query !== "";
   }
 
-  /** Draws the search hero, or the results map, in `region`; `frame` is the hero's element, marked for a map. */
-  show(region: Region, frame: Element | null): void {
-    const { model, collection } = this.options;
-    const host = this.host;
-    const map = this.hasQuery() && (App.group.isDefault() || Boolean(App.group.get("show_map")));
-    frame?.classList.toggle("knowledge-hero--map", map);
-    if (map) {
+  onRender(): void {
+    this.renderHero();
+  }
+
+  renderHero(): void {
+    if (this.hasQuery() && (App.group.isDefault() || App.group.get("show_map"))) {
+      this.$el.addClass("knowledge-hero--map");
       whenLoaded(
         [SearchMap],
         (SearchMapView) =>
-          region.show(
+          this.showChildView(
+            "heroRegion",
             new SearchMapView({
-              collection,
-              model,
-              heading: heroTexts(model.get("type") as KnowledgeType).title,
+              collection: this.collection,
+              model: this.model,
+              heading: heroTexts(this.model.get("type") as KnowledgeType).title,
             }),
           ),
-        () => !this.stopped && !host.isDestroyed(),
+        () => !this.isDestroyed(),
       );
       return;
     }
-    const type = model.get("type") as KnowledgeType;
+    const type = this.model.get("type") as KnowledgeType;
     const texts = heroTexts(type);
     const hero = new SearchHeroView({
       picture: texts.pictures() ?? null,
@@ -189,7 +183,9 @@ export class KnowledgeHero {
       tags: this.tags,
       autocomplete: knowledgeAutocomplete(type),
     });
-    host.listenTo(hero, "search:submit", (text: string) => this.options.onSubmit(text));
-    region.show(hero);
+    this.listenTo(hero, "search:submit", (text: string) => this.trigger("search:submit", text));
+    this.showChildView("heroRegion", hero);
   }
 }
+
+export default KnowledgeHeroView;
