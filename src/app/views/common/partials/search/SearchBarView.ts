@@ -4,25 +4,22 @@
 // that list itself with the criteria.
 import "../../../../../../www/css/search-bar.css";
 import { SearchBarModel } from "app/models/search/SearchBarModel";
-import {
-  SearchBarFilterButtonTemplate,
-  SearchBarTemplate,
-  SearchBarTextTemplate,
-} from "app/templates/common/partials/search/SearchBarTemplate";
+import { SearchBarTemplate } from "app/templates/common/partials/search/SearchBarTemplate";
 import { FavoriteSearchView } from "app/views/common/partials/search/FavoriteSearchView";
 import { FilterSearchView } from "app/views/common/partials/search/FilterSearchView";
 import type { FilterDescription } from "app/views/common/partials/search/FilterView";
-import { isFavoriteSearch, searchQuery, searchText } from "app/views/common/partials/search/SearchCriteria";
+import { SearchBarFilterBtnView } from "app/views/common/partials/search/SearchBarFilterBtnView";
+import { isFavoriteSearch, searchQuery } from "app/views/common/partials/search/SearchCriteria";
+import { TextualSearchView } from "app/views/common/partials/search/TextualSearchView";
 
 export { searchQuery } from "app/views/common/partials/search/SearchCriteria";
 
 import Backbone from "backbone";
-import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
+import { type RegionsHash, View } from "backbone.marionette";
 import { isChanging } from "quarn/core/FrameworkInternals";
 import { MEDIUM_WIDTH } from "quarn/settings/Breakpoints";
 import { afterPaint } from "quarn/utils/AfterPaint";
 import { Latest } from "quarn/utils/Latest";
-import { capSearchText } from "quarn/utils/SearchText";
 import { isRecord } from "quarn/utils/Values";
 
 export interface SearchBarOptions {
@@ -82,24 +79,12 @@ export class SearchBarView extends View<SearchBarModel> {
     return SearchBarTemplate;
   }
 
-  // The text form and the filters button are the bar's own markup; the favourites toggle and the filters are views.
   regions(): RegionsHash {
-    return { favoriteRegion: ".region-favorite", filtersRegion: ".region-filters" };
-  }
-
-  events(): EventsHash {
     return {
-      "submit .textual-search": "onSubmit",
-      "click .search-bar__filter-btn > button": "onFilterButtonClick",
-    };
-  }
-
-  private textData() {
-    return {
-      // The field has an id of its own: a page may show two bars (a list and its panel).
-      uid: `search-${this.cid}`,
-      placeholder: this.settings.placeholder ?? gettext("Search"),
-      text: searchText(this.model),
+      textRegion: ".region-text",
+      favoriteRegion: ".region-favorite",
+      filterBtnRegion: ".region-filter-btn",
+      filtersRegion: ".region-filters",
     };
   }
 
@@ -108,12 +93,11 @@ export class SearchBarView extends View<SearchBarModel> {
       showText: !this.settings.hideTextInput,
       showFavorite: this.settings.showFavoriteFilter,
       showFilters: this.settings.filters.length > 0,
-      expanded: false,
-      ...this.textData(),
     };
   }
 
   onRender(): void {
+    this.renderText();
     this.renderFavorite();
     this.cancelFilters?.();
     this.cancelFilters = undefined;
@@ -124,6 +108,7 @@ export class SearchBarView extends View<SearchBarModel> {
       autoFetch: this.settings.filtersAutoFetch,
     });
     this.listenTo(this.filterList, "filters:folded", this.renderFilterBtn);
+    this.renderFilterBtn();
     this.showChildView("filtersRegion", this.filterList);
     // On a phone the list is folded away behind its button: its filters are drawn once the bar is painted,
     // or as soon as they are needed.
@@ -140,17 +125,12 @@ export class SearchBarView extends View<SearchBarModel> {
     list.collection.reset(this.settings.filters.map((f) => ({ ...f })));
   }
 
-  /** The text form drawn again, with the record's text. */
   private renderText(): void {
-    const holder = this.el.querySelector(".region-text");
-    if (this.settings.hideTextInput || !holder) return;
-    holder.innerHTML = SearchBarTextTemplate(this.textData()).value;
-  }
-
-  onSubmit(event: JQuery.TriggeredEvent): void {
-    event.preventDefault();
-    const field = this.el.querySelector<HTMLInputElement>(".textual-search input[name=search]");
-    this.model.set("text", capSearchText(field?.value ?? ""));
+    if (this.settings.hideTextInput) return;
+    this.showChildView(
+      "textRegion",
+      new TextualSearchView({ model: this.model, placeholder: this.settings.placeholder }),
+    );
   }
 
   private renderFavorite(): void {
@@ -158,20 +138,15 @@ export class SearchBarView extends View<SearchBarModel> {
     this.showChildView("favoriteRegion", new FavoriteSearchView({ model: this.model }));
   }
 
-  /** "Show filters" or "Hide filters": what the list of filters is now. */
   private renderFilterBtn(): void {
-    const holder = this.el.querySelector(".region-filter-btn");
-    if (!this.filterList || !holder) return;
-    holder.innerHTML = SearchBarFilterButtonTemplate({ expanded: this.filterList.expanded }).value;
-  }
-
-  onFilterButtonClick(event: JQuery.TriggeredEvent): void {
-    event.preventDefault();
-    event.stopPropagation();
     const list = this.filterList;
     if (!list) return;
-    this.fillFilters();
-    list.toggle();
+    const button = new SearchBarFilterBtnView({ isExpanded: () => list.expanded });
+    this.listenTo(button, "filters:toggle", () => {
+      this.fillFilters();
+      list.toggle();
+    });
+    this.showChildView("filterBtnRegion", button);
   }
 
   /** Every filter reads its option list. */
