@@ -1,9 +1,8 @@
-// The banner of a list page's printable version: one print link, right-aligned. The server makes the document;
-// the export behaviour waits for the file and opens it.
+// The banner of a list page's printable version: one print link, right-aligned.
 import "../../../../../www/css/print.css";
-import { ExportableBehavior } from "app/behaviors/ExportableBehavior";
 import { PrintBannerTemplate } from "app/templates/common/print/PrintBannerTemplate";
-import { type BehaviorsList, View } from "backbone.marionette";
+import { PrintButtonView, type PrintOptions } from "app/views/common/print/PrintButtonView";
+import { type RegionsHash, View } from "backbone.marionette";
 
 export class PrintBannerView extends View<any> {
   get className() {
@@ -14,12 +13,16 @@ export class PrintBannerView extends View<any> {
     return PrintBannerTemplate;
   }
 
-  behaviors(): BehaviorsList {
-    return [{ behaviorClass: ExportableBehavior }];
+  regions(): RegionsHash {
+    return { buttonRegion: ".region-print-button" };
   }
 
-  override serializeData() {
-    return { url: String(this.getOption("url") ?? ""), cta: String(this.getOption("cta") ?? "") };
+  onRender(): void {
+    const options: PrintOptions = {
+      cta: String(this.getOption("cta") ?? ""),
+      url: String(this.getOption("url") ?? ""),
+    };
+    this.showChildView("buttonRegion", new PrintButtonView(options));
   }
 }
 
