@@ -1,5 +1,4 @@
-// The search hero: the overlay, the heading and its line (both given as markup), the search form and the keyword line.
-import { SearchFormTemplate } from "app/templates/common/search/SearchFormTemplate";
+// The search hero: the overlay, the heading and its line (both given as markup), the form and the keyword line.
 import { html, raw, type SafeHtml } from "quarn/core/html";
 
 export interface SearchHeroData {
@@ -9,8 +8,6 @@ export interface SearchHeroData {
   subtitle: string;
   hidden: boolean;
   tags: boolean;
-  /** The search field's placeholder. */
-  placeholder: string;
 }
 
 export function SearchHeroTemplate(d: SearchHeroData): SafeHtml {
@@ -25,7 +22,7 @@ export function SearchHeroTemplate(d: SearchHeroData): SafeHtml {
         </div>`
           : ""
       }
-      <div class="search-hero__form region-form${invisible}"${d.hidden ? html` aria-hidden="true"` : ""}><div class="search-form-view">${SearchFormTemplate({ placeholder: d.placeholder, query: "" })}</div></div>
+      <div class="search-hero__form region-form${invisible}"${d.hidden ? html` aria-hidden="true"` : ""}></div>
       ${
         d.tags
           ? html`<div class="search-hero__tags${invisible}"${d.hidden ? html` aria-hidden="true"` : ""}>

@@ -1,12 +1,12 @@
 // The search hero: a picture, a heading, the search form and example keywords. It reports a search as
 // "search:submit" with the text (typed, or a keyword's `query`); what the search does is the host's business.
-// The form is drawn in the hero's own markup, its field's suggestions a behaviour of the hero.
 import "../../../../../www/css/search.css";
-import { AutocompleteBehavior, type AutocompleteSettings } from "app/behaviors/forms/AutocompleteBehavior";
+import type { AutocompleteSettings } from "app/behaviors/forms/AutocompleteBehavior";
 import { HeaderFocusBehavior } from "app/behaviors/picture/HeaderFocusBehavior";
 import { ResponsiveBackgroundImageBehavior } from "app/behaviors/picture/ResponsiveBackgroundImageBehavior";
 import { App } from "app/core/App";
 import { SearchHeroTemplate } from "app/templates/common/hero/SearchHeroTemplate";
+import { SearchFormView } from "app/views/common/search/SearchFormView";
 import { TagListView } from "app/views/common/tags/TagListView";
 import type Backbone from "backbone";
 import { type BehaviorsList, type EventsHash, type RegionsHash, View } from "backbone.marionette";
@@ -25,6 +25,7 @@ export interface SearchHeroOptions {
 
 export class SearchHeroView extends View<any> {
   declare options: SearchHeroOptions & Record<string, unknown>;
+  declare form?: SearchFormView;
   // The keywords' list waits for the first keywords: an empty list draws nothing.
   declare private tagsWaiting: boolean;
 
@@ -81,16 +82,15 @@ export class SearchHeroView extends View<any> {
       { behaviorClass: ResponsiveBackgroundImageBehavior, picture: o.picture ?? null, type: "page-header" },
     ];
     if (o.section) list.push({ behaviorClass: HeaderFocusBehavior, picture: o.section });
-    list.push(AutocompleteBehavior);
     return list;
   }
 
   regions(): RegionsHash {
-    return { tagsRegion: ".region-tags" };
+    return { formRegion: ".region-form", tagsRegion: ".region-tags" };
   }
 
   events(): EventsHash {
-    return { "click .region-tags": "onTagsClick", "submit form": "onFormSubmit" };
+    return { "click .region-tags": "onTagsClick" };
   }
 
   templateContext() {
@@ -101,18 +101,27 @@ export class SearchHeroView extends View<any> {
       subtitle: typeof o.subtitle === "string" ? o.subtitle : "",
       hidden: o.showCopyOnly === true,
       tags: Boolean(o.tags),
-      placeholder: typeof o.searchPlaceholder === "string" ? o.searchPlaceholder : "",
     };
   }
 
-  onRender(): void {
-    this.showTags();
+  onAttach(): void {
+    this.showParts();
   }
 
-  onFormSubmit(event: JQuery.TriggeredEvent): void {
-    event.preventDefault();
-    const field = this.el.querySelector<HTMLInputElement>('input[name="search"]');
-    this.trigger("search:submit", field ? field.value : "");
+  onRender(): void {
+    if (this.isAttached()) this.showParts();
+  }
+
+  private showParts(): void {
+    if (this.form && !this.form.isDestroyed() && this.getRegion("formRegion").currentView === this.form)
+      return;
+    this.form = new SearchFormView({
+      autocomplete: this.options.autocomplete,
+      placeholder: this.options.searchPlaceholder ?? "",
+    });
+    this.listenTo(this.form, "submit", () => this.trigger("search:submit", this.form?.getValue() ?? ""));
+    this.showChildView("formRegion", this.form);
+    this.showTags();
   }
 
   // The hero searches for the keyword itself: the link is not followed, nor routed a second time.
