@@ -8,12 +8,11 @@ import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
 import { storeSessionFilter } from "app/models/search/SessionFilter";
 import type { SearchOptionItem } from "app/templates/common/partials/SearchOptionTemplate";
-import { FavoriteSearchTemplate } from "app/templates/common/partials/search/FavoriteSearchTemplate";
 import { SearchOptionsTemplate } from "app/templates/connected/common/sections/search/SearchOptionsTemplate";
 import { SearchOptionView } from "app/views/common/partials/SearchOptionView";
+import { FavoriteSearchView } from "app/views/common/partials/search/FavoriteSearchView";
 import Backbone from "backbone";
-import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
-import { html, type SafeHtml } from "quarn/core/html";
+import { type RegionsHash, View } from "backbone.marionette";
 import { formatInZone, isKnownZone } from "quarn/models/date/ZoneTime";
 import { Global } from "quarn/settings/Global";
 
@@ -97,41 +96,30 @@ export class SearchOptionsView extends View<Backbone.Model> {
 
   regions(): RegionsHash {
     return {
+      favoritesRegion: ".region-favorites",
       filtersRegion: ".region-filters",
       sessionsRegion: ".region-sessions",
       sortRegion: ".region-sort",
     };
   }
 
-  // The favourites toggle is drawn in the panel's own markup, and answered by it: a view of its own for one
-  // button costs the first page more than the button.
-  templateContext() {
-    return { favorites: this.showFavorite ? this.favoritesMarkup(false) : "" };
-  }
-
-  events(): EventsHash {
-    return { "click .favorite-search__toggle": "onFavoriteClick" };
-  }
-
-  private favoritesMarkup(favorite: boolean): SafeHtml {
-    return html`<div class="favorite-search">${FavoriteSearchTemplate({ favorite })}</div>`;
-  }
-
-  onFavoriteClick(event: JQuery.TriggeredEvent): void {
-    event.preventDefault();
-    this.favorite = !this.favorite;
-    const place = this.el.querySelector(".region-favorites");
-    if (place) place.innerHTML = this.favoritesMarkup(this.favorite).value;
-    this.composeFilters();
-  }
-
   onRender(): void {
     this.filterValues = undefined;
     this.favorite = false;
     this.menus = [];
+    if (this.showFavorite) this.showFavorites();
     this.showFilters();
     if (App.group.isFilteringBySessionEnabled()) this.showSessions();
     this.showSort();
+  }
+
+  private showFavorites(): void {
+    const toggle = new Backbone.Model({ favorite: false });
+    this.listenTo(toggle, "change:favorite", () => {
+      this.favorite = toggle.get("favorite") === true;
+      this.composeFilters();
+    });
+    this.showChildView("favoritesRegion", new FavoriteSearchView({ model: toggle }));
   }
 
   private filters(): string[] {
