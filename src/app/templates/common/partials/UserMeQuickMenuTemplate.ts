@@ -7,8 +7,6 @@ export interface UserMeQuickMenuTemplateData {
   isHidden: boolean;
   onBehalf: boolean;
   name: string;
-  /** The member's avatar, drawn as its view draws it. */
-  avatar: SafeHtml;
 }
 
 export const HIDDEN_PROFILE_TEXT = () =>
@@ -27,7 +25,7 @@ export function UserMeQuickMenuTemplate(data: UserMeQuickMenuTemplateData): Safe
     <span class="dropdown user-menu__dropdown">
       <button type="button" id="userMeQuickMenu" class="btn user-menu__toggle dropdown-toggle" data-bs-toggle="dropdown" aria-expanded="false">
         ${data.isHidden ? html`<i class="icon-attention user-menu__warning-xs d-sm-none" aria-hidden="true"></i>` : ""}
-        <span class="region-avatar">${data.avatar}</span>
+        <span class="region-avatar"></span>
         <span class="user-menu__name">
           ${data.onBehalf ? html`<small class="user-menu__behalf">${gettext("You are connected as:")}</small>` : ""}
           <span class="user-menu__fullname">${data.name}</span>

@@ -10,8 +10,8 @@ import {
   type UserMeQuickMenuTemplateData,
 } from "app/templates/common/partials/UserMeQuickMenuTemplate";
 import { drawItemsOnOpen } from "app/utils/DropdownCode";
-import { avatarMarkup } from "app/views/common/partials/avatars/AvatarView";
-import { type EventsHash, View } from "backbone.marionette";
+import { AvatarView } from "app/views/common/partials/avatars/AvatarView";
+import { type EventsHash, type RegionsHash, View } from "backbone.marionette";
 import type Popover from "bootstrap/js/src/popover.js";
 import $ from "jquery";
 import { Global } from "quarn/settings/Global";
@@ -64,6 +64,10 @@ export class UserMeQuickMenuView extends View<any> {
     return UserMeQuickMenuTemplate;
   }
 
+  regions(): RegionsHash {
+    return { avatar: ".region-avatar" };
+  }
+
   events(): EventsHash {
     // The list answers its entries' clicks itself: a handler fewer to set up per entry.
     return {
@@ -88,19 +92,28 @@ export class UserMeQuickMenuView extends View<any> {
   }
 
   override serializeData(): UserMeQuickMenuTemplateData {
-    const name = displayedName(App.user.get("first_name"), App.user.get("last_name"));
     return {
       isConnected: App.user.isConnected(),
       isHidden: this.isHidden(),
       onBehalf: Boolean(Global.onBehalf),
-      name,
-      // In the menu's own markup: a view of its own and one for its picture cost the first page more.
-      avatar: avatarMarkup({ avatar: App.user.get("avatar"), fullname: name, size: "s" }),
+      name: displayedName(App.user.get("first_name"), App.user.get("last_name")),
     };
   }
 
   onBeforeRender(): void {
     this.disposePopover();
+  }
+
+  onRender(): void {
+    if (!App.user.isConnected()) return;
+    this.showChildView(
+      "avatar",
+      new AvatarView({
+        avatar: App.user.get("avatar"),
+        fullname: displayedName(App.user.get("first_name"), App.user.get("last_name")),
+        size: "s",
+      }),
+    );
   }
 
   onWarningTouch(event: JQuery.TriggeredEvent): void {
