@@ -4,6 +4,8 @@ import { html, type SafeHtml } from "quarn/core/html";
 export interface KnowledgeSectionData {
   title: string;
   showCount: boolean;
+  /** What the list shows until its view is drawn. */
+  placeholders?: SafeHtml | "";
 }
 
 export function KnowledgeSectionTemplate(d: KnowledgeSectionData): SafeHtml {
@@ -17,7 +19,7 @@ export function KnowledgeSectionTemplate(d: KnowledgeSectionData): SafeHtml {
       <button type="button" class="btn btn-sm btn-outline-danger knowledge-section__retry"><i class="icon-ccw" aria-hidden="true"></i> ${gettext("Try again")}</button>
     </div>
     <div class="alert alert-success knowledge-section__saved hidden" role="status">${gettext("Posted! It is now first in the list.")}</div>
-    <div class="knowledge-section__list region-list"></div>
+    <div class="knowledge-section__list region-list">${d.placeholders ?? ""}</div>
     <div class="knowledge-section__more">
       <button type="button" class="btn btn-outline-primary knowledge-section__next hidden">${gettext("Load more results")}</button>
     </div>`;

@@ -41,15 +41,9 @@ export function skeletonMarkup(): SafeHtml {
   return html`<div class="knowledge-list__skeletons">${[item, item, item]}</div>`;
 }
 
-/** The card list's place while its code comes: the list's placeholder cards. */
-class CardListPlaceholder extends View {
-  get className() {
-    return "knowledge-list";
-  }
-
-  get template() {
-    return skeletonMarkup;
-  }
+/** The card list's place while its code comes: the list's placeholder cards, in the list's own element. */
+function placeholderList(): SafeHtml {
+  return html`<div class="knowledge-list">${skeletonMarkup()}</div>`;
 }
 
 export interface KnowledgeSectionOptions {
@@ -105,7 +99,12 @@ export class KnowledgeSectionView extends View<Backbone.Model> {
   }
 
   templateContext() {
-    return { title: this.options.title, showCount: this.options.showCount !== false };
+    return {
+      title: this.options.title,
+      showCount: this.options.showCount !== false,
+      // Drawn with the section while the cards' code comes: a view of their own costs the first page more.
+      placeholders: CardList.loaded ? "" : placeholderList(),
+    };
   }
 
   regions(): RegionsHash {
@@ -153,7 +152,7 @@ export class KnowledgeSectionView extends View<Backbone.Model> {
     const loaded = CardList.loaded;
     if (!loaded) {
       this.cardList = undefined;
-      this.showChildView("listRegion", new CardListPlaceholder());
+      this.showPlaceholders();
       if (this.stopWaiting) return;
       const shown = () => this.isRendered() && !this.isDestroyed();
       this.stopWaiting = afterPaint(() => {
@@ -205,6 +204,15 @@ export class KnowledgeSectionView extends View<Backbone.Model> {
       this.cardList.addChildView(
         new KnowledgeCreateView({ type: this.model.get("type"), radio: this.options.radio }),
       );
+  }
+
+  /** The placeholder cards in the list's place, unless they are there already. */
+  private showPlaceholders(): void {
+    const region = this.getRegion("listRegion");
+    const place = this.el.querySelector(".region-list");
+    if (!region.currentView && place?.querySelector(".knowledge-list__skeletons")) return;
+    region.empty();
+    if (place) place.innerHTML = placeholderList().value;
   }
 
   onBeforeDestroy(): void {

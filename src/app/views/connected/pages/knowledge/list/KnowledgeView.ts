@@ -23,6 +23,7 @@ import {
 import Backbone from "backbone";
 import { type RegionsHash, View } from "backbone.marionette";
 import { KnowledgeCollection } from "quarn/collections/KnowledgeCollection";
+import { html, type SafeHtml } from "quarn/core/html";
 import { fetchNextPage } from "quarn/core/Pages";
 import { LARGE_WIDTH, MEDIUM_WIDTH } from "quarn/settings/Breakpoints";
 import { afterPaint } from "quarn/utils/AfterPaint";
@@ -258,7 +259,6 @@ export class KnowledgeView extends View<Backbone.Model<KnowledgeSearchParams>> {
       heroRegion: ".region-hero",
       toolbarRegion: ".region-toolbar",
       featuredRegion: ".region-featured",
-      tabsRegion: ".region-tabs",
       mainRegion: ".region-main",
     };
   }
@@ -394,12 +394,16 @@ export class KnowledgeView extends View<Backbone.Model<KnowledgeSearchParams>> {
     this.model.set("query", typeof text === "string" ? capSearchText(text) : "");
   }
 
+  // The tabs are drawn in the page's own markup: links with nothing to answer need no view.
+  templateContext() {
+    return { tabs: this.tabsMarkup() };
+  }
+
   onRender(): void {
     if (App.group.isFilteringBySessionEnabled()) removeSessionFilter();
     this.showHero();
     this.showToolbar();
     this.renderKnowledge();
-    this.showTabs();
     if (this.featuredCollection) this.renderFeatured();
   }
 
@@ -472,8 +476,9 @@ export class KnowledgeView extends View<Backbone.Model<KnowledgeSearchParams>> {
     this.showChildView("mainRegion", section);
   }
 
-  private showTabs(): void {
-    if (!this.isRendered() || !App.group.isConference()) return;
+  /** The conference's tabs of the marketplace's kinds, the current one marked, the search kept. */
+  private tabsMarkup(): SafeHtml | "" {
+    if (!App.group.isConference()) return "";
     const types: Array<[KnowledgeType, string]> = [
       ["offers", gettext("Offers")],
       ["requests", gettext("Requests")],
@@ -487,7 +492,12 @@ export class KnowledgeView extends View<Backbone.Model<KnowledgeSearchParams>> {
       href: `/${type}${search}`,
       active: type === this.type,
     }));
-    this.showChildView("tabsRegion", new View({ template: () => KnowledgeTabsTemplate({ tabs }) }));
+    return KnowledgeTabsTemplate({ tabs });
+  }
+
+  private showTabs(): void {
+    const place = this.isRendered() ? this.el.querySelector(".region-tabs") : null;
+    if (place) place.innerHTML = (this.tabsMarkup() || html``).value;
   }
 
   onBeforeDestroy(): void {
