@@ -14,6 +14,7 @@ test("/users reads once, a second after the page is ready, with the directory's 
 }) => {
   const errors = consoleErrors(page);
   await signInByToken(context);
+  await page.clock.install();
   await page.goto("/users");
   await expect(cards(page)).toHaveCount(24);
   const [first, ...others] = await reads(request);
@@ -40,8 +41,12 @@ test("/users reads once, a second after the page is ready, with the directory's 
   await page.getByRole("menuitemradio", { name: "Creation date" }).click();
   await page.getByRole("button", { name: "View Favorites" }).click();
   await expect(page).toHaveURL(/\/users\/\?filters=favorites&sort=date_creation&$/);
-  await expect.poll(async () => (await reads(request)).length, { timeout: 4000 }).toBe(1);
-  await page.waitForTimeout(1200);
+  // The page's clock is moved past every pause a change could have started: a read left waiting goes now.
+  await page.clock.runFor(3000);
+  // The member sees the favourites, sorted by date: the read of the last change has answered.
+  await expect(page.locator(".users-result__count")).toHaveText("7");
+  await expect(cards(page)).toHaveCount(7);
+  await expect(cards(page).locator('.btn-favorite[aria-pressed="true"]')).toHaveCount(7);
   const after = await reads(request);
   expect(after).toHaveLength(1);
   expect(after[0].query).toMatchObject({ sort: "date_creation", filter: "favorites" });

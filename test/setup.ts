@@ -1,5 +1,6 @@
 // Unit-test set-up: the start page's untranslating functions and a page configuration, put back after each case.
 import { clearDeviceStorage } from "./quarn/deviceStorage";
+import { settleFetches } from "./settleFetches";
 
 const g = globalThis as any;
 g.gettext = (msgid: string) => msgid;
@@ -34,6 +35,12 @@ resetPageConfiguration();
 afterEach(() => {
   resetPageConfiguration();
   if (typeof document !== "undefined") clearDeviceStorage();
+});
+
+// A module a case left coming (a list's cards asked for by a paint's work) must have come before the page is
+// torn down: one still coming then fails the whole run.
+afterAll(async () => {
+  if (typeof window !== "undefined") await settleFetches();
 });
 
 // In the page the Markdown renderer is fetched with the first text that needs it; views under test use it at once.

@@ -32,7 +32,12 @@ beforeEach(() => {
   new LandingRouter();
 });
 
-afterEach(() => resetHistory());
+afterEach(() => {
+  resetHistory();
+  // The landing a path drew goes with its case: its sections below the fold, still coming, would be drawn into
+  // the next case's page, where the group may be of the other kind (and its markup without their places).
+  App.rootView.getRegion("siteRegion").empty();
+});
 
 describe("password links", () => {
   it.each([

@@ -37,14 +37,22 @@ describe.each(lists)("%s, left before its paint", (_name, make) => {
   });
 
   it("draws nothing once gone, though the cards' code came meanwhile", async () => {
+    // Each view puts off one or more things until its paint: they are taken by view, not by place.
     const left = mount(make());
+    const leftPaints = paints.splice(0);
     const kept = mount(make());
-    const [leftPaint, keptPaint] = paints.splice(0);
-    keptPaint?.();
+    const keptPaints = paints.splice(0);
+    expect(leftPaints.length).toBeGreaterThan(0);
+    for (const paint of keptPaints) paint();
     await whenFetchesSettle();
+    expect(kept.$(".region-list, .region-meetings").children().length).toBe(1);
     left.destroy();
-    expect(() => leftPaint?.()).not.toThrow();
+    expect(() => {
+      for (const paint of leftPaints) paint();
+    }).not.toThrow();
     expect(kept.isDestroyed()).toBe(false);
     kept.destroy();
+    // Nothing this case started may still be coming when the file's modules are gone.
+    await whenFetchesSettle();
   });
 });
