@@ -1,8 +1,13 @@
 // The start sequence: loads the member and the group, keeps the token, loads the translations, starts the app.
 
+import { ConnectedFrame } from "app/controllers/AuthenticatedController";
+import { KnowledgePage } from "app/controllers/KnowledgeController";
+import { SchedulePage } from "app/controllers/ScheduleController";
+import { DirectoryPage } from "app/controllers/UsersController";
 import { offerAddToHomescreen } from "app/core/AddToHomescreen";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
+import type { LazyModule } from "app/core/LazyModule";
 // Before anything is shown: the core reaches the root view and the dialogs through the registry it fills.
 import "app/views/ViewSetup";
 import "app/core/AddOns";
@@ -13,6 +18,7 @@ import "app/core/Routers";
 import "app/core/TourGuide";
 import { Global } from "quarn/settings/Global";
 import { StorageUtils } from "quarn/utils/StorageUtils";
+import { setHasCome, startSets } from "./startChunks";
 
 /** Runs the start sequence once; answers a promise settled when the application has started or failed. */
 function start(): Promise<"started" | "failed"> {
@@ -82,4 +88,24 @@ function start(): Promise<"started" | "failed"> {
   });
 }
 
-export const started = start();
+// The first pages whose modules are known at start, by their start set (the own profile's needs the member).
+const FIRST_PAGES: Record<string, LazyModule<unknown>> = {
+  "knowledge-list": KnowledgePage,
+  schedule: SchedulePage,
+  directory: DirectoryPage,
+};
+
+// When the glue has already fetched the files of the first page and its frame, their modules are loaded
+// before the start: the route then finds them and draws its page in the task that shows the progress screen.
+// Asked for by the route, they came a few tasks later, and the browser painted the progress screen in between
+// (20-25 ms at 4x CPU) when the member's and the group's replies were already there. Files still on their
+// way, and pages that need more than these, are not waited for.
+function firstPageModules(): Array<Promise<unknown>> {
+  const sets = startSets(Boolean(Global.token), window.location.pathname);
+  const page = sets.find((set) => set in FIRST_PAGES);
+  if (!page || !setHasCome("member") || !setHasCome(page)) return [];
+  return [ConnectedFrame.load(), FIRST_PAGES[page].load()];
+}
+
+const early = firstPageModules();
+export const started = early.length ? Promise.allSettled(early).then(start) : start();

@@ -71,18 +71,64 @@ function preloadSet(set: string, listed: Set<string>, sheets?: Sheets): void {
   }
 }
 
-/** For a signed-in member: the frame of the member's pages, and the page of the address when it is a list of
- * the marketplace, the own profile, the schedule or the directory. */
+/** Whether the file at `href` has already come, whole and fine (a resource entry is made once it is). */
+function hasCome(href: string): boolean {
+  if (typeof performance.getEntriesByName !== "function") return false;
+  return performance
+    .getEntriesByName(href, "resource")
+    .some((e) => (e as PerformanceResourceTiming).responseStatus === 200);
+}
+
+/** The start's own sheets, which the start page preloads and the bundle's import would put in the page: each
+ * goes in as soon as it has come. The import then finds it there and goes on at once, instead of adding it
+ * and waiting for its load event, a wait of several tasks and a frame at every start. */
+function startSheets(): Sheets {
+  const sheets: Sheets = [];
+  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="style"]')) {
+    const sheet = { href: link.href, came: hasCome(link.href), placed: false };
+    sheets.push(sheet);
+    if (sheet.came) continue;
+    link.addEventListener(
+      "load",
+      () => {
+        sheet.came = true;
+        placeSheets(sheets);
+      },
+      { once: true },
+    );
+  }
+  placeSheets(sheets);
+  return sheets;
+}
+
+/** The sets of chunks that the first page at `path` needs beyond the bundle: for a signed-in member, the frame
+ * of the member's pages, and the page of the address when it is a list of the marketplace, the own profile,
+ * the schedule or the directory. */
+export function startSets(signedIn: boolean, path: string): string[] {
+  if (!signedIn) return [];
+  const sets = ["member"];
+  if (KNOWLEDGE_LIST.test(path)) sets.push("knowledge-list");
+  if (OWN_PROFILE.test(path)) sets.push("profile");
+  else if (SCHEDULE.test(path)) sets.push("schedule");
+  else if (DIRECTORY.test(path)) sets.push("directory");
+  return sets;
+}
+
+/** Whether every script of a set has come already (fetched ahead by the glue). */
+export function setHasCome(set: string): boolean {
+  const meta = document.querySelector<HTMLMetaElement>(`meta[name="start-chunks-${set}"]`);
+  const scripts = (meta?.content ?? "").split(" ").filter((file) => file.endsWith(".js"));
+  return scripts.length > 0 && scripts.every((file) => hasCome(new URL(file, document.baseURI).href));
+}
+
+/** The start's own sheets for everyone, and the chunks of the sets of `path` (see `startSets`). */
 export function preloadStartChunks(signedIn: boolean, path: string): void {
-  if (!signedIn) return;
+  const start = startSheets();
   // The sheets go into the page ahead only where their order there is known to be the imports' own (the
-  // frame's, then the list's): the order of two sheets decides between their rules of the same weight.
-  const list = KNOWLEDGE_LIST.test(path);
-  const sheets: Sheets | undefined = list ? [] : undefined;
+  // start's, the frame's, then the list's): the order of two sheets decides between their rules of the
+  // same weight.
+  const sets = startSets(signedIn, path);
+  const sheets: Sheets | undefined = sets.includes("knowledge-list") ? start : undefined;
   const listed = new Set<string>();
-  preloadSet("member", listed, sheets);
-  if (list) preloadSet("knowledge-list", listed, sheets);
-  if (OWN_PROFILE.test(path)) preloadSet("profile", listed);
-  else if (SCHEDULE.test(path)) preloadSet("schedule", listed);
-  else if (DIRECTORY.test(path)) preloadSet("directory", listed);
+  for (const set of sets) preloadSet(set, listed, sheets);
 }

@@ -11,7 +11,9 @@ import { capSearchText } from "quarn/utils/SearchText";
 import { decodeSegment } from "quarn/utils/URLUtils";
 
 // The page is shown at once; its cards and their Markdown renderer come after it (the list's section).
-const KnowledgePage = lazyModule(() => import("app/views/connected/pages/knowledge/list/KnowledgeView"));
+export const KnowledgePage = lazyModule(
+  () => import("app/views/connected/pages/knowledge/list/KnowledgeView"),
+);
 // The item pages show Markdown in their details and cards: the renderer comes with them.
 const ItemPage = lazyModule(
   withMarked(() => import("app/views/connected/pages/knowledge/item/KnowledgeSingleView")),

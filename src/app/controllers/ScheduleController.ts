@@ -3,7 +3,7 @@ import { AuthenticatedController } from "app/controllers/AuthenticatedController
 import { lazyModule } from "app/core/LazyModule";
 import type { RouterControllerOptions } from "app/core/RouterController";
 
-const SchedulePage = lazyModule(() => import("app/views/connected/pages/schedule/ScheduleView"));
+export const SchedulePage = lazyModule(() => import("app/views/connected/pages/schedule/ScheduleView"));
 
 export class ScheduleController extends AuthenticatedController {
   constructor(options: RouterControllerOptions = {}) {

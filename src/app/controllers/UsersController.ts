@@ -11,7 +11,7 @@ import { capSearchText } from "quarn/utils/SearchText";
 import { decodeSegment } from "quarn/utils/URLUtils";
 
 // Its cards show Markdown, its first page none: the page asks for the renderer and reads once it has come.
-const DirectoryPage = lazyModule(() => import("app/views/connected/pages/users/UsersView"));
+export const DirectoryPage = lazyModule(() => import("app/views/connected/pages/users/UsersView"));
 
 // A member's page shows Markdown in its profile and cards: the renderer comes with it.
 const MemberPage = lazyModule(withMarked(() => import("app/views/connected/pages/users/UsersSingleView")));

@@ -27,11 +27,12 @@ afterEach(async () => {
   document.body.innerHTML = "";
 });
 
-/** Loads the start sequence on a fresh page; the catalogue load is stubbed and recorded. */
-async function boot() {
+/** Loads the start sequence on a fresh page at `path`; the catalogue load is stubbed and recorded. `before`
+ * runs just before the sequence's module is imported. */
+async function boot(before?: () => Promise<void>, path = "/") {
   document.body.innerHTML =
     '<div class="region-site"><div class="spinner-index"></div></div><div class="region-modal"></div>';
-  window.history.replaceState(null, "", "/");
+  window.history.replaceState(null, "", path);
   vi.resetModules();
   const { App } = await import("app/core/App");
   await import("app/core/Channels");
@@ -56,6 +57,7 @@ async function boot() {
   App.radio.l10n.commands.setHandler("prefetchCatalogue", () => {
     prefetched += 1;
   });
+  await before?.();
   const { started } = await import("../../../www/js/init");
   const progress = () => document.querySelector(".progress")?.getAttribute("aria-valuenow");
   return {
@@ -161,5 +163,43 @@ describe("start sequence", () => {
     const { started, catalogues } = await boot();
     expect(await started).toBe("started");
     expect(catalogues).toEqual(["en-meetings"]);
+  });
+});
+
+describe("the first page's modules at start", () => {
+  afterEach(() => {
+    document.head.innerHTML = "";
+    delete (performance as { getEntriesByName?: unknown }).getEntriesByName;
+  });
+
+  // Loaded by the route instead, they come a few tasks after the progress screen, and the browser paints it
+  // in between even when the replies are there already.
+  it.each([
+    ["/offers", "have come: loaded before the start sequence", 200, true],
+    ["/offers", "have not come: the start does not wait for them", undefined, false],
+    // The own profile needs a module that only the member's reply tells: the frame alone would gain nothing.
+    ["/me", "have come, a page that needs more: the start does not wait", 200, false],
+  ])("at %s, the first page's files %s", async (path, _, status, loadedFirst) => {
+    localStorage.setItem("token", "alice-token");
+    replies.me = () => HttpResponse.json({ detail: "no" }, { status: 401 });
+    document.head.innerHTML = ["member", "knowledge-list", "profile"]
+      .map((set) => `<meta name="start-chunks-${set}" content="/assets/${set}-a.js">`)
+      .join("");
+    Object.defineProperty(performance, "getEntriesByName", {
+      configurable: true,
+      value: (name: string) => (status ? [{ name, responseStatus: status }] : []),
+    });
+    let loadedAtProgress: boolean | undefined;
+    const { started, progress } = await boot(async () => {
+      const { ConnectedFrame } = await import("app/controllers/AuthenticatedController");
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector(".progress")) return;
+        loadedAtProgress = ConnectedFrame.loaded !== undefined;
+        observer.disconnect();
+      }).observe(document.body, { childList: true, subtree: true });
+    }, path);
+    if (!loadedFirst) expect(progress()).toBeDefined();
+    expect(await started).toBe("started");
+    expect(loadedAtProgress).toBe(loadedFirst);
   });
 });

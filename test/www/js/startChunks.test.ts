@@ -1,4 +1,4 @@
-import { preloadStartChunks } from "../../../www/js/startChunks";
+import { preloadStartChunks, setHasCome } from "../../../www/js/startChunks";
 
 const SETS = {
   member: "/assets/ConnectedView-a.js /assets/HeaderView-b.js /assets/frame-e.css",
@@ -114,5 +114,96 @@ describe("the code of a member's first page fetched by the glue", () => {
     document.head.innerHTML = "";
     preloadStartChunks(true, "/offers");
     expect(added()).toEqual([]);
+  });
+});
+
+describe("the start's own sheets, which the start page preloads", () => {
+  const START = "/assets/start-s.css";
+  // The resource entries of the files that have come, by path, with their status.
+  let come: Record<string, number> = {};
+
+  beforeEach(() => {
+    come = {};
+    Object.defineProperty(performance, "getEntriesByName", {
+      configurable: true,
+      value: (name: string) => {
+        const status = come[new URL(name).pathname];
+        return status === undefined ? [] : [{ name, responseStatus: status }];
+      },
+    });
+    document.head.insertAdjacentHTML(
+      "afterbegin",
+      `<link rel="preload" as="style" crossorigin href="${START}">`,
+    );
+  });
+
+  afterEach(() => {
+    delete (performance as { getEntriesByName?: unknown }).getEntriesByName;
+  });
+
+  const sheets = () => added("stylesheet").map((l) => new URL(l.href, location.href).pathname);
+  const load = (name: string) =>
+    (document.head.querySelector(`link[rel="preload"][href$="${name}"]`) as HTMLLinkElement).dispatchEvent(
+      new Event("load"),
+    );
+
+  // The bundle's import finds the sheet in the page and goes on at once, instead of adding it and waiting.
+  it.each([
+    ["come before the glue ran", 200, [START]],
+    ["not come yet", undefined, []],
+    ["failed", 404, []],
+  ])("a visitor's start sheet %s", (_, status, atOnce) => {
+    if (status !== undefined) come[START] = status;
+    preloadStartChunks(false, "/");
+    expect(sheets()).toEqual(atOnce);
+    load("start-s.css");
+    expect(sheets()).toEqual([START]);
+  });
+
+  it("goes in before the frame's and the list's sheets, whichever comes first", () => {
+    preloadStartChunks(true, "/offers");
+    load("knowledge-d.css");
+    load("frame-e.css");
+    expect(sheets()).toEqual([]);
+    load("start-s.css");
+    expect(sheets()).toEqual([START, "/assets/frame-e.css", "/assets/knowledge-d.css"]);
+  });
+
+  it("goes in alone where the member's sets' sheets are left to the imports", () => {
+    come[START] = 200;
+    preloadStartChunks(true, "/me");
+    expect(sheets()).toEqual([START]);
+  });
+});
+
+describe("whether a set's scripts have come", () => {
+  let come = new Set<string>();
+
+  beforeEach(() => {
+    come = new Set();
+    Object.defineProperty(performance, "getEntriesByName", {
+      configurable: true,
+      value: (name: string) => (come.has(new URL(name).pathname) ? [{ name, responseStatus: 200 }] : []),
+    });
+  });
+
+  afterEach(() => {
+    delete (performance as { getEntriesByName?: unknown }).getEntriesByName;
+  });
+
+  it.each([
+    // Its sheet is no script: the import waits for it as before.
+    ["every script, not the sheet", ["/assets/ConnectedView-a.js", "/assets/HeaderView-b.js"], true],
+    ["one script of two", ["/assets/ConnectedView-a.js"], false],
+    ["nothing", [], false],
+  ])("%s", (_, files, expected) => {
+    for (const file of files) come.add(file);
+    expect(setHasCome("member")).toBe(expected);
+  });
+
+  it("is false for a set the build did not name", () => {
+    come.add("/assets/ConnectedView-a.js");
+    document.head.innerHTML = "";
+    expect(setHasCome("member")).toBe(false);
   });
 });
