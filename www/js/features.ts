@@ -33,8 +33,22 @@ export function detectFeatures(doc: Document = document): Features {
   return { csstransforms3d, transition, transitionEnd: TRANSITION_END[transition] };
 }
 
-/** Detects once and publishes the result on the window. */
-export function installFeatures(win: Window = window): Features {
-  win.Features = detectFeatures(win.document);
-  return win.Features;
+/**
+ * Publishes the detection on the window, made once when first read: only the panels' and the calendar's
+ * transitions ask for it, and no first page draws one (a style object and two support queries before every
+ * start otherwise). A value put there instead is kept as it is.
+ */
+export function installFeatures(win: Window = window): void {
+  let detected: Features | undefined;
+  Object.defineProperty(win, "Features", {
+    configurable: true,
+    enumerable: true,
+    get: () => {
+      detected ??= detectFeatures(win.document);
+      return detected;
+    },
+    set: (value: Features) => {
+      detected = value;
+    },
+  });
 }
