@@ -59,8 +59,11 @@ for (const c of cases) {
     await expect(list.getByText("The results could not be loaded.")).toBeVisible();
     await expect(page.getByText("trouble reaching our server")).toHaveCount(0);
     await expect(c.field(page)).toHaveValue("bread");
+    // No cards to add more to: the list's next page is not offered until they can be shown.
+    await expect(list.getByRole("button", { name: "Load more results" })).toBeHidden();
     await list.getByRole("button", { name: "Try again" }).click();
     await expect(page.locator(c.card).first()).toBeVisible();
+    await expect(list.getByRole("button", { name: "Load more results" })).toBeVisible();
     await expect(list.getByText("The results could not be loaded.")).toBeHidden();
     await expect(c.field(page)).toHaveValue("bread");
     // The failed file is reported (the browser logs it); nothing is thrown.

@@ -163,6 +163,7 @@ export class KnowledgeSectionView extends View<Backbone.Model> {
             this.stopWaiting = undefined;
             if (this.codeFailed) this.errorEl.addClass("hidden");
             this.codeFailed = false;
+            this.updateNext();
             // A failed first read shows its error in place of the cards.
             if (this.collection.length === 0 && !this.errorEl.hasClass("hidden")) return;
             if (!this.cardList) this.showCardList();
@@ -176,6 +177,7 @@ export class KnowledgeSectionView extends View<Backbone.Model> {
             this.codeFailed = true;
             this.getRegion("listRegion").empty();
             this.errorEl.removeClass("hidden");
+            this.updateNext();
           },
         );
       });
@@ -247,15 +249,20 @@ export class KnowledgeSectionView extends View<Backbone.Model> {
     this.updateCardList();
     this.countEl.text(String(this.collection.count ?? 0)).removeClass("hidden");
     this.nextEl.removeClass("btn-busy").prop("disabled", false);
-    const hasNext =
-      this.options.showNext !== false &&
-      typeof this.collection.next === "string" &&
-      this.collection.next !== "";
-    this.nextEl.toggleClass("hidden", !hasNext);
+    this.updateNext();
     if (this.scrollTarget !== undefined) {
       App.rootView?.scroll?.(this.scrollTarget);
       this.scrollTarget = undefined;
     }
+  }
+
+  /** "Load more results" while the list has a next page, and its cards can be shown to add more to. */
+  private updateNext(): void {
+    const hasNext =
+      this.options.showNext !== false &&
+      typeof this.collection.next === "string" &&
+      this.collection.next !== "";
+    this.nextEl.toggleClass("hidden", !hasNext || this.codeFailed === true);
   }
 
   // A reply that only adds records after those shown appends their cards; any other draws the list anew.
