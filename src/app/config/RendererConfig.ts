@@ -26,9 +26,42 @@ export function renderTemplate(template: TemplateFunction, data: unknown): strin
 Backbone.$ = $;
 setRenderer(renderTemplate);
 
+// One compound selector (a tag, classes, an id, attributes; no combinator, no list, no pseudo-class) means the
+// same to the page's own query as to the DOM library's engine, which sets up its context anew for each lookup.
+const COMPOUND =
+  /^(?:[a-zA-Z][\w-]*)?(?:[.#][\w-]+|\[[\w-]+(?:[~|^$*]?=(?:"[^"\]]*"|'[^'\]]*'|[\w-]+))?\])*$/;
+
+/** The elements under `root` that `selector` names, found by the page itself when it reads the same. */
+export function findUnder(root: unknown, selector: unknown): JQuery | undefined {
+  if (typeof selector !== "string" || selector === "" || !COMPOUND.test(selector)) return undefined;
+  const el = root instanceof $ ? ((root as JQuery).length === 1 ? (root as JQuery)[0] : undefined) : root;
+  return el instanceof Element ? $(el.querySelectorAll<HTMLElement>(selector)) : undefined;
+}
+
+// A view's element gets its class, id and `attributes` as texts: the DOM library's setter (hooks, a getter
+// for each undefined value) is only needed for other values and for the attributes it sets as flags.
+const FLAG =
+  /^(?:checked|selected|async|autofocus|autoplay|controls|defer|disabled|hidden|ismap|loop|multiple|open|readonly|required|scoped)$/i;
+const setAttributes = (Backbone.View.prototype as any)._setAttributes;
+(Backbone.View.prototype as any)._setAttributes = function (this: Backbone.View, attributes: object) {
+  const entries = Object.entries(attributes ?? {});
+  if (!entries.every(([name, value]) => typeof value === "string" && !FLAG.test(name)))
+    return setAttributes.call(this, attributes);
+  for (const [name, value] of entries) this.el.setAttribute(name, value);
+};
+
+// A region's element and a view's lookups (its ui, `this.$`) are searched for inside one element.
+const viewFind = Backbone.View.prototype.$;
+Backbone.View.prototype.$ = function (this: Backbone.View, selector: string) {
+  return findUnder(this.el, selector) ?? viewFind.call(this, selector);
+} as typeof viewFind;
+
 // Moving a view's element in or out, or emptying a region, needs none of the DOM library's work (wrapping,
 // a fragment rebuilt around one node, a search for scripts): the page's own methods do the same.
 setDomApi({
+  findEl(el: unknown, selector: unknown) {
+    return findUnder(el, selector) ?? $(el as Element).find(selector as string);
+  },
   detachEl(el: Element) {
     el.remove();
   },

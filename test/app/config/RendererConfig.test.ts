@@ -10,6 +10,7 @@ import {
 } from "backbone.marionette";
 import Dropdown from "bootstrap/js/src/dropdown.js";
 import Tooltip from "bootstrap/js/src/tooltip.js";
+import $ from "jquery";
 import { html, raw } from "quarn/core/html";
 
 class Greeting extends View {
@@ -206,5 +207,89 @@ describe("the framework's components in a tree of views", () => {
     expect(alive(second.components)).toHaveLength(6);
     second.page.destroy();
     expect(alive(second.components)).toHaveLength(0);
+  });
+});
+
+describe("lookups inside a view and its regions", () => {
+  // The view's element lies in a page whose markup around it matches some selectors' ancestors.
+  class Panel extends View {
+    get className() {
+      return "panel";
+    }
+    get template() {
+      return () =>
+        html`<section class="head"><a class="link" data-kind="main" href="/x">a</a><input class="field autocomplete" name="search" type="text"></section>
+          <div class="slot slot--wide"></div><p class="link" data-kind='note 1'>b</p><p class="link hidden-note" style="display:none">c</p>`;
+    }
+    regions(): RegionsHash {
+      return { slot: ".slot.slot--wide", head: "section" };
+    }
+  }
+
+  function mounted(): Panel {
+    const page = document.createElement("div");
+    page.className = "page";
+    page.innerHTML = `<section class="outer"></section>`;
+    document.body.append(page);
+    const view = new Panel();
+    page.querySelector(".outer")?.append(view.el);
+    view.render();
+    return view;
+  }
+
+  afterEach(() => {
+    document.body.replaceChildren();
+  });
+
+  it.each([
+    ".link",
+    "p.link",
+    "a.link[data-kind]",
+    'a[data-kind="main"]',
+    "[data-kind='note 1']",
+    "input.autocomplete",
+    "#none",
+    // Not plain compound selectors: read by the library as before (an ancestor outside the view does not count).
+    "section .link",
+    ".outer .link",
+    "section > a",
+    ".link, .slot",
+    ".link:first",
+    "p:hidden",
+    ":scope > .slot",
+  ])("finds what the library finds for %s", (selector) => {
+    const view = mounted();
+    expect(view.$(selector).get()).toEqual($(view.el).find(selector).get());
+    view.destroy();
+  });
+
+  it("shows views in regions named by compound selectors, and finds nothing outside its element", () => {
+    const view = mounted();
+    view.showChildView("slot", new View({ template: () => "inner" }));
+    view.showChildView("head", new View({ template: () => "top" }));
+    expect(view.$(".slot").text()).toBe("inner");
+    expect(view.el.querySelector("section")?.textContent).toBe("top");
+    // The page's own section is not the view's.
+    expect(document.querySelector(".outer")?.firstElementChild).toBe(view.el);
+    view.destroy();
+  });
+
+  it.each([
+    ["texts", { role: "group", "aria-label": "x" }],
+    ["a number", { tabindex: 0 }],
+    ["flags", { hidden: true, disabled: false, checked: "checked" }],
+    ["no value", { title: undefined, lang: null }],
+  ])("gives a view's element its attributes as the library does: %s", (_case, attributes) => {
+    class Tagged extends View {
+      get className() {
+        return "tagged";
+      }
+      attributes() {
+        return attributes;
+      }
+    }
+    const read = (el: Element) => Object.fromEntries([...el.attributes].map((a) => [a.name, a.value]));
+    const library = $("<div>").attr({ ...attributes, class: "tagged" })[0] as Element;
+    expect(read(new Tagged().el)).toEqual(read(library));
   });
 });
