@@ -72,11 +72,6 @@ export default defineConfig(async ({ mode }) => {
           here("./src/app/views/common/tags/TagListView.ts"),
           here("./src/app/views/common/partials/SearchOptionView.ts"),
           here("./src/app/views/common/partials/search/FavoriteSearchView.ts"),
-          // The programme's list and its dated records, and the member's agenda list made once the first page
-          // is painted: the search options read the one, and out of the start they came as small chunks of
-          // their own, one more request each before a member's first page.
-          here("./src/app/collections/EventCollection.ts"),
-          here("./src/app/core/AgendaList.ts"),
         ],
       },
       // The own profile's first page drew from two dozen chunks. The favourite star with the error tooltip

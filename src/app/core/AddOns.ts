@@ -1,6 +1,7 @@
 // The group's add-ons that start with the application: the member's agenda and the partner device registration.
 
 import { App } from "app/core/App";
+import { firstPageShown } from "app/core/FirstPage";
 import { Ajax } from "quarn/core/Ajax";
 import { Global } from "quarn/settings/Global";
 import { afterPaint } from "quarn/utils/AfterPaint";
@@ -11,13 +12,16 @@ import { afterPaint } from "quarn/utils/AfterPaint";
  */
 export function ensureAgenda(): void {
   if (App.agenda || !App.group.hasAddOn("agenda")) return;
-  afterPaint(() => {
-    import("app/core/AgendaList").then(
-      ({ ensureAgendaNow }) => ensureAgendaNow(),
-      // Offline or a failed file: the first view that shows the agenda loads it again.
-      () => undefined,
-    );
-  });
+  // The first paint of the start is its own screen's: the page's comes after the route has shown it.
+  firstPageShown().then(() =>
+    afterPaint(() => {
+      import("app/core/AgendaList").then(
+        ({ ensureAgendaNow }) => ensureAgendaNow(),
+        // Offline or a failed file: the first view that shows the agenda loads it again.
+        () => undefined,
+      );
+    }),
+  );
 }
 
 /** Registers the device with the event partner's app when the address names it and a member is signed in. */

@@ -2,6 +2,7 @@
 import { cachePaths } from "app/channels/NavigationChannel";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
+import { pageShown } from "app/core/FirstPage";
 import { type LazyModule, whenLoaded } from "app/core/LazyModule";
 import { type CurrentLayout, type ViewClass, ViewRegistry } from "app/core/ViewRegistry";
 import type Backbone from "backbone";
@@ -105,6 +106,8 @@ export class RouterController extends MnObject {
       App.rootView.triggerMethod("update:page:region");
     }
     this.layoutView = view;
+    // The landing is its layout; a member's page follows its frame in the same turn.
+    pageShown();
     this.listenToOnce(view, "destroy", () => {
       getChannel("auth").execute("close");
       if (this.layoutView === view) this.layoutView = undefined;

@@ -21,15 +21,17 @@ async function startWith(group: Record<string, unknown>) {
   const { App } = await import("app/core/App");
   const { AgendaCollection } = await import("app/collections/AgendaCollection");
   await import("app/core/AddOns");
+  const { pageShown } = await import("app/core/FirstPage");
   App.group.set(group);
   // Only the add-ons' initializer: the application's own history start is not needed here.
   for (const initializer of App.initializers) initializer.call(App);
-  return { App, AgendaCollection };
+  return { App, AgendaCollection, pageShown };
 }
 
 describe("add-ons", () => {
   it("creates the agenda once the group has the add-on, and keeps it when the add-on goes", async () => {
-    const { App, AgendaCollection } = await startWith({ addons: {} });
+    const { App, AgendaCollection, pageShown } = await startWith({ addons: {} });
+    pageShown();
     expect(App.agenda).toBeUndefined();
     App.group.set({ addons: { agenda: true } });
     await vi.waitFor(() => expect(App.agenda).toBeInstanceOf(AgendaCollection));
@@ -40,17 +42,22 @@ describe("add-ons", () => {
     expect(App.agenda).toBe(agenda);
   });
 
-  it("makes the agenda once the first page is painted, not while the start draws it", async () => {
-    const { App, AgendaCollection } = await startWith({ addons: { agenda: true } });
+  it("makes the agenda once the first page is painted, not at the paint of the start's own screen", async () => {
+    const { App, AgendaCollection, pageShown } = await startWith({ addons: { agenda: true } });
+    // Frames go by while the start screen is shown and the page's code comes.
+    await new Promise((r) => setTimeout(r, 60));
+    expect(App.agenda).toBeUndefined();
+    pageShown();
     expect(App.agenda).toBeUndefined();
     await vi.waitFor(() => expect(App.agenda).toBeInstanceOf(AgendaCollection));
   });
 
   it("a view that shows the agenda before then makes it at once, and the start's later turn keeps it", async () => {
-    const { App, AgendaCollection } = await startWith({ addons: { agenda: true } });
+    const { App, AgendaCollection, pageShown } = await startWith({ addons: { agenda: true } });
     const { sharedAgenda } = await import("app/core/AgendaList");
     const agenda = sharedAgenda();
     expect(agenda).toBeInstanceOf(AgendaCollection);
+    pageShown();
     await new Promise((r) => setTimeout(r, 50));
     expect(App.agenda).toBe(agenda);
   });

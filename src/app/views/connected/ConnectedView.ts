@@ -7,12 +7,13 @@ import "app/core/TourGuide";
 import { lazyModule, reportLater, whenLoaded } from "app/core/LazyModule";
 import { ConnectedTemplate } from "app/templates/connected/ConnectedTemplate";
 import { HeaderView } from "app/views/connected/common/sections/header/HeaderView";
-import { AgendaView } from "app/views/connected/pages/agenda/AgendaView";
 import { type RegionsHash, View } from "backbone.marionette";
 import { afterPaint } from "quarn/utils/AfterPaint";
 
 // The footer lies below the first page: its code and its drawing come once that page has been painted.
 const Footer = lazyModule(() => import("app/views/common/sections/footer/FooterView"));
+// So does the agenda's panel, which starts closed, its floating button hidden (its commands wait for it).
+const Agenda = lazyModule(() => import("app/views/connected/pages/agenda/AgendaView"));
 
 export class ConnectedView extends View<any> {
   declare private stopFooter: (() => void) | undefined;
@@ -49,8 +50,7 @@ export class ConnectedView extends View<any> {
   onRender(): void {
     this.showChildView("headerRegion", new HeaderView());
     this.showFooter();
-    // The agenda's floating button starts hidden and its panel closed: drawn once the first page is painted
-    // (its commands wait for it until then).
+    // The agenda's panel is drawn once the first page is painted.
     this.stopAgenda?.();
     this.stopAgenda = afterPaint(() => {
       this.stopAgenda = undefined;
@@ -86,8 +86,14 @@ export class ConnectedView extends View<any> {
 
   /** A fresh agenda panel replaces the one before while the group has the add-on. */
   renderAgenda(): void {
-    if (this.isDestroyed() || !this.isRendered()) return;
-    if (App.group.hasAddOn("agenda")) this.showChildView("agendaRegion", new AgendaView());
+    if (this.isDestroyed() || !this.isRendered() || !App.group.hasAddOn("agenda")) return;
+    whenLoaded(
+      [Agenda],
+      ({ AgendaView }) => this.showChildView("agendaRegion", new AgendaView()),
+      () => this.isRendered() && !this.isDestroyed() && App.group.hasAddOn("agenda"),
+      // The page works without the panel: only the report; the next change of the add-ons asks again.
+      (error) => reportLater(error),
+    );
   }
 }
 

@@ -62,12 +62,14 @@ it("draws no footer for a frame destroyed or drawn again before the paint", asyn
   expect(again.el.querySelectorAll(".footer-group")).toHaveLength(1);
 });
 
-it("adds the agenda panel when the group gains the add-on, and a fresh one on each later change", () => {
+it("adds the agenda panel when the group gains the add-on, and a fresh one on each later change", async () => {
   group({ category: "conference", addons: {} });
   signOut();
   const view = show();
   expect(view.el.querySelector(".agenda-cta")).toBeNull();
   App.group.set("addons", { agenda: true });
+  // With its code, which the frame does not carry.
+  await whenFetchesSettle();
   const first = view.getChildView("agendaRegion");
   expect(view.el.querySelector(".region-agenda .agenda-cta")).not.toBeNull();
   App.group.set("addons", { agenda: true, schedule: true });
@@ -90,6 +92,7 @@ describe("agenda panel", () => {
     expect(view.el.querySelector(".region-agenda")?.children.length).toBe(0);
     App.channels.agenda.execute("agenda:open");
     await vi.advanceTimersByTimeAsync(20);
+    await whenFetchesSettle();
     expect(view.el.querySelector(".region-agenda .agenda-cta")).not.toBeNull();
     expect(document.body.classList.contains("offcanvas-agenda-in")).toBe(true);
     expect(gone.el.querySelector(".agenda-cta")).toBeNull();
@@ -102,6 +105,7 @@ describe("agenda panel", () => {
     signOut();
     const view = show();
     await vi.advanceTimersByTimeAsync(20);
+    await whenFetchesSettle();
     const agenda = App.channels.agenda;
     agenda.execute("agenda:open");
     expect(document.body.classList.contains("offcanvas-agenda-in")).toBe(true);

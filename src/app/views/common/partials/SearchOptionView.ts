@@ -31,15 +31,17 @@ export class SearchOptionView extends View<Backbone.Model> {
     super(options);
     this.menuId = `search-option-${++counter}`;
     this.listenTo(this.model, "change:items", () => this.render());
-    const list = this.options.collection;
-    if (list) {
-      this.listenTo(list, "sync", (target: unknown) => {
-        if (target !== list || !this.options.map) return;
-        const added = list.map((record) => this.options.map?.(record)).filter(Boolean) as SearchOptionItem[];
-        this.model.set("items", [...(this.model.get("items") ?? []), ...added]);
-      });
-      list.fetch({ data: this.options.data ?? {} } as Backbone.CollectionFetchOptions);
-    }
+    if (this.options.collection) this.readItems(this.options.collection, this.options.data);
+  }
+
+  /** Reads `list` and adds its records' items (through the `map` option) after the menu's own. */
+  readItems(list: Backbone.Collection, data: Record<string, unknown> = {}): void {
+    this.listenTo(list, "sync", (target: unknown) => {
+      if (target !== list || !this.options.map) return;
+      const added = list.map((record) => this.options.map?.(record)).filter(Boolean) as SearchOptionItem[];
+      this.model.set("items", [...(this.model.get("items") ?? []), ...added]);
+    });
+    list.fetch({ data } as Backbone.CollectionFetchOptions);
   }
 
   get className() {

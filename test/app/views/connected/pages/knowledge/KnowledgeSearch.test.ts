@@ -3,6 +3,7 @@ import "../../../../../../testserver/sdk/maps.js";
 import { suggestionAddress } from "app/behaviors/forms/AutocompleteBehavior";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
+import { whenFetchesSettle } from "app/core/LazyModule";
 import { SearchBarModel } from "app/models/search/SearchBarModel";
 import { readSessionFilter, storeSessionFilter } from "app/models/search/SessionFilter";
 import { SearchHeroView } from "app/views/common/hero/SearchHeroView";
@@ -326,6 +327,11 @@ describe("the options panel", () => {
     );
     const model = record({ session: 12 });
     const panel = mount(new KnowledgeSearchOptionsView({ model }));
+    // The menu is drawn at once; its sessions come with the programme's code and read.
+    expect(
+      Array.from(panel.el.querySelectorAll(".search-option--sessions .search-option__item")).map(text),
+    ).toEqual(["Filter disabled"]);
+    await whenFetchesSettle();
     await settle(10);
     expect(received.find((r) => r.path === "/events/")?.query).toMatchObject({
       count: "500",

@@ -3,9 +3,9 @@
 // meetings), the "Available at" menu of programme sessions when the group filters by session, and the "Sort"
 // menu. Each pick is written on the host's record, which the host answers.
 import "../../../../../../../www/css/search.css";
-import { EventCollection } from "app/collections/EventCollection";
 import { App } from "app/core/App";
 import { getChannel } from "app/core/ChannelFactory";
+import { lazyModule, reportLater, whenLoaded } from "app/core/LazyModule";
 import { storeSessionFilter } from "app/models/search/SessionFilter";
 import type { SearchOptionItem } from "app/templates/common/partials/SearchOptionTemplate";
 import { SearchOptionsTemplate } from "app/templates/connected/common/sections/search/SearchOptionsTemplate";
@@ -28,6 +28,10 @@ export interface SearchOptionsOptions {
 }
 
 const ISO_WITH_OFFSET = "YYYY-MM-DDTHH:mm:ssZ";
+
+// The programme's list and its dated records, only for the groups that filter by session: the menu is drawn at
+// once, its sessions read as soon as that code has come.
+const Sessions = lazyModule(() => import("app/collections/EventCollection"));
 
 function zone(): string | undefined {
   const z = App.group?.get("timezone") ?? Global.timezone;
@@ -164,13 +168,6 @@ export class SearchOptionsView extends View<Backbone.Model> {
 
   private showSessions(): void {
     const picked = Math.trunc(Number(this.model.get("session"))) || 0;
-    const sessions = new EventCollection();
-    // Applies the session the address names once the programme has come: its times as the server gives them.
-    this.listenTo(sessions, "sync", (target: unknown) => {
-      if (target !== sessions || picked === 0) return;
-      const session = sessions.find((s) => String(s.id ?? "").replace(/^e/, "") === String(picked));
-      if (session) this.storeSession(session.get("date")?.start_time, session.get("date")?.end_time);
-    });
     const menu = new SearchOptionView({
       model: new Backbone.Model({
         name: "sessions",
@@ -180,8 +177,6 @@ export class SearchOptionsView extends View<Backbone.Model> {
         checkedIcon: "icon-dot-circle",
         items: [{ value: 0, label: gettext("Filter disabled"), selected: picked === 0 }],
       }),
-      collection: sessions,
-      data: { filtering: 1 },
       map: (session) => sessionItem(session, picked),
     });
     this.menus.push(menu);
@@ -191,6 +186,22 @@ export class SearchOptionsView extends View<Backbone.Model> {
       this.storeSession(words[1], words[2]);
     });
     this.showChildView("sessionsRegion", menu);
+    whenLoaded(
+      [Sessions],
+      ({ EventCollection }) => {
+        const sessions = new EventCollection();
+        // Applies the session the address names once the programme has come: its times as the server gives them.
+        this.listenTo(sessions, "sync", (target: unknown) => {
+          if (target !== sessions || picked === 0) return;
+          const session = sessions.find((s) => String(s.id ?? "").replace(/^e/, "") === String(picked));
+          if (session) this.storeSession(session.get("date")?.start_time, session.get("date")?.end_time);
+        });
+        menu.readItems(sessions, { filtering: 1 });
+      },
+      () => !menu.isDestroyed(),
+      // The menu keeps its first item: only the report.
+      (error) => reportLater(error),
+    );
   }
 
   private showSort(): void {
