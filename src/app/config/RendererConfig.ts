@@ -28,8 +28,11 @@ setRenderer(renderTemplate);
 
 // One compound selector (a tag, classes, an id, attributes; no combinator, no list, no pseudo-class) means the
 // same to the page's own query as to the DOM library's engine, which sets up its context anew for each lookup.
-const COMPOUND =
-  /^(?:[a-zA-Z][\w-]*)?(?:[.#][\w-]+|\[[\w-]+(?:[~|^$*]?=(?:"[^"\]]*"|'[^'\]]*'|[\w-]+))?\])*$/;
+// Its names and unquoted values must be names to the page (not "12" or "2col", which only the library takes).
+const NAME = "(?:-?[a-zA-Z_]|--)[\\w-]*";
+const COMPOUND = new RegExp(
+  `^(?:[a-zA-Z][\\w-]*)?(?:[.#]${NAME}|\\[${NAME}(?:[~|^$*]?=(?:"[^"\\\\\\]]*"|'[^'\\\\\\]]*'|${NAME}))?\\])*$`,
+);
 
 /** The elements under `root` that `selector` names, found by the page itself when it reads the same. */
 export function findUnder(root: unknown, selector: unknown): JQuery | undefined {

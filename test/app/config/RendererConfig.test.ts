@@ -219,7 +219,7 @@ describe("lookups inside a view and its regions", () => {
     get template() {
       return () =>
         html`<section class="head"><a class="link" data-kind="main" href="/x">a</a><input class="field autocomplete" name="search" type="text"></section>
-          <div class="slot slot--wide"></div><p class="link" data-kind='note 1'>b</p><p class="link hidden-note" style="display:none">c</p>`;
+          <div class="slot slot--wide"></div><p class="link" data-kind='note 1'>b</p><p class="link hidden-note" style="display:none">c</p><i class="2col" id="1st" data-kind="12"></i>`;
     }
     regions(): RegionsHash {
       return { slot: ".slot.slot--wide", head: "section" };
@@ -249,6 +249,11 @@ describe("lookups inside a view and its regions", () => {
     "[data-kind='note 1']",
     "input.autocomplete",
     "#none",
+    // Names and unquoted values the library takes but the page's query refuses (they do not start as a name).
+    "[data-kind=12]",
+    "a[data-kind=2031-06-13]",
+    ".2col",
+    "#1st",
     // Not plain compound selectors: read by the library as before (an ancestor outside the view does not count).
     "section .link",
     ".outer .link",
