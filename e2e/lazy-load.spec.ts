@@ -224,3 +224,34 @@ test("the own profile: an own card's edit button while the dialog's code cannot 
   await expect(dialog).toHaveCount(0);
   expect(errors.filter((e) => !/Failed to load resource|dynamically imported module/.test(e))).toEqual([]);
 });
+
+// The agenda's panel comes after the first page: when its code could not come then, the member who asks for it
+// from the menu has it asked for again, and is told, as for a page, when it still cannot come.
+for (const later of ["comes", "still fails"] as const) {
+  test(`"My Agenda" from the member's menu after the panel's code failed to come: asked again, and it ${later}`, async ({
+    page,
+  }) => {
+    await signInByToken(page.context());
+    let failing = true;
+    let seen = () => {};
+    const asked = new Promise<void>((resolve) => {
+      seen = resolve;
+    });
+    await page.route(/\/assets\/AgendaView-[\w-]+\.js$/, (route) => {
+      seen();
+      return failing ? route.fulfill({ status: 500, body: "" }) : route.continue();
+    });
+    await page.goto("/offers");
+    await asked;
+    const field = page.locator(".region-hero input[name='search']");
+    await field.fill("bread");
+    await expect(page.locator(".agenda-cta")).toHaveCount(0);
+    failing = later === "still fails";
+    await page.getByRole("button", { name: "Alice Martin" }).click();
+    await page.getByRole("link", { name: "My Agenda" }).click();
+    if (later === "comes") {
+      await expect(page.locator(".offcanvas-agenda .agenda__title")).toBeVisible();
+      await expect(field).toHaveValue("bread");
+    } else await expect(page.getByText("trouble reaching our server")).toBeVisible();
+  });
+}

@@ -18,10 +18,11 @@ const Agenda = lazyModule(() => import("app/views/connected/pages/agenda/AgendaV
 export class ConnectedView extends View<any> {
   declare private stopFooter: (() => void) | undefined;
   declare private stopAgenda: (() => void) | undefined;
+  declare private stopRetryAgenda: (() => void) | undefined;
 
   constructor(options: Record<string, unknown> = {}) {
     super(options);
-    this.listenTo(App.group, "change:addons", this.renderAgenda);
+    this.listenTo(App.group, "change:addons", () => this.renderAgenda());
     // The panel is drawn once with the frame: a new language names it anew.
     this.listenTo(getChannel("lang").vent, "change", this.nameOffCanvas);
   }
@@ -82,18 +83,39 @@ export class ConnectedView extends View<any> {
   onBeforeDestroy(): void {
     this.stopFooter?.();
     this.stopAgenda?.();
+    this.stopRetryAgenda?.();
   }
 
-  /** A fresh agenda panel replaces the one before while the group has the add-on. */
-  renderAgenda(): void {
+  /** A fresh agenda panel replaces the one before while the group has the add-on; `opening`, then opened. */
+  renderAgenda(opening = false): void {
     if (this.isDestroyed() || !this.isRendered() || !App.group.hasAddOn("agenda")) return;
+    this.stopRetryAgenda?.();
     whenLoaded(
       [Agenda],
-      ({ AgendaView }) => this.showChildView("agendaRegion", new AgendaView()),
+      ({ AgendaView }) => {
+        this.showChildView("agendaRegion", new AgendaView());
+        if (opening) getChannel("agenda").execute("agenda:open");
+      },
       () => this.isRendered() && !this.isDestroyed() && App.group.hasAddOn("agenda"),
-      // The page works without the panel: only the report; the next change of the add-ons asks again.
-      (error) => reportLater(error),
+      // The page works without the panel: only the report. The member who asks for it (the menu's "My Agenda")
+      // has its code asked for again, and is told, as for any page, when it still cannot come.
+      opening
+        ? undefined
+        : (error, shown) => {
+            reportLater(error);
+            if (shown) this.retryAgendaOnOpen();
+          },
     );
+  }
+
+  private retryAgendaOnOpen(): void {
+    const commands = getChannel("agenda").commands;
+    const retry = () => this.renderAgenda(true);
+    commands.setHandler("agenda:open", retry);
+    this.stopRetryAgenda = () => {
+      commands.removeHandler("agenda:open", retry);
+      this.stopRetryAgenda = undefined;
+    };
   }
 }
 
