@@ -26,19 +26,21 @@ export function renderTemplate(template: TemplateFunction, data: unknown): strin
 Backbone.$ = $;
 setRenderer(renderTemplate);
 
-// One compound selector (a tag, classes, an id, attributes; no combinator, no list, no pseudo-class) means the
-// same to the page's own query as to the DOM library's engine, which sets up its context anew for each lookup.
-// Its names and unquoted values must be names to the page (not "12" or "2col", which only the library takes).
-const NAME = "(?:-?[a-zA-Z_]|--)[\\w-]*";
-const COMPOUND = new RegExp(
-  `^(?:[a-zA-Z][\\w-]*)?(?:[.#]${NAME}|\\[${NAME}(?:[~|^$*]?=(?:"[^"\\\\\\]]*"|'[^'\\\\\\]]*'|${NAME}))?\\])*$`,
-);
+// One compound selector (a tag, classes, an id, attributes) means the same to the page's own query as to the DOM
+// library's engine, which sets up its context anew for each lookup. A space or combinator, a list or a
+// pseudo-class (the library's own among them), or what the page cannot read, is the library's.
+const NOT_ONE_COMPOUND = /[\s>+~,:()]/;
 
 /** The elements under `root` that `selector` names, found by the page itself when it reads the same. */
 export function findUnder(root: unknown, selector: unknown): JQuery | undefined {
-  if (typeof selector !== "string" || selector === "" || !COMPOUND.test(selector)) return undefined;
+  if (typeof selector !== "string" || selector === "" || NOT_ONE_COMPOUND.test(selector)) return undefined;
   const el = root instanceof $ ? ((root as JQuery).length === 1 ? (root as JQuery)[0] : undefined) : root;
-  return el instanceof Element ? $(el.querySelectorAll<HTMLElement>(selector)) : undefined;
+  if (!(el instanceof Element)) return undefined;
+  try {
+    return $(el.querySelectorAll<HTMLElement>(selector));
+  } catch {
+    return undefined;
+  }
 }
 
 // A view's element gets its class, id and `attributes` as texts: the DOM library's setter (hooks, a getter

@@ -254,6 +254,7 @@ describe("lookups inside a view and its regions", () => {
     "a[data-kind=2031-06-13]",
     ".2col",
     "#1st",
+    "[data-kind=main]",
     // Not plain compound selectors: read by the library as before (an ancestor outside the view does not count).
     "section .link",
     ".outer .link",
