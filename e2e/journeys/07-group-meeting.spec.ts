@@ -158,6 +158,8 @@ for (const [alice, chloe] of [
     await expect(booking).toContainText(a.host);
     await expect(booking).toContainText("Chloé Dubois");
     await expect(page.locator(".meetings-single__status")).toContainText(a.confirmed);
+    // The agenda's panel has made way for the page it opened.
+    await expect(page.locator(".offcanvas-agenda")).toBeHidden();
     await booking.scrollIntoViewIfNeeded();
     await page.screenshot({ path: `test-results/journey-07-${alice}.png` });
     expect(host.errors.filter((e) => !AXE_TAG_REFUSED.test(e))).toEqual([]);
