@@ -18,7 +18,7 @@ import "app/core/Routers";
 import "app/core/TourGuide";
 import { Global } from "quarn/settings/Global";
 import { StorageUtils } from "quarn/utils/StorageUtils";
-import { setHasCome, startSets } from "./startChunks";
+import { pageLoadedAhead, setHasCome } from "./startChunks";
 
 /** Runs the start sequence once; answers a promise settled when the application has started or failed. */
 function start(): Promise<"started" | "failed"> {
@@ -89,7 +89,7 @@ function start(): Promise<"started" | "failed"> {
 }
 
 // The first pages whose modules are known at start, by their start set (the own profile's needs the member).
-const FIRST_PAGES: Record<string, LazyModule<unknown>> = {
+const LOADED_AHEAD: Record<string, LazyModule<unknown>> = {
   "knowledge-list": KnowledgePage,
   schedule: SchedulePage,
   directory: DirectoryPage,
@@ -101,10 +101,9 @@ const FIRST_PAGES: Record<string, LazyModule<unknown>> = {
 // (20-25 ms at 4x CPU) when the member's and the group's replies were already there. Files still on their
 // way, and pages that need more than these, are not waited for.
 function firstPageModules(): Array<Promise<unknown>> {
-  const sets = startSets(Boolean(Global.token), window.location.pathname);
-  const page = sets.find((set) => set in FIRST_PAGES);
-  if (!page || !setHasCome("member") || !setHasCome(page)) return [];
-  return [ConnectedFrame.load(), FIRST_PAGES[page].load()];
+  const page = pageLoadedAhead(Boolean(Global.token), window.location.pathname);
+  if (!page || !(page in LOADED_AHEAD) || !setHasCome("member") || !setHasCome(page)) return [];
+  return [ConnectedFrame.load(), LOADED_AHEAD[page].load()];
 }
 
 const early = firstPageModules();

@@ -80,8 +80,8 @@ function hasCome(href: string): boolean {
 }
 
 /** The start's own sheets, which the start page preloads and the bundle's import would put in the page: each
- * goes in as soon as it has come. The import then finds it there and goes on at once, instead of adding it
- * and waiting for its load event, a wait of several tasks and a frame at every start. */
+ * goes in as soon as it has come. The page's import that the start waits for then finds it there and goes on
+ * at once, instead of adding it and waiting for its load event. */
 function startSheets(): Sheets {
   const sheets: Sheets = [];
   for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="style"]')) {
@@ -114,6 +114,14 @@ export function startSets(signedIn: boolean, path: string): string[] {
   return sets;
 }
 
+/** The sets whose page the start loads ahead, with its frame, when their files have come (www/js/init.ts). */
+const LOADED_AHEAD = ["knowledge-list", "schedule", "directory"];
+
+/** The set of the page at `path` that the start loads ahead, if any. */
+export function pageLoadedAhead(signedIn: boolean, path: string): string | undefined {
+  return startSets(signedIn, path).find((set) => LOADED_AHEAD.includes(set));
+}
+
 /** Whether every script of a set has come already (fetched ahead by the glue). */
 export function setHasCome(set: string): boolean {
   const meta = document.querySelector<HTMLMetaElement>(`meta[name="start-chunks-${set}"]`);
@@ -121,9 +129,10 @@ export function setHasCome(set: string): boolean {
   return scripts.length > 0 && scripts.every((file) => hasCome(new URL(file, document.baseURI).href));
 }
 
-/** The start's own sheets for everyone, and the chunks of the sets of `path` (see `startSets`). */
+/** The chunks of the sets of `path` (see `startSets`), and the start's own sheets where the start loads the
+ * page ahead (elsewhere the bundle's import puts them in the page, as it does the sets' sheets). */
 export function preloadStartChunks(signedIn: boolean, path: string): void {
-  const start = startSheets();
+  const start = pageLoadedAhead(signedIn, path) ? startSheets() : [];
   // The sheets go into the page ahead only where their order there is known to be the imports' own (the
   // start's, the frame's, then the list's): the order of two sheets decides between their rules of the
   // same weight.

@@ -147,14 +147,14 @@ describe("the start's own sheets, which the start page preloads", () => {
       new Event("load"),
     );
 
-  // The bundle's import finds the sheet in the page and goes on at once, instead of adding it and waiting.
+  // The page's import that the start waits for finds the sheet in the page and goes on at once.
   it.each([
     ["come before the glue ran", 200, [START]],
     ["not come yet", undefined, []],
     ["failed", 404, []],
-  ])("a visitor's start sheet %s", (_, status, atOnce) => {
+  ])("where the start loads the page ahead, the start sheet %s", (_, status, atOnce) => {
     if (status !== undefined) come[START] = status;
-    preloadStartChunks(false, "/");
+    preloadStartChunks(true, "/schedule");
     expect(sheets()).toEqual(atOnce);
     load("start-s.css");
     expect(sheets()).toEqual([START]);
@@ -169,10 +169,15 @@ describe("the start's own sheets, which the start page preloads", () => {
     expect(sheets()).toEqual([START, "/assets/frame-e.css", "/assets/knowledge-d.css"]);
   });
 
-  it("goes in alone where the member's sets' sheets are left to the imports", () => {
+  it.each([
+    [false, "/"],
+    [true, "/me"],
+    [true, "/users/4"],
+  ])("is left to the bundle's import elsewhere (signed in %s, at %s)", (signedIn, path) => {
     come[START] = 200;
-    preloadStartChunks(true, "/me");
-    expect(sheets()).toEqual([START]);
+    preloadStartChunks(signedIn, path);
+    load("start-s.css");
+    expect(sheets()).toEqual([]);
   });
 });
 
