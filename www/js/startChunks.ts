@@ -58,17 +58,22 @@ function preloadSet(set: string, listed: Set<string>, sheets?: Sheets): void {
     if (sheets && file.endsWith(".css")) {
       const sheet = { href: link.href, came: false, placed: false };
       sheets.push(sheet);
-      link.addEventListener(
-        "load",
-        () => {
-          sheet.came = true;
-          placeSheets(sheets);
-        },
-        { once: true },
-      );
+      placeOnLoad(link, sheet, sheets);
     }
     document.head.appendChild(link);
   }
+}
+
+/** Once the sheet's file has come, the sheets that may go in do. */
+function placeOnLoad(link: HTMLLinkElement, sheet: Sheets[number], sheets: Sheets): void {
+  link.addEventListener(
+    "load",
+    () => {
+      sheet.came = true;
+      placeSheets(sheets);
+    },
+    { once: true },
+  );
 }
 
 /** Whether the file at `href` has already come, whole and fine (a resource entry is made once it is). */
@@ -87,15 +92,7 @@ function startSheets(): Sheets {
   for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="style"]')) {
     const sheet = { href: link.href, came: hasCome(link.href), placed: false };
     sheets.push(sheet);
-    if (sheet.came) continue;
-    link.addEventListener(
-      "load",
-      () => {
-        sheet.came = true;
-        placeSheets(sheets);
-      },
-      { once: true },
-    );
+    if (!sheet.came) placeOnLoad(link, sheet, sheets);
   }
   placeSheets(sheets);
   return sheets;
