@@ -25,6 +25,23 @@ async function failOnce(page: Page, chunk: RegExp): Promise<{ asked: Promise<voi
   return { asked, fail };
 }
 
+/** Answers every request for a chunk with a server error until `heal()`; `asked` settles with the first. */
+async function failUntilHealed(
+  page: Page,
+  chunk: RegExp,
+): Promise<{ asked: Promise<void>; heal: () => void }> {
+  let failing = true;
+  let seen = () => {};
+  const asked = new Promise<void>((resolve) => {
+    seen = resolve;
+  });
+  await page.route(chunk, (route: Route) => {
+    seen();
+    return failing ? route.fulfill({ status: 500, body: "" }) : route.continue();
+  });
+  return { asked, heal: () => (failing = false) };
+}
+
 const cases = [
   {
     page: "the marketplace",
@@ -166,10 +183,7 @@ for (const c of createCards) {
   }) => {
     const errors = consoleErrors(page);
     await signInByToken(page.context());
-    let failing = true;
-    await page.route(/\/assets\/KnowledgeFormModalView-[\w-]+\.js$/, (route) =>
-      failing ? route.fulfill({ status: 500, body: "" }) : route.continue(),
-    );
+    const dialogCode = await failUntilHealed(page, /\/assets\/KnowledgeFormModalView-[\w-]+\.js$/);
     await page.goto(c.path);
     const card = page.locator(c.card).first();
     await expect(card).toBeVisible();
@@ -184,7 +198,7 @@ for (const c of createCards) {
     await expect(typed).toHaveValue(value);
     await expect(cells).toHaveCount(before);
 
-    failing = false;
+    dialogCode.heal();
     await card.click();
     const dialog = page.getByRole("dialog", { name: "New Offer" });
     await expect(dialog).toBeVisible();
@@ -203,10 +217,7 @@ test("the own profile: an own card's edit button while the dialog's code cannot 
 }) => {
   const errors = consoleErrors(page);
   await signInByToken(page.context());
-  let failing = true;
-  await page.route(/\/assets\/KnowledgeFormModalView-[\w-]+\.js$/, (route) =>
-    failing ? route.fulfill({ status: 500, body: "" }) : route.continue(),
-  );
+  const dialogCode = await failUntilHealed(page, /\/assets\/KnowledgeFormModalView-[\w-]+\.js$/);
   await page.goto("/me");
   const card = page.locator(".section-offers .knowledge-card").first();
   const title = (await card.locator(".knowledge-card__title").first().innerText()).trim();
@@ -215,7 +226,7 @@ test("the own profile: an own card's edit button while the dialog's code cannot 
   await expect(message).toBeVisible();
   await expect(page.getByText("trouble reaching our server")).toHaveCount(0);
 
-  failing = false;
+  dialogCode.heal();
   await card.getByRole("button", { name: "Edit" }).click();
   const dialog = page.getByRole("dialog", { name: title });
   await expect(dialog).toBeVisible();
@@ -232,21 +243,13 @@ for (const later of ["comes", "still fails"] as const) {
     page,
   }) => {
     await signInByToken(page.context());
-    let failing = true;
-    let seen = () => {};
-    const asked = new Promise<void>((resolve) => {
-      seen = resolve;
-    });
-    await page.route(/\/assets\/AgendaView-[\w-]+\.js$/, (route) => {
-      seen();
-      return failing ? route.fulfill({ status: 500, body: "" }) : route.continue();
-    });
+    const panelCode = await failUntilHealed(page, /\/assets\/AgendaView-[\w-]+\.js$/);
     await page.goto("/offers");
-    await asked;
+    await panelCode.asked;
     const field = page.locator(".region-hero input[name='search']");
     await field.fill("bread");
     await expect(page.locator(".agenda-cta")).toHaveCount(0);
-    failing = later === "still fails";
+    if (later === "comes") panelCode.heal();
     await page.getByRole("button", { name: "Alice Martin" }).click();
     await page.getByRole("link", { name: "My Agenda" }).click();
     if (later === "comes") {
