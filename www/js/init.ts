@@ -18,7 +18,7 @@ import "app/core/Routers";
 import "app/core/TourGuide";
 import { Global } from "quarn/settings/Global";
 import { StorageUtils } from "quarn/utils/StorageUtils";
-import { pageLoadedAhead, setHasCome } from "./startChunks";
+import { type LoadedAhead, pageLoadedAhead, setHasCome } from "./startChunks";
 
 /** Runs the start sequence once; answers a promise settled when the application has started or failed. */
 function start(): Promise<"started" | "failed"> {
@@ -89,7 +89,7 @@ function start(): Promise<"started" | "failed"> {
 }
 
 // The first pages whose modules are known at start, by their start set (the own profile's needs the member).
-const LOADED_AHEAD: Record<string, LazyModule<unknown>> = {
+const PAGES_AHEAD: Record<LoadedAhead, LazyModule<unknown>> = {
   "knowledge-list": KnowledgePage,
   schedule: SchedulePage,
   directory: DirectoryPage,
@@ -102,8 +102,8 @@ const LOADED_AHEAD: Record<string, LazyModule<unknown>> = {
 // way, and pages that need more than these, are not waited for.
 function firstPageModules(): Array<Promise<unknown>> {
   const page = pageLoadedAhead(Boolean(Global.token), window.location.pathname);
-  if (!page || !(page in LOADED_AHEAD) || !setHasCome("member") || !setHasCome(page)) return [];
-  return [ConnectedFrame.load(), LOADED_AHEAD[page].load()];
+  if (!page || !setHasCome("member") || !setHasCome(page)) return [];
+  return [ConnectedFrame.load(), PAGES_AHEAD[page].load()];
 }
 
 const early = firstPageModules();

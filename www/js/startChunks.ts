@@ -112,11 +112,14 @@ export function startSets(signedIn: boolean, path: string): string[] {
 }
 
 /** The sets whose page the start loads ahead, with its frame, when their files have come (www/js/init.ts). */
-const LOADED_AHEAD = ["knowledge-list", "schedule", "directory"];
+export const LOADED_AHEAD = ["knowledge-list", "schedule", "directory"] as const;
+export type LoadedAhead = (typeof LOADED_AHEAD)[number];
 
 /** The set of the page at `path` that the start loads ahead, if any. */
-export function pageLoadedAhead(signedIn: boolean, path: string): string | undefined {
-  return startSets(signedIn, path).find((set) => LOADED_AHEAD.includes(set));
+export function pageLoadedAhead(signedIn: boolean, path: string): LoadedAhead | undefined {
+  return startSets(signedIn, path).find((set): set is LoadedAhead =>
+    (LOADED_AHEAD as readonly string[]).includes(set),
+  );
 }
 
 /** Whether every script of a set has come already (fetched ahead by the glue). */
